@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The app's preference entries. On the web AsyncStorage is the origin's
+ * localStorage, shared with anything else on the origin (the response cache
+ * among them), so every key carries our prefix and clearing removes only ours.
+ * Nothing secret is ever written here.
+ */
+const PREFIX = 'velmora.pref.';
+
+export const PreferenceStore = {
+  async getString(key: string): Promise<string | undefined> {
+    const raw = await AsyncStorage.getItem(PREFIX + key);
+    if (raw === null) return undefined;
+    const value: unknown = safeParse(raw);
+    return typeof value === 'string' ? value : undefined;
+  },
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const raw = await AsyncStorage.getItem(PREFIX + key);
+    if (raw === null) return undefined;
+    const value: unknown = safeParse(raw);
+    return typeof value === 'boolean' ? value : undefined;
+  },
+
+  async setString(key: string, value: string): Promise<void> {
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+  },
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+  },
+
+  async keys(): Promise<string[]> {
+    return (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
+  },
+
+  async clear(): Promise<void> {
+    const ours = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    if (ours.length > 0) await AsyncStorage.multiRemove(ours);
+  },
+};
+
+function safeParse(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}

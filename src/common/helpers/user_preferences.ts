@@ -1,0 +1,68 @@
+import { log } from '@/common/log';
+import type { UserDetails } from '@/data/models/userdetails';
+
+import { PreferenceStore } from './preference_store';
+import { CredentialStore } from './secure_store';
+
+/** The secrets of the session, kept in protected storage only. */
+const CREDENTIAL_KEYS = ['token', 'password'] as const;
+
+export interface StoredSession {
+  isLoggedIn: boolean | undefined;
+  email: string | undefined;
+  password: string | undefined;
+}
+
+/** Writes and reads the session on the device; holds no state of its own. */
+export const UserPreferences = {
+  /** The profile entries of a sign-in, written in a fixed order; the token goes to protected storage. */
+  async saveUser(user: UserDetails): Promise<boolean> {
+    const text = (v: string | undefined) => v ?? '';
+    await PreferenceStore.setString('id', text(user.id));
+    await PreferenceStore.setString('name', text(user.name));
+    await PreferenceStore.setString('email', text(user.email));
+    await PreferenceStore.setString('phone', text(user.phone));
+    await CredentialStore.set('token', text(user.token));
+    await PreferenceStore.setString('avatar', text(user.avatar));
+    await PreferenceStore.setString('status', text(user.status));
+    await PreferenceStore.setString('wallet', text(user.wallet));
+    await PreferenceStore.setString('accounts', typeof user.accounts === 'string' ? user.accounts : '');
+    await PreferenceStore.setString('walletKey', text(user.wallet_key));
+    await PreferenceStore.setString('cbnVerified', text(user.cbn_verified));
+    await PreferenceStore.setString('hashType', text(user.hash_type));
+    await PreferenceStore.setString('walletId', text(user.wallet_id));
+    await PreferenceStore.setString('membershipType', text(user.membership_type));
+    log('object prefere');
+    return true;
+  },
+
+  /** Marks the device signed in for the automatic sign-in at start; an empty token marks it signed out. */
+  async isLoggedIn(email: string, password: string, token: string | undefined): Promise<boolean> {
+    if (!token) {
+      await PreferenceStore.setBool('isLoggedIn', false);
+      return true;
+    }
+    await PreferenceStore.setBool('isLoggedIn', true);
+    await PreferenceStore.setString('email', email);
+    await CredentialStore.set('password', password);
+    return true;
+  },
+
+  async storedSession(): Promise<StoredSession> {
+    const isLoggedIn = await PreferenceStore.getBool('isLoggedIn');
+    return {
+      isLoggedIn,
+      email: await PreferenceStore.getString('email'),
+      password: isLoggedIn ? await CredentialStore.get('password') : undefined,
+    };
+  },
+
+  async storedToken(): Promise<string> {
+    return (await CredentialStore.get('token')) ?? '';
+  },
+
+  /** Removes every entry of both stores, display flags included; the response cache stays. */
+  async clearSession(): Promise<void> {
+    await Promise.all([PreferenceStore.clear(), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
+  },
+};

@@ -1,0 +1,8 @@
+export enum ResponseState {
+  loading = 'loading',
+  done = 'done',
+}
+
+export function _enumToString(state: ResponseState): string {
+  return `ResponseState.${state}`;
+}

@@ -1,0 +1,93 @@
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './change_notifier';
+
+/**
+ * Names one kind of state holder and how to make it. A key can be placed
+ * app-wide (created lazily at first lookup, kept for the process) or placed
+ * by a screen over its own subtree (created with it, disposed with it).
+ */
+export class HolderKey<T extends ChangeNotifier> {
+  readonly context: React.Context<T | null>;
+
+  constructor(
+    readonly name: string,
+    readonly create: () => T,
+  ) {
+    this.context = createContext<T | null>(null);
+  }
+}
+
+/** What the app scope needs of a key, whatever holder it makes. */
+export interface PlaceableKey {
+  readonly name: string;
+  readonly create: () => ChangeNotifier;
+}
+
+/** The app-wide holders above every screen; each created at its first lookup. */
+export class AppScope {
+  private readonly _instances = new Map<PlaceableKey, ChangeNotifier>();
+
+  constructor(private readonly _placed: readonly PlaceableKey[]) {}
+
+  read<T extends ChangeNotifier>(key: HolderKey<T>): T {
+    const found = this._instances.get(key);
+    if (found) return found as T;
+    if (!this._placed.includes(key)) {
+      throw new Error(`${key.name} is not placed above this screen`);
+    }
+    const created = key.create();
+    this._instances.set(key, created);
+    return created;
+  }
+
+  /** Whether the holder exists yet; lookups create, this does not. */
+  has(key: PlaceableKey): boolean {
+    return this._instances.has(key);
+  }
+
+  dispose(): void {
+    for (const holder of this._instances.values()) holder.dispose();
+    this._instances.clear();
+  }
+}
+
+const AppScopeContext = createContext<AppScope | null>(null);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('No app scope above this screen');
+  return scope;
+}
+
+/** The nearest holder of this kind: a screen's own placement first, else the app's. */
+export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
+  const local = useContext(key.context);
+  const scope = useContext(AppScopeContext);
+  if (local) return local;
+  if (!scope) throw new Error(`${key.name} is not placed above this screen`);
+  return scope.read(key);
+}
+
+/**
+ * Places a fresh holder over `children` for as long as this element stays in
+ * the tree, and disposes it when the element goes.
+ */
+export function Provide<T extends ChangeNotifier>({
+  holderKey,
+  create,
+  children,
+}: {
+  holderKey: HolderKey<T>;
+  create?: () => T;
+  children: (holder: T) => ReactNode;
+}) {
+  const [holder] = useState(() => (create ?? holderKey.create)());
+  useEffect(() => () => holder.dispose(), [holder]);
+  const Ctx = holderKey.context;
+  return <Ctx.Provider value={holder}>{children(holder)}</Ctx.Provider>;
+}

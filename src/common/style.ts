@@ -1,0 +1,15 @@
+/** The palette. Screens take colours from here by name. */
+export const primaryColor = '#00537A';
+export const primaryColor50 = '#1CA896';
+export const primaryColor80 = '#DBFAF6';
+export const grayColor = '#616061';
+export const grayColor20 = '#EBEBEB';
+export const blackColor = '#1A1D26';
+export const orangeColor = '#FFA500';
+export const white = '#FFFFFF';
+/** Page and app-bar background of the scaffolds. */
+export const pageGrey = '#EFEEF3';
+export const switchBlue = '#1565C0';
+export const gradientStart = '#00BFA6';
+export const gradientEnd = '#239384';
+export const busyButtonColor = '#66DACB';

@@ -1,0 +1,144 @@
+import { JsonReader, type JsonObject } from './json_reader';
+
+// Keys the configuration carries that the app reads past. Their types are
+// still checked where the backend promises one, so a malformed document is
+// refused whole rather than half used.
+const DEFAULT_SETTINGS_OTHER_LISTS = [
+  'notification', 'pages', 'support', 'wallet', 'wallet_transfer', 'payment_system', 'kyc_upload',
+  'user_system', 'ref_system', 'ref_bonus', 'member_plan', 'sms_email', 'api_auto', 'graph_report',
+  'monnify_virtual_accounts', 'monnify_production_key', 'monnify_secret_key', 'monnify_contract_code', 'cashback',
+] as const;
+
+const GLOBAL_SETTINGS_OTHER_TEXTS = [
+  'id', 'site_keyword', 'site_url', 'allow_phone_verify', 'allow_alert', 'created_at', 'site_colors', 'd_status',
+  'vendor_id', 'site_theme', 'base_url', 'form_fields', 'email_from', 'v_track_code', 'currency', 'site_favicon',
+  'chat_widget', 'switch_logo', 'perm_plugin', 'charge_type', 'charges', 'online_charge', 'acc_type', 'kyc_req',
+  'kyc_type',
+] as const;
+
+/**
+ * Wallet-funding settings. The Paystack secret key that the document also
+ * carries is checked and dropped here: a client must never hold it.
+ */
+export class DefaultSettings {
+  constructor(
+    readonly bank_details: string[] = [],
+    readonly auto_payment_system: string[] = [],
+    readonly paystack_public_key: string[] = [],
+  ) {}
+
+  static fromJson(json: unknown): DefaultSettings {
+    const r = JsonReader.of(json, 'defaultSettings');
+    for (const key of DEFAULT_SETTINGS_OTHER_LISTS) r.list(key);
+    r.list('paystack_secret_key');
+    return new DefaultSettings(r.listAsTexts('bank_details'), r.listAsTexts('auto_payment_system'), r.listAsTexts('paystack_public_key'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      bank_details: [...this.bank_details],
+      auto_payment_system: [...this.auto_payment_system],
+      paystack_public_key: [...this.paystack_public_key],
+    };
+  }
+}
+
+export class GlobalSettings {
+  constructor(
+    readonly allow_email_verify?: string,
+    readonly site_notify?: string,
+  ) {}
+
+  static fromJson(json: unknown): GlobalSettings {
+    const r = JsonReader.of(json, 'globalSettings');
+    for (const key of GLOBAL_SETTINGS_OTHER_TEXTS) r.text(key);
+    return new GlobalSettings(r.text('allow_email_verify'), r.text('site_notify'));
+  }
+
+  /** Only "1" asks a new customer to confirm the e-mail address. */
+  get emailVerificationRequired(): boolean {
+    return this.allow_email_verify === '1';
+  }
+
+  toJson(): JsonObject {
+    return { allow_email_verify: this.allow_email_verify ?? null, site_notify: this.site_notify ?? null };
+  }
+}
+
+export class NewUpdates {
+  constructor(
+    readonly currentVersion?: string,
+    readonly newVersion?: string,
+    readonly message?: string,
+    readonly critical?: string,
+    readonly app_link?: string,
+  ) {}
+
+  static fromJson(json: unknown): NewUpdates {
+    const r = JsonReader.of(json, 'newUpdates');
+    return new NewUpdates(r.text('currentVersion'), r.text('newVersion'), r.text('message'), r.text('critical'), r.text('app_link'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      currentVersion: this.currentVersion ?? null,
+      newVersion: this.newVersion ?? null,
+      message: this.message ?? null,
+      critical: this.critical ?? null,
+      app_link: this.app_link ?? null,
+    };
+  }
+}
+
+/** The tenant configuration, handed from screen to screen. */
+export class ConfigSettings {
+  constructor(
+    readonly site_name?: string,
+    readonly theme_color?: string,
+    readonly defaultSettings?: DefaultSettings,
+    readonly globalSettings?: GlobalSettings,
+    readonly newUpdates?: NewUpdates,
+  ) {}
+
+  /** What the app holds before the first successful fetch. */
+  static initial(): ConfigSettings {
+    return new ConfigSettings('', '');
+  }
+
+  static fromJson(json: unknown): ConfigSettings {
+    const r = JsonReader.of(json, 'configuration');
+    const site = r.text('site_name');
+    const theme = r.text('theme_color');
+    const defaults = r.object('defaultSettings');
+    const global = r.object('globalSettings');
+    const updates = r.object('newUpdates');
+    return new ConfigSettings(
+      site,
+      theme,
+      defaults ? DefaultSettings.fromJson(r.any('defaultSettings')) : undefined,
+      global ? GlobalSettings.fromJson(r.any('globalSettings')) : undefined,
+      updates ? NewUpdates.fromJson(r.any('newUpdates')) : undefined,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      site_name: this.site_name ?? null,
+      theme_color: this.theme_color ?? null,
+      defaultSettings: this.defaultSettings?.toJson() ?? null,
+      globalSettings: this.globalSettings?.toJson() ?? null,
+      newUpdates: this.newUpdates?.toJson() ?? null,
+    };
+  }
+}
+
+/** The configuration reply as it may be kept on the device: without the secret key. */
+export function withoutSecretKey(reply: unknown): unknown {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return reply;
+  const data = (reply as JsonObject).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return reply;
+  const defaults = (data as JsonObject).defaultSettings;
+  if (typeof defaults !== 'object' || defaults === null || Array.isArray(defaults)) return reply;
+  const { paystack_secret_key: _dropped, ...kept } = defaults as JsonObject;
+  return { ...(reply as JsonObject), data: { ...(data as JsonObject), defaultSettings: kept } };
+}

@@ -1,0 +1,156 @@
+/**
+ * The reading rules every record shares: a missing key and JSON null are
+ * both absent; "text" must be a string; "any" is kept exactly as parsed;
+ * a nested record must be an object. A wrong type throws a TypeError naming
+ * the key, so nothing half-read gets past the boundary.
+ */
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} must be a JSON object`);
+  return value;
+}
+
+export class JsonReader {
+  constructor(
+    private readonly _json: JsonObject,
+    private readonly _where: string,
+  ) {}
+
+  static of(value: unknown, where: string): JsonReader {
+    return new JsonReader(asJsonObject(value, where), where);
+  }
+
+  private _fail(key: string, expected: string): never {
+    throw new TypeError(`${this._where}: "${key}" must be ${expected}`);
+  }
+
+  has(key: string): boolean {
+    return this._json[key] !== undefined && this._json[key] !== null;
+  }
+
+  any(key: string): unknown {
+    const v = this._json[key];
+    return v === null ? undefined : v;
+  }
+
+  text(key: string): string | undefined {
+    const v = this._json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') this._fail(key, 'a text');
+    return v;
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this._json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') this._fail(key, 'a boolean');
+    return v;
+  }
+
+  wholeNumber(key: string): number | undefined {
+    const v = this._json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v)) this._fail(key, 'a whole number');
+    return v;
+  }
+
+  object(key: string): JsonReader | undefined {
+    const v = this._json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonObject(v)) this._fail(key, 'a JSON object');
+    return new JsonReader(v, `${this._where}.${key}`);
+  }
+
+  list(key: string): unknown[] | undefined {
+    const v = this._json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) this._fail(key, 'a list');
+    return v;
+  }
+
+  textList(key: string): string[] {
+    const items = this.list(key) ?? [];
+    return items.map((item) => {
+      if (typeof item !== 'string') this._fail(key, 'a list of texts');
+      return item;
+    });
+  }
+
+  /** Each element turned into its text form, as the backend's lists of settings mix numbers and texts. */
+  listAsTexts(key: string): string[] {
+    return (this.list(key) ?? []).map(textForm);
+  }
+
+  objectList(key: string): JsonReader[] {
+    return (this.list(key) ?? []).map((item, i) => {
+      if (!isJsonObject(item)) this._fail(`${key}[${i}]`, 'a JSON object');
+      return new JsonReader(item, `${this._where}.${key}[${i}]`);
+    });
+  }
+
+  /** A date-time given as text; text that is no date-time gives none, only a non-text fails. */
+  dateTime(key: string): DateTimeValue | undefined {
+    const raw = this.text(key);
+    return raw === undefined ? undefined : DateTimeValue.parse(raw);
+  }
+}
+
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * A point in time that remembers whether it was given in UTC or in local
+ * time, so that writing it back gives the same form it was read in.
+ */
+export class DateTimeValue {
+  private constructor(
+    readonly date: Date,
+    readonly isUtc: boolean,
+  ) {}
+
+  static parse(text: string): DateTimeValue | undefined {
+    const m = ISO_DATE_TIME.exec(text.trim());
+    if (!m) return undefined;
+    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+    const fraction = m[7] ? Number(`0.${m[7]}`) : 0;
+    const ms = Math.round(fraction * 1000);
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+    const zone = m[8];
+    if (zone === undefined) {
+      const date = new Date(year, month - 1, day, hour, minute, second, ms);
+      if (date.getDate() !== day && hour !== 24) return undefined;
+      return new DateTimeValue(date, false);
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'z' && zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    }
+    const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+    return new DateTimeValue(new Date(utcMs), true);
+  }
+
+  /** year-month-dayThh:mm:ss.mmm, with a Z only for UTC. */
+  toIso(): string {
+    const d = this.date;
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    if (this.isUtc) {
+      return `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}Z`;
+    }
+    return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  }
+}

@@ -1,0 +1,76 @@
+import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold, useFonts } from '@expo-google-fonts/oxygen';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationBar } from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { Navigation, navigatorKey } from '@/common/navigation';
+import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import { GeneralProviderKey } from '@/common/provider/general_provider';
+import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
+import { UserProviderKey } from '@/common/provider/user_provider';
+import type { RootStackParamList } from '@/common/routes';
+import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
+import { white } from '@/common/style';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { ComingSoonScreen } from '@/screens/coming_soon/coming_soon_screen';
+import { DashboardScreen } from '@/screens/dashboardscreen/dashboard_screen';
+import { SplashScreen } from '@/screens/splashscreen/splash_screen';
+import { AlertDialogRoute } from '@/widgets/dialogs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The holders above every screen, in this order; each made at its first lookup. */
+export const SHARED_HOLDERS: PlaceableKey[] = [AuthProviderKey, GeneralProviderKey, UserProviderKey, PreferenceSettingsProviderKey];
+
+function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+
+export function MyApp() {
+  const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
+  const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  useFonts({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold });
+
+  useEffect(() => {
+    Navigation.attachScope(scope);
+    lockPortrait();
+    return () => {
+      Navigation.attachScope(null);
+      scope.dispose();
+    };
+  }, [scope]);
+
+  const title = settings.config.site_name ?? 'Velmora Saas';
+  const navTheme: Theme = {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: settings.themeData.scaffoldBackground, primary: settings.themeData.primary },
+  };
+
+  return (
+    <AppScopeProvider scope={scope}>
+      {/* Light bars with dark content: status bar see-through over the page, navigation bar white. */}
+      <StatusBar style="dark" />
+      {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
+      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}>
+          <Stack.Screen name="Splash" component={SplashScreen} initialParams={{ config: settings.config }} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Dashboard" component={DashboardScreen} />
+          <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+          <Stack.Screen
+            name="AlertDialog"
+            component={AlertDialogRoute}
+            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,70 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+
+import { useMounted } from '@/common/hooks';
+import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import { UserProviderKey } from '@/common/provider/user_provider';
+import type { RootStackParamList } from '@/common/routes';
+import { useHolder } from '@/common/scope';
+import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
+import { UserDetails } from '@/data/models/userdetails';
+import { Dialogs } from '@/widgets/dialogs';
+import { useIsMobile } from '@/widgets/responsive';
+
+import { BodyClassWidget } from './widgets/login_body';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export function LoginScreen({ route, navigation }: Props) {
+  const { config } = route.params;
+  const auth = useHolder(AuthProviderKey);
+  const users = useHolder(UserProviderKey);
+  const isMobile = useIsMobile();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The flag in state repaints the button; the ref closes the gap before
+  // that repaint, so two quick taps still send one request.
+  const busyRef = useRef(false);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    let result;
+    try {
+      result = await auth.userLogin(email, password);
+    } catch {
+      result = { status: false, message: UNREADABLE_SIGN_IN };
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (result.status === true && result.data instanceof UserDetails) {
+      users.setUser(result.data);
+      navigation.dispatch(StackActions.replace('Dashboard', { config }));
+    } else {
+      void Dialogs.alertDialog('fail', 'Error', result.message);
+    }
+  };
+
+  return (
+    <BodyClassWidget
+      config={config}
+      isMobile={isMobile}
+      email={email}
+      password={password}
+      passwordVisible={passwordVisible}
+      busy={busy}
+      onEmailChange={setEmail}
+      onPasswordChange={setPassword}
+      onTogglePassword={() => setPasswordVisible((v) => !v)}
+      onSubmit={() => void submit()}
+      onForgotPassword={() => navigation.dispatch(StackActions.replace('ComingSoon', { config, title: 'Forgot password' }))}
+      onCreateAccount={() => navigation.dispatch(StackActions.replace('ComingSoon', { config, title: 'Create a new account' }))}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { UserPreferences, type StoredSession } from '@/common/helpers/user_preferences';
+import { log } from '@/common/log';
+import type { ResultMap } from '@/data/api/api_client';
+import { UserDetails } from '@/data/models/userdetails';
+
+export interface SessionRoutingDeps {
+  storedSession: () => Promise<StoredSession>;
+  userLogin: (email: string, password: string) => Promise<ResultMap>;
+  setUser: (user: UserDetails) => void;
+  clearSession: () => Promise<void>;
+  goToDashboard: () => void;
+  goToLogin: () => void;
+}
+
+/**
+ * Where the splash screen goes: a stored session signs in again and opens the
+ * dashboard; a refused automatic sign-in wipes the stored session first.
+ */
+export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
+  let session: StoredSession;
+  try {
+    session = await deps.storedSession();
+  } catch {
+    deps.goToLogin();
+    return;
+  }
+  log(String(session.email ?? ''));
+  log(String(session.isLoggedIn ?? ''));
+  if (session.isLoggedIn !== true) {
+    deps.goToLogin();
+    return;
+  }
+  if (!session.email || session.password === undefined) {
+    // Signed in by the flag but without the credentials that go with it: the
+    // stored session is unusable, so it is cleared rather than kept around.
+    await deps.clearSession();
+    deps.goToLogin();
+    return;
+  }
+  let result: ResultMap;
+  try {
+    result = await deps.userLogin(session.email, session.password);
+  } catch {
+    deps.goToLogin();
+    return;
+  }
+  if (result.status === true && result.data instanceof UserDetails) {
+    deps.setUser(result.data);
+    deps.goToDashboard();
+    return;
+  }
+  await deps.clearSession();
+  deps.goToLogin();
+}
+
+export const defaultStores = {
+  storedSession: () => UserPreferences.storedSession(),
+  clearSession: () => UserPreferences.clearSession(),
+};

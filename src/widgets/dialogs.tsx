@@ -1,0 +1,130 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { navigatorKey } from '@/common/navigation';
+import type { DialogKind, RootStackParamList } from '@/common/routes';
+import { blackColor, grayColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+
+import { Responsive } from './responsive';
+
+const PICTURES = {
+  fail: require('../../assets/images/failed.gif'),
+  success: require('../../assets/images/done.gif'),
+  info: require('../../assets/images/info.gif'),
+};
+
+export function pictureFor(kind: DialogKind): 'fail' | 'success' | 'info' {
+  if (kind === 'fail') return 'fail';
+  if (kind === 'success') return 'success';
+  return 'info';
+}
+
+interface OpenDialog {
+  resolve: () => void;
+  actions: ReactNode[];
+}
+
+const open = new Map<number, OpenDialog>();
+let nextId = 1;
+
+export const Dialogs = {
+  /**
+   * Shows the alert dialog over the current screen as a route of its own, so
+   * the back key closes it, and settles once it is closed (a tap outside,
+   * back, or Escape in the browser).
+   */
+  alertDialog(kind: DialogKind, title: string, message: string, actions: ReactNode[] = []): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!navigatorKey.isReady()) {
+        resolve();
+        return;
+      }
+      const id = nextId++;
+      open.set(id, { resolve, actions });
+      navigatorKey.dispatch(StackActions.push('AlertDialog', { id, kind, title, message }));
+    });
+  },
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AlertDialog'>;
+
+export function AlertDialogRoute({ route, navigation }: Props) {
+  const { id, kind, title, message } = route.params;
+  const entry = open.get(id);
+  const { width } = useWindowDimensions();
+
+  useEffect(
+    () => () => {
+      // However the route leaves (closed, or replaced by the next screen), the caller's promise settles.
+      open.get(id)?.resolve();
+      open.delete(id);
+    },
+    [id],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && navigation.isFocused()) navigation.goBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigation]);
+
+  const close = () => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <DialogView
+      kind={kind}
+      title={title}
+      message={message}
+      actions={entry?.actions ?? []}
+      onDismiss={close}
+      width={Responsive.isMobile(width) ? width * 0.85 : 420}
+    />
+  );
+}
+
+export function DialogView({
+  kind,
+  title,
+  message,
+  actions,
+  onDismiss,
+  width,
+}: {
+  kind: DialogKind;
+  title: string;
+  message: string;
+  actions: ReactNode[];
+  onDismiss: () => void;
+  width: number;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" testID="dialog-backdrop" />
+      <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal testID="alert-dialog">
+        <Text style={styles.title}>{title}</Text>
+        <Image source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
+        <Text style={styles.message}>{message}</Text>
+        {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: { backgroundColor: white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, alignItems: 'center', maxWidth: 480 },
+  title: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
+  picture: { width: 96, height: 96, marginVertical: 12 },
+  message: { fontSize: 15, color: grayColor, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8, alignSelf: 'stretch' },
+});
