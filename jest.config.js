@@ -23,7 +23,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities|cookie|expo/virtual)/)'],
     },
   ],
 };

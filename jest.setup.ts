@@ -1,3 +1,16 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Protected storage is a native module; tests get an in-memory stand-in that
+// keeps entries apart from AsyncStorage, as the device does.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+    __entries: entries,
+  };
+});

@@ -8,7 +8,8 @@ import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
-import { Navigation, navigatorKey } from '@/common/navigation';
+import { Navigation } from '@/common/navigation';
+import { navigatorKey } from '@/common/navigator_key';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
@@ -35,14 +36,27 @@ function lockPortrait(): void {
 
 export function MyApp() {
   const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
-  const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   useFonts({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold });
+  return <AppShell scope={scope} />;
+}
+
+/** The shell over a given scope; tests open it on any screen with holders of their own. */
+export function AppShell({
+  scope,
+  initialRouteName = 'Splash',
+  initialParams,
+}: {
+  scope: AppScope;
+  initialRouteName?: keyof RootStackParamList;
+  initialParams?: RootStackParamList[keyof RootStackParamList];
+}) {
+  const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
 
   useEffect(() => {
-    Navigation.attachScope(scope);
+    Navigation.attach(scope, () => navigatorKey.isReady());
     lockPortrait();
     return () => {
-      Navigation.attachScope(null);
+      Navigation.attach(null);
       scope.dispose();
     };
   }, [scope]);
@@ -52,6 +66,7 @@ export function MyApp() {
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, background: settings.themeData.scaffoldBackground, primary: settings.themeData.primary },
   };
+  const configParams = { config: settings.config };
 
   return (
     <AppScopeProvider scope={scope}>
@@ -59,10 +74,10 @@ export function MyApp() {
       <StatusBar style="dark" />
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}>
-          <Stack.Screen name="Splash" component={SplashScreen} initialParams={{ config: settings.config }} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}>
+          <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
+          <Stack.Screen name="Login" component={LoginScreen} initialParams={initialRouteName === 'Login' ? (initialParams as RootStackParamList['Login']) ?? configParams : undefined} />
+          <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={initialRouteName === 'Dashboard' ? (initialParams as RootStackParamList['Dashboard']) ?? configParams : undefined} />
           <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
           <Stack.Screen
             name="AlertDialog"

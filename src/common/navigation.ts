@@ -1,25 +1,22 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import type { AppScope } from './scope';
-import type { RootStackParamList } from './routes';
-
-/** The one navigator of the app; nothing else creates one. */
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 let appScope: AppScope | null = null;
+let navigatorReady: () => boolean = () => false;
 
+/**
+ * How code without a screen of its own (the repositories reading the token)
+ * reaches the app-wide holders. Kept free of the navigation library so the
+ * data layer runs anywhere, tests under plain Node included.
+ */
 export const Navigation = {
-  /** Set by the shell when it mounts, cleared when it goes. */
-  attachScope(scope: AppScope | null): void {
+  /** The shell attaches its scope and its navigator's readiness when it mounts. */
+  attach(scope: AppScope | null, isReady: () => boolean = () => false): void {
     appScope = scope;
+    navigatorReady = isReady;
   },
 
-  /**
-   * The app-wide holders as seen from the navigator, for code that has no
-   * screen of its own (repositories reading the token). Null until the
-   * navigator has been built.
-   */
+  /** The app-wide holders as seen from the navigator; null until the navigator has been built. */
   getContext(): AppScope | null {
-    return navigatorKey.isReady() ? appScope : null;
+    return appScope && navigatorReady() ? appScope : null;
   },
 };

@@ -41,6 +41,12 @@ export class AppScope {
     return created;
   }
 
+  /** Puts a ready-made holder in place of the one a lookup would create; tests use it. */
+  seed<T extends ChangeNotifier>(key: HolderKey<T>, holder: T): T {
+    this._instances.set(key, holder);
+    return holder;
+  }
+
   /** Whether the holder exists yet; lookups create, this does not. */
   has(key: PlaceableKey): boolean {
     return this._instances.has(key);

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { navigatorKey } from '@/common/navigation';
+import { navigatorKey } from '@/common/navigator_key';
 import type { DialogKind, RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';

@@ -9,10 +9,12 @@ import { UserDetails } from '@/data/models/userdetails';
 /** The way in for sign-in and the other authentication calls. */
 export class AuthProvider extends ChangeNotifier {
   private _token = '';
+  /** Settles once the stored token has been read. */
+  readonly loaded: Promise<void>;
 
   constructor(private readonly _repo: () => AuthRepo = () => new AuthRepo()) {
     super();
-    void this._getToken();
+    this.loaded = this._getToken();
   }
 
   get token(): string {

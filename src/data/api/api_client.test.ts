@@ -1,0 +1,192 @@
+import { Navigation } from '@/common/navigation';
+import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
+import { AppScope } from '@/common/scope';
+import {
+  ApiClient,
+  FAILED_WITHOUT_MESSAGE,
+  HeaderSets,
+  INTERNET_ERROR,
+  UNREADABLE_REPLY,
+  judgeReply,
+  type ResultMap,
+} from '@/data/api/api_client';
+import { AuthRepo, UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
+import { UserDetails } from '@/data/models/userdetails';
+
+import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await new LoopbackServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const repo = () => new AuthRepo({ baseUrl: `${server.origin}/client/t1`, appUrl: `${server.origin}/enterprise/t1` });
+const json = (value: unknown, contentType = 'application/json; charset=utf-8') => ({
+  headers: { 'Content-Type': contentType },
+  body: JSON.stringify(value),
+});
+
+describe('the plain path judges a reply', () => {
+  it.each<[string, number, unknown, ResultMap]>([
+    ['200 with success true', 200, { success: true, message: 'Sent' }, { status: true, message: 'Sent' }],
+    ['201 with success true', 201, { success: true, message: 'Created' }, { status: false, message: 'Created' }],
+    ['200 with success as a text', 200, { success: 'true', message: 'Odd' }, { status: false, message: 'Odd' }],
+    ['422 with a message', 422, { success: false, message: 'The email has already been taken.' }, { status: false, message: 'The email has already been taken.' }],
+    ['500 without a message', 500, { success: false }, { status: false, message: FAILED_WITHOUT_MESSAGE }],
+    ['200 whose message is not a text', 200, { success: false, message: { email: ['bad'] } }, { status: false, message: FAILED_WITHOUT_MESSAGE }],
+    ['a JSON list instead of an object', 200, [1, 2], { status: false, message: UNREADABLE_REPLY }],
+  ])('%s', async (_name, status, body, expected) => {
+    server.reply({ status, ...json(body) });
+    expect(await repo().resendCodeAPI('a@b.co')).toEqual(expected);
+  });
+
+  it('turns a 502 HTML page into the connection error', async () => {
+    server.reply({ status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Bad Gateway</body></html>' });
+    expect(await repo().requestCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+  });
+
+  it('turns a refused connection into the connection error', async () => {
+    const origin = await refusedOrigin();
+    const r = new AuthRepo({ baseUrl: `${origin}/client/t1` });
+    expect(await r.verifyCodeAPI('a@b.co', '1234')).toEqual({ status: false, message: INTERNET_ERROR });
+  });
+});
+
+describe('the plain path decodes by the charset the reply names', () => {
+  const naira = '{"success":true,"message":"\u20a6500"}';
+  it.each<[string, string | undefined, Buffer, string]>([
+    ['UTF-8', 'application/json; charset=utf-8', Buffer.from(naira, 'utf8'), '\u20a6500'],
+    ['UTF-8 named in capitals and quotes', 'application/json; Charset="UTF-8"', Buffer.from(naira, 'utf8'), '\u20a6500'],
+    ['no Content-Type, read as ISO-8859-1', undefined, Buffer.from(naira, 'utf8'), '\u00e2\u0082\u00a6500'],
+    ['no charset parameter, read as ISO-8859-1', 'application/json', Buffer.from(naira, 'utf8'), '\u00e2\u0082\u00a6500'],
+    ['ISO-8859-1 byte by byte, 0x80 to 0x9F included', 'application/json; charset=iso-8859-1', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xa3, 0x80, ...Buffer.from('"}')]), '\u00a3\u0080'],
+    ['an unknown charset read as ISO-8859-1', 'application/json; charset=windows-1252', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0x80, ...Buffer.from('"}')]), '\u0080'],
+    ['US-ASCII within range', 'application/json; charset=us-ascii', Buffer.from('{"success":true,"message":"ok"}'), 'ok'],
+  ])('%s', async (_name, contentType, bytes, message) => {
+    server.reply({ status: 200, headers: contentType ? { 'Content-Type': contentType } : {}, body: bytes });
+    expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: true, message });
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['invalid UTF-8', 'application/json; charset=utf-8', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xff, 0xfe, ...Buffer.from('"}')])],
+    ['a byte above 0x7F in US-ASCII', 'application/json; charset=us-ascii', Buffer.from(naira, 'utf8')],
+  ])('refuses %s as a connection error', async (_name, contentType, bytes) => {
+    server.reply({ status: 200, headers: { 'Content-Type': contentType }, body: bytes });
+    expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+  });
+});
+
+describe('what goes on the wire', () => {
+  it('sends the public header set and a UTF-8 JSON body with keys in order', async () => {
+    server.reply({ status: 200, ...json({ success: true, message: 'Registered' }) });
+    await repo().registerAPI('Adé Obi', '0803', 'ade@x.ng', 'p\u20a6ss word', '');
+    const [req] = server.requests;
+    expect(req.method).toBe('POST');
+    expect(req.path).toBe('/client/t1/register');
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.body.toString('utf8')).toBe('{"name":"Adé Obi","phone":"0803","email":"ade@x.ng","password":"p\u20a6ss word","refID":""}');
+    expect(req.body.equals(Buffer.from(req.body.toString('utf8'), 'utf8'))).toBe(true);
+  });
+
+  it.each([
+    ['verifyCodeAPI', (r: AuthRepo) => r.verifyCodeAPI('e@x.ng', '0042'), '/verify-code/otp', '{"email":"e@x.ng","verifyCode":"0042"}'],
+    ['resendCodeAPI', (r: AuthRepo) => r.resendCodeAPI('e@x.ng'), '/resend-code/otp', '{"email":"e@x.ng"}'],
+    ['requestCodeAPI', (r: AuthRepo) => r.requestCodeAPI('e@x.ng'), '/request-otp-code/otp', '{"email":"e@x.ng"}'],
+    ['createPasswordAPI', (r: AuthRepo) => r.createPasswordAPI('e@x.ng', 'n3w'), '/create-password/otp', '{"email":"e@x.ng","password":"n3w"}'],
+    ['loginAPI', (r: AuthRepo) => r.loginAPI('', ''), '/auth', '{"email":"","password":""}'],
+  ])('%s posts its path and body', async (_name, call, path, body) => {
+    server.reply({ status: 200, ...json({ success: true, message: 'ok' }) });
+    await call(repo());
+    expect(server.requests[0].path).toBe(`/client/t1${path}`);
+    expect(server.requests[0].body.toString('utf8')).toBe(body);
+  });
+
+  it('sends the authorised set with the token of the signed-in customer, read at each call', async () => {
+    class Probe extends ApiClient {
+      send() {
+        return this.postPlain(`${this.appUrl}/probe`, HeaderSets.authorised(this.getToken()), { structure: 'pay_per_use' }).then(judgeReply);
+      }
+    }
+    const users = new UserProvider();
+    const scope = new AppScope([UserProviderKey]);
+    jest.spyOn(scope, 'read').mockReturnValue(users);
+    Navigation.attach(scope, () => true);
+    try {
+      server.reply({ status: 200, ...json({ success: true, message: 'ok' }) });
+      const probe = new Probe({ appUrl: `${server.origin}/enterprise/t1` });
+      users.setUser(new UserDetails({ token: 'tok-1' }));
+      await probe.send();
+      users.setUser(new UserDetails({ token: 'tok-2' }));
+      await probe.send();
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+      expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(server.requests[0].headers.accept).toBe('application/json');
+    } finally {
+      Navigation.attach(null);
+    }
+  });
+});
+
+describe('sign-in', () => {
+  const user = { id: '7', name: 'Ada Okafor', email: 'ada@x.ng', created_at: '2024-01-15 09:30:00', token: 'inner' };
+
+  it.each<[string, number, unknown, boolean]>([
+    ['a token with success false still signs in', 200, { success: false, token: 'T1', message: 'Welcome', data: user }, true],
+    ['a null token with success true is refused', 200, { success: true, token: null, message: 'No', data: user }, false],
+    ['a token on a 201 is refused', 201, { success: true, token: 'T1', message: 'No', data: user }, false],
+  ])('%s', async (_name, status, body, ok) => {
+    server.reply({ status, ...json(body) });
+    const result = await repo().loginAPI('ada@x.ng', 'pw');
+    expect(result.status).toBe(ok);
+    if (!ok) expect(Object.keys(result)).toEqual(['status', 'message']);
+  });
+
+  it('takes the top-level token into the customer and keeps the message', async () => {
+    server.reply({ status: 200, ...json({ token: 'TOP', message: 'Login successful', data: user }) });
+    const result = await repo().loginAPI('ada@x.ng', 'pw');
+    expect(result.status).toBe(true);
+    expect(result.message).toBe('Login successful');
+    expect(result.token).toBe('TOP');
+    expect(result.data).toBeInstanceOf(UserDetails);
+    expect((result.data as UserDetails).token).toBe('TOP');
+    expect((result.data as UserDetails).name).toBe('Ada Okafor');
+  });
+
+  it('signs in with an unreadable creation time, leaving it out', async () => {
+    server.reply({ status: 200, ...json({ token: 'T', message: 'ok', data: { ...user, created_at: 'yesterday' } }) });
+    const result = await repo().loginAPI('ada@x.ng', 'pw');
+    expect(result.status).toBe(true);
+    expect((result.data as UserDetails).created_at).toBeUndefined();
+  });
+
+  it.each([
+    ['no data object', { token: 'T', message: 'ok' }],
+    ['a number where a text belongs', { token: 'T', message: 'ok', data: { ...user, phone: 8031234567 } }],
+  ])('refuses a reply with %s with a clear message', async (_name, body) => {
+    server.reply({ status: 200, ...json(body) });
+    expect(await repo().loginAPI('ada@x.ng', 'pw')).toEqual({ status: false, message: UNREADABLE_SIGN_IN });
+  });
+
+  it('passes the refusal message on and logs the URL only', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    process.env.VELMORA_LOG = '1';
+    try {
+      server.reply({ status: 401, ...json({ success: false, message: 'Invalid login details' }) });
+      expect(await repo().loginAPI('ada@x.ng', 'S3cret!')).toEqual({ status: false, message: 'Invalid login details' });
+      server.reply({ status: 200, ...json({ token: 'SECRET-TOKEN', message: 'ok', data: user }) });
+      await repo().loginAPI('ada@x.ng', 'S3cret!');
+    } finally {
+      delete process.env.VELMORA_LOG;
+      spy.mockRestore();
+    }
+    expect(lines).toEqual([`${server.origin}/client/t1/auth`, `${server.origin}/client/t1/auth`]);
+  });
+});

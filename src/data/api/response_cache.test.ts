@@ -1,0 +1,151 @@
+import { CachedHttpClient, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS, type CachedRequest } from '@/data/api/api_client';
+import { MemoryCacheStore } from '@/data/api/cache_store';
+import { ResponseCache } from '@/data/api/response_cache';
+import { SystemRepo } from '@/data/repository/system_repo';
+
+import { LoopbackServer } from '../../../test_support/loopback_server';
+
+const DAY = 86_400_000;
+let server: LoopbackServer;
+let now = 0;
+let store: MemoryCacheStore;
+
+beforeEach(async () => {
+  server = await new LoopbackServer().start();
+  now = Date.UTC(2026, 0, 1);
+  store = new MemoryCacheStore();
+});
+afterEach(() => server.stop());
+
+const client = (maxEntries = 100) => new CachedHttpClient(new ResponseCache(store, maxEntries, () => now));
+const jsonReply = (value: unknown) => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+
+function req(overrides: Partial<CachedRequest> = {}): CachedRequest {
+  return {
+    method: 'POST',
+    url: `${server.origin}/enterprise/t1/category-products`,
+    headers: { 'content-type': 'application/json', authorization: 'Bearer tok' },
+    body: { category: '1' },
+    options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: true },
+    customerId: '7',
+    ...overrides,
+  };
+}
+
+describe('the cached path when the backend is down', () => {
+  it.each([
+    [9, true],
+    [11, false],
+  ])('after %i days a stored reply answers: %s', async (days, served) => {
+    const c = client();
+    server.reply(jsonReply({ data: ['plan'] }));
+    await c.request(req());
+    await server.stop();
+    now += days * DAY;
+    const attempt = c.request(req());
+    if (served) {
+      await expect(attempt).resolves.toMatchObject({ status: 200, data: { data: ['plan'] }, fromCache: true });
+    } else {
+      await expect(attempt).rejects.toBeInstanceOf(RequestError);
+    }
+  });
+
+  it('answers a 500 with the stored reply and its stored status', async () => {
+    const c = client();
+    server.reply(jsonReply({ data: 'good' }));
+    await c.request(req());
+    server.reply({ status: 500, body: 'boom' });
+    await expect(c.request(req())).resolves.toMatchObject({ status: 200, data: { data: 'good' }, fromCache: true });
+  });
+
+  it('lets the failure through when nothing is stored', async () => {
+    server.reply({ status: 503, body: 'down' });
+    await expect(client().request(req())).rejects.toThrow('Exception: The server answered with status 503');
+  });
+});
+
+describe('what the cache sends and stores', () => {
+  it('with force refresh always sends, and keeps the newest reply', async () => {
+    const c = client();
+    server.reply(jsonReply({ v: 1 }));
+    await c.request(req());
+    server.reply(jsonReply({ v: 2 }));
+    await expect(c.request(req())).resolves.toMatchObject({ data: { v: 2 }, fromCache: false });
+    expect(server.requests).toHaveLength(2);
+    server.reply({ status: 500 });
+    await expect(c.request(req())).resolves.toMatchObject({ data: { v: 2 }, fromCache: true });
+  });
+
+  it('without force refresh serves a fresh entry and sends nothing', async () => {
+    const c = client();
+    server.reply(jsonReply({ v: 1 }));
+    await c.request(req({ options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: false } }));
+    now += 6 * DAY;
+    await expect(c.request(req({ options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: false } }))).resolves.toMatchObject({ fromCache: true });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps two bodies to one path apart', async () => {
+    const c = client();
+    server.reply((r) => jsonReply({ echo: JSON.parse(r.body.toString()).category }));
+    await c.request(req({ body: { category: '1' } }));
+    await c.request(req({ body: { category: '2' } }));
+    await server.stop();
+    await expect(c.request(req({ body: { category: '1' } }))).resolves.toMatchObject({ data: { echo: '1' } });
+    await expect(c.request(req({ body: { category: '2' } }))).resolves.toMatchObject({ data: { echo: '2' } });
+  });
+
+  it('never serves one customer the stored reply of another', async () => {
+    const c = client();
+    server.reply(jsonReply({ balance: '25000' }));
+    await c.request(req({ customerId: '7' }));
+    await server.stop();
+    await expect(c.request(req({ customerId: '7' }))).resolves.toMatchObject({ data: { balance: '25000' } });
+    await expect(c.request(req({ customerId: '8' }))).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('keeps its entries across a restart of the client', async () => {
+    server.reply(jsonReply({ kept: true }));
+    await client().request(req());
+    await server.stop();
+    await expect(client().request(req())).resolves.toMatchObject({ data: { kept: true }, fromCache: true });
+  });
+
+  it('is bounded: the oldest entry leaves first', async () => {
+    const c = client(2);
+    server.reply(jsonReply({ ok: 1 }));
+    for (const category of ['1', '2', '3']) {
+      await c.request(req({ body: { category } }));
+      now += 1000;
+    }
+    await server.stop();
+    await expect(c.request(req({ body: { category: '1' } }))).rejects.toBeInstanceOf(RequestError);
+    await expect(c.request(req({ body: { category: '3' } }))).resolves.toMatchObject({ fromCache: true });
+  });
+
+  it('hands a body that is not JSON over as text', async () => {
+    server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<p>hi</p>' });
+    await expect(client().request(req())).resolves.toMatchObject({ data: '<p>hi</p>' });
+  });
+});
+
+describe('the configuration call', () => {
+  const document = {
+    success: true,
+    data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key: ['sk_live_x'] } },
+  };
+
+  it('sends a public GET, and neither returns nor keeps the secret key', async () => {
+    server.reply(jsonReply(document));
+    const repo = new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
+    const reply = await repo.fetchConfigSettingsAPI();
+    const [r] = server.requests;
+    expect([r.method, r.path]).toEqual(['GET', '/enterprise/t1/dashboard-config']);
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.authorization).toBeUndefined();
+    expect(r.body.length).toBe(0);
+    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'] } } });
+    expect(store.blob).toContain('pk_1');
+    expect(store.blob).not.toContain('sk_live_x');
+  });
+});

@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ResultMap } from '@/data/api/api_client';
+import { UserDetails } from '@/data/models/userdetails';
+
+import { renderApp, testScope } from '../../../test_support/app_harness';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the login screen', () => {
+  it('sends empty fields as typed and shows the refusal in the fail dialog', async () => {
+    const { scope, loginAPI } = testScope(async () => ({ status: false, message: 'The email field is required.' }));
+    await renderApp(scope, 'Login');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(loginAPI).toHaveBeenCalledWith('', '');
+    expect(await screen.findByText('The email field is required.')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+  });
+
+  it('sends nothing more while a request runs, then is active again with the texts kept', async () => {
+    let answer: (r: ResultMap) => void = () => undefined;
+    const { scope, loginAPI } = testScope(() => new Promise<ResultMap>((resolve) => (answer = resolve)));
+    await renderApp(scope, 'Login');
+    await fireEvent.changeText(screen.getByPlaceholderText('Email address'), ' ada@velmora.test ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(loginAPI).toHaveBeenCalledTimes(1);
+    expect(loginAPI).toHaveBeenCalledWith(' ada@velmora.test ', 'pw');
+    expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer({ status: false, message: 'Internet connection error!' }));
+    expect(await screen.findByText('Internet connection error!')).toBeTruthy();
+    // The dialog is modal: what lies beneath it is hidden from assistive queries.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Submit', hidden).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByPlaceholderText('Email address', hidden).props.value).toBe(' ada@velmora.test ');
+  });
+
+  it('opens the dashboard greeting the customer by first name', async () => {
+    const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
+    const { scope } = testScope(async () => ({ status: true, message: 'ok', token: 'T', data: user }));
+    await renderApp(scope, 'Login');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Hello, Ada')).toBeTruthy();
+  });
+
+  it('flips the password between hidden and shown', async () => {
+    const { scope } = testScope(async () => ({ status: false, message: 'x' }));
+    await renderApp(scope, 'Login');
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import type { StoredSession } from '@/common/helpers/user_preferences';
+import type { ResultMap } from '@/data/api/api_client';
+import { UserDetails } from '@/data/models/userdetails';
+
+import { navigationPage } from './session_routing';
+
+const signedIn: StoredSession = { isLoggedIn: true, email: 'ada@velmora.test', password: 'Demo1234!' };
+const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
+
+type Outcome = ResultMap | Error;
+
+async function route(session: StoredSession, outcome?: Outcome) {
+  const calls: string[] = [];
+  const setUser = jest.fn();
+  const userLogin = jest.fn(async (email: string, password: string) => {
+    calls.push(`login ${email} ${password}`);
+    if (outcome instanceof Error) throw outcome;
+    return outcome ?? { status: false, message: 'unexpected' };
+  });
+  await navigationPage({
+    storedSession: async () => session,
+    userLogin,
+    setUser,
+    clearSession: async () => void calls.push('clear'),
+    goToDashboard: () => calls.push('dashboard'),
+    goToLogin: () => calls.push('login screen'),
+  });
+  return { calls, setUser };
+}
+
+describe('where the splash screen goes', () => {
+  it.each<[string, StoredSession, Outcome | undefined, string[]]>([
+    ['a first start', { isLoggedIn: undefined, email: undefined, password: undefined }, undefined, ['login screen']],
+    ['a signed-out device', { isLoggedIn: false, email: 'ada@velmora.test', password: undefined }, undefined, ['login screen']],
+    ['a stored session that signs in', signedIn, { status: true, message: 'ok', token: 'T', data: user }, ['login ada@velmora.test Demo1234!', 'dashboard']],
+    ['a password changed elsewhere', signedIn, { status: false, message: 'Invalid login details' }, ['login ada@velmora.test Demo1234!', 'clear', 'login screen']],
+    ['no network at start', signedIn, { status: false, message: 'Internet connection error!' }, ['login ada@velmora.test Demo1234!', 'clear', 'login screen']],
+    ['a sign-in that throws', signedIn, new Error('boom'), ['login ada@velmora.test Demo1234!', 'login screen']],
+    ['a flag without credentials', { isLoggedIn: true, email: undefined, password: undefined }, undefined, ['clear', 'login screen']],
+  ])('%s', async (_name, session, outcome, expected) => {
+    const { calls, setUser } = await route(session, outcome);
+    expect(calls).toEqual(expected);
+    expect(setUser).toHaveBeenCalledTimes(expected.includes('dashboard') ? 1 : 0);
+  });
+
+  it('puts the signed-in customer in place before opening the dashboard', async () => {
+    const { setUser } = await route(signedIn, { status: true, message: 'ok', token: 'T', data: user });
+    expect(setUser).toHaveBeenCalledWith(user);
+  });
+});

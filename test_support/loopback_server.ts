@@ -1,0 +1,79 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Recorded {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** Header names exactly as they arrived on the wire, in order. */
+  rawHeaderNames: string[];
+  body: Buffer;
+}
+
+export interface Scripted {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+/**
+ * A throwaway HTTP server on 127.0.0.1 that records every request and answers
+ * with whatever the test scripted, so the bytes on the wire can be asserted.
+ */
+export class LoopbackServer {
+  readonly requests: Recorded[] = [];
+  private _server: Server | null = null;
+  private _reply: (req: Recorded) => Scripted = () => ({ status: 200, body: '{}' });
+
+  private _origin = '';
+
+  /** Stays the same after stop, so a test can go on calling a backend that is down. */
+  get origin(): string {
+    return this._origin;
+  }
+
+  reply(handler: Scripted | ((req: Recorded) => Scripted)): void {
+    this._reply = typeof handler === 'function' ? handler : () => handler;
+  }
+
+  async start(): Promise<this> {
+    this._server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const names: string[] = [];
+        for (let i = 0; i < req.rawHeaders.length; i += 2) names.push(req.rawHeaders[i]);
+        const recorded: Recorded = {
+          method: req.method ?? '',
+          path: req.url ?? '',
+          headers: req.headers,
+          rawHeaderNames: names,
+          body: Buffer.concat(chunks),
+        };
+        this.requests.push(recorded);
+        const out = this._reply(recorded);
+        res.writeHead(out.status ?? 200, out.headers ?? {});
+        res.end(out.body ?? '');
+      });
+    });
+    await new Promise<void>((resolve) => this._server?.listen(0, '127.0.0.1', resolve));
+    this._origin = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    const server = this._server;
+    this._server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+/** An origin on loopback where nothing listens: connections are refused. */
+export async function refusedOrigin(): Promise<string> {
+  const s = await new LoopbackServer().start();
+  const origin = s.origin;
+  await s.stop();
+  return origin;
+}
