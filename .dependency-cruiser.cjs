@@ -1,0 +1,14 @@
+/** Import rules checked in CI: no cycles, and the app never bundles the sandbox or test helpers. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    { name: 'app-not-sandbox', severity: 'error', from: { path: '^src/' }, to: { path: '^(sandbox|e2e|test_support)/' }, comment: 'only tests may reach the sandbox' },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: false,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.js', '.mjs'] },
+  },
+};

@@ -1,0 +1,370 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { dateTimeText } from './clock';
+import { isJsonObject, mergeJson, type JsonObject } from './json';
+import { newToken, newTransId } from './security';
+import { seed, VENDOR_ID } from './seed';
+
+// Bump when the schema changes: an old sandbox file is then rebuilt from the
+// seed. Sandbox state is disposable, so there are no migrations.
+const SCHEMA_VERSION = 1;
+
+const TABLES = ['tokens', 'transactions', 'virtual_accounts', 'services', 'settings', 'customers'] as const;
+
+const SCHEMA = `
+CREATE TABLE customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  pin_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  wallet_id TEXT NOT NULL UNIQUE,
+  wallet_key TEXT NOT NULL,
+  plan_code TEXT NOT NULL,
+  plan_name TEXT NOT NULL,
+  cbn_verified TEXT NOT NULL,
+  balance_kobo INTEGER NOT NULL CHECK (balance_kobo >= 0),
+  cashback_kobo INTEGER NOT NULL CHECK (cashback_kobo >= 0),
+  referral_kobo INTEGER NOT NULL CHECK (referral_kobo >= 0),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE tokens (
+  token TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE transactions (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  amount_kobo INTEGER NOT NULL,
+  descc TEXT NOT NULL,
+  vendor_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  last_bal_kobo INTEGER NOT NULL,
+  new_bal_kobo INTEGER NOT NULL,
+  send_to TEXT NOT NULL,
+  status TEXT NOT NULL,
+  origin TEXT NOT NULL,
+  trans_id TEXT NOT NULL UNIQUE,
+  extra TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX transactions_newest ON transactions (customer_id, created_at DESC, id DESC);
+CREATE TABLE virtual_accounts (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  bank_name TEXT NOT NULL,
+  account_name TEXT NOT NULL,
+  account_number TEXT NOT NULL
+);
+CREATE TABLE services (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  icon TEXT NOT NULL,
+  plugin TEXT NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export interface CustomerRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+  pin_hash: string;
+  status: string;
+  avatar: string;
+  wallet_id: string;
+  wallet_key: string;
+  plan_code: string;
+  plan_name: string;
+  cbn_verified: string;
+  balance_kobo: number;
+  cashback_kobo: number;
+  referral_kobo: number;
+  created_at: string;
+}
+
+export interface TransactionRow {
+  id: number;
+  customer_id: number;
+  amount_kobo: number;
+  descc: string;
+  vendor_id: string;
+  type: string;
+  last_bal_kobo: number;
+  new_bal_kobo: number;
+  send_to: string;
+  status: string;
+  origin: string;
+  trans_id: string;
+  extra: string;
+  created_at: string;
+}
+
+export interface ServiceRow {
+  id: number;
+  name: string;
+  description: string;
+  icon: string;
+  plugin: string;
+  status: string;
+}
+
+export interface VirtualAccountRow {
+  bank_name: string;
+  account_name: string;
+  account_number: string;
+}
+
+/** A wallet movement to record; balances are computed by the store. */
+export interface NewTransaction {
+  type: string;
+  descc: string;
+  amountKobo: number;
+  /** Positive credits the wallet, negative debits it, zero leaves it. */
+  walletChangeKobo: number;
+  sendTo: string;
+  status: '0' | '1' | '2';
+  origin: string;
+  extra?: string;
+}
+
+export type Bonus = 'cashback' | 'referral';
+
+const BONUS_COLUMN: Record<Bonus, 'cashback_kobo' | 'referral_kobo'> = {
+  cashback: 'cashback_kobo',
+  referral: 'referral_kobo',
+};
+
+export function openDatabase(path: string): Database.Database {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** Every read and write of sandbox state goes through here. */
+export class SandboxStore {
+  constructor(
+    readonly db: Database.Database,
+    /** Configuration overrides that survive a reset (given at start-up). */
+    private readonly startOverrides: JsonObject = {},
+  ) {
+    const version = db.pragma('user_version', { simple: true });
+    if (version !== SCHEMA_VERSION || this.customerCount() === 0) {
+      this.reset();
+    } else if (Object.keys(startOverrides).length > 0) {
+      this.patchConfig(startOverrides);
+    }
+  }
+
+  /** Drops everything and seeds afresh. */
+  reset(): void {
+    this.db.transaction(() => {
+      for (const table of TABLES) this.db.exec(`DROP TABLE IF EXISTS ${table}`);
+      this.db.exec(SCHEMA);
+      seed(this.db);
+      this.writeOverrides(this.startOverrides);
+      this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+
+  private customerCount(): number {
+    try {
+      return this.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM customers').get()?.n ?? 0;
+    } catch {
+      return 0; // no table yet
+    }
+  }
+
+  // --- configuration -------------------------------------------------------
+
+  configOverrides(): JsonObject {
+    const row = this.db
+      .prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?')
+      .get('config_overrides');
+    if (row === undefined) return {};
+    const parsed: unknown = JSON.parse(row.value);
+    return isJsonObject(parsed) ? parsed : {};
+  }
+
+  patchConfig(patch: JsonObject): void {
+    this.writeOverrides(mergeJson(this.configOverrides(), patch));
+  }
+
+  private writeOverrides(overrides: JsonObject): void {
+    this.db
+      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .run('config_overrides', JSON.stringify(overrides));
+  }
+
+  // --- customers and sessions ----------------------------------------------
+
+  customerByEmail(email: string): CustomerRow | undefined {
+    return this.db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE email = ?').get(email);
+  }
+
+  customerById(id: number): CustomerRow | undefined {
+    return this.db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?').get(id);
+  }
+
+  customerByToken(token: string): CustomerRow | undefined {
+    return this.db
+      .prepare<[string], CustomerRow>(
+        'SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id WHERE t.token = ?',
+      )
+      .get(token);
+  }
+
+  /** A fresh token per sign-in; earlier ones stay valid (other devices). */
+  issueToken(customerId: number): string {
+    const token = newToken();
+    this.db
+      .prepare('INSERT INTO tokens (token, customer_id, created_at) VALUES (?, ?, ?)')
+      .run(token, customerId, dateTimeText(new Date()));
+    return token;
+  }
+
+  setPasswordHash(customerId: number, hash: string): void {
+    this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
+  }
+
+  setPinHash(customerId: number, hash: string): void {
+    this.db.prepare('UPDATE customers SET pin_hash = ? WHERE id = ?').run(hash, customerId);
+  }
+
+  setProfile(customerId: number, name: string, phone: string): void {
+    this.db.prepare('UPDATE customers SET name = ?, phone = ? WHERE id = ?').run(name, phone, customerId);
+  }
+
+  virtualAccounts(customerId: number): VirtualAccountRow[] {
+    return this.db
+      .prepare<[number], VirtualAccountRow>(
+        'SELECT bank_name, account_name, account_number FROM virtual_accounts WHERE customer_id = ? ORDER BY id',
+      )
+      .all(customerId);
+  }
+
+  // --- catalogue -----------------------------------------------------------
+
+  services(): ServiceRow[] {
+    return this.db
+      .prepare<[], ServiceRow>('SELECT id, name, description, icon, plugin, status FROM services ORDER BY position')
+      .all();
+  }
+
+  // --- wallet and history --------------------------------------------------
+
+  /** Newest first; `type` narrows to one category ("fund", "10" …). */
+  transactions(customerId: number, limit: number, type?: string): TransactionRow[] {
+    return this.db
+      .prepare<{ customerId: number; limit: number; type: string | null }, TransactionRow>(
+        `SELECT * FROM transactions
+         WHERE customer_id = @customerId AND (@type IS NULL OR type = @type)
+         ORDER BY created_at DESC, id DESC LIMIT @limit`,
+      )
+      .all({ customerId, limit, type: type ?? null });
+  }
+
+  /** Totals of settled movements, in kobo. */
+  totals(customerId: number): { spentKobo: number; fundedKobo: number } {
+    const row = this.db
+      .prepare<[number], { spent: number; funded: number }>(
+        `SELECT COALESCE(SUM(CASE WHEN type <> 'fund' THEN amount_kobo END), 0) AS spent,
+                COALESCE(SUM(CASE WHEN type = 'fund' THEN amount_kobo END), 0) AS funded
+         FROM transactions WHERE customer_id = ? AND status = '1'`,
+      )
+      .get(customerId);
+    return { spentKobo: row?.spent ?? 0, fundedKobo: row?.funded ?? 0 };
+  }
+
+  /** Settled purchases per calendar day ("YYYY-MM-DD" → kobo) since `fromDay`. */
+  dailySpend(customerId: number, fromDay: string): Map<string, number> {
+    const rows = this.db
+      .prepare<[number, string], { day: string; kobo: number }>(
+        `SELECT substr(created_at, 1, 10) AS day, SUM(amount_kobo) AS kobo FROM transactions
+         WHERE customer_id = ? AND status = '1' AND type <> 'fund' AND substr(created_at, 1, 10) >= ?
+         GROUP BY day`,
+      )
+      .all(customerId, fromDay);
+    return new Map(rows.map((r) => [r.day, r.kobo]));
+  }
+
+  /**
+   * Records a movement and applies it to the wallet atomically. Returns
+   * undefined when a debit would take the balance below zero.
+   */
+  recordTransaction(customerId: number, t: NewTransaction, at: Date = new Date()): TransactionRow | undefined {
+    return this.db.transaction(() => {
+      const customer = this.customerById(customerId);
+      if (customer === undefined) return undefined;
+      const newBal = customer.balance_kobo + t.walletChangeKobo;
+      if (newBal < 0) return undefined;
+      this.db.prepare('UPDATE customers SET balance_kobo = ? WHERE id = ?').run(newBal, customerId);
+      const result = this.db
+        .prepare(
+          `INSERT INTO transactions (customer_id, amount_kobo, descc, vendor_id, type, last_bal_kobo, new_bal_kobo,
+             send_to, status, origin, trans_id, extra, created_at)
+           VALUES (@customerId, @amount, @descc, @vendorId, @type, @lastBal, @newBal, @sendTo, @status, @origin,
+             @transId, @extra, @createdAt)`,
+        )
+        .run({
+          customerId,
+          amount: t.amountKobo,
+          descc: t.descc,
+          vendorId: VENDOR_ID,
+          type: t.type,
+          lastBal: customer.balance_kobo,
+          newBal,
+          sendTo: t.sendTo,
+          status: t.status,
+          origin: t.origin,
+          transId: newTransId(at),
+          extra: t.extra ?? '',
+          createdAt: dateTimeText(at),
+        });
+      return this.db
+        .prepare<[number], TransactionRow>('SELECT * FROM transactions WHERE id = ?')
+        .get(Number(result.lastInsertRowid));
+    })();
+  }
+
+  /**
+   * Empties a reward balance into the wallet, with its history row. Returns
+   * the amount moved, or undefined when there was nothing to move.
+   */
+  withdrawBonus(customerId: number, bonus: Bonus, descc: string): number | undefined {
+    const column = BONUS_COLUMN[bonus];
+    return this.db.transaction(() => {
+      const customer = this.customerById(customerId);
+      const amount = customer?.[column] ?? 0;
+      if (customer === undefined || amount <= 0) return undefined;
+      this.db.prepare(`UPDATE customers SET ${column} = 0 WHERE id = ?`).run(customerId);
+      this.recordTransaction(customerId, {
+        type: 'fund',
+        descc,
+        amountKobo: amount,
+        walletChangeKobo: amount,
+        sendTo: customer.wallet_id,
+        status: '1',
+        origin: 'rewards',
+      });
+      return amount;
+    })();
+  }
+}
+

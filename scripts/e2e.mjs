@@ -1,0 +1,25 @@
+// Builds the web app against the test sandbox's port and runs the browser
+// tests on it. The sandbox itself is started by each test, fresh.
+import { spawnSync } from 'node:child_process';
+
+const apiPort = process.env.E2E_API_PORT ?? '4110';
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${apiPort}`,
+  EXPO_PUBLIC_CHECKOUT: 'sandbox',
+  CI: '1',
+};
+delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
+delete env.EXPO_PUBLIC_FUND_WALLET_ICON_URL;
+delete env.EXPO_PUBLIC_REACHABILITY_URL;
+delete env.EXPO_PUBLIC_TENANT_CODE;
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+}
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -1,0 +1,47 @@
+// Every test in one command: type-check, lint, import-cycle check, unit and
+// component tests, then the browser tests against a fresh sandbox.
+import { execFileSync, spawnSync } from 'node:child_process';
+
+import { ensureDeps } from './ensure_deps.mjs';
+
+ensureDeps();
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return true;
+  try {
+    execFileSync('which', ['chromium'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!hasChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium for the browser tests…");
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    const r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  } else {
+    console.error('The browser tests need Chromium: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+}
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\n✔ all checks passed');
