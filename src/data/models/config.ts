@@ -109,15 +109,12 @@ export class ConfigSettings {
     const r = JsonReader.of(json, 'configuration');
     const site = r.text('site_name');
     const theme = r.text('theme_color');
-    const defaults = r.object('defaultSettings');
-    const global = r.object('globalSettings');
-    const updates = r.object('newUpdates');
     return new ConfigSettings(
       site,
       theme,
-      defaults ? DefaultSettings.fromJson(r.any('defaultSettings')) : undefined,
-      global ? GlobalSettings.fromJson(r.any('globalSettings')) : undefined,
-      updates ? NewUpdates.fromJson(r.any('newUpdates')) : undefined,
+      r.record('defaultSettings', DefaultSettings.fromJson),
+      r.record('globalSettings', GlobalSettings.fromJson),
+      r.record('newUpdates', NewUpdates.fromJson),
     );
   }
 

@@ -66,6 +66,17 @@ export class JsonReader {
     return new JsonReader(v, `${this._where}.${key}`);
   }
 
+  /** A nested record, read only when its key is present; it must then be an object. */
+  record<T>(key: string, read: (json: unknown) => T): T | undefined {
+    return this.object(key) ? read(this._json[key]) : undefined;
+  }
+
+  /** A list of records; absent gives an empty list, and every element must be an object. */
+  recordList<T>(key: string, read: (json: unknown) => T): T[] {
+    this.objectList(key);
+    return (this.list(key) ?? []).map((item) => read(item));
+  }
+
   list(key: string): unknown[] | undefined {
     const v = this._json[key];
     if (v === undefined || v === null) return undefined;
@@ -118,6 +129,8 @@ export class DateTimeValue {
   private constructor(
     readonly date: Date,
     readonly isUtc: boolean,
+    /** Microseconds beyond the milliseconds, 0 to 999. */
+    readonly micros: number = 0,
   ) {}
 
   static parse(text: string): DateTimeValue | undefined {
@@ -125,14 +138,15 @@ export class DateTimeValue {
     if (!m) return undefined;
     const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
     const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-    const fraction = m[7] ? Number(`0.${m[7]}`) : 0;
-    const ms = Math.round(fraction * 1000);
+    const digits = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const ms = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3));
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
     const zone = m[8];
     if (zone === undefined) {
       const date = new Date(year, month - 1, day, hour, minute, second, ms);
       if (date.getDate() !== day && hour !== 24) return undefined;
-      return new DateTimeValue(date, false);
+      return new DateTimeValue(date, false, micros);
     }
     let offsetMinutes = 0;
     if (zone !== 'z' && zone !== 'Z') {
@@ -141,16 +155,29 @@ export class DateTimeValue {
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
     const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-    return new DateTimeValue(new Date(utcMs), true);
+    return new DateTimeValue(new Date(utcMs), true, micros);
+  }
+
+  private _parts(): { date: string; time: string } {
+    const d = this.date;
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    const [y, mo, da, h, mi, se, ms] = this.isUtc
+      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+      : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    const fraction = `${p(ms, 3)}${this.micros ? p(this.micros, 3) : ''}`;
+    return { date: `${p(y, 4)}-${p(mo)}-${p(da)}`, time: `${p(h)}:${p(mi)}:${p(se)}.${fraction}${this.isUtc ? 'Z' : ''}` };
+  }
+
+  /** How a receipt shows it: 2024-03-05 14:07:09.000, with a Z for UTC. */
+  toDisplay(): string {
+    const { date, time } = this._parts();
+    return `${date} ${time}`;
   }
 
   /** year-month-dayThh:mm:ss.mmm, with a Z only for UTC. */
   toIso(): string {
-    const d = this.date;
-    const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    if (this.isUtc) {
-      return `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}Z`;
-    }
-    return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+    const { date, time } = this._parts();
+    return `${date}T${time}`;
   }
+
 }

@@ -8,7 +8,14 @@ import {
   type ApiClientOptions,
   type CachedReply,
 } from '@/data/api/api_client';
+import { RequestError } from '@/data/api/api_client';
 import { withoutSecretKey } from '@/data/models/config';
+import { JsonReader } from '@/data/models/json_reader';
+import { ServicesModel } from '@/data/models/services';
+import { TransactionModel } from '@/data/models/transactions';
+
+/** The history request is the same at every call, so the cache serves either one's reply. */
+export const TRANSACTIONS_BODY = { limit: '20', offset: '2', filter: 'date' } as const;
 
 /** The read-only calls: configuration, feed, catalogues, history. */
 export class SystemRepo extends ApiClient {
@@ -36,4 +43,47 @@ export class SystemRepo extends ApiClient {
       keep: withoutSecretKey,
     });
   }
+
+  private _authorised(method: 'GET' | 'POST', path: string, body?: Record<string, string>) {
+    const user = this.currentUser();
+    return this.cachedClient().request({
+      method,
+      url: `${this.appUrl}${path}`,
+      headers: HeaderSets.cachedAuthorised(user?.token ?? ''),
+      body,
+      options: this._cacheOptions(),
+      customerId: user?.id ?? '',
+    });
+  }
+
+  /** The feed reply itself, unjudged: whatever the transport or the cache accepted. */
+  async fetchDashboardAPI(): Promise<CachedReply> {
+    const reply = await this._authorised('POST', '/dashboard');
+    log('============= fetching dashboard data ===============');
+    log(reply.data);
+    return reply;
+  }
+
+  async fetchServicesAPI(): Promise<ServicesModel[]> {
+    const reply = await this._authorised('GET', '/list-services');
+    log('============= fetching services ===============');
+    log(reply.data);
+    if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+    return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
+  }
+
+  async fetchTransactionsAPI(): Promise<TransactionModel[]> {
+    const reply = await this._authorised('POST', '/fetch-transactions-limit', { ...TRANSACTIONS_BODY });
+    log('============= fetching transactions ===============');
+    log(reply.data);
+    if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
+    return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
+  }
+}
+
+/** The "data" list of a reply; a reply without one is as unreadable as one with a bad element. */
+function readDataList<T>(body: unknown, where: string, read: (json: unknown) => T): T[] {
+  const r = JsonReader.of(body, where);
+  if (r.list('data') === undefined) throw new TypeError(`${where}: "data" must be a list`);
+  return r.recordList('data', read);
 }

@@ -1,0 +1,194 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  type ConnectionKind,
+  type ConnectivityReport,
+  connectionKindOf,
+  httpProbe,
+  isOnline,
+  kindChanges,
+  MyConnectivity,
+  useOnline,
+} from '@/common/helpers/internet_connectivity';
+
+function fakeSource(initial: ConnectionKind, probe: () => Promise<boolean> = async () => true) {
+  let current = initial;
+  const listeners: ((kind: ConnectionKind) => void)[] = [];
+  return {
+    subscriptions: () => listeners.length,
+    change(kind: ConnectionKind) {
+      current = kind;
+      listeners.forEach((listener) => listener(kind));
+    },
+    fetchKind: async () => current,
+    subscribe: (listener: (kind: ConnectionKind) => void) => {
+      listeners.push(listener);
+      return () => void listeners.splice(listeners.indexOf(listener), 1);
+    },
+    probe,
+  };
+}
+
+function recorded(monitor: MyConnectivity): ConnectivityReport[] {
+  const reports: ConnectivityReport[] = [];
+  monitor.myStream.listen((report) => reports.push(report));
+  return reports;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+afterEach(() => MyConnectivity._replaceInstance());
+
+describe('the monitor', () => {
+  it('reports the current kind on every initialise, but subscribes once, so a change is one report', async () => {
+    const source = fakeSource('wifi');
+    const monitor = new MyConnectivity(source);
+    const reports = recorded(monitor);
+
+    await monitor.initialise();
+    await monitor.initialise();
+    await monitor.initialise();
+    expect(source.subscriptions()).toBe(1);
+    expect(reports).toEqual([{ wifi: true }, { wifi: true }, { wifi: true }]);
+
+    const late = recorded(monitor);
+    source.change('mobile');
+    await settle();
+    expect(reports).toHaveLength(4);
+    expect(reports[3]).toEqual({ mobile: true });
+    expect(late).toEqual([{ mobile: true }]);
+  });
+
+  const fetchFailing = (error: unknown): typeof fetch => async () => Promise.reject(error);
+  const fetchHanging: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+    });
+
+  it.each<[string, typeof fetch, ConnectivityReport[]]>([
+    ['any HTTP reply, even a 503, is reachable', async () => new Response(null, { status: 503 }), [{ wifi: true }]],
+    ['a network failure is unreachable', fetchFailing(new TypeError('Network request failed')), [{ wifi: false }]],
+    ['no reply within the time-out is unreachable', fetchHanging, [{ wifi: false }]],
+    ['any other error ends the check without a report', fetchFailing(new Error('unexpected')), []],
+  ])('%s', async (_case, fetchImpl, expected) => {
+    const monitor = new MyConnectivity(fakeSource('wifi', httpProbe('https://probe.test/health', fetchImpl, 20)));
+    const reports = recorded(monitor);
+    await monitor.initialise();
+    expect(reports).toEqual(expected);
+  });
+
+  it('sends nothing when the current kind cannot be read', async () => {
+    const monitor = new MyConnectivity({ ...fakeSource('wifi'), fetchKind: () => Promise.reject(new Error('no module')) });
+    const reports = recorded(monitor);
+    await expect(monitor.initialise()).resolves.toBeUndefined();
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('NetInfo states', () => {
+  it.each<[Pick<NetInfoState, 'type' | 'isConnected'>, ConnectionKind]>([
+    [{ type: 'wifi', isConnected: true } as NetInfoState, 'wifi'],
+    [{ type: 'cellular', isConnected: true } as NetInfoState, 'mobile'],
+    [{ type: 'wimax', isConnected: true } as NetInfoState, 'other'],
+    [{ type: 'unknown', isConnected: null } as NetInfoState, 'none'],
+    [{ type: 'wifi', isConnected: false } as NetInfoState, 'none'],
+    [{ type: 'vpn', isConnected: true } as NetInfoState, 'vpn'],
+  ])('%o is %p', (state, kind) => {
+    expect(connectionKindOf(state)).toBe(kind);
+  });
+
+  it('pass on a change of kind only, not the replay on subscribing nor a same-kind repeat', () => {
+    const seen: ConnectionKind[] = [];
+    const handler = kindChanges((kind) => seen.push(kind));
+    const state = (type: string, isConnected = true) => ({ type, isConnected }) as NetInfoState;
+    [state('wifi'), state('wifi'), state('cellular'), state('cellular', false), state('wifi')].forEach(handler);
+    expect(seen).toEqual(['mobile', 'none', 'wifi']);
+  });
+});
+
+describe('the online flag', () => {
+  it.each<[ConnectivityReport, boolean]>([
+    [{ wifi: false }, true],
+    [{ mobile: true }, true],
+    [{ mobile: false }, true],
+    [{ ethernet: true }, false],
+    [{ vpn: true }, false],
+    [{ bluetooth: true }, false],
+    [{ other: true }, false],
+    [{ none: false }, false],
+  ])('%o → %p', (report, online) => {
+    expect(isOnline(report)).toBe(online);
+  });
+});
+
+function Screen({ name }: { name: string }) {
+  return <Text>{`${name}:${useOnline() ? 'online' : 'offline'}`}</Text>;
+}
+
+describe('screens following the monitor', () => {
+  it('start offline, each opening adds one report, and one change reaches every open screen once', async () => {
+    const source = fakeSource('wifi');
+    const monitor = new MyConnectivity(source);
+    MyConnectivity._replaceInstance(monitor);
+    const reports = recorded(monitor);
+
+    await render(<Screen name="home" />);
+    expect(screen.getByText('home:offline')).toBeTruthy();
+    await act(settle);
+    expect(screen.getByText('home:online')).toBeTruthy();
+
+    await render(
+      <>
+        <Screen name="home" />
+        <Screen name="wallet" />
+      </>,
+    );
+    await act(settle);
+    expect(reports).toHaveLength(2);
+
+    await act(async () => {
+      source.change('ethernet');
+      await settle();
+    });
+    expect(reports).toHaveLength(3);
+    expect(screen.getByText('home:offline')).toBeTruthy();
+    expect(screen.getByText('wallet:offline')).toBeTruthy();
+    expect(source.subscriptions()).toBe(1);
+  });
+
+  it('ignore a report that lands after the screen closed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    let pending = deferred<boolean>();
+    const probe = () => pending.promise;
+    const source = fakeSource('none', probe);
+    MyConnectivity._replaceInstance(new MyConnectivity(source));
+
+    const closing = await render(<Screen name="airtime" />);
+    await act(async () => {
+      pending.resolve(false);
+      await settle();
+    });
+    pending = deferred<boolean>();
+    source.change('mobile');
+    await closing.unmount();
+
+    await render(<Screen name="profile" />);
+    await act(async () => {
+      pending.resolve(true);
+      await settle();
+    });
+    expect(screen.getByText('profile:online')).toBeTruthy();
+    expect(screen.queryByText(/airtime/)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,30 @@
+import { ApiClient, HeaderSets, judgeReply, type ResultMap } from '@/data/api/api_client';
+
+/** Account changes and reward withdrawals: one endpoint, told apart by "action". */
+export class GeneralRepo extends ApiClient {
+  /** The body carries PINs and passwords, so only the URL is logged. */
+  private _change(action: string, own: Record<string, string> = {}): Promise<ResultMap> {
+    const body = { structure: 'pay_per_use', action, ...own };
+    return this.postPlain(`${this.appUrl}/change-details`, HeaderSets.authorised(this.getToken()), body, { url: true, reply: false }).then(judgeReply);
+  }
+
+  changePinAPI(oldpin: string, newpin: string): Promise<ResultMap> {
+    return this._change('change_pin', { oldpin, newpin });
+  }
+
+  changePasswordAPI(oldpass: string, newpass: string): Promise<ResultMap> {
+    return this._change('change_password', { oldpass, newpass });
+  }
+
+  changeProfileAPI(customer_name: string, customer_phone: string): Promise<ResultMap> {
+    return this._change('profile', { customer_name, customer_phone });
+  }
+
+  withdrawCashbackAPI(): Promise<ResultMap> {
+    return this._change('withdraw_cashback');
+  }
+
+  withdrawReferralAPI(): Promise<ResultMap> {
+    return this._change('withdraw_referral');
+  }
+}

@@ -1,0 +1,123 @@
+import { Navigation } from '@/common/navigation';
+import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
+import { AppScope } from '@/common/scope';
+import { CachedHttpClient, INTERNET_ERROR, RequestError, UNREADABLE_REPLY } from '@/data/api/api_client';
+import { GeneralRepo } from '@/data/repository/general_repo';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { UserDetails } from '@/data/models/userdetails';
+
+import { LoopbackServer } from '../../../test_support/loopback_server';
+
+let server: LoopbackServer;
+const users = new UserProvider();
+
+beforeAll(async () => {
+  server = await new LoopbackServer().start();
+  const scope = new AppScope([UserProviderKey]);
+  scope.seed(UserProviderKey, users);
+  Navigation.attach(scope, () => true);
+  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
+});
+afterAll(async () => {
+  Navigation.attach(null);
+  await server.stop();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+const system = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: CachedHttpClient.inMemory() });
+const general = () => new GeneralRepo({ appUrl: `${server.origin}/enterprise/t1` });
+
+describe('the cached signed-in reads', () => {
+  it('posts the feed request with the cached authorised headers and no body', async () => {
+    server.reply(json({ updated_at: 'now' }));
+    const reply = await system().fetchDashboardAPI();
+    const [r] = server.requests;
+    expect([r.method, r.path, r.body.length]).toEqual(['POST', '/enterprise/t1/dashboard', 0]);
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.authorization).toBe('Bearer tok-7');
+    expect(r.headers.accept).not.toBe('application/json');
+    expect(reply.data).toEqual({ updated_at: 'now' });
+  });
+
+  it('gets the catalogue and reads it in order', async () => {
+    server.reply(json({ data: [{ id: 14, name: 'Airtime', icon: 'a.png', status: '1' }, { id: 10, name: 'Data' }] }));
+    const services = await system().fetchServicesAPI();
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].path).toBe('/enterprise/t1/list-services');
+    expect(services.map((s) => [s.id, s.name])).toEqual([[14, 'Airtime'], [10, 'Data']]);
+  });
+
+  it('posts the fixed history body, identical at every call', async () => {
+    server.reply(json({ data: [{ id: '1', amount: '500', type: 'fund' }] }));
+    const repo = system();
+    await repo.fetchTransactionsAPI();
+    await repo.fetchTransactionsAPI();
+    expect(server.requests.map((r) => r.body.toString())).toEqual(['{"limit":"20","offset":"2","filter":"date"}', '{"limit":"20","offset":"2","filter":"date"}']);
+    expect(server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
+  });
+
+  it.each([
+    ['services', (r: SystemRepo) => r.fetchServicesAPI(), 'Exception: Failed to fetch services'],
+    ['transactions', (r: SystemRepo) => r.fetchTransactionsAPI(), 'Exception: Failed to fetch transactions'],
+  ])('throws its own error for a 201 on %s', async (_name, call, message) => {
+    server.reply(json({ data: [] }, 201));
+    const attempt = call(system());
+    await expect(attempt).rejects.toBeInstanceOf(RequestError);
+    await expect(call(system())).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['no data list', { items: [] }],
+    ['an element that is not an object', { data: ['x'] }],
+    ['a number where a text belongs', { data: [{ amount: 500 }] }],
+  ])('fails the history reading on %s', async (_name, body) => {
+    server.reply(json(body));
+    await expect(system().fetchTransactionsAPI()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the account changes', () => {
+  it.each([
+    ['changePinAPI', (g: GeneralRepo) => g.changePinAPI('1234', '4321'), '{"structure":"pay_per_use","action":"change_pin","oldpin":"1234","newpin":"4321"}'],
+    ['changePinAPI with empty fields', (g: GeneralRepo) => g.changePinAPI('', ''), '{"structure":"pay_per_use","action":"change_pin","oldpin":"","newpin":""}'],
+    ['changePasswordAPI', (g: GeneralRepo) => g.changePasswordAPI('old pw', 'n€w'), '{"structure":"pay_per_use","action":"change_password","oldpass":"old pw","newpass":"n€w"}'],
+    ['changeProfileAPI', (g: GeneralRepo) => g.changeProfileAPI(' Ada ', '0803'), '{"structure":"pay_per_use","action":"profile","customer_name":" Ada ","customer_phone":"0803"}'],
+    ['withdrawCashbackAPI', (g: GeneralRepo) => g.withdrawCashbackAPI(), '{"structure":"pay_per_use","action":"withdraw_cashback"}'],
+    ['withdrawReferralAPI', (g: GeneralRepo) => g.withdrawReferralAPI(), '{"structure":"pay_per_use","action":"withdraw_referral"}'],
+  ])('%s posts its body with the authorised headers', async (_name, call, body) => {
+    server.reply(json({ success: true, message: 'Done' }));
+    expect(await call(general())).toEqual({ status: true, message: 'Done' });
+    const [r] = server.requests;
+    expect(r.path).toBe('/enterprise/t1/change-details');
+    expect(r.body.toString('utf8')).toBe(body);
+    expect(r.headers.authorization).toBe('Bearer tok-7');
+    expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(r.headers.accept).toBe('application/json');
+  });
+
+  it.each([
+    [422, { success: true, message: 'Old PIN is incorrect' }, { status: false, message: 'Old PIN is incorrect' }],
+    [200, 'not json', { status: false, message: INTERNET_ERROR }],
+    [200, [1], { status: false, message: UNREADABLE_REPLY }],
+  ])('a %i reply gives its result', async (status, body, expected) => {
+    server.reply({ status, headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    expect(await general().changePinAPI('1', '2')).toEqual(expected);
+  });
+
+  it('logs the URL and nothing of the body', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    process.env.VELMORA_LOG = '1';
+    try {
+      server.reply(json({ success: false, message: 'PIN 9876 rejected' }));
+      await general().changePinAPI('1234', '9876');
+    } finally {
+      delete process.env.VELMORA_LOG;
+      spy.mockRestore();
+    }
+    expect(lines).toEqual([`${server.origin}/enterprise/t1/change-details`]);
+  });
+});
