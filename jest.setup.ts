@@ -14,3 +14,6 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+

@@ -41,7 +41,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node ../scripts/serve_web.mjs ../dist-e2e`,
+    command: `node ../scripts/serve_web.mjs ../${process.env.E2E_DIST ?? 'dist-e2e'}`,
     env: { WEB_PORT: String(E2E_WEB_PORT) },
     url: `http://127.0.0.1:${E2E_WEB_PORT}`,
     reuseExistingServer: false,

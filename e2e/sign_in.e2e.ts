@@ -31,14 +31,14 @@ test.describe('signing in', () => {
     void sandbox;
     await openApp(page);
     await signIn(page, demo.email, demo.password);
-    await expect(page.getByText(`Hello, ${demo.name.split(' ')[0]}`)).toBeVisible();
+    await expect(page.getByText(`Hi, ${demo.name.split(' ')[0]}!`)).toBeVisible();
 
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     expect(stored).not.toContain(demo.password);
 
     await page.reload();
     await page.clock.fastForward(5_100);
-    await expect(page.getByText(`Hello, ${demo.name.split(' ')[0]}`)).toBeVisible();
+    await expect(page.getByText(`Hi, ${demo.name.split(' ')[0]}!`)).toBeVisible();
   });
 
   test('signing out returns to the login screen, and the next start stays there', async ({ page, sandbox }) => {
@@ -46,6 +46,7 @@ test.describe('signing in', () => {
     await openApp(page);
     await signIn(page, demo.email, demo.password);
     await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Welcome back')).toBeVisible();
     await page.reload();
     await page.clock.fastForward(5_100);

@@ -2,11 +2,15 @@
 // tests on it. The sandbox itself is started by each test, fresh.
 import { spawnSync } from 'node:child_process';
 
+// Ports and build folder can be moved so that two runs on one machine keep apart.
 const apiPort = process.env.E2E_API_PORT ?? '4110';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const env = {
   ...process.env,
   EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_CHECKOUT: 'sandbox',
+  E2E_API_PORT: apiPort,
+  E2E_DIST: dist,
   CI: '1',
 };
 delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
@@ -20,6 +24,6 @@ function run(cmd, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear']);
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -18,10 +18,15 @@ import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
 import { white } from '@/common/style';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { LogoutConfirmationRoute } from '@/screens/auth/logout_confirmation_screen';
 import { ComingSoonScreen } from '@/screens/coming_soon/coming_soon_screen';
 import { DashboardScreen } from '@/screens/dashboardscreen/dashboard_screen';
+import { ProfileRoute } from '@/screens/profile/profile_screen';
+import { ReceiptRoute } from '@/screens/receipt/receipt_screen';
+import { TransactionsRoute } from '@/screens/transactions/transaction_screen';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
-import { AlertDialogRoute } from '@/widgets/dialogs';
+import { DialogRoute } from '@/widgets/dialogs';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,13 +84,18 @@ export function AppShell({
           <Stack.Screen name="Login" component={LoginScreen} initialParams={initialRouteName === 'Login' ? (initialParams as RootStackParamList['Login']) ?? configParams : undefined} />
           <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={initialRouteName === 'Dashboard' ? (initialParams as RootStackParamList['Dashboard']) ?? configParams : undefined} />
           <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+          <Stack.Screen name="Profile" component={ProfileRoute} />
+          <Stack.Screen name="Transactions" component={TransactionsRoute} />
+          <Stack.Screen name="Receipt" component={ReceiptRoute} />
+          <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
           <Stack.Screen
-            name="AlertDialog"
-            component={AlertDialogRoute}
+            name="Dialog"
+            component={DialogRoute}
             options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <SnackBarHost />
     </AppScopeProvider>
   );
 }

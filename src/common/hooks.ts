@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Whether the calling screen is still shown; replies that arrive after it went must not paint. */
 export function useMounted(): { readonly current: boolean } {
@@ -10,4 +10,38 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+export type RequestView<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
+
+/**
+ * Starts `start()` afresh whenever `generation` changes (each repaint of the
+ * owner's holder) and shows its progress. Requests may overlap; only the
+ * newest one's outcome paints, so a slow older reply never overwrites it.
+ */
+export function useRequestPerBuild<T>(start: () => Promise<T>, generation: unknown): RequestView<T> {
+  const [view, setView] = useState<RequestView<T>>({ state: 'waiting' });
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+  useEffect(() => {
+    let current = true;
+    setView({ state: 'waiting' });
+    startRef.current().then(
+      (value) => current && setView({ state: 'done', value }),
+      (error: unknown) => current && setView({ state: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [generation]);
+  return view;
+}
+
+/** What a list view prints after "Error: " for a failed request. */
+export function errorText(error: unknown): string {
+  if (error instanceof TypeError) return `TypeError: ${error.message}`;
+  if (error instanceof Error) return error.message;
+  return String(error);
 }

@@ -1,4 +1,5 @@
 import type { ConfigSettings } from '@/data/models/config';
+import type { TransactionModel } from '@/data/models/transactions';
 
 export type DialogKind = 'success' | 'fail' | 'info' | (string & {});
 
@@ -8,5 +9,10 @@ export type RootStackParamList = {
   Login: { config: ConfigSettings };
   Dashboard: { config: ConfigSettings };
   ComingSoon: { config: ConfigSettings; title: string };
-  AlertDialog: { id: number; kind: DialogKind; title: string; message: string };
+  /** Opened on top of the dashboard; the tab versions live inside it. */
+  Profile: { config: ConfigSettings };
+  Transactions: { config: ConfigSettings };
+  Receipt: { config: ConfigSettings; transaction: TransactionModel; beneficiary: string; type?: string; mode: string };
+  LogoutConfirmation: { config: ConfigSettings };
+  Dialog: { id: number };
 };

@@ -23,9 +23,14 @@ export function pictureFor(kind: DialogKind): 'fail' | 'success' | 'info' {
   return 'info';
 }
 
+type DialogContent = (close: () => void) => ReactNode;
+
 interface OpenDialog {
   resolve: () => void;
-  actions: ReactNode[];
+  render: DialogContent;
+  /** Width on a phone as a share of the window, and the fixed width elsewhere. */
+  narrow: number;
+  wide: number;
 }
 
 const open = new Map<number, OpenDialog>();
@@ -33,27 +38,32 @@ let nextId = 1;
 
 export const Dialogs = {
   /**
-   * Shows the alert dialog over the current screen as a route of its own, so
-   * the back key closes it, and settles once it is closed (a tap outside,
-   * back, or Escape in the browser).
+   * Shows a modal dialog over the current screen as a route of its own, so the
+   * back key closes it and a later dialog stacks above it; settles once it is
+   * closed (a tap outside, back, Escape in the browser, or `close`).
    */
-  alertDialog(kind: DialogKind, title: string, message: string, actions: ReactNode[] = []): Promise<void> {
+  showDialog(render: DialogContent, size: { narrow?: number; wide?: number } = {}): Promise<void> {
     return new Promise<void>((resolve) => {
       if (!navigatorKey.isReady()) {
         resolve();
         return;
       }
       const id = nextId++;
-      open.set(id, { resolve, actions });
-      navigatorKey.dispatch(StackActions.push('AlertDialog', { id, kind, title, message }));
+      open.set(id, { resolve, render, narrow: size.narrow ?? 0.85, wide: size.wide ?? 420 });
+      navigatorKey.dispatch(StackActions.push('Dialog', { id }));
     });
+  },
+
+  /** The one alert with which screens report an outcome or a missing input. */
+  alertDialog(kind: DialogKind, title: string, message: string, actions: ReactNode[] = []): Promise<void> {
+    return Dialogs.showDialog(() => <AlertContent kind={kind} title={title} message={message} actions={actions} />);
   },
 };
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AlertDialog'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
-export function AlertDialogRoute({ route, navigation }: Props) {
-  const { id, kind, title, message } = route.params;
+export function DialogRoute({ route, navigation }: Props) {
+  const { id } = route.params;
   const entry = open.get(id);
   const { width } = useWindowDimensions();
 
@@ -78,43 +88,33 @@ export function AlertDialogRoute({ route, navigation }: Props) {
   const close = () => {
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };
-
+  if (!entry) return null;
   return (
-    <DialogView
-      kind={kind}
-      title={title}
-      message={message}
-      actions={entry?.actions ?? []}
-      onDismiss={close}
-      width={Responsive.isMobile(width) ? width * 0.85 : 420}
-    />
+    <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
+      {entry.render(close)}
+    </DialogFrame>
   );
 }
 
-export function DialogView({
-  kind,
-  title,
-  message,
-  actions,
-  onDismiss,
-  width,
-}: {
-  kind: DialogKind;
-  title: string;
-  message: string;
-  actions: ReactNode[];
-  onDismiss: () => void;
-  width: number;
-}) {
+/** The backdrop and the white card of every dialog. */
+export function DialogFrame({ onDismiss, width, children }: { onDismiss: () => void; width: number; children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" testID="dialog-backdrop" />
-      <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal testID="alert-dialog">
-        <Text style={styles.title}>{title}</Text>
-        <Image source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
-        <Text style={styles.message}>{message}</Text>
-        {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
+      <View style={[styles.card, { width }]} accessibilityViewIsModal>
+        {children}
       </View>
+    </View>
+  );
+}
+
+function AlertContent({ kind, title, message, actions }: { kind: DialogKind; title: string; message: string; actions: ReactNode[] }) {
+  return (
+    <View style={styles.alert} accessibilityRole="alert" testID="alert-dialog">
+      <Text style={styles.title}>{title}</Text>
+      <Image source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
+      <Text style={styles.message}>{message}</Text>
+      {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -122,7 +122,8 @@ export function DialogView({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: { backgroundColor: white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, alignItems: 'center', maxWidth: 480 },
+  card: { backgroundColor: white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
+  alert: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
   picture: { width: 96, height: 96, marginVertical: 12 },
   message: { fontSize: 15, color: grayColor, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },

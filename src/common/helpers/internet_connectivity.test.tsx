@@ -1,4 +1,4 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import type * as NetInfoModule from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -13,6 +13,15 @@ import {
   MyConnectivity,
   useOnline,
 } from '@/common/helpers/internet_connectivity';
+import { Settings } from '@/common/settings';
+
+// The real package needs its native half; the shipped mock answers "cellular".
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+type NetInfoState = NetInfoModule.NetInfoState;
+type NetInfoMock = {
+  [K in 'configure' | 'fetch' | 'addEventListener']: jest.MockedFunction<(typeof NetInfoModule)[K]>;
+};
 
 function fakeSource(initial: ConnectionKind, probe: () => Promise<boolean> = async () => true) {
   let current = initial;
@@ -134,29 +143,38 @@ function Screen({ name }: { name: string }) {
   return <Text>{`${name}:${useOnline() ? 'online' : 'offline'}`}</Text>;
 }
 
+function Stack({ names }: { names: string[] }) {
+  return (
+    <>
+      {names.map((name) => (
+        <Screen key={name} name={name} />
+      ))}
+    </>
+  );
+}
+
 describe('screens following the monitor', () => {
   it('start offline, each opening adds one report, and one change reaches every open screen once', async () => {
-    const source = fakeSource('wifi');
+    let pending = deferred<boolean>();
+    const source = fakeSource('wifi', () => pending.promise);
     const monitor = new MyConnectivity(source);
     MyConnectivity._replaceInstance(monitor);
     const reports = recorded(monitor);
 
-    await render(<Screen name="home" />);
+    const view = await render(<Stack names={['home']} />);
     expect(screen.getByText('home:offline')).toBeTruthy();
-    await act(settle);
+    await act(async () => pending.resolve(false));
     expect(screen.getByText('home:online')).toBeTruthy();
 
-    await render(
-      <>
-        <Screen name="home" />
-        <Screen name="wallet" />
-      </>,
-    );
-    await act(settle);
-    expect(reports).toHaveLength(2);
+    pending = deferred<boolean>();
+    await view.rerender(<Stack names={['home', 'wallet']} />);
+    await act(async () => pending.resolve(true));
+    expect(reports).toEqual([{ wifi: false }, { wifi: true }]);
 
+    pending = deferred<boolean>();
     await act(async () => {
       source.change('ethernet');
+      pending.resolve(true);
       await settle();
     });
     expect(reports).toHaveLength(3);
@@ -170,7 +188,19 @@ describe('screens following the monitor', () => {
     let pending = deferred<boolean>();
     const probe = () => pending.promise;
     const source = fakeSource('none', probe);
-    MyConnectivity._replaceInstance(new MyConnectivity(source));
+    const monitor = new MyConnectivity(source);
+    MyConnectivity._replaceInstance(monitor);
+    const listening = new Set<object>();
+    const listen = monitor.myStream.listen;
+    jest.spyOn(monitor.myStream, 'listen').mockImplementation((listener) => {
+      const token = {};
+      listening.add(token);
+      const stop = listen(listener);
+      return () => {
+        listening.delete(token);
+        stop();
+      };
+    });
 
     const closing = await render(<Screen name="airtime" />);
     await act(async () => {
@@ -188,7 +218,34 @@ describe('screens following the monitor', () => {
     });
     expect(screen.getByText('profile:online')).toBeTruthy();
     expect(screen.queryByText(/airtime/)).toBeNull();
+    expect(listening.size).toBe(1);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('follow NetInfo by default, with its own reachability check off and ours probing the setting', async () => {
+    const probe = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
+    const netInfo = jest.requireMock<NetInfoMock>('@react-native-community/netinfo');
+    let emit: (state: NetInfoState) => void = () => undefined;
+    netInfo.addEventListener.mockImplementation((listener) => {
+      emit = listener;
+      return () => undefined;
+    });
+
+    await render(<Screen name="home" />);
+    await act(settle);
+    expect(screen.getByText('home:online')).toBeTruthy();
+    expect(netInfo.configure.mock.calls[0][0].reachabilityShouldRun?.()).toBe(false);
+    expect(probe).toHaveBeenCalledWith(Settings.reachabilityUrl, expect.objectContaining({ method: 'HEAD' }));
+
+    await act(async () => {
+      emit({ type: 'cellular', isConnected: true } as NetInfoState);
+      emit({ type: 'ethernet', isConnected: true } as NetInfoState);
+      await settle();
+    });
+    expect(screen.getByText('home:offline')).toBeTruthy();
+    expect(netInfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(2);
+    probe.mockRestore();
   });
 });

@@ -88,17 +88,20 @@ export function httpProbe(
 
 type NetInfoApi = Pick<typeof import('@react-native-community/netinfo'), 'configure' | 'fetch' | 'addEventListener'>;
 
-let netInfoLoad: Promise<NetInfoApi> | undefined;
+let netInfoApi: NetInfoApi | undefined;
 
-// Loaded on first use rather than at import: the module throws at import time
+// Required on first use rather than imported: the module throws at load time
 // where its native half is absent (jest), and every screen imports this file.
-function netInfo(): Promise<NetInfoApi> {
-  netInfoLoad ??= import('@react-native-community/netinfo').then((module) => {
+// A plain require also keeps jest.mock of the package effective.
+function netInfo(): NetInfoApi {
+  if (netInfoApi === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const api = require('@react-native-community/netinfo') as NetInfoApi;
     // Our own probe replaces NetInfo's, which would poll a Google URL.
-    module.configure({ reachabilityShouldRun: () => false });
-    return module;
-  });
-  return netInfoLoad;
+    api.configure({ reachabilityShouldRun: () => false });
+    netInfoApi = api;
+  }
+  return netInfoApi;
 }
 
 /**
@@ -118,22 +121,17 @@ export function kindChanges(onChange: (kind: ConnectionKind) => void): (state: N
 }
 
 function netInfoSubscribe(onChange: (kind: ConnectionKind) => void): Unsubscribe {
-  let stopped = false;
-  let unsubscribe: Unsubscribe | undefined;
-  netInfo().then(
-    (api) => {
-      if (!stopped) unsubscribe = api.addEventListener(kindChanges(onChange));
-    },
-    () => undefined,
-  );
-  return () => {
-    stopped = true;
-    unsubscribe?.();
-  };
+  try {
+    return netInfo().addEventListener(kindChanges(onChange));
+  } catch {
+    // No connectivity service on this platform build: no change events, and
+    // fetchKind fails the same way, so screens simply stay offline.
+    return () => undefined;
+  }
 }
 
 const defaultSource: ConnectivitySource = {
-  fetchKind: async () => connectionKindOf(await (await netInfo()).fetch()),
+  fetchKind: async () => connectionKindOf(await netInfo().fetch()),
   subscribe: netInfoSubscribe,
   probe: httpProbe(),
 };

@@ -4,11 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ResultMap } from '@/data/api/api_client';
 import { UserDetails } from '@/data/models/userdetails';
 
-import { renderApp, testScope } from '../../../test_support/app_harness';
+import { renderApp, stubSignedInCalls, testScope } from '../../../test_support/app_harness';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the login screen', () => {
   it('sends empty fields as typed and shows the refusal in the fail dialog', async () => {
@@ -42,10 +43,11 @@ describe('the login screen', () => {
 
   it('opens the dashboard greeting the customer by first name', async () => {
     const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
+    stubSignedInCalls();
     const { scope } = testScope(async () => ({ status: true, message: 'ok', token: 'T', data: user }));
     await renderApp(scope, 'Login');
     await fireEvent.press(screen.getByLabelText('Submit'));
-    expect(await screen.findByText('Hello, Ada')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
   });
 
   it('flips the password between hidden and shown', async () => {

@@ -1,53 +1,54 @@
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { UserPreferences } from '@/common/helpers/user_preferences';
-import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
-import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
-import { useHolder } from '@/common/scope';
-import { blackColor, grayColor, pageGrey, primaryColor50 } from '@/common/style';
-import { fontFamily, themeColorOr } from '@/common/theme';
+import { pageGrey, primaryColor50 } from '@/common/style';
+import { themeColorOr } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { RewardScreen } from '@/screens/rewards/reward_screen';
+import { TransactionScreen } from '@/screens/transactions/transaction_screen';
+import { CurvedNavigationBar, type CurvedNavigationItem } from '@/widgets/curved_navigation_bar';
+
+export const TABS: CurvedNavigationItem[] = [
+  { icon: 'home', label: 'Home' },
+  { icon: 'attach-money', label: 'Reward' },
+  { icon: 'history', label: 'History' },
+  { icon: 'person-outline', label: 'Me' },
+];
+
+function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
+  switch (index) {
+    case 1:
+      return <RewardScreen config={config} />;
+    case 2:
+      return <TransactionScreen config={config} asTab />;
+    case 3:
+      return <ProfileScreen config={config} hideBack />;
+    default:
+      return <HomeScreen config={config} />;
+  }
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 
-export function DashboardScreen({ route, navigation }: Props) {
+/** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
+export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
-  const users = useHolder(UserProviderKey);
-  const auth = useHolder(AuthProviderKey);
-  const accent = themeColorOr(config.theme_color, primaryColor50);
-
-  const signOut = async () => {
-    // The session writes of a sign-in that just happened must land before the wipe, not after it.
-    await auth._pendingWrites.catch(() => undefined);
-    await UserPreferences.clearSession();
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
-  };
-
+  const [index, setIndex] = useState(0);
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Text style={[styles.title, { color: accent }]}>Dashboard</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={() => void signOut()} hitSlop={10}>
-          <MaterialIcons name="logout" size={24} color={accent} />
-        </Pressable>
-      </View>
       <View style={styles.body}>
-        <Text style={styles.greeting}>Hello, {users.user.firstName ?? 'there'}</Text>
-        <Text style={styles.note}>Your wallet, services and history are on their way to this screen.</Text>
+        <TabPage key={index} index={index} config={config} />
       </View>
+      <CurvedNavigationBar items={TABS} index={index} color={themeColorOr(config.theme_color, primaryColor50)} onTap={setIndex} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageGrey },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 48, paddingBottom: 12 },
-  title: { fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
-  body: { padding: 20 },
-  greeting: { fontSize: 24, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
-  note: { fontSize: 14, color: grayColor, marginTop: 8, fontFamily: fontFamily.regular },
+  body: { flex: 1 },
 });

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, openApp, signIn, test } from './fixtures';
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Drags the page down from near its top, as a finger or a mouse would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('refreshable').last().boundingBox();
+  if (!box) throw new Error('no refreshable page');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+test.describe('the dashboard', () => {
+  test('greets the customer with plan and grouped balance, and lists the services', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await expect(page.getByText('Hi, Ada!')).toBeVisible();
+    await expect(page.getByText('Current plan: Gold Reseller')).toBeVisible();
+    await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+    await expect(page.getByText('VLM-2093-4471')).toBeVisible();
+    const services = page.getByTestId('services-card');
+    await expect(services.getByRole('button', { name: 'Airtime' })).toBeVisible();
+    await expect(services.getByRole('button', { name: 'Fundwallet' })).toBeVisible();
+    await services.getByRole('button', { name: 'Recharge PIN' }).click();
+    await expect(page.getByText('Under maintenance, to be available very soon. Check back later!')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Under maintenance', { exact: false })).toHaveCount(0);
+  });
+
+  test('opens a receipt from the home card and from the history tab', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    const recent = page.getByTestId('recent-transactions');
+    await recent.getByRole('button', { name: /MTN Airtime VTU ₦500/ }).click();
+    await expect(page.getByText('Transaction Details')).toBeVisible();
+    await expect(page.getByText('Airtime', { exact: true })).toBeVisible();
+    await expect(page.getByText(demo.phone, { exact: true })).toBeVisible();
+    await expect(page.getByText('success', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ada Okafor')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+
+    await tab(page, 'History').click();
+    await expect(page.getByText('Transaction History')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.getByRole('button', { name: /GOTV Max Monthly Subscription/ }).click();
+    await expect(page.getByText('Cable TV', { exact: true })).toBeVisible();
+    await expect(page.getByText('7023456789')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Transaction History')).toBeVisible();
+  });
+
+  test('changes the PIN: a wrong old PIN is refused, the right one succeeds', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await tab(page, 'Me').click();
+    await expect(page.getByText('My Account')).toBeVisible();
+    await page.getByRole('button', { name: 'Change PIN' }).click();
+    await page.getByPlaceholder('Enter old pin').fill('0000');
+    await page.getByPlaceholder('Enter new pin').fill('4321');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert').getByText('Error')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Old PIN is incorrect')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Enter old pin').fill(demo.pin);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert').getByText('Success')).toBeVisible();
+  });
+
+  test('withdraws the cashback and shows the new figures after a pull to refresh', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await tab(page, 'Reward').click();
+    await expect(page.getByText('₦350')).toBeVisible();
+    await page.getByRole('button', { name: 'Withdraw cashback' }).click();
+    await page.getByRole('button', { name: 'Withdraw Cashback' }).click();
+    await expect(page.getByRole('alert').getByText('Success')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('₦350')).toBeVisible();
+    await pullToRefresh(page);
+    await expect(page.getByText('₦350')).toHaveCount(0);
+    await expect(page.getByText('₦0', { exact: true })).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('home-balance')).toHaveText('₦25,350');
+  });
+
+  test('copies the wallet ID', async ({ page, context, sandbox }) => {
+    void sandbox;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page);
+    await tab(page, 'Me').click();
+    await page.getByRole('button', { name: 'Copy wallet ID' }).click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(demo.walletId);
+  });
+
+  test('fetches the feed again at each switch of tab', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    let feeds = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/dashboard')) feeds += 1;
+    });
+    await tab(page, 'Reward').click();
+    await expect(page.getByText('Rewards')).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+    await tab(page, 'History').click();
+    await expect(page.getByText('Transaction History')).toBeVisible();
+    await expect.poll(() => feeds).toBe(3);
+  });
+
+  test('signs out to the login screen with no way back', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.reload();
+    await page.clock.fastForward(5_100);
+    await expect(page.getByText('Welcome back')).toBeVisible();
+  });
+});

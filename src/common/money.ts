@@ -1,0 +1,32 @@
+/**
+ * Money stays text as the backend sent it; the only arithmetic in the app is
+ * here. A balance is shown grouped in threes ("en_US"), without decimals.
+ */
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** A balance sent as whole naira: digits only (a JSON number that is whole also reads). */
+export function wholeNaira(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** "12,500" for "12500"; undefined when the value is not a whole number of naira. */
+export function groupedNaira(value: unknown): string | undefined {
+  const n = wholeNaira(value);
+  return n === undefined ? undefined : grouping.format(n);
+}
+
+/** Shown where a value the backend should have sent is missing or unreadable. */
+export const PLACEHOLDER = '–';
+
+/** The text form of a value kept as sent ("any"), for showing after "₦". */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UserPreferences } from '@/common/helpers/user_preferences';
+import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import type { RootStackParamList } from '@/common/routes';
+import { useHolder } from '@/common/scope';
+import { blackColor, primaryColor50, white } from '@/common/style';
+import { fontFamily, themeColorOr } from '@/common/theme';
+import { AppBar } from '@/widgets/app_bar';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LogoutConfirmation'>;
+
+export function LogoutConfirmationRoute({ route, navigation }: Props) {
+  const { config } = route.params;
+  const auth = useHolder(AuthProviderKey);
+  const accent = themeColorOr(config.theme_color, primaryColor50);
+  // The button never shows busy, yet a second tap while the stores clear must not reset the stack twice.
+  const leaving = useRef(false);
+
+  const logout = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // The session writes of a sign-in that just happened must land before the wipe, not after it.
+    await auth._pendingWrites.catch(() => undefined);
+    await UserPreferences.clearSession();
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Confirm" color={accent} onBack={() => navigation.goBack()} />
+      <View style={styles.column}>
+        <MaterialIcons name="exit-to-app" size={120} color={accent} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={styles.question}>Are you sure you want to logout?</Text>
+        <ButtonGradWidget label="Logout" busy={false} onPressed={() => void logout()} textColor={white} />
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel}>
+          <Text style={[styles.cancelText, { color: accent }]}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  icon: { alignSelf: 'center' },
+  question: { textAlign: 'center', fontSize: 18, color: blackColor, fontFamily: fontFamily.regular },
+  cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,71 @@
+import React, { type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { useOnline } from '@/common/helpers/internet_connectivity';
+import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
+import { Provide } from '@/common/scope';
+import { Refreshable } from '@/widgets/refreshable';
+
+export interface SignedInContext {
+  online: boolean;
+  provider: SystemProvider;
+}
+
+/**
+ * What every signed-in screen has in common: it follows connectivity, places
+ * its own dashboard holder (so opening the screen fetches the feed), repaints
+ * whenever that holder notifies, and refreshes the feed on a pull.
+ */
+export function SignedInScreen({
+  children,
+  header,
+  contentContainerStyle,
+  style,
+  createProvider,
+}: {
+  children: (ctx: SignedInContext) => ReactNode;
+  /** Drawn above the scrolling page (an app bar), also repainted with the holder. */
+  header?: (ctx: SignedInContext) => ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  createProvider?: () => SystemProvider;
+}) {
+  const online = useOnline();
+  return (
+    <Provide holderKey={SystemProviderKey} create={createProvider}>
+      {(provider) => (
+        <Watched provider={provider} online={online} header={header} style={style} contentContainerStyle={contentContainerStyle}>
+          {children}
+        </Watched>
+      )}
+    </Provide>
+  );
+}
+
+function Watched({
+  provider,
+  online,
+  header,
+  children,
+  style,
+  contentContainerStyle,
+}: {
+  provider: SystemProvider;
+  online: boolean;
+  header?: (ctx: SignedInContext) => ReactNode;
+  children: (ctx: SignedInContext) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  useListenable(provider);
+  const ctx = { online, provider };
+  return (
+    <>
+      {header?.(ctx)}
+      <Refreshable onRefresh={() => void provider._refreshData()} style={style} contentContainerStyle={contentContainerStyle}>
+        {children(ctx)}
+      </Refreshable>
+    </>
+  );
+}

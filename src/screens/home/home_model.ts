@@ -1,0 +1,45 @@
+import { groupedNaira } from '@/common/money';
+import { Settings } from '@/common/settings';
+import type { ConfigSettings, NewUpdates } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+
+/** Where a catalogue tile leads, by its id; anything else (an id sent as text included) is not offered yet. */
+export type ServiceDestination = 'wallet' | 'databundle' | 'cabletv' | 'electricity' | 'airtime' | 'comingSoon';
+
+export function destinationOf(id: unknown): ServiceDestination {
+  switch (id) {
+    case 8:
+      return 'wallet';
+    case 10:
+      return 'databundle';
+    case 11:
+      return 'cabletv';
+    case 12:
+      return 'electricity';
+    case 14:
+      return 'airtime';
+    default:
+      return 'comingSoon';
+  }
+}
+
+export function greeting(user: UserDetails): string {
+  return `Hi, ${user.name?.split(' ')[0] ?? ''}!`;
+}
+
+/** The header balance: grouped whole naira; nothing sent reads as 0, something unreadable as a dash. */
+export function headerBalance(balance: unknown): string {
+  if (balance === undefined || balance === null) return '₦0';
+  return `₦${groupedNaira(balance) ?? '–'}`;
+}
+
+export function notificationCount(config: ConfigSettings): number {
+  return config.globalSettings?.site_notify !== undefined ? 1 : 0;
+}
+
+/** A new version is announced only when it differs from ours and is marked critical. */
+export function shouldAnnounceUpdate(updates: NewUpdates | undefined, appVersion: string = Settings.appVersion): boolean {
+  if (!updates) return false;
+  if (updates.newVersion === appVersion) return false;
+  return updates.critical === 'yes';
+}

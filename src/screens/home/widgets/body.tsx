@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToPlainText } from '@/common/helpers/html_text';
+import { ResponseState } from '@/common/provider/response_state';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { orangeColor, primaryColor50, white, blackColor } from '@/common/style';
+import { fontFamily, themeColorOr } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { DashboardModel } from '@/data/models/dashboard';
+import type { UserDetails } from '@/data/models/userdetails';
+import { showMessageDialog } from '@/widgets/info_dialogs';
+import { NotificationIconButton } from '@/widgets/notification_counter';
+
+import { greeting, headerBalance, notificationCount } from '../home_model';
+import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
+
+export interface HomeBodyProps {
+  online: boolean;
+  provider: SystemProvider;
+  user: UserDetails;
+  config: ConfigSettings;
+  isMobile: boolean;
+  onProfile: () => void;
+  onLogout: () => void;
+}
+
+/** The site notice, read as plain text; without one the bell does nothing. */
+export function showNotificationDialog(config: ConfigSettings): void {
+  const notice = config.globalSettings?.site_notify;
+  if (notice === undefined) return;
+  void showMessageDialog(htmlToPlainText(notice));
+}
+
+export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
+  const header = themeColorOr(config.theme_color, primaryColor50);
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { backgroundColor: header }]} testID="home-header">
+        {provider.state === ResponseState.done ? (
+          buildDashboardContent(provider.record, { user, config, isMobile, onProfile, onLogout })
+        ) : (
+          <ActivityIndicator color={white} size="large" style={styles.spinner} accessibilityLabel="Loading your wallet" />
+        )}
+      </View>
+      <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+      <FintechClassWidget isMobile={isMobile} />
+      <TopServicesClassWidget isMobile={isMobile} />
+      <HistoryClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+function buildDashboardContent(
+  record: DashboardModel,
+  { user, config, isMobile, onProfile, onLogout }: Pick<HomeBodyProps, 'user' | 'config' | 'isMobile' | 'onProfile' | 'onLogout'>,
+) {
+  return (
+    <View style={styles.content}>
+      <View style={styles.topRow}>
+        <View style={styles.names}>
+          <Pressable onPress={onProfile} accessibilityRole="button" accessibilityLabel="Open my account">
+            <Text style={styles.greeting}>{greeting(user)}</Text>
+          </Pressable>
+          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? '–'}</Text>
+        </View>
+        <View style={styles.actions}>
+          <NotificationIconButton counter={notificationCount(config)} onPressed={() => showNotificationDialog(config)} />
+          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" hitSlop={8}>
+            <MaterialIcons name="logout" size={24} color={white} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.balanceBox}>
+        <Text style={styles.balanceLabel}>Balance</Text>
+        <Text style={[styles.balance, { fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
+          {headerBalance(record.balance)}
+        </Text>
+        <View style={styles.walletRow}>
+          <Text style={styles.wallet}>Wallet ID:</Text>
+          <Text style={styles.wallet}>{user.wallet_id ?? '–'}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 48, paddingBottom: 24, paddingHorizontal: 20, minHeight: 220, justifyContent: 'center' },
+  spinner: { alignSelf: 'center' },
+  content: { gap: 18 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { gap: 4, flexShrink: 1 },
+  greeting: { color: white, fontSize: 22, fontWeight: '700', fontFamily: fontFamily.bold },
+  plan: { color: white, fontSize: 14, fontFamily: fontFamily.regular },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  balanceBox: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16, padding: 16, gap: 6 },
+  balanceLabel: { color: blackColor, fontSize: 14, fontFamily: fontFamily.regular },
+  balance: { color: blackColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  walletRow: { flexDirection: 'row', gap: 6 },
+  wallet: { color: orangeColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  bottomSpace: { height: 24 },
+});

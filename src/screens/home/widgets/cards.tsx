@@ -1,0 +1,158 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, useRequestPerBuild } from '@/common/hooks';
+import type { RootStackParamList } from '@/common/routes';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { Grid } from '@/widgets/grid';
+import { showComingSoonDialog } from '@/widgets/info_dialogs';
+import { ListTransactionClassWidget } from '@/widgets/list_transactions';
+import { ServiceBox } from '@/widgets/service_box';
+
+import { destinationOf, type ServiceDestination } from '../home_model';
+
+export const MONEY_TRANSFER_TILES = [
+  new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
+  new ServiceModel('To Tandrel', require('../../../../assets/icons/contact.png')),
+  new ServiceModel('Withdraw', require('../../../../assets/icons/withdraw.png')),
+];
+
+export const QUICK_BUY_TILES = [
+  new ServiceModel('MTN', require('../../../../assets/icons/mtn.png'), 1),
+  new ServiceModel('GLO', require('../../../../assets/icons/glo.png'), 2),
+  new ServiceModel('AIRTEL', require('../../../../assets/icons/airtel.png'), 3),
+  new ServiceModel('9MOBILE', require('../../../../assets/icons/9mobile.png'), 4),
+];
+
+interface CardProps {
+  config: ConfigSettings;
+  isMobile: boolean;
+  /** Changes at every repaint of the home page, which starts the card's request again. */
+  generation: number;
+}
+
+function Card({ children, isMobile, testID }: { children: React.ReactNode; isMobile: boolean; testID?: string }) {
+  return (
+    <View style={[styles.card, { padding: isMobile ? 14 : 22 }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const comingSoon = () => void showComingSoonDialog();
+
+/** What each destination opens; the purchase and wallet screens are not in the app yet. */
+const OPEN: Record<ServiceDestination, () => void> = {
+  wallet: comingSoon,
+  databundle: comingSoon,
+  cabletv: comingSoon,
+  electricity: comingSoon,
+  airtime: comingSoon,
+  comingSoon,
+};
+
+function openService(service: ServicesModel): void {
+  OPEN[destinationOf(service.id)]();
+}
+
+export function ServicesClassWidget({ isMobile, generation }: CardProps) {
+  const request = useRequestPerBuild(() => new SystemRepo(true).fetchServicesAPI(), generation);
+  return (
+    <Card isMobile={isMobile} testID="services-card">
+      {request.state === 'waiting' ? (
+        <ActivityIndicator style={styles.centre} color={primaryColor} accessibilityLabel="Loading services" />
+      ) : request.state === 'failed' ? (
+        <Text style={styles.error}>Error: {errorText(request.error)}</Text>
+      ) : (
+        <Grid columns={isMobile ? 4 : 6}>
+          {[...request.value, fundWalletService()].map((service, i) => (
+            <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service)} />
+          ))}
+        </Grid>
+      )}
+    </Card>
+  );
+}
+
+export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
+  return (
+    <Card isMobile={isMobile}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Money Transfer</Text>
+        <View style={styles.newPill}>
+          <Text style={styles.newText}>New</Text>
+        </View>
+      </View>
+      <Grid columns={3}>
+        {MONEY_TRANSFER_TILES.map((tile) => (
+          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} />
+        ))}
+      </Grid>
+    </Card>
+  );
+}
+
+export function TopServicesClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
+  return (
+    <Card isMobile={isMobile}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Quick Buy</Text>
+      </View>
+      <Grid columns={4}>
+        {QUICK_BUY_TILES.map((tile) => (
+          // The data-bundle screen with this network chosen is not in the app yet.
+          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} onPress={() => void showComingSoonDialog()} />
+        ))}
+      </Grid>
+    </Card>
+  );
+}
+
+export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const request = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), generation);
+  const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
+  return (
+    <Card isMobile={isMobile} testID="recent-transactions">
+      <View style={styles.historyHeader}>
+        <View style={styles.heading}>
+          <MaterialIcons name="history" size={20} color={blackColor} />
+          <Text style={styles.headingText}>Transactions</Text>
+        </View>
+        <Pressable style={styles.heading} onPress={seeAll} accessibilityRole="button" accessibilityLabel="See all transactions">
+          <Text style={styles.seeAll}>See all</Text>
+          <MaterialIcons name="arrow-forward-ios" size={14} color={primaryColor} />
+        </Pressable>
+      </View>
+      <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
+        {request.state === 'waiting' ? (
+          <ActivityIndicator style={styles.centre} color={primaryColor} accessibilityLabel="Loading transactions" />
+        ) : request.state === 'failed' ? (
+          <Text style={styles.error}>Error: {errorText(request.error)}</Text>
+        ) : (
+          <ListTransactionClassWidget transactions={request.value} onTap={() => undefined} config={config} />
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 6, elevation: 1 },
+  centre: { alignSelf: 'center', marginVertical: 24 },
+  error: { textAlign: 'center', color: grayColor, marginVertical: 24, fontFamily: fontFamily.regular },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
+  newPill: { backgroundColor: '#FF5722', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  newText: { color: white, fontSize: 11, fontWeight: '700' },
+  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  historyBox: { overflow: 'hidden' },
+});

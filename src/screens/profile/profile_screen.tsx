@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { UserProviderKey } from '@/common/provider/user_provider';
+import type { RootStackParamList } from '@/common/routes';
+import { useHolder } from '@/common/scope';
+import type { ConfigSettings } from '@/data/models/config';
+
+import { ScaffoldClassWidget } from './widgets/scaffold';
+
+export interface ProfileScreenProps {
+  config: ConfigSettings;
+  /** The dashboard tab hides the back arrow; the home tab's profile action shows it. */
+  hideBack: boolean;
+}
+
+/** "My Account": the customer shown is the one signed in when the screen was built; a change does not repaint it. */
+export function ProfileScreen({ config, hideBack }: ProfileScreenProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const user = useHolder(UserProviderKey).user;
+  return <ScaffoldClassWidget config={config} user={user} onBack={hideBack ? undefined : () => navigation.goBack()} />;
+}
+
+export function ProfileRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Profile'>) {
+  return <ProfileScreen config={route.params.config} hideBack={false} />;
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SystemProvider } from '@/common/provider/system_provider';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
+import { ProfileInfoClassWidget } from '@/widgets/profile_info';
+import { useIsMobile } from '@/widgets/responsive';
+
+export interface ProfileBodyProps {
+  provider: SystemProvider;
+  config: ConfigSettings;
+  user: UserDetails;
+}
+
+/** The balance card with its "Top-up" button above the customer's details. */
+export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
+  const isMobile = useIsMobile();
+  return (
+    <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
+      <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
+      <ProfileInfoClassWidget user={user} compact={isMobile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  mobile: { padding: 16 },
+  wide: { padding: 32 },
+});

@@ -1,0 +1,143 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useMounted } from '@/common/hooks';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ResultMap } from '@/data/api/api_client';
+import { GeneralRepo } from '@/data/repository/general_repo';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Dialogs } from '@/widgets/dialogs';
+import { sendAndReport } from '@/widgets/info_rows';
+
+/** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
+export class TextController {
+  constructor(public text = '') {}
+}
+
+interface FieldSpec {
+  label: string;
+  hint: string;
+  controller: TextController;
+  secret?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+function ChangeDialog({
+  first,
+  second,
+  busyWhileSending,
+  send,
+}: {
+  first: FieldSpec;
+  second: FieldSpec;
+  /** The profile dialog sends on every tap; the password and PIN dialogs wait for the reply. */
+  busyWhileSending: boolean;
+  send: (first: string, second: string) => Promise<ResultMap>;
+}) {
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // State repaints the button; the ref also stops a second tap that lands before that repaint.
+  const busyRef = useRef(false);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const request = () => send(first.controller.text, second.controller.text);
+    if (!busyWhileSending) {
+      await sendAndReport(request);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await sendAndReport(request);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.column}>
+      <OutlinedField {...first} />
+      <OutlinedField {...second} />
+      <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
+    </View>
+  );
+}
+
+function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldSpec) {
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, focused ? { color: primaryColor } : null]}>{label}</Text>
+      <TextInput
+        style={[styles.input, focused ? { borderColor: primaryColor } : null]}
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={grayColor}
+        value={text}
+        onChangeText={(next) => {
+          controller.text = next;
+          setText(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secret}
+        keyboardType={keyboardType}
+        autoCapitalize={secret ? 'none' : 'sentences'}
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+export function showUpdateProfileDialog(name: TextController, phone: TextController): Promise<void> {
+  return Dialogs.showDialog(() => (
+    <ChangeDialog
+      first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
+      second={{ label: 'Customer Phone', hint: 'Enter your phone number', controller: phone, keyboardType: 'phone-pad' }}
+      busyWhileSending={false}
+      send={(n, p) => new GeneralRepo().changeProfileAPI(n, p)}
+    />
+  ));
+}
+
+export function showUpdatePasswordDialog(oldPassword: TextController, newPassword: TextController): Promise<void> {
+  return Dialogs.showDialog(() => (
+    <ChangeDialog
+      first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
+      second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
+      busyWhileSending
+      send={(o, n) => new GeneralRepo().changePasswordAPI(o, n)}
+    />
+  ));
+}
+
+export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
+  return Dialogs.showDialog(() => (
+    <ChangeDialog
+      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, secret: true, keyboardType: 'number-pad' }}
+      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, secret: true, keyboardType: 'number-pad' }}
+      busyWhileSending
+      send={(o, n) => new GeneralRepo().changePinAPI(o, n)}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16, alignItems: 'stretch' },
+  field: { gap: 6 },
+  label: { color: grayColor, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
+  input: {
+    borderWidth: 1,
+    borderColor: grayColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    height: 48,
+    fontSize: 16,
+    color: blackColor,
+    fontFamily: fontFamily.regular,
+  },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PLACEHOLDER } from '@/common/money';
+import { blackColor, grayColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { TransactionModel } from '@/data/models/transactions';
+import type { UserDetails } from '@/data/models/userdetails';
+import { StatusMark } from '@/widgets/status_mark';
+
+import { _categoryType, naira } from '../receipt_model';
+
+export interface ReceiptBodyProps {
+  user: UserDetails;
+  beneficiary: string;
+  transaction: TransactionModel;
+}
+
+/** Everything shown comes from the tapped record and the signed-in user; nothing is fetched. */
+export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyProps) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Transaction Details
+      </Text>
+      <View style={styles.card}>
+        {perfectDesc('Biller Category', _categoryType(transaction.type))}
+        {perfectDesc('Description', transaction.descc ?? '')}
+        {perfectDesc('Beneficiary', beneficiary)}
+        {perfectDesc('Amount', naira(transaction.amount))}
+        {perfectDesc('Last Bal', naira(transaction.last_bal))}
+        {perfectDesc('New Bal', naira(transaction.new_bal))}
+        {transaction.created_at ? perfectDesc('Date', transaction.created_at.toDisplay()) : null}
+        {transaction.trans_id !== undefined ? perfectDesc('Transaction ID', transaction.trans_id) : null}
+        {perfectDesc('Agent', user.name ?? PLACEHOLDER)}
+        {perfectStatus(transaction.status)}
+      </View>
+    </View>
+  );
+}
+
+function perfectDesc(label: string, value: string) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function perfectStatus(status?: string) {
+  return (
+    <View style={[styles.row, styles.status]}>
+      <Text style={styles.label}>Status</Text>
+      <StatusMark status={status} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  heading: { color: blackColor, fontSize: 18, fontWeight: '700', fontFamily: fontFamily.bold },
+  card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 14 },
+  row: { gap: 4 },
+  status: { alignItems: 'flex-start' },
+  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
+  value: { color: blackColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+});

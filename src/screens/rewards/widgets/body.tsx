@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SystemProvider } from '@/common/provider/system_provider';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { useIsMobile } from '@/widgets/responsive';
+import { RewardsClassWidget } from '@/widgets/rewards_info';
+
+export interface RewardsBodyProps {
+  provider: SystemProvider;
+  /** Kept for the screens the rewards page may open; nothing here reads it yet. */
+  config: ConfigSettings;
+  user: UserDetails;
+}
+
+export function BodyClassWidget({ provider, user }: RewardsBodyProps) {
+  const isMobile = useIsMobile();
+  return (
+    <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
+      <RewardsClassWidget user={user} provider={provider} compact={isMobile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  mobile: { padding: 16 },
+  wide: { padding: 32 },
+});

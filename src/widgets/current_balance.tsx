@@ -1,0 +1,86 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { groupedNaira, PLACEHOLDER } from '@/common/money';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { DashboardModel } from '@/data/models/dashboard';
+
+import { primaryColor20 } from './info_rows';
+import { showComingSoonDialog } from './info_dialogs';
+
+export const LOADING = 'Loading...';
+
+/**
+ * "Loading..." until the feed carries a balance; a balance that is not whole
+ * naira shows the placeholder rather than a made-up figure.
+ */
+export function balanceText(record: DashboardModel): string {
+  const balance = record.wallet?.balance_card?.balance;
+  if (balance === undefined || balance === null) return LOADING;
+  return `₦${groupedNaira(balance) ?? PLACEHOLDER}`;
+}
+
+export interface CurrentBalanceProps {
+  showTopUp: boolean;
+  /** Handed to the wallet screen once "Top-up" opens it. */
+  config: ConfigSettings;
+  provider: SystemProvider;
+}
+
+/** The balance card of the profile screen and the purchase summary. */
+export function CurrentBalanceClassWidget({ showTopUp, provider }: CurrentBalanceProps) {
+  useListenable(provider);
+  return (
+    <View style={styles.card}>
+      {_buildTitle()}
+      {_buildBalanceInfo(provider.record, showTopUp)}
+    </View>
+  );
+}
+
+function _buildTitle() {
+  return <Text style={styles.title}>Current Balance</Text>;
+}
+
+function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean) {
+  return (
+    <View style={styles.balanceRow}>
+      <Text style={styles.balance} numberOfLines={1} testID="current-balance">
+        {balanceText(record)}
+      </Text>
+      {showTopUp ? _buildTopUpButton() : null}
+    </View>
+  );
+}
+
+function _buildTopUpButton() {
+  return (
+    <Pressable onPress={() => void showComingSoonDialog()} accessibilityRole="button" accessibilityLabel="Top-up" hitSlop={6} style={styles.topUp}>
+      <Text style={styles.topUpText}>Top-up</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  title: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  balance: { flex: 1, color: primaryColor, fontSize: 26, fontWeight: '700', fontFamily: fontFamily.bold },
+  topUp: { backgroundColor: primaryColor20, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  topUpText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,28 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A fixed grid of equal cells that does not scroll on its own; the last row is padded so cells keep their width. */
+export function Grid({ columns, gap = 10, children }: { columns: number; gap?: number; children: ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  children.forEach((child, i) => {
+    if (i % columns === 0) rows.push([]);
+    rows[rows.length - 1].push(child);
+  });
+  return (
+    <View style={{ gap }}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { gap }]} testID="grid-row">
+          {row}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`pad-${i}`} style={styles.pad} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  pad: { flex: 1 },
+});

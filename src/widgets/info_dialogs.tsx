@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+
+import { ButtonGradWidget } from './button_widget';
+import { Dialogs } from './dialogs';
+
+export const COMING_SOON = 'Under maintenance, to be available very soon. Check back later!';
+
+/** A centred text with a full-width "Close" button. */
+export function MessageWithClose({ text, close }: { text: string; close: () => void }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.text}>{text}</Text>
+      <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
+    </View>
+  );
+}
+
+export function showComingSoonDialog(): Promise<void> {
+  return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON} close={close} />);
+}
+
+/** Narrow on a phone, wide elsewhere. */
+export function showMessageDialog(text: string): Promise<void> {
+  return Dialogs.showDialog((close) => <MessageWithClose text={text} close={close} />, { narrow: 0.85, wide: 560 });
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 18, alignItems: 'stretch' },
+  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: blackColor, fontFamily: fontFamily.regular },
+});

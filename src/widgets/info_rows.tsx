@@ -1,0 +1,115 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PLACEHOLDER } from '@/common/money';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily, hexColor } from '@/common/theme';
+import { FAILED_WITHOUT_MESSAGE, type ResultMap } from '@/data/api/api_client';
+
+import { Dialogs } from './dialogs';
+import { SnackBar } from './snack_bar';
+
+/** The palette's primary colour at 20 % opacity (alpha 0x33 in front). */
+export const primaryColor20 = hexColor(`33${primaryColor}`) ?? primaryColor;
+
+export const COPIED = 'Copied to clipboard';
+
+/** A customer detail the backend should have sent but did not. */
+export function shownOrPlaceholder(value: string | undefined): string {
+  return value ? value : PLACEHOLDER;
+}
+
+export interface InfoRowProps {
+  title: string;
+  value: string;
+  /** No button is drawn for an empty label. */
+  actionLabel: string;
+  /** Tells rows with the same label apart ("Edit name", "Edit phone"). */
+  actionAccessibilityLabel?: string;
+  onAction?: () => void;
+}
+
+/** The lightly raised, full-width card that holds the rows, 20 apart. */
+export function InfoCard({ children, compact }: { children: ReactNode; compact?: boolean }) {
+  return <View style={[styles.card, compact ? styles.compact : null]}>{children}</View>;
+}
+
+/** One row of the profile and rewards cards: a title line above a value line that may end in an action pill. */
+export function InfoRow({ title, value, actionLabel, actionAccessibilityLabel, onAction }: InfoRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.valueLine}>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        {actionLabel !== '' ? (
+          <Pressable
+            onPress={onAction}
+            accessibilityRole="button"
+            accessibilityLabel={actionAccessibilityLabel ?? actionLabel}
+            hitSlop={6}
+            style={styles.pill}
+          >
+            <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
+              {actionLabel}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export async function _copyToClipboard(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  SnackBar.show(COPIED, 4000);
+}
+
+/**
+ * Sends one account request and reports its outcome in the alert over
+ * whatever dialog is open. The repositories turn every transport failure
+ * into a result, but a throw must still end in an alert rather than a
+ * button that never answers.
+ */
+export async function sendAndReport(request: () => Promise<ResultMap>): Promise<void> {
+  let result: ResultMap;
+  try {
+    result = await request();
+  } catch {
+    result = { status: false, message: FAILED_WITHOUT_MESSAGE };
+  }
+  if (result.status === true) void Dialogs.alertDialog('success', 'Success', result.message);
+  else void Dialogs.alertDialog('fail', 'Error', result.message);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  compact: { padding: 16 },
+  row: { gap: 6 },
+  title: { color: grayColor, fontWeight: '700', fontSize: 14, fontFamily: fontFamily.bold },
+  valueLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  value: { flex: 1, color: blackColor, fontWeight: '700', fontSize: 16, fontFamily: fontFamily.bold },
+  pill: {
+    maxWidth: 140,
+    backgroundColor: blackColor,
+    borderColor: primaryColor20,
+    borderWidth: 2,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pillText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MyConnectivity } from '@/common/helpers/internet_connectivity';
+import { ConfigSettings } from '@/data/models/config';
+import { DateTimeValue } from '@/data/models/json_reader';
+import { TransactionModel } from '@/data/models/transactions';
+import { creditColor, debitColor } from '@/screens/receipt/receipt_model';
+import { ListTransactionClassWidget, ROW_TINTS, SELECTED_TINT } from '@/widgets/list_transactions';
+
+import { currentRoute, quietBackend, renderInStack } from '../../test_support/history_harness';
+
+const config = new ConfigSettings('Velmora', '#123456');
+
+const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', amount: '5000', status: '1', trans_id: 'T-1', send_to: 'wallet' });
+const airtime = new TransactionModel({ descc: 'MTN airtime', type: '14', amount: '100', status: '2', trans_id: 'T-2', send_to: '08031234567' });
+const cable = new TransactionModel({ descc: 'GOTV Max', type: '11', amount: '4,850.00', status: '0', trans_id: 'T-3' });
+
+const hidden = { includeHiddenElements: true };
+
+async function renderList(transactions: TransactionModel[], onTap: (t: TransactionModel) => void = () => undefined) {
+  return renderInStack(<ListTransactionClassWidget transactions={transactions} onTap={onTap} config={config} />);
+}
+
+beforeEach(() => {
+  quietBackend();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  MyConnectivity._replaceInstance();
+});
+
+describe('the transaction list', () => {
+  it('signs and colours the amount by type: funding in, everything else out', async () => {
+    await renderList([funding, airtime]);
+    expect(screen.getByText('+ ₦5000')).toHaveStyle({ color: creditColor });
+    expect(screen.getByText('- ₦100')).toHaveStyle({ color: debitColor });
+    expect(screen.getByRole('button', { name: 'Wallet funding, + ₦5000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'MTN airtime, - ₦100' })).toBeTruthy();
+  });
+
+  it('tints rows white first, then grey, alternating', async () => {
+    await renderList([funding, airtime, cable]);
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.style.backgroundColor)).toEqual([ROW_TINTS[0], ROW_TINTS[1], ROW_TINTS[0]]);
+    expect(ROW_TINTS[0]).toMatch(/255, 255, 255, 0\.1/);
+  });
+
+  it('shows each row with date, transaction id and status mark', async () => {
+    const dated = new TransactionModel({ ...airtime, created_at: DateTimeValue.parse('2024-03-05 14:07:09') });
+    await renderList([dated]);
+    expect(screen.getByText('MTN airtime')).toBeTruthy();
+    expect(screen.getByText('Date: 2024-03-05 14:07:09.000')).toBeTruthy();
+    expect(screen.getByText('Txn ID: T-2')).toBeTruthy();
+    expect(screen.getByText('fail')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a beneficiary', airtime, '08031234567'],
+    ['without one', cable, ''],
+  ])('selects the tapped row, tells the owner, then opens its receipt (%s)', async (_, record, beneficiary) => {
+    const onTap = jest.fn(() => expect(currentRoute()?.name).toBe('Dashboard'));
+    await renderList([funding, record], onTap);
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${record.descc}`) }));
+
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(record);
+    const route = currentRoute();
+    expect(route?.name).toBe('Receipt');
+    expect(route?.params).toEqual({ config, transaction: record, beneficiary, type: record.type, mode: 'transaction_details' });
+    expect((route?.params as { transaction: unknown }).transaction).toBe(record);
+
+    const [first, tapped] = screen.getAllByRole('button', { name: /, [+-] ₦/, ...hidden });
+    expect(tapped).toBeSelected();
+    expect(tapped).toHaveStyle({ backgroundColor: SELECTED_TINT });
+    expect(first).not.toBeSelected();
+    expect(first).toHaveStyle({ backgroundColor: ROW_TINTS[0] });
+  });
+
+  it('moves the selection to the row tapped last', async () => {
+    await renderList([funding, airtime]);
+    await fireEvent.press(screen.getByRole('button', { name: /^MTN airtime/ }));
+    await act(async () => {
+      screen.getByRole('button', { name: 'Back' }).props.onClick?.();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Dashboard');
+    await fireEvent.press(screen.getByRole('button', { name: /^Wallet funding/ }));
+    const [first, second] = screen.getAllByRole('button', { name: /, [+-] ₦/, ...hidden });
+    expect(first).toBeSelected();
+    expect(second).not.toBeSelected();
+  });
+
+  it('shows the empty-records picture and no rows for an empty list', async () => {
+    await renderList([]);
+    expect(screen.getByLabelText('No records')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows placeholders, never "undefined", where the backend left values out', async () => {
+    await renderList([new TransactionModel({})]);
+    expect(screen.getByText('Date: –')).toBeTruthy();
+    expect(screen.getByText('Txn ID: –')).toBeTruthy();
+    expect(screen.getByText('- ₦–')).toBeTruthy();
+    expect(screen.getByText('pending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: ', - ₦–' })).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PLACEHOLDER } from '@/common/money';
+import type { RootStackParamList } from '@/common/routes';
+import { grayColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { TransactionModel } from '@/data/models/transactions';
+import { signedAmount } from '@/screens/receipt/receipt_model';
+
+import { StatusMark } from './status_mark';
+
+const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
+
+/** Row backgrounds by position: white at 10 % for even rows (the first), Material grey at 10 % for odd ones. */
+export const ROW_TINTS = ['rgba(255, 255, 255, 0.1)', 'rgba(158, 158, 158, 0.1)'] as const;
+/** The last tapped row, in the primary colour at 12 %, so it still reads as a row of the list. */
+export const SELECTED_TINT = 'rgba(0, 83, 122, 0.12)';
+
+export interface ListTransactionProps {
+  transactions: readonly TransactionModel[];
+  onTap: (transaction: TransactionModel) => void;
+  config: ConfigSettings;
+  /**
+   * False where the page around the list already scrolls (the History tab):
+   * a scroller inside a scroller would trap the finger.
+   */
+  scrollable?: boolean;
+}
+
+export function ListTransactionClassWidget({ transactions, onTap, config, scrollable = true }: ListTransactionProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Compared by identity, so the records of a fresh fetch start unselected.
+  const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
+
+  const tap = (record: TransactionModel) => {
+    setSelected(record);
+    onTap(record);
+    navigation.dispatch(
+      StackActions.push('Receipt', { config, transaction: record, beneficiary: record.send_to ?? '', type: record.type, mode: 'transaction_details' }),
+    );
+  };
+
+  if (transactions.length === 0) {
+    return (
+      <View style={[styles.card, scrollable && styles.fill, styles.empty]}>
+        <Image source={NO_RECORDS} style={styles.picture} contentFit="contain" accessible accessibilityLabel="No records" testID="no-records" />
+      </View>
+    );
+  }
+
+  const rows = transactions.map((record, index) => (
+    <TransactionRow key={index} record={record} index={index} selected={record === selected} onPress={() => tap(record)} />
+  ));
+
+  return (
+    <View style={[styles.card, scrollable && styles.fill]}>
+      {scrollable ? (
+        <ScrollView nestedScrollEnabled style={styles.fill}>
+          {rows}
+        </ScrollView>
+      ) : (
+        rows
+      )}
+    </View>
+  );
+}
+
+function TransactionRow({ record, index, selected, onPress }: { record: TransactionModel; index: number; selected: boolean; onPress: () => void }) {
+  const title = record.descc ?? '';
+  const amount = signedAmount(record);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${amount.text}`}
+      accessibilityState={{ selected }}
+      style={[styles.row, { backgroundColor: selected ? SELECTED_TINT : ROW_TINTS[index % 2] }]}
+    >
+      <View style={styles.lead}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{`Date: ${record.created_at?.toDisplay() ?? PLACEHOLDER}`}</Text>
+        <Text style={styles.subtitle}>{`Txn ID: ${record.trans_id ?? PLACEHOLDER}`}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        <StatusMark status={record.status} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { width: 220, height: 220 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  lead: { flex: 1, gap: 2 },
+  title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  subtitle: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  amount: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,95 @@
+import React, { useState } from 'react';
+
+import type { UserDetails } from '@/data/models/userdetails';
+import {
+  showUpdatePasswordDialog,
+  showUpdatePinDialog,
+  showUpdateProfileDialog,
+  TextController,
+} from '@/screens/profile/widgets/change_dialogs';
+
+import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from './info_rows';
+
+type ActionKey = 'profile' | 'walletID' | 'password' | 'pin';
+
+interface RowSpec {
+  title: string;
+  value: (user: UserDetails) => string | undefined;
+  actionLabel: string;
+  actionKey?: ActionKey;
+  actionAccessibilityLabel?: string;
+}
+
+const MASKED = '******';
+
+const ROWS: readonly RowSpec[] = [
+  { title: 'Customer Name', value: (u) => u.name, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit name' },
+  { title: 'Customer Email', value: (u) => u.email, actionLabel: '' },
+  { title: 'Customer Phone', value: (u) => u.phone, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit phone' },
+  { title: 'Wallet ID', value: (u) => u.wallet_id, actionLabel: 'Copy', actionKey: 'walletID', actionAccessibilityLabel: 'Copy wallet ID' },
+  { title: 'Account Security', value: () => MASKED, actionLabel: 'Password', actionKey: 'password', actionAccessibilityLabel: 'Change password' },
+  { title: 'Transaction Pin', value: () => MASKED, actionLabel: 'Change Pin', actionKey: 'pin', actionAccessibilityLabel: 'Change PIN' },
+];
+
+/** One set per action button: name and phone start from the customer, the secrets empty. */
+interface ControllerSet {
+  name: TextController;
+  phone: TextController;
+  oldPassword: TextController;
+  newPassword: TextController;
+  oldPin: TextController;
+  newPin: TextController;
+}
+
+function controllersFor(user: UserDetails): ControllerSet {
+  return {
+    name: new TextController(user.name ?? ''),
+    phone: new TextController(user.phone ?? ''),
+    oldPassword: new TextController(),
+    newPassword: new TextController(),
+    oldPin: new TextController(),
+    newPin: new TextController(),
+  };
+}
+
+/** The profile card: the customer's details with the change and copy actions. */
+export function ProfileInfoClassWidget({ user, compact }: { user: UserDetails; compact?: boolean }) {
+  return (
+    <InfoCard compact={compact}>
+      {ROWS.map((row) => (
+        <ProfileRow key={row.title} row={row} user={user} />
+      ))}
+    </InfoCard>
+  );
+}
+
+function ProfileRow({ row, user }: { row: RowSpec; user: UserDetails }) {
+  const [controllers] = useState(() => controllersFor(user));
+  const act = () => {
+    switch (row.actionKey) {
+      case 'walletID':
+        if (user.wallet_id) void _copyToClipboard(user.wallet_id);
+        return;
+      case 'profile':
+        void showUpdateProfileDialog(controllers.name, controllers.phone);
+        return;
+      case 'password':
+        void showUpdatePasswordDialog(controllers.oldPassword, controllers.newPassword);
+        return;
+      case 'pin':
+        void showUpdatePinDialog(controllers.oldPin, controllers.newPin);
+        return;
+      default:
+        return;
+    }
+  };
+  return (
+    <InfoRow
+      title={row.title}
+      value={shownOrPlaceholder(row.value(user))}
+      actionLabel={row.actionLabel}
+      actionAccessibilityLabel={row.actionAccessibilityLabel}
+      onAction={act}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { textOf } from '@/common/money';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { white } from '@/common/style';
+import type { ResultMap } from '@/data/api/api_client';
+import type { DashboardModel } from '@/data/models/dashboard';
+import type { UserDetails } from '@/data/models/userdetails';
+import { GeneralRepo } from '@/data/repository/general_repo';
+
+import { ButtonGradWidget } from './button_widget';
+import { Dialogs } from './dialogs';
+import { _copyToClipboard, InfoCard, InfoRow, sendAndReport, shownOrPlaceholder } from './info_rows';
+
+/** "₦" alone until the feed carries the figure. */
+export function referralBonusText(record: DashboardModel): string {
+  return `₦${textOf(record.referral?.total)}`;
+}
+
+export function cashbackBonusText(record: DashboardModel): string {
+  return `₦${textOf(record.wallet?.balance_card?.cashback_balance)}`;
+}
+
+/** The rewards card: referral ID and the two bonuses, each with its action. */
+export function RewardsClassWidget({ user, provider, compact }: { user: UserDetails; provider: SystemProvider; compact?: boolean }) {
+  useListenable(provider);
+  const record = provider.record;
+  const walletId = user.wallet_id;
+  return (
+    <InfoCard compact={compact}>
+      <InfoRow
+        title="Referral ID"
+        value={shownOrPlaceholder(walletId)}
+        actionLabel="Copy"
+        actionAccessibilityLabel="Copy referral ID"
+        onAction={() => {
+          if (walletId) void _copyToClipboard(walletId);
+        }}
+      />
+      <InfoRow
+        title="Referral Bonus"
+        value={referralBonusText(record)}
+        actionLabel="Withdraw"
+        actionAccessibilityLabel="Withdraw referral bonus"
+        onAction={() => void showWithdrawReferralDialog()}
+      />
+      <InfoRow
+        title="Cashback Bonus"
+        value={cashbackBonusText(record)}
+        actionLabel="Withdraw"
+        actionAccessibilityLabel="Withdraw cashback"
+        onAction={() => void showWithdrawCashbackDialog()}
+      />
+    </InfoCard>
+  );
+}
+
+/** Never busy: every tap is one more request, as the backend decides what each may withdraw. */
+function showWithdrawDialog(label: string, request: () => Promise<ResultMap>): Promise<void> {
+  return Dialogs.showDialog(() => (
+    <View>
+      <ButtonGradWidget label={label} busy={false} onPressed={() => void sendAndReport(request)} textColor={white} />
+    </View>
+  ));
+}
+
+export function showWithdrawCashbackDialog(): Promise<void> {
+  return showWithdrawDialog('Withdraw Cashback', () => new GeneralRepo().withdrawCashbackAPI());
+}
+
+export function showWithdrawReferralDialog(): Promise<void> {
+  return showWithdrawDialog('Withdraw Bonus', () => new GeneralRepo().withdrawReferralAPI());
+}

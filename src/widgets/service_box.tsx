@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+
+const FALLBACK = require('../../assets/icons/flash.png');
+
+/** A square tile: picture above a one-line name. */
+export function ServiceBox({
+  name,
+  image,
+  onPress,
+  selected = false,
+}: {
+  name: string;
+  /** A bundled asset, or the URL of a network icon (loaded with cache; the flash picture when it fails). */
+  image: ImageSourcePropType | string;
+  onPress?: () => void;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      style={[styles.tile, selected && styles.selected]}
+    >
+      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Image source={image} style={styles.icon} contentFit="contain" />}
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NetworkIcon({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  const [loading, setLoading] = useState(url !== '');
+  return (
+    <View style={styles.icon}>
+      <Image
+        source={failed ? FALLBACK : { uri: url }}
+        style={styles.icon}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onLoad={() => setLoading(false)}
+        onError={() => {
+          setFailed(true);
+          setLoading(false);
+        }}
+      />
+      {loading && !failed ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={primaryColor} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1, backgroundColor: white, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, gap: 6, borderWidth: 2, borderColor: 'transparent' },
+  selected: { borderColor: '#00E676' },
+  icon: { width: 40, height: 40 },
+  name: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular, maxWidth: '100%' },
+});
