@@ -8,7 +8,7 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Drags the page down from near its top, as a finger or a mouse would. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -44,21 +44,23 @@ test.describe('the dashboard', () => {
     await signedIn(page);
     const recent = page.getByTestId('recent-transactions');
     await recent.getByRole('button', { name: /MTN Airtime VTU ₦500/ }).click();
-    await expect(page.getByText('Transaction Details')).toBeVisible();
-    await expect(page.getByText('Airtime', { exact: true })).toBeVisible();
-    await expect(page.getByText(demo.phone, { exact: true })).toBeVisible();
-    await expect(page.getByText('success', { exact: true })).toBeVisible();
-    await expect(page.getByText('Ada Okafor')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    const receipt = page.getByTestId('receipt');
+    await expect(receipt.getByText('Transaction Details')).toBeVisible();
+    await expect(receipt.getByText('Airtime', { exact: true })).toBeVisible();
+    await expect(receipt.getByText(demo.phone, { exact: true })).toBeVisible();
+    await expect(receipt.getByText('₦500', { exact: true })).toBeVisible();
+    await expect(receipt.getByText('success', { exact: true })).toBeVisible();
+    await expect(receipt.getByText('Ada Okafor')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('home-balance')).toBeVisible();
 
     await tab(page, 'History').click();
     await expect(page.getByText('Transaction History')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toHaveCount(0);
     await page.getByRole('button', { name: /GOTV Max Monthly Subscription/ }).click();
-    await expect(page.getByText('Cable TV', { exact: true })).toBeVisible();
-    await expect(page.getByText('7023456789')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('receipt').getByText('Cable TV', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('receipt').getByText('7023456789')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Transaction History')).toBeVisible();
   });
 
@@ -71,12 +73,12 @@ test.describe('the dashboard', () => {
     await page.getByPlaceholder('Enter old pin').fill('0000');
     await page.getByPlaceholder('Enter new pin').fill('4321');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert').getByText('Error')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Error', { exact: true })).toBeVisible();
     await expect(page.getByRole('alert').getByText('Old PIN is incorrect')).toBeVisible();
     await page.keyboard.press('Escape');
     await page.getByPlaceholder('Enter old pin').fill(demo.pin);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert').getByText('Success')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
   });
 
   test('withdraws the cashback and shows the new figures after a pull to refresh', async ({ page, sandbox }) => {
@@ -86,7 +88,7 @@ test.describe('the dashboard', () => {
     await expect(page.getByText('₦350')).toBeVisible();
     await page.getByRole('button', { name: 'Withdraw cashback' }).click();
     await page.getByRole('button', { name: 'Withdraw Cashback' }).click();
-    await expect(page.getByRole('alert').getByText('Success')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect(page.getByText('₦350')).toBeVisible();
@@ -133,7 +135,7 @@ test.describe('the dashboard', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Welcome back')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toHaveCount(0);
     await page.reload();
     await page.clock.fastForward(5_100);
     await expect(page.getByText('Welcome back')).toBeVisible();

@@ -12,6 +12,14 @@ export interface Sandbox {
   restart(): Promise<void>;
 }
 
+/** Closes at once: the browser's keep-alive connections would otherwise hold the port. */
+async function shut(app: FastifyInstance | null): Promise<void> {
+  if (!app) return;
+  const closing = app.close();
+  app.server.closeAllConnections();
+  await closing;
+}
+
 async function start(options: SandboxOptions): Promise<FastifyInstance> {
   const app = await buildServer({ dbPath: ':memory:', ...options });
   await app.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
@@ -29,16 +37,16 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
         return app;
       },
       async stop() {
-        await app?.close();
+        await shut(app);
         app = null;
       },
       async restart() {
-        await app?.close();
+        await shut(app);
         app = await start(sandboxOptions);
       },
     };
     await provide(handle);
-    await app?.close();
+    await shut(app);
   },
 });
 

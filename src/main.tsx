@@ -5,7 +5,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
@@ -29,6 +29,11 @@ import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Records travel between screens as params (a receipt's transaction holds a
+// Date). The navigator's state is never persisted or linked, so the dev-time
+// warning about values it could not serialise does not apply here.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The holders above every screen, in this order; each made at its first lookup. */
 export const SHARED_HOLDERS: PlaceableKey[] = [AuthProviderKey, GeneralProviderKey, UserProviderKey, PreferenceSettingsProviderKey];
@@ -95,7 +100,8 @@ export function AppShell({
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <SnackBarHost />
+      {/* Above the dashboard's bottom bar. */}
+      <SnackBarHost bottom={87} />
     </AppScopeProvider>
   );
 }

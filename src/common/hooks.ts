@@ -20,23 +20,23 @@ export type RequestView<T> = { state: 'waiting' } | { state: 'done'; value: T } 
  * newest one's outcome paints, so a slow older reply never overwrites it.
  */
 export function useRequestPerBuild<T>(start: () => Promise<T>, generation: unknown): RequestView<T> {
-  const [view, setView] = useState<RequestView<T>>({ state: 'waiting' });
+  const [outcome, setOutcome] = useState<{ generation: unknown; view: RequestView<T> } | null>(null);
   const startRef = useRef(start);
   useEffect(() => {
     startRef.current = start;
   });
   useEffect(() => {
     let current = true;
-    setView({ state: 'waiting' });
     startRef.current().then(
-      (value) => current && setView({ state: 'done', value }),
-      (error: unknown) => current && setView({ state: 'failed', error }),
+      (value) => current && setOutcome({ generation, view: { state: 'done', value } }),
+      (error: unknown) => current && setOutcome({ generation, view: { state: 'failed', error } }),
     );
     return () => {
       current = false;
     };
   }, [generation]);
-  return view;
+  // An outcome of an earlier build is not this build's: show the wait instead.
+  return outcome !== null && outcome.generation === generation ? outcome.view : { state: 'waiting' };
 }
 
 /** What a list view prints after "Error: " for a failed request. */

@@ -1,5 +1,7 @@
 /** The palette. Screens take colours from here by name. */
 export const primaryColor = '#00537A';
+/** primaryColor at 20 % opacity: action pills' frames and tints. */
+export const primaryColor20 = 'rgba(0, 83, 122, 0.2)';
 export const primaryColor50 = '#1CA896';
 export const primaryColor80 = '#DBFAF6';
 export const grayColor = '#616061';

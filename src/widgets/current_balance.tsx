@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '@/common/change_notifier';
 import { groupedNaira, PLACEHOLDER } from '@/common/money';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, primaryColor, white } from '@/common/style';
+import { grayColor, primaryColor, white, primaryColor20 } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 
-import { primaryColor20 } from './info_rows';
 import { showComingSoonDialog } from './info_dialogs';
 
 export const LOADING = 'Loading...';
@@ -26,7 +25,7 @@ export function balanceText(record: DashboardModel): string {
 
 export interface CurrentBalanceProps {
   showTopUp: boolean;
-  /** Handed to the wallet screen once "Top-up" opens it. */
+  /** Handed on to the screen that "Top-up" opens. */
   config: ConfigSettings;
   provider: SystemProvider;
 }

@@ -3,15 +3,12 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily, hexColor } from '@/common/theme';
+import { blackColor, grayColor, primaryColor20, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
 import { FAILED_WITHOUT_MESSAGE, type ResultMap } from '@/data/api/api_client';
 
 import { Dialogs } from './dialogs';
 import { SnackBar } from './snack_bar';
-
-/** The palette's primary colour at 20 % opacity (alpha 0x33 in front). */
-export const primaryColor20 = hexColor(`33${primaryColor}`) ?? primaryColor;
 
 export const COPIED = 'Copied to clipboard';
 
@@ -41,9 +38,7 @@ export function InfoRow({ title, value, actionLabel, actionAccessibilityLabel, o
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.valueLine}>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text style={styles.value}>{value}</Text>
         {actionLabel !== '' ? (
           <Pressable
             onPress={onAction}

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { ConfigSettings } from '@/data/models/config';
@@ -43,8 +44,9 @@ describe('the transaction list', () => {
   it('tints rows white first, then grey, alternating', async () => {
     await renderList([funding, airtime, cable]);
     const rows = screen.getAllByRole('button');
-    expect(rows.map((row) => row.props.style.backgroundColor)).toEqual([ROW_TINTS[0], ROW_TINTS[1], ROW_TINTS[0]]);
-    expect(ROW_TINTS[0]).toMatch(/255, 255, 255, 0\.1/);
+    const white10 = 'rgba(255, 255, 255, 0.1)';
+    const grey10 = 'rgba(158, 158, 158, 0.1)';
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual([white10, grey10, white10]);
   });
 
   it('shows each row with date, transaction id and status mark', async () => {
@@ -81,9 +83,6 @@ describe('the transaction list', () => {
   it('moves the selection to the row tapped last', async () => {
     await renderList([funding, airtime]);
     await fireEvent.press(screen.getByRole('button', { name: /^MTN airtime/ }));
-    await act(async () => {
-      screen.getByRole('button', { name: 'Back' }).props.onClick?.();
-    });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Dashboard');
     await fireEvent.press(screen.getByRole('button', { name: /^Wallet funding/ }));

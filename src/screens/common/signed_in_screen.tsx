@@ -63,7 +63,7 @@ function Watched({
   return (
     <>
       {header?.(ctx)}
-      <Refreshable onRefresh={() => void provider._refreshData()} style={style} contentContainerStyle={contentContainerStyle}>
+      <Refreshable onRefresh={() => void provider._refreshData()} style={style} contentContainerStyle={contentContainerStyle} testID="refreshable">
         {children(ctx)}
       </Refreshable>
     </>

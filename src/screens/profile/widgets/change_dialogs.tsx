@@ -12,7 +12,15 @@ import { sendAndReport } from '@/widgets/info_rows';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
-  constructor(public text = '') {}
+  constructor(private _text = '') {}
+
+  get text(): string {
+    return this._text;
+  }
+
+  update(next: string): void {
+    this._text = next;
+  }
 }
 
 interface FieldSpec {
@@ -79,7 +87,7 @@ function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldS
         placeholderTextColor={grayColor}
         value={text}
         onChangeText={(next) => {
-          controller.text = next;
+          controller.update(next);
           setText(next);
         }}
         onFocus={() => setFocused(true)}

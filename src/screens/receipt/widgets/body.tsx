@@ -19,7 +19,7 @@ export interface ReceiptBodyProps {
 /** Everything shown comes from the tapped record and the signed-in user; nothing is fetched. */
 export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="receipt">
       <Text style={styles.heading} accessibilityRole="header">
         Transaction Details
       </Text>

@@ -9,7 +9,7 @@ import { RewardsClassWidget } from '@/widgets/rewards_info';
 
 export interface RewardsBodyProps {
   provider: SystemProvider;
-  /** Kept for the screens the rewards page may open; nothing here reads it yet. */
+  /** Every body takes the configuration; this page opens no screen that needs it. */
   config: ConfigSettings;
   user: UserDetails;
 }

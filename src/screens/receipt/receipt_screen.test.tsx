@@ -1,0 +1,101 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MyConnectivity } from '@/common/helpers/internet_connectivity';
+import { navigatorKey } from '@/common/navigator_key';
+import { primaryColor50 } from '@/common/style';
+import { ConfigSettings } from '@/data/models/config';
+import { DateTimeValue } from '@/data/models/json_reader';
+import { TransactionModel } from '@/data/models/transactions';
+
+import { currentRoute, quietBackend, renderInStack } from '../../../test_support/history_harness';
+
+const airtime = new TransactionModel({
+  descc: 'MTN airtime for 08031234567',
+  type: '14',
+  amount: '1,000.00',
+  last_bal: '5,000.00',
+  new_bal: '4000',
+  status: '1',
+  trans_id: 'VLM-778',
+  send_to: '08031234567',
+  created_at: DateTimeValue.parse('2024-03-05 14:07:09'),
+});
+
+async function openReceipt(transaction: TransactionModel, config = new ConfigSettings('Velmora', '')) {
+  await renderInStack(<Text>History beneath</Text>);
+  await act(async () => {
+    navigatorKey.dispatch(
+      StackActions.push('Receipt', { config, transaction, beneficiary: transaction.send_to ?? '', type: transaction.type, mode: 'transaction_details' }),
+    );
+  });
+}
+
+/** A row is its label above its value, nothing else. */
+function expectRow(label: string, value: string) {
+  expect(screen.getByText(label).parent).toHaveTextContent(`${label}${value}`);
+}
+
+beforeEach(() => {
+  quietBackend();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  MyConnectivity._replaceInstance();
+});
+
+describe('the receipt', () => {
+  it.each([
+    ['Biller Category', 'Airtime'],
+    ['Description', 'MTN airtime for 08031234567'],
+    ['Beneficiary', '08031234567'],
+    ['Amount', '₦1,000.00'],
+    ['Last Bal', '₦5,000.00'],
+    ['New Bal', '₦4000'],
+    ['Date', '2024-03-05 14:07:09.000'],
+    ['Transaction ID', 'VLM-778'],
+    ['Agent', 'Ada Okafor'],
+    ['Status', 'success'],
+  ])('shows %s as %s, money exactly as sent', async (label, value) => {
+    await openReceipt(airtime);
+    expectRow(label, value);
+  });
+
+  it.each([
+    ['Date', new TransactionModel({ ...airtime, created_at: undefined }), 'Transaction ID'],
+    ['Transaction ID', new TransactionModel({ ...airtime, trans_id: undefined }), 'Date'],
+  ])('leaves out the %s row when the record has none', async (missing, transaction, kept) => {
+    await openReceipt(transaction);
+    expect(screen.queryByText(missing)).toBeNull();
+    expect(screen.getByText(kept)).toBeTruthy();
+  });
+
+  it('names the category of a record without type, and shows placeholders for missing money', async () => {
+    await openReceipt(new TransactionModel({ descc: 'Odd record' }));
+    expectRow('Biller Category', 'Databundle');
+    expectRow('Beneficiary', '');
+    expectRow('Amount', '₦–');
+    expectRow('Last Bal', '₦–');
+    expectRow('New Bal', '₦–');
+    expectRow('Status', 'pending');
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
+  it.each([
+    ['', primaryColor50],
+    ['#7b1fa2', '#7B1FA2'],
+  ])('colours the title by the theme colour %j (fallback primaryColor50)', async (themeColor, shown) => {
+    await openReceipt(airtime, new ConfigSettings('Velmora', themeColor));
+    expect(screen.getByRole('header', { name: 'Receipt' })).toHaveStyle({ color: shown });
+  });
+
+  it('returns to the list beneath on the back arrow', async () => {
+    await openReceipt(airtime);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Dashboard');
+    expect(screen.getByText('History beneath')).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MyConnectivity } from '@/common/helpers/internet_connectivity';
+import { navigatorKey } from '@/common/navigator_key';
+import { primaryColor } from '@/common/style';
+import { RequestError, type CachedReply } from '@/data/api/api_client';
+import { ConfigSettings } from '@/data/models/config';
+import { TransactionModel } from '@/data/models/transactions';
+import { TransactionScreen } from '@/screens/transactions/transaction_screen';
+
+import { currentRoute, quietBackend, renderInStack } from '../../../test_support/history_harness';
+
+const config = new ConfigSettings('Velmora', '');
+const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', amount: '5000', status: '1' });
+const airtime = new TransactionModel({ descc: 'MTN airtime', type: '14', amount: '100', status: '1' });
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openFromSeeAll() {
+  await renderInStack(null);
+  await act(async () => {
+    navigatorKey.dispatch(StackActions.push('Transactions', { config }));
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  MyConnectivity._replaceInstance();
+});
+
+describe('the transaction history', () => {
+  it('shows the progress indicator while the list is on its way, then the rows', async () => {
+    const reply = deferred<TransactionModel[]>();
+    quietBackend(() => reply.promise);
+    await renderInStack(<TransactionScreen config={config} asTab />);
+    expect(screen.getByLabelText('Loading transactions')).toBeTruthy();
+    await act(async () => reply.resolve([funding, airtime]));
+    expect(screen.queryByLabelText('Loading transactions')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /, [+-] ₦/ })).toHaveLength(2);
+  });
+
+  it('shows the failure text in place of the list', async () => {
+    quietBackend(() => Promise.reject(new RequestError('Exception: Failed to fetch transactions')));
+    await renderInStack(<TransactionScreen config={config} asTab />);
+    expect(await screen.findByText('Error: Exception: Failed to fetch transactions')).toBeTruthy();
+  });
+
+  it('asks for the list again when the feed arrives, and shows the newer reply', async () => {
+    const { dashboard, transactions } = quietBackend();
+    const feed = deferred<CachedReply>();
+    dashboard.mockImplementation(() => feed.promise);
+    transactions.mockResolvedValueOnce([funding]).mockResolvedValueOnce([airtime]);
+    await renderInStack(<TransactionScreen config={config} asTab />);
+    expect(await screen.findByText('Wallet funding')).toBeTruthy();
+
+    await act(async () => feed.resolve({ status: 200, headers: {}, data: {}, fromCache: false }));
+    expect(transactions).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('MTN airtime')).toBeTruthy();
+    expect(screen.queryByText('Wallet funding')).toBeNull();
+  });
+
+  it('has no back arrow as the History tab', async () => {
+    quietBackend();
+    await renderInStack(<TransactionScreen config={config} asTab />);
+    expect(screen.getByRole('header', { name: 'Transaction History' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('opened from "See all", closes on its back arrow', async () => {
+    quietBackend();
+    await openFromSeeAll();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Dashboard');
+  });
+
+  it.each([
+    ['', primaryColor],
+    ['1CA896', '#1CA896'],
+  ])('colours the title by the theme colour %j (fallback primaryColor)', async (themeColor, shown) => {
+    quietBackend();
+    await renderInStack(<TransactionScreen config={new ConfigSettings('Velmora', themeColor)} asTab />);
+    expect(screen.getByRole('header', { name: 'Transaction History' })).toHaveStyle({ color: shown });
+  });
+});
