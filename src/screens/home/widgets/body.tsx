@@ -8,7 +8,7 @@ import type { SystemProvider } from '@/common/provider/system_provider';
 import { orangeColor, primaryColor50, white, blackColor } from '@/common/style';
 import { fontFamily, themeColorOr } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
-import type { DashboardModel } from '@/data/models/dashboard';
+import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
 import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
@@ -64,7 +64,7 @@ function buildDashboardContent(
           <Pressable onPress={onProfile} accessibilityRole="button" accessibilityLabel="Open my account">
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
-          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? '–'}</Text>
+          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME}</Text>
         </View>
         <View style={styles.actions}>
           <NotificationIconButton counter={notificationCount(config)} onPressed={() => showNotificationDialog(config)} />
