@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ConfigSettings } from '@/data/models/config';
+
+import { renderDashboard, stubSignedInCalls } from '../../../test_support/app_harness';
+import { loopbackFetch } from '../../../test_support/loopback_fetch';
+import { LoopbackServer } from '../../../test_support/loopback_server';
+
+let mockAppUrl = '';
+jest.mock('@/common/settings', () => {
+  const actual = jest.requireActual<typeof import('@/common/settings')>('@/common/settings');
+  return { ...actual, Settings: new Proxy(actual.Settings, { get: (target, key: keyof typeof actual.Settings) => (key === 'appUrl' ? mockAppUrl : target[key]) }) };
+});
+
+let server: LoopbackServer;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  server = await new LoopbackServer().start();
+  mockAppUrl = `${server.origin}/enterprise/velmora`;
+  globalThis.fetch = loopbackFetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.stop();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const feed = { wallet: { balance_card: { balance: '25000', cashback_balance: '350' } }, referral: { total: 1200 } };
+
+describe('what the account dialogs send', () => {
+  it('the PIN dialog posts the typed PINs with the token, and shows the reply', async () => {
+    stubSignedInCalls({ feed });
+    server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Old PIN is incorrect"}' });
+    await renderDashboard(new ConfigSettings('Velmora', ''));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+    await fireEvent.press(await screen.findByLabelText('Change PIN'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter old pin'), '0000');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new pin'), '4321');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Old PIN is incorrect')).toBeTruthy();
+    const [r] = server.requests;
+    expect(r.path).toBe('/enterprise/velmora/change-details');
+    expect(r.headers.authorization).toBe('Bearer T');
+    expect(r.body.toString('utf8')).toBe('{"structure":"pay_per_use","action":"change_pin","oldpin":"0000","newpin":"4321"}');
+  });
+
+  it('the cashback dialog posts the withdrawal alone', async () => {
+    stubSignedInCalls({ feed });
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Cashback moved to your wallet"}' });
+    await renderDashboard(new ConfigSettings('Velmora', ''));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
+    await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));
+    expect(await screen.findByText('Cashback moved to your wallet')).toBeTruthy();
+    expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual(['{"structure":"pay_per_use","action":"withdraw_cashback"}']);
+  });
+});
