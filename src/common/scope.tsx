@@ -47,11 +47,6 @@ export class AppScope {
     return holder;
   }
 
-  /** Whether the holder exists yet; lookups create, this does not. */
-  has(key: PlaceableKey): boolean {
-    return this._instances.has(key);
-  }
-
   dispose(): void {
     for (const holder of this._instances.values()) holder.dispose();
     this._instances.clear();

@@ -1,10 +1,12 @@
 import React, { type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
 import { Provide } from '@/common/scope';
+import { pageGrey } from '@/common/style';
+import { AppBar } from '@/widgets/app_bar';
 import { Refreshable } from '@/widgets/refreshable';
 
 export interface SignedInContext {
@@ -69,3 +71,31 @@ function Watched({
     </>
   );
 }
+
+/** The signed-in pages with a white app bar over the grey page: history, receipt, profile, rewards. */
+export function SignedInPage({
+  title,
+  color,
+  onBack,
+  children,
+}: {
+  title: string;
+  color: string;
+  /** Without it the bar has no back arrow (a dashboard tab). */
+  onBack?: () => void;
+  children: (ctx: SignedInContext) => ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <SignedInScreen header={() => <AppBar title={title} color={color} onBack={onBack} />} style={styles.fill} contentContainerStyle={styles.content}>
+        {children}
+      </SignedInScreen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageGrey },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});

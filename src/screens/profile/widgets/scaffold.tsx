@@ -1,12 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { pageGrey, primaryColor } from '@/common/style';
+import { primaryColor } from '@/common/style';
 import { themeColorOr } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
-import { SignedInScreen } from '@/screens/common/signed_in_screen';
-import { AppBar } from '@/widgets/app_bar';
+import { SignedInPage } from '@/screens/common/signed_in_screen';
 
 import { BodyClassWidget } from './body';
 
@@ -20,20 +18,9 @@ export interface ProfileScaffoldProps {
 export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldProps) {
   const accent = themeColorOr(config.theme_color, primaryColor);
   return (
-    <View style={styles.page}>
-      <SignedInScreen
-        header={() => <AppBar title="My Account" color={accent} onBack={onBack} />}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-      >
-        {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}
-      </SignedInScreen>
-    </View>
+    <SignedInPage title="My Account" color={accent} onBack={onBack}>
+      {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}
+    </SignedInPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageGrey },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
-});
