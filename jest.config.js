@@ -4,6 +4,9 @@
 const nodeTests = ['<rootDir>/src/data/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
+  // A clean clone transforms React Native lazily inside the first test of a
+  // file, which on a cold cache can take longer than Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
