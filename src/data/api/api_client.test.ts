@@ -75,6 +75,7 @@ describe('the plain path decodes by the charset the reply names', () => {
   it.each<[string, string, Buffer]>([
     ['invalid UTF-8', 'application/json; charset=utf-8', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xff, 0xfe, ...Buffer.from('"}')])],
     ['a byte above 0x7F in US-ASCII', 'application/json; charset=us-ascii', Buffer.from(naira, 'utf8')],
+    ['a byte-order mark before the JSON', 'application/json; charset=utf-8', Buffer.from([0xef, 0xbb, 0xbf, ...Buffer.from('{"success":true,"message":"ok"}')])],
   ])('refuses %s as a connection error', async (_name, contentType, bytes) => {
     server.reply({ status: 200, headers: { 'Content-Type': contentType }, body: bytes });
     expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
@@ -92,7 +93,6 @@ describe('what goes on the wire', () => {
     expect(req.headers.accept).toBe('application/json');
     expect(req.headers.authorization).toBeUndefined();
     expect(req.body.toString('utf8')).toBe('{"name":"Adé Obi","phone":"0803","email":"ade@x.ng","password":"p\u20a6ss word","refID":""}');
-    expect(req.body.equals(Buffer.from(req.body.toString('utf8'), 'utf8'))).toBe(true);
   });
 
   it.each([

@@ -220,8 +220,9 @@ export class ApiClient {
     try {
       const res = await this._fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
       const bytes = new Uint8Array(await res.arrayBuffer());
+      // The body goes to the console as it came, before the strict decoding can refuse it.
+      if (logging.reply) log(new TextDecoder().decode(bytes));
       const text = decodeBytes(bytes, charsetOf(res.headers.get('content-type')));
-      if (logging.reply) log(text);
       const json: unknown = JSON.parse(text);
       return { kind: 'reply', status: res.status, json };
     } catch {

@@ -30,8 +30,9 @@ export class CharsetError extends Error {}
 export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
+      // A byte-order mark stays in the text, where it makes the JSON unreadable, as it is.
       try {
-        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
       } catch {
         throw new CharsetError('Reply is not valid UTF-8');
       }

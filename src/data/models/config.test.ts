@@ -1,4 +1,4 @@
-import { ConfigSettings, DefaultSettings, NewUpdates } from '@/data/models/config';
+import { ConfigSettings, DefaultSettings, NewUpdates, withoutSecretKey } from '@/data/models/config';
 import { hexColor, themeColorOr } from '@/common/theme';
 
 const global = { allow_email_verify: '1', site_notify: '<p>Hello</p>', app_token: { any: 'thing' }, app_settings: [1] };
@@ -46,6 +46,20 @@ describe('ConfigSettings.fromJson', () => {
     ['a number in the update notice', { newUpdates: { newVersion: 2 } }],
   ])('fails on %s', (_name, json) => {
     expect(() => ConfigSettings.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    // secret key as sent, reads after stripping
+    [['sk_live_1'], true],
+    [null, true],
+    ['sk_live_1', false],
+    [{ key: 'sk_live_1' }, false],
+  ])('keeps the shape check of a secret key %p once it is stripped (reads: %p)', (secret, reads) => {
+    const stripped = withoutSecretKey({ success: true, data: { defaultSettings: { paystack_secret_key: secret } } });
+    expect(JSON.stringify(stripped)).not.toContain('sk_live_1');
+    const read = () => ConfigSettings.fromJson((stripped as { data: unknown }).data);
+    if (reads) expect(read).not.toThrow();
+    else expect(read).toThrow(TypeError);
   });
 
   it('writes the update notice with its five keys', () => {

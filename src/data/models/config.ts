@@ -136,6 +136,10 @@ export function withoutSecretKey(reply: unknown): unknown {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return reply;
   const defaults = (data as JsonObject).defaultSettings;
   if (typeof defaults !== 'object' || defaults === null || Array.isArray(defaults)) return reply;
-  const { paystack_secret_key: _dropped, ...kept } = defaults as JsonObject;
-  return { ...(reply as JsonObject), data: { ...(data as JsonObject), defaultSettings: kept } };
+  const { paystack_secret_key: secret, ...kept } = defaults as JsonObject;
+  if (secret === undefined) return reply;
+  // A list goes entirely. Anything else that is not null is a wrongly typed
+  // document: it must still fail its reading, so a harmless wrong value stands in.
+  const stripped = Array.isArray(secret) ? kept : { ...kept, paystack_secret_key: secret === null ? null : false };
+  return { ...(reply as JsonObject), data: { ...(data as JsonObject), defaultSettings: stripped } };
 }

@@ -68,10 +68,18 @@ describe('TransactionModel', () => {
     expect(TransactionModel.fromJson({ created_at: text }).created_at?.toDisplay()).toBe(shown);
   });
 
-  it('reads an unreadable time as none and keeps the rest', () => {
-    const t = TransactionModel.fromJson({ created_at: 'last week', trans_id: 'TX1', amount: '100' });
-    expect(t.created_at).toBeUndefined();
-    expect([t.trans_id, t.amount]).toEqual(['TX1', '100']);
+  it.each(['last week', '2024-02-30 10:00:00', '2024-02-30T10:00:00Z', '2023-02-29T10:00:00+01:00', '2024-13-01 10:00:00'])(
+    'reads the unreadable time %p as none and keeps the rest',
+    (text) => {
+      const t = TransactionModel.fromJson({ created_at: text, trans_id: 'TX1', amount: '100' });
+      expect(t.created_at).toBeUndefined();
+      expect([t.trans_id, t.amount]).toEqual(['TX1', '100']);
+    },
+  );
+
+  it('accepts 29 February of a leap year in either form', () => {
+    expect(TransactionModel.fromJson({ created_at: '2024-02-29T10:00:00Z' }).created_at?.toDisplay()).toBe('2024-02-29 10:00:00.000Z');
+    expect(TransactionModel.fromJson({ created_at: '2000-02-29 10:00:00' }).created_at?.toDisplay()).toBe('2000-02-29 10:00:00.000');
   });
 
   it('fails on an amount sent as a number', () => {

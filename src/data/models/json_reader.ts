@@ -121,6 +121,10 @@ export function textForm(value: unknown): string {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 /**
  * A point in time that remembers whether it was given in UTC or in local
  * time, so that writing it back gives the same form it was read in.
@@ -141,13 +145,12 @@ export class DateTimeValue {
     const digits = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
     const ms = Number(digits.slice(0, 3));
     const micros = Number(digits.slice(3));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+    if (month < 1 || month > 12 || hour > 24 || minute > 59 || second > 59) return undefined;
+    // The same calendar check with or without a zone: 30 February is no date in either form.
+    const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+    if (day < 1 || day > daysInMonth) return undefined;
     const zone = m[8];
-    if (zone === undefined) {
-      const date = new Date(year, month - 1, day, hour, minute, second, ms);
-      if (date.getDate() !== day && hour !== 24) return undefined;
-      return new DateTimeValue(date, false, micros);
-    }
+    if (zone === undefined) return new DateTimeValue(new Date(year, month - 1, day, hour, minute, second, ms), false, micros);
     let offsetMinutes = 0;
     if (zone !== 'z' && zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
