@@ -13,6 +13,7 @@ import { navigatorKey } from '@/common/navigator_key';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
+import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
@@ -35,8 +36,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // warning about values it could not serialise does not apply here.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-/** The holders above every screen, in this order; each made at its first lookup. */
-export const SHARED_HOLDERS: PlaceableKey[] = [AuthProviderKey, GeneralProviderKey, UserProviderKey, PreferenceSettingsProviderKey];
+/**
+ * The holders above every screen, in this order; each made at its first lookup.
+ * Signed-in screens place a feed holder of their own over the shared one.
+ */
+export const SHARED_HOLDERS: PlaceableKey[] = [AuthProviderKey, GeneralProviderKey, SystemProviderKey, UserProviderKey, PreferenceSettingsProviderKey];
 
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;

@@ -50,6 +50,16 @@ describe('the session written by a sign-in', () => {
     expect(plain).not.toContain('TOKEN-123');
   });
 
+  it('still remembers the sign-in when a profile write fails', async () => {
+    const auth = providerReturning({ status: true, message: 'ok', token: 'TOKEN-123', data: record });
+    const save = jest.spyOn(UserPreferences, 'saveUser').mockRejectedValueOnce(new Error('disk full'));
+    await auth.userLogin('ada@velmora.test', 'S3cret!');
+    await auth._pendingWrites;
+    // The next start signs in again with these and gets a fresh token.
+    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: true, email: 'ada@velmora.test', password: 'S3cret!' });
+    save.mockRestore();
+  });
+
   it('marks the device signed out for an empty token and keeps no credentials', async () => {
     await UserPreferences.isLoggedIn('ada@velmora.test', 'pw', '');
     expect(await PreferenceStore.getBool('isLoggedIn')).toBe(false);

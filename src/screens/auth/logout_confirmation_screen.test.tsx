@@ -15,7 +15,9 @@ import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { secureEntries } from '../../../test_support/secure_entries';
-import { LogoutConfirmationRoute } from './logout_confirmation_screen';
+import { DialogRoute } from '@/widgets/dialogs';
+
+import { LogoutConfirmationRoute, SIGN_OUT_FAILED } from './logout_confirmation_screen';
 
 const config = new ConfigSettings('Velmora', '');
 const ADA = new UserDetails({ id: '7', name: 'Ada Okafor', email: 'ada@velmora.test', wallet_id: '2034567891', token: 'T' });
@@ -40,6 +42,7 @@ async function openConfirmation(auth: AuthProvider) {
           <Stack.Screen name="Login" component={LoginPage} />
           <Stack.Screen name="Dashboard" component={DashboardPage} />
           <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
+          <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppScopeProvider>,
@@ -73,6 +76,22 @@ describe('the logout confirmation', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureEntries().size).toBe(0);
     expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: undefined, email: undefined, password: undefined });
+  });
+
+  it('stays, says so and lets the customer try again when the device cannot clear the session', async () => {
+    await signedIn();
+    await openConfirmation(new AuthProvider());
+    const clear = jest.spyOn(UserPreferences, 'clearSession').mockRejectedValueOnce(new Error('storage unavailable'));
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'LogoutConfirmation', 'Dialog']);
+
+    await act(async () => navigatorKey.goBack());
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: undefined, email: undefined, password: undefined });
+    clear.mockRestore();
   });
 
   it.each(['Cancel', 'Back'])('"%s" returns to the dashboard and leaves the session as it was', async (control) => {

@@ -12,6 +12,9 @@ import { blackColor, primaryColor50, white } from '@/common/style';
 import { fontFamily, themeColorOr } from '@/common/theme';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Dialogs } from '@/widgets/dialogs';
+
+export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogoutConfirmation'>;
 
@@ -27,7 +30,14 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
     leaving.current = true;
     // The session writes of a sign-in that just happened must land before the wipe, not after it.
     await auth._pendingWrites.catch(() => undefined);
-    await UserPreferences.clearSession();
+    try {
+      await UserPreferences.clearSession();
+    } catch {
+      // Showing the login screen over a session still on the device would sign the customer in again at the next start.
+      leaving.current = false;
+      void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
+      return;
+    }
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 

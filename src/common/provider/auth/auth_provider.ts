@@ -40,9 +40,13 @@ export class AuthProvider extends ChangeNotifier {
     if (result.status === true && result.data instanceof UserDetails) {
       const user = result.data;
       const token = typeof result.token === 'string' ? result.token : undefined;
-      // Chained so the typed e-mail is written after the record's one.
-      const writes = UserPreferences.saveUser(user).then(() => UserPreferences.isLoggedIn(email, password, token));
-      writes.catch((e: unknown) => log('could not write the session', e instanceof Error ? e.message : 'unknown error'));
+      // Chained so the typed e-mail is written after the record's one; a failed
+      // profile write must not keep the sign-in itself from being remembered.
+      const report = (e: unknown) => log('could not write the session', e instanceof Error ? e.message : 'unknown error');
+      const writes = UserPreferences.saveUser(user)
+        .catch(report)
+        .then(() => UserPreferences.isLoggedIn(email, password, token));
+      writes.catch(report);
       this._pendingWrites = writes;
       this.notifyListeners();
     }

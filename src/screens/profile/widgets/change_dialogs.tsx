@@ -94,7 +94,7 @@ function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldS
         onBlur={() => setFocused(false)}
         secureTextEntry={secret}
         keyboardType={keyboardType}
-        autoCapitalize={secret ? 'none' : 'sentences'}
+        autoCapitalize={!secret && keyboardType === 'default' ? 'words' : 'none'}
         autoCorrect={false}
       />
     </View>
