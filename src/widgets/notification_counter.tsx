@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
 
 export function CounterBadge({ counter }: { counter: number }) {
   return (
@@ -25,5 +26,5 @@ export function NotificationIconButton({ counter, onPressed }: { counter: number
 const styles = StyleSheet.create({
   button: { padding: 4 },
   badge: { position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, paddingHorizontal: 4, borderRadius: 6, backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center' },
-  count: { color: white, fontWeight: '700', fontSize: 10 },
+  count: { color: white, fontWeight: '700', fontSize: 10, fontFamily: fontFamily.bold },
 });

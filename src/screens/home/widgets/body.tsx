@@ -44,7 +44,10 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
           <ActivityIndicator color={white} size="large" style={styles.spinner} accessibilityLabel="Loading your wallet" />
         )}
       </View>
-      <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+      {/* The catalogue rides up over the header's lower edge. */}
+      <View style={styles.overlap}>
+        <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+      </View>
       <FintechClassWidget isMobile={isMobile} />
       <TopServicesClassWidget isMobile={isMobile} />
       <HistoryClassWidget config={config} isMobile={isMobile} generation={provider.version} />
@@ -89,8 +92,9 @@ function buildDashboardContent(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 48, paddingBottom: 24, paddingHorizontal: 20, minHeight: 220, justifyContent: 'center' },
+  header: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 48, paddingBottom: 44, paddingHorizontal: 20, minHeight: 240, justifyContent: 'center' },
   spinner: { alignSelf: 'center' },
+  overlap: { marginTop: -36 },
   content: { gap: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { gap: 4, flexShrink: 1 },

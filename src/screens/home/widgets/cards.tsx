@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
   newPill: { backgroundColor: '#FF5722', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  newText: { color: white, fontSize: 11, fontWeight: '700' },
+  newText: { color: white, fontSize: 11, fontWeight: '700', fontFamily: fontFamily.bold },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },
   historyBox: { overflow: 'hidden' },
