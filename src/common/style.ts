@@ -15,3 +15,20 @@ export const switchBlue = '#1565C0';
 export const gradientStart = '#00BFA6';
 export const gradientEnd = '#239384';
 export const busyButtonColor = '#66DACB';
+
+/** The two shadows the app draws: cards that sit lightly above the page, and round buttons that float. */
+export const raisedLightly = {
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 1,
+} as const;
+
+export const floating = {
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '@/common/change_notifier';
 import { groupedNaira, PLACEHOLDER } from '@/common/money';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, primaryColor, white, primaryColor20 } from '@/common/style';
+import { grayColor, primaryColor, primaryColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
@@ -71,11 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     gap: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...raisedLightly,
   },
   title: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { white } from '@/common/style';
+import { floating, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 export interface CurvedNavigationItem {
@@ -149,10 +149,6 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...floating,
   },
 });

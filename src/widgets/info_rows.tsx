@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
-import { blackColor, grayColor, primaryColor20, white } from '@/common/style';
+import { blackColor, grayColor, primaryColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { FAILED_WITHOUT_MESSAGE, type ResultMap } from '@/data/api/api_client';
 
@@ -86,11 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     gap: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...raisedLightly,
   },
   compact: { padding: 16 },
   row: { gap: 6 },

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
 import type { RootStackParamList } from '@/common/routes';
-import { grayColor, white } from '@/common/style';
+import { grayColor, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
@@ -99,11 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...raisedLightly,
   },
   fill: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },

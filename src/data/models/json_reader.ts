@@ -121,6 +121,8 @@ export function textForm(value: unknown): string {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -147,7 +149,7 @@ export class DateTimeValue {
     const micros = Number(digits.slice(3));
     if (month < 1 || month > 12 || hour > 24 || minute > 59 || second > 59) return undefined;
     // The same calendar check with or without a zone: 30 February is no date in either form.
-    const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+    const daysInMonth = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
     if (day < 1 || day > daysInMonth) return undefined;
     const zone = m[8];
     if (zone === undefined) return new DateTimeValue(new Date(year, month - 1, day, hour, minute, second, ms), false, micros);

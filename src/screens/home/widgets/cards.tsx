@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { errorText, useRequestPerBuild } from '@/common/hooks';
 import type { RootStackParamList } from '@/common/routes';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { blackColor, grayColor, primaryColor, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
@@ -145,7 +145,7 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 6, elevation: 1 },
+  card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
   centre: { alignSelf: 'center', marginVertical: 24 },
   error: { textAlign: 'center', color: grayColor, marginVertical: 24, fontFamily: fontFamily.regular },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
