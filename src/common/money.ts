@@ -23,6 +23,11 @@ export function groupedNaira(value: unknown): string | undefined {
 /** Shown where a value the backend should have sent is missing or unreadable. */
 export const PLACEHOLDER = '–';
 
+/** "₦12,500", or "₦–" when the balance is not whole naira rather than a made-up figure. */
+export function nairaOrPlaceholder(value: unknown): string {
+  return `₦${groupedNaira(value) ?? PLACEHOLDER}`;
+}
+
 /** The text form of a value kept as sent ("any"), for showing after "₦". */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
-import { groupedNaira, PLACEHOLDER } from '@/common/money';
+import { nairaOrPlaceholder } from '@/common/money';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { grayColor, primaryColor, primaryColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -20,7 +20,7 @@ export const LOADING = 'Loading...';
 export function balanceText(record: DashboardModel): string {
   const balance = record.wallet?.balance_card?.balance;
   if (balance === undefined || balance === null) return LOADING;
-  return `₦${groupedNaira(balance) ?? PLACEHOLDER}`;
+  return nairaOrPlaceholder(balance);
 }
 
 export interface CurrentBalanceProps {

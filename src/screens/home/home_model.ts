@@ -1,4 +1,4 @@
-import { groupedNaira } from '@/common/money';
+import { nairaOrPlaceholder } from '@/common/money';
 import { Settings } from '@/common/settings';
 import type { ConfigSettings, NewUpdates } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -30,7 +30,7 @@ export function greeting(user: UserDetails): string {
 /** The header balance: grouped whole naira; nothing sent reads as 0, something unreadable as a dash. */
 export function headerBalance(balance: unknown): string {
   if (balance === undefined || balance === null) return '₦0';
-  return `₦${groupedNaira(balance) ?? '–'}`;
+  return nairaOrPlaceholder(balance);
 }
 
 export function notificationCount(config: ConfigSettings): number {
