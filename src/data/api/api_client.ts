@@ -76,7 +76,7 @@ export interface CachedRequest {
   options: CacheOptions;
   /** Whose reply this is: one customer's stored replies are never served to another. */
   customerId: string;
-  /** What of a good reply may be kept on the device. */
+  /** What of a good reply may be kept on the device; set, a reply that is not JSON is not kept at all. */
   keep?: (data: unknown) => unknown;
 }
 
@@ -145,11 +145,14 @@ export class CachedHttpClient {
       return this._fallback(key, req, new RequestError(`Exception: The server answered with status ${status}`));
     }
     let data = decodeCachedBody(text, headers['content-type']);
+    let storable = true;
     if (req.keep) {
-      data = req.keep(data);
-      if (typeof data !== 'string') text = JSON.stringify(data);
+      // What may be kept is decided on the decoded document; a body that did
+      // not decode cannot be vetted, so it is answered but never stored.
+      if (typeof data === 'string') storable = false;
+      else text = JSON.stringify((data = req.keep(data)));
     }
-    await this.cache.put(key, { status, headers, body: text });
+    if (storable) await this.cache.put(key, { status, headers, body: text });
     return { status, headers, data, fromCache: false };
   }
 

@@ -123,6 +123,30 @@ describe('what the cache sends and stores', () => {
     await expect(c.request(req({ body: { category: '3' } }))).resolves.toMatchObject({ fromCache: true });
   });
 
+  it('is bounded by size too, and keeps each entry in a row of its own', async () => {
+    const c = new CachedHttpClient(new ResponseCache(store, 100, () => now, 25));
+    server.reply((r) => jsonReply({ pad: 'x'.repeat(5), c: JSON.parse(r.body.toString()).category }));
+    for (const category of ['1', '2', '3']) {
+      await c.request(req({ body: { category } }));
+      now += 1000;
+    }
+    // Each body is 23 characters: a budget of 25 holds only the newest.
+    expect(store.rows.size).toBe(1);
+    expect(store.dump()).toContain('\\"c\\":\\"3\\"');
+  });
+
+  it('loses only a damaged row after a restart', async () => {
+    server.reply((r) => jsonReply({ c: JSON.parse(r.body.toString()).category }));
+    await client().request(req({ body: { category: '1' } }));
+    await client().request(req({ body: { category: '2' } }));
+    const [damaged] = store.rows.keys();
+    store.rows.set(damaged, '{not json');
+    await server.stop();
+    const c = client();
+    await expect(c.request(req({ body: { category: '1' } }))).rejects.toBeInstanceOf(RequestError);
+    await expect(c.request(req({ body: { category: '2' } }))).resolves.toMatchObject({ data: { c: '2' }, fromCache: true });
+  });
+
   it('hands a body that is not JSON over as text', async () => {
     server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<p>hi</p>' });
     await expect(client().request(req())).resolves.toMatchObject({ data: '<p>hi</p>' });
@@ -145,7 +169,14 @@ describe('the configuration call', () => {
     expect(r.headers.authorization).toBeUndefined();
     expect(r.body.length).toBe(0);
     expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'] } } });
-    expect(store.blob).toContain('pk_1');
-    expect(store.blob).not.toContain('sk_live_x');
+    expect(store.dump()).toContain('pk_1');
+    expect(store.dump()).not.toContain('sk_live_x');
+  });
+
+  it.each(['text/plain', 'text/html', undefined])('answers but never stores a reply labelled %s', async (type) => {
+    server.reply({ status: 200, headers: type ? { 'Content-Type': type } : {}, body: JSON.stringify(document) });
+    const repo = new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
+    await expect(repo.fetchConfigSettingsAPI()).resolves.toMatchObject({ status: 200, fromCache: false });
+    expect(store.rows.size).toBe(0);
   });
 });

@@ -7,22 +7,20 @@ export interface StoredReply {
   storedAt: number;
 }
 
-interface PersistedShape {
-  version: 1;
-  entries: [string, StoredReply][];
-}
-
 export interface CacheOptions {
   maxAgeMs: number;
   maxStaleMs: number;
   forceRefresh: boolean;
 }
 
+/** Entries above this size are served from memory but not written to the device. */
+const MAX_ENTRY_BYTES = 1024 * 1024;
+
 /**
  * Replies of the read-only calls, kept on the device. One entry per method,
- * URL, body and customer; a bounded number of entries, the oldest leaving
- * first. The in-memory map is the truth while the process runs; the store
- * is written through so entries survive a restart.
+ * URL, body and customer; bounded by count and by total size, the oldest
+ * leaving first. The in-memory map is the truth while the process runs; the
+ * store is written through so entries survive a restart.
  */
 export class ResponseCache {
   private _entries: Map<string, StoredReply> | null = null;
@@ -33,6 +31,7 @@ export class ResponseCache {
     private readonly _store: CacheStore,
     private readonly _maxEntries = 100,
     private readonly _now: () => number = Date.now,
+    private readonly _maxTotalBytes = 4 * 1024 * 1024,
   ) {}
 
   static key(method: string, url: string, body: string, customerId: string): string {
@@ -47,8 +46,8 @@ export class ResponseCache {
     if (this._entries) return this._entries;
     if (!this._loading) {
       this._loading = this._store
-        .load()
-        .then((blob) => readPersisted(blob))
+        .loadAll()
+        .then((rows) => readRows(rows))
         .catch(() => new Map<string, StoredReply>())
         .then((map) => {
           this._entries = map;
@@ -72,30 +71,59 @@ export class ResponseCache {
 
   async put(key: string, reply: Omit<StoredReply, 'storedAt'>): Promise<void> {
     const map = await this._map();
+    const entry: StoredReply = { ...reply, storedAt: this._now() };
     map.delete(key);
-    map.set(key, { ...reply, storedAt: this._now() });
-    while (map.size > this._maxEntries) {
+    map.set(key, entry);
+    const evicted: string[] = [];
+    let total = 0;
+    for (const e of map.values()) total += e.body.length;
+    while (map.size > 1 && (map.size > this._maxEntries || total > this._maxTotalBytes)) {
       const oldest = map.keys().next().value;
-      if (oldest === undefined) break;
+      if (oldest === undefined || oldest === key) break;
+      total -= map.get(oldest)?.body.length ?? 0;
       map.delete(oldest);
+      evicted.push(oldest);
     }
-    const blob = JSON.stringify({ version: 1, entries: [...map.entries()] } satisfies PersistedShape);
-    // Writes are chained so an older snapshot never lands after a newer one.
-    this._writes = this._writes.then(() => this._store.save(blob)).catch(() => undefined);
+    const row = JSON.stringify(entry);
+    const persist = row.length <= MAX_ENTRY_BYTES;
+    // Writes are chained so an older version of an entry never lands after a
+    // newer one. A failed write (a full store) costs only that entry its
+    // survival across a restart.
+    this._writes = this._writes
+      .then(async () => {
+        if (evicted.length > 0) await this._store.remove(evicted);
+        if (persist) await this._store.write(key, row);
+        else await this._store.remove([key]);
+      })
+      .catch(() => undefined);
     await this._writes;
   }
 }
 
-function readPersisted(blob: string | null): Map<string, StoredReply> {
-  const map = new Map<string, StoredReply>();
-  if (!blob) return map;
-  const parsed: unknown = JSON.parse(blob);
-  if (typeof parsed !== 'object' || parsed === null || (parsed as PersistedShape).version !== 1) return map;
-  const entries = (parsed as PersistedShape).entries;
-  if (!Array.isArray(entries)) return map;
-  const sorted = entries
-    .filter(([k, v]) => typeof k === 'string' && v && typeof v.storedAt === 'number' && typeof v.body === 'string')
-    .sort((a, b) => a[1].storedAt - b[1].storedAt);
-  for (const [k, v] of sorted) map.set(k, v);
-  return map;
+function readRows(rows: [string, string][]): Map<string, StoredReply> {
+  const entries: [string, StoredReply][] = [];
+  for (const [k, raw] of rows) {
+    let v: unknown;
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      continue;
+    }
+    if (!isStoredReply(v)) continue;
+    entries.push([k, v]);
+  }
+  entries.sort((a, b) => a[1].storedAt - b[1].storedAt);
+  return new Map(entries);
+}
+
+function isStoredReply(v: unknown): v is StoredReply {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (
+    typeof r.status === 'number' &&
+    typeof r.storedAt === 'number' &&
+    typeof r.body === 'string' &&
+    typeof r.headers === 'object' &&
+    r.headers !== null
+  );
 }

@@ -47,6 +47,8 @@ describe('the cached signed-in reads', () => {
     const services = await system().fetchServicesAPI();
     expect(server.requests[0].method).toBe('GET');
     expect(server.requests[0].path).toBe('/enterprise/t1/list-services');
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
     expect(services.map((s) => [s.id, s.name])).toEqual([[14, 'Airtime'], [10, 'Data']]);
   });
 
@@ -57,6 +59,27 @@ describe('the cached signed-in reads', () => {
     await repo.fetchTransactionsAPI();
     expect(server.requests.map((r) => r.body.toString())).toEqual(['{"limit":"20","offset":"2","filter":"date"}', '{"limit":"20","offset":"2","filter":"date"}']);
     expect(server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it.each([
+    ['customers with their own ids', new UserDetails({ id: '8', token: 'tok-8' }), new UserDetails({ id: '9', token: 'tok-9' })],
+    ['customers without ids', new UserDetails({ email: 'a@x.ng', token: 'a' }), new UserDetails({ email: 'b@x.ng', token: 'b' })],
+  ])('serves the stored feed only to the customer it was fetched for: %s', async (_name, first, second) => {
+    const client = CachedHttpClient.inMemory();
+    const repo = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client });
+    try {
+      users.setUser(first);
+      server.reply(json({ owner: first.token }));
+      await repo().fetchDashboardAPI();
+      server.reply({ status: 500, body: 'down' });
+      await expect(repo().fetchDashboardAPI()).resolves.toMatchObject({ data: { owner: first.token }, fromCache: true });
+      users.setUser(second);
+      await expect(repo().fetchDashboardAPI()).rejects.toBeInstanceOf(RequestError);
+    } finally {
+      users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
+    }
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { withoutSecretKey } from '@/data/models/config';
 import { JsonReader } from '@/data/models/json_reader';
 import { ServicesModel } from '@/data/models/services';
 import { TransactionModel } from '@/data/models/transactions';
+import type { UserDetails } from '@/data/models/userdetails';
 
 /** The history request is the same at every call, so the cache serves either one's reply. */
 export const TRANSACTIONS_BODY = { limit: '20', offset: '2', filter: 'date' } as const;
@@ -52,7 +53,7 @@ export class SystemRepo extends ApiClient {
       headers: HeaderSets.cachedAuthorised(user?.token ?? ''),
       body,
       options: this._cacheOptions(),
-      customerId: user?.id ?? '',
+      customerId: cacheOwner(user),
     });
   }
 
@@ -86,4 +87,14 @@ function readDataList<T>(body: unknown, where: string, read: (json: unknown) => 
   const r = JsonReader.of(body, where);
   if (r.list('data') === undefined) throw new TypeError(`${where}: "data" must be a list`);
   return r.recordList('data', read);
+}
+
+/**
+ * Whose stored replies these are. A customer record without an id falls back
+ * to its e-mail, so two such customers on one device never share entries.
+ */
+function cacheOwner(user: UserDetails | undefined): string {
+  if (user?.id) return `id:${user.id}`;
+  if (user?.email) return `email:${user.email.toLowerCase()}`;
+  return '';
 }
