@@ -4,14 +4,10 @@ import { TransactionModel } from '@/data/models/transactions';
 
 describe('DashboardModel.fromJson', () => {
   it('reads {} as an empty feed and writes the listed JSON back', () => {
-    expect(DashboardModel.fromJson({}).toJson()).toEqual({
-      updated_at: null,
-      referral: null,
-      wallet: null,
-      membership: null,
-      virtual_accounts: [],
-      graph_report: null,
-    });
+    // Compared as text: the keys must come in this order too.
+    expect(JSON.stringify(DashboardModel.fromJson({}).toJson())).toBe(
+      JSON.stringify({ updated_at: null, referral: null, wallet: null, membership: null, virtual_accounts: [], graph_report: null }),
+    );
     expect(JSON.stringify(DashboardModel.fromJson({ virtual_accounts: null }).toJson())).toContain('"virtual_accounts":[]');
   });
 
@@ -58,12 +54,17 @@ describe('TransactionModel', () => {
     expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes(), d?.getSeconds()]).toEqual([2024, 2, 5, 14, 7, 9]);
     expect(t.toJson().created_at).toBe('2024-03-05T14:07:09.000');
     expect(t.created_at?.toDisplay()).toBe('2024-03-05 14:07:09.000');
+    expect(Object.keys(t.toJson())).toEqual([
+      'id', 'user_id', 'amount', 'descc', 'vendor_id', 'type', 'last_bal', 'new_bal', 'send_to', 'status', 'origin', 'trans_id', 'extra', 'created_at',
+    ]);
   });
 
   it.each([
     ['2024-03-05T14:07:09Z', '2024-03-05 14:07:09.000Z'],
     ['2024-03-05T14:07:09.123456Z', '2024-03-05 14:07:09.123456Z'],
     ['2024-03-05 14:07:09.5', '2024-03-05 14:07:09.500'],
+    ['0024-03-05 10:00:00', '0024-03-05 10:00:00.000'],
+    ['0099-12-31T23:00:00+01:00', '0099-12-31 22:00:00.000Z'],
   ])('shows %s as %s', (text, shown) => {
     expect(TransactionModel.fromJson({ created_at: text }).created_at?.toDisplay()).toBe(shown);
   });

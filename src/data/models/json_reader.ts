@@ -152,15 +152,21 @@ export class DateTimeValue {
     const daysInMonth = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
     if (day < 1 || day > daysInMonth) return undefined;
     const zone = m[8];
-    if (zone === undefined) return new DateTimeValue(new Date(year, month - 1, day, hour, minute, second, ms), false, micros);
+    // Date's constructors read years 0 to 99 as 1900 to 1999; the full-year setters do not.
+    if (zone === undefined) {
+      const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+      local.setFullYear(year, month - 1, day);
+      return new DateTimeValue(local, false, micros);
+    }
     let offsetMinutes = 0;
     if (zone !== 'z' && zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
-    const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-    return new DateTimeValue(new Date(utcMs), true, micros);
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+    utc.setUTCFullYear(year, month - 1, day);
+    return new DateTimeValue(new Date(utc.getTime() - offsetMinutes * 60_000), true, micros);
   }
 
   private _parts(): { date: string; time: string } {
@@ -184,5 +190,4 @@ export class DateTimeValue {
     const { date, time } = this._parts();
     return `${date}T${time}`;
   }
-
 }
