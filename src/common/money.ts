@@ -4,12 +4,15 @@
  */
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
-/** A balance sent as whole naira: digits only (a JSON number that is whole also reads). */
+/**
+ * A balance sent as a whole number of naira: digits with an optional sign (a
+ * JSON number that is whole also reads). An overdrawn wallet shows its minus.
+ */
 export function wholeNaira(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (!/^\d+$/.test(text)) return undefined;
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
 }

@@ -111,8 +111,11 @@ describe('the profile card', () => {
     expect(screen.getByPlaceholderText('Enter your phone number')).toBeTruthy();
   });
 
-  it('keeps what was typed for the same button only', async () => {
+  it('keeps what was typed for the same button only, until the card is rebuilt', async () => {
     await openTab('profile');
+    await fireEvent.press(screen.getByLabelText('Change PIN'));
+    await fireEvent.changeText(screen.getByLabelText('Old Pin'), '1234');
+    await tapOutsideTopDialog();
     await fireEvent.press(screen.getByLabelText('Edit name'));
     await fireEvent.changeText(screen.getByLabelText('Customer Name'), 'Ada O.');
     await tapOutsideTopDialog();
@@ -121,6 +124,14 @@ describe('the profile card', () => {
     await tapOutsideTopDialog();
     await fireEvent.press(screen.getByLabelText('Edit phone'));
     expect(screen.getByLabelText('Customer Name').props.value).toBe('Ada Okafor');
+    await tapOutsideTopDialog();
+
+    await feedArrives();
+    await fireEvent.press(screen.getByLabelText('Edit name'));
+    expect(screen.getByLabelText('Customer Name').props.value).toBe('Ada Okafor');
+    await tapOutsideTopDialog();
+    await fireEvent.press(screen.getByLabelText('Change PIN'));
+    expect(screen.getByLabelText('Old Pin').props.value).toBe('');
   });
 
   it('profile dialog: every tap sends, and "Success" shows over it while the card keeps the old name', async () => {

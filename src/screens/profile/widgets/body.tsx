@@ -20,7 +20,8 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
       <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
-      <ProfileInfoClassWidget user={user} compact={isMobile} />
+      {/* A fresh card at each repaint of the holder: the change dialogs' fields start over then. */}
+      <ProfileInfoClassWidget key={provider.version} user={user} compact={isMobile} />
     </View>
   );
 }
