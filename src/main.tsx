@@ -17,7 +17,6 @@ import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
-import { white } from '@/common/style';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { LogoutConfirmationRoute } from '@/screens/auth/logout_confirmation_screen';
 import { ComingSoonScreen } from '@/screens/coming_soon/coming_soon_screen';
@@ -76,9 +75,11 @@ export function AppShell({
   }, [scope]);
 
   const title = settings.config.site_name ?? 'Velmora Saas';
+  const themeData = settings.themeData;
   const navTheme: Theme = {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background: settings.themeData.scaffoldBackground, primary: settings.themeData.primary },
+    dark: themeData.dark,
+    colors: { ...DefaultTheme.colors, background: themeData.scaffoldBackground, primary: themeData.primary, text: themeData.textColor },
   };
   const configParams = { config: settings.config };
 
@@ -88,7 +89,7 @@ export function AppShell({
       <StatusBar style="dark" />
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}>
           <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
           <Stack.Screen name="Login" component={LoginScreen} initialParams={initialRouteName === 'Login' ? (initialParams as RootStackParamList['Login']) ?? configParams : undefined} />
           <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={initialRouteName === 'Dashboard' ? (initialParams as RootStackParamList['Dashboard']) ?? configParams : undefined} />

@@ -6,7 +6,7 @@ import {
   showUpdatePinDialog,
   showUpdateProfileDialog,
   TextController,
-} from '@/screens/profile/widgets/change_dialogs';
+} from './change_dialogs';
 
 import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from './info_rows';
 

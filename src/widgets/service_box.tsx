@@ -60,7 +60,8 @@ function NetworkIcon({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1, backgroundColor: white, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, gap: 6, borderWidth: 2, borderColor: 'transparent' },
-  selected: { borderColor: '#00E676' },
+  // Material's green accent.
+  selected: { borderColor: '#69F0AE' },
   icon: { width: 40, height: 40 },
   name: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular, maxWidth: '100%' },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/common/style';
+import { primaryColor50, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 /** The start picture with the site name at the bottom. */
@@ -16,7 +16,7 @@ export function BodyClassWidget({ caption }: { caption: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1CA896' },
+  page: { flex: 1, backgroundColor: primaryColor50 },
   caption: {
     position: 'absolute',
     bottom: 48,
