@@ -1,5 +1,6 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
 import { blackColor, grayColor, white } from '@/common/style';
@@ -43,9 +44,13 @@ function perfectDesc(label: string, value: string) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
+      <View>
+        <Text style={[styles.value, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
+          {value}
+        </Text>
+        {/* Over the line's last stretch only: a value that fits never reaches it, one that is too long fades out. */}
+        <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
+      </View>
     </View>
   );
 }
@@ -59,7 +64,12 @@ function perfectStatus(status?: string) {
   );
 }
 
+const FADE_FROM = 'rgba(255, 255, 255, 0)';
+// react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
 const styles = StyleSheet.create({
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
   page: { padding: 16, gap: 12 },
   heading: { color: blackColor, fontSize: 18, fontWeight: '700', fontFamily: fontFamily.bold },
   card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 14 },
