@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { charsetOf, decodeBytes } from '../src/data/api/charset';
-import type { CacheStore } from '../src/data/api/cache_store';
+import { MemoryCacheStore } from '../src/data/api/cache_store';
 import { ResponseCache } from '../src/data/api/response_cache';
 import { DashboardModel } from '../src/data/models/dashboard';
 import { TransactionModel } from '../src/data/models/transactions';
@@ -43,19 +43,6 @@ const feed = {
   graph_report: { x_axis: ['Mon', 'Tue', 'Wed'], y_axis: ['1200', '800', '4500'] },
 };
 
-class MemoryStore implements CacheStore {
-  readonly rows = new Map<string, string>();
-  async loadAll(): Promise<[string, string][]> {
-    return [...this.rows.entries()];
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.rows.set(key, value);
-  }
-  async remove(keys: string[]): Promise<void> {
-    for (const k of keys) this.rows.delete(k);
-  }
-}
-
 async function time(label: string, runs: number, body: (i: number) => unknown): Promise<void> {
   for (let i = 0; i < Math.min(runs, 50); i++) await body(i); // warm-up
   const start = performance.now();
@@ -78,7 +65,7 @@ async function main(): Promise<void> {
   await time('parse and read a 20-row history', 2000, () => (JSON.parse(history20).data as unknown[]).map(TransactionModel.fromJson));
   await time('parse and read a 1000-row history', 50, () => (JSON.parse(history1000).data as unknown[]).map(TransactionModel.fromJson));
 
-  const store = new MemoryStore();
+  const store = new MemoryCacheStore();
   const cache = new ResponseCache(store);
   const reply = { status: 200, headers: { 'content-type': 'application/json' }, body: history20 };
   const key = (i: number) => ResponseCache.key('POST', 'https://api.example.ng/enterprise/t/fetch-transactions-limit', `{"page":"${i}"}`, 'id:7');

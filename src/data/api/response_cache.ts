@@ -79,7 +79,8 @@ export class ResponseCache {
     for (const e of map.values()) total += e.body.length;
     while (map.size > 1 && (map.size > this._maxEntries || total > this._maxTotalBytes)) {
       const oldest = map.keys().next().value;
-      if (oldest === undefined || oldest === key) break;
+      // More than one entry: the oldest is never the one just put.
+      if (oldest === undefined) break;
       total -= map.get(oldest)?.body.length ?? 0;
       map.delete(oldest);
       evicted.push(oldest);
