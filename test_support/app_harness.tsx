@@ -7,7 +7,7 @@ import { PreferenceSettingsProvider, PreferenceSettingsProviderKey } from '@/com
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope } from '@/common/scope';
 import { UserProviderKey } from '@/common/provider/user_provider';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import type { ConfigSettings } from '@/data/models/config';
 import type { ServicesModel } from '@/data/models/services';
 import type { TransactionModel } from '@/data/models/transactions';

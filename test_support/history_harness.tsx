@@ -8,7 +8,7 @@ import { navigatorKey } from '@/common/navigator_key';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider } from '@/common/scope';
-import type { CachedReply } from '@/data/api/api_client';
+import type { CachedReply } from '@/data/api/cached_client';
 import type { TransactionModel } from '@/data/models/transactions';
 import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';

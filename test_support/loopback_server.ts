@@ -11,6 +11,10 @@ export interface Recorded {
 }
 
 export interface Scripted {
+  /** Held back this long before the reply is written: replies of overlapping requests can then arrive out of order. */
+  delayMs?: number;
+  /** Never answered: the connection stays open until the server stops. */
+  hang?: boolean;
   status?: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
@@ -24,6 +28,7 @@ export class LoopbackServer {
   readonly requests: Recorded[] = [];
   private _server: Server | null = null;
   private _reply: (req: Recorded) => Scripted = () => ({ status: 200, body: '{}' });
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   private _origin = '';
 
@@ -52,8 +57,20 @@ export class LoopbackServer {
         };
         this.requests.push(recorded);
         const out = this._reply(recorded);
-        res.writeHead(out.status ?? 200, out.headers ?? {});
-        res.end(out.body ?? '');
+        if (out.hang) return;
+        const send = () => {
+          res.writeHead(out.status ?? 200, out.headers ?? {});
+          res.end(out.body ?? '');
+        };
+        if (!out.delayMs) {
+          send();
+          return;
+        }
+        const timer = setTimeout(() => {
+          this._timers.delete(timer);
+          send();
+        }, out.delayMs);
+        this._timers.add(timer);
       });
     });
     await new Promise<void>((resolve) => this._server?.listen(0, '127.0.0.1', resolve));
@@ -65,6 +82,8 @@ export class LoopbackServer {
     const server = this._server;
     this._server = null;
     if (!server) return;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }

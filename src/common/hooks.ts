@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Whether the calling screen is still shown; replies that arrive after it went must not paint. */
 export function useMounted(): { readonly current: boolean } {
@@ -44,4 +44,31 @@ export function errorText(error: unknown): string {
   if (error instanceof TypeError) return `TypeError: ${error.message}`;
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/**
+ * One press, one request. `run` ignores every call while an earlier one is
+ * under way; the guard is a ref, so a second tap in the same frame (before the
+ * busy repaint) is refused too. It clears on every outcome, a thrown error
+ * included, and once the screen has gone it neither repaints nor runs again.
+ */
+export function useSingleFlight(): { busy: boolean; run: <T>(task: () => Promise<T>) => Promise<T | undefined> } {
+  const mounted = useMounted();
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
+      if (inFlight.current || !mounted.current) return undefined;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        return await task();
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+  return { busy, run };
 }

@@ -1,4 +1,6 @@
-import { blackColor, primaryColor, switchBlue, grayColor, white } from './style';
+import type { ConfigSettings } from '@/data/models/config';
+
+import { blackColor, primaryColor, primaryColor50, switchBlue, grayColor, white } from './style';
 
 /**
  * Reads a hex colour text: upper-cased, every "#" removed, six digits get an
@@ -23,6 +25,16 @@ export function hexColor(text: string | undefined | null): string | undefined {
 export function themeColorOr(themeColor: string | undefined, fallback: string): string {
   if (!themeColor) return fallback;
   return hexColor(themeColor) ?? fallback;
+}
+
+/** The brand colour of screens whose own colour is the teal `primaryColor50`: bars, headers, buttons of the auth pages. */
+export function themeColor50(config: Pick<ConfigSettings, 'theme_color'>): string {
+  return themeColorOr(config.theme_color, primaryColor50);
+}
+
+/** The brand colour of screens whose own colour is the deep `primaryColor`: the tab pages' app bars. */
+export function themeColorPrimary(config: Pick<ConfigSettings, 'theme_color'>): string {
+  return themeColorOr(config.theme_color, primaryColor);
 }
 
 export const fontFamily = {

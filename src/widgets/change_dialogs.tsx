@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useMounted } from '@/common/hooks';
+import { useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
@@ -43,26 +43,12 @@ function ChangeDialog({
   busyWhileSending: boolean;
   send: (first: string, second: string) => Promise<ResultMap>;
 }) {
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  // State repaints the button; the ref also stops a second tap that lands before that repaint.
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const submit = async () => {
-    if (busyRef.current) return;
     const request = () => send(first.controller.text, second.controller.text);
-    if (!busyWhileSending) {
-      await sendAndReport(request);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await sendAndReport(request);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (busyWhileSending) await run(() => sendAndReport(request));
+    else await sendAndReport(request);
   };
 
   return (

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PLACEHOLDER } from '@/common/money';
 import { blackColor, grayColor, primaryColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
-import { FAILED_WITHOUT_MESSAGE, type ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
+import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
 
 import { Dialogs } from './dialogs';
 import { SnackBar } from './snack_bar';

@@ -6,7 +6,7 @@ import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { ConfigSettings } from '@/data/models/config';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
-import { creditColor, debitColor } from '@/screens/receipt/receipt_model';
+import { creditColor, debitColor } from '@/common/display';
 import { ListTransactionClassWidget, ROW_TINTS, SELECTED_TINT } from '@/widgets/list_transactions';
 
 import { currentRoute, quietBackend, renderInStack } from '../../test_support/history_harness';

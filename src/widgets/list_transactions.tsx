@@ -10,7 +10,7 @@ import { grayColor, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
-import { signedAmount } from '@/screens/receipt/receipt_model';
+import { signedAmount } from '@/common/display';
 
 import { StatusMark } from './status_mark';
 

@@ -5,7 +5,7 @@ import { useListenable } from '@/common/change_notifier';
 import { textOf } from '@/common/money';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';

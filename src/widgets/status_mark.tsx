@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
-import { statusMark, type StatusKind } from '@/screens/receipt/receipt_model';
+import { statusMark, type StatusKind } from '@/common/display';
 
 // Material's light green accent and red for the pills. The words use deeper
 // shades than the plain green and orange accent, which do not read on a pale

@@ -4,7 +4,7 @@ import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
 import { PreferenceStore } from '@/common/helpers/preference_store';
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { AuthProvider } from '@/common/provider/auth/auth_provider';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { ResponseCache } from '@/data/api/response_cache';
 import { deviceCacheStore } from '@/data/api/cache_store';
 import { AuthRepo } from '@/data/repository/auth_repo';

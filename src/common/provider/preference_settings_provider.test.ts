@@ -1,7 +1,7 @@
 import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
 import { PreferenceSettingsProvider } from '@/common/provider/preference_settings_provider';
 import { darkTheme, lightTheme } from '@/common/theme';
-import type { CachedReply } from '@/data/api/api_client';
+import type { CachedReply } from '@/data/api/cached_client';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 function helper(dark: boolean | Error): PreferenceSettingsHelper {

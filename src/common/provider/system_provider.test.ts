@@ -1,6 +1,6 @@
 import { SystemProvider } from '@/common/provider/system_provider';
 import { ResponseState } from '@/common/provider/response_state';
-import { RequestError, type CachedReply } from '@/data/api/api_client';
+import { type CachedReply, RequestError } from '@/data/api/cached_client';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 function providerAnswering(...answers: (CachedReply | Error)[]) {

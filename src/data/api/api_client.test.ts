@@ -1,15 +1,10 @@
 import { Navigation } from '@/common/navigation';
 import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
 import { AppScope } from '@/common/scope';
-import {
-  ApiClient,
-  FAILED_WITHOUT_MESSAGE,
-  HeaderSets,
-  INTERNET_ERROR,
-  UNREADABLE_REPLY,
-  judgeReply,
-  type ResultMap,
-} from '@/data/api/api_client';
+import { ApiClient } from '@/data/api/api_client';
+import { HeaderSets } from '@/data/api/header_sets';
+import { judgeReply, type ResultMap } from '@/data/api/judgement';
+import { FAILED_WITHOUT_MESSAGE, INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { AuthRepo, UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 
@@ -188,5 +183,38 @@ describe('sign-in', () => {
       spy.mockRestore();
     }
     expect(lines).toEqual([`${server.origin}/client/t1/auth`, `${server.origin}/client/t1/auth`]);
+  });
+});
+
+describe('every request ends within the time limit', () => {
+  const limited = () => new AuthRepo({ baseUrl: `${server.origin}/client/t1`, timeLimitMs: 150 });
+
+  it('turns a backend that never answers into the connection error, and says it may have arrived', async () => {
+    server.reply({ hang: true });
+    const started = Date.now();
+    expect(await limited().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    const probe = new (class extends ApiClient {
+      send() {
+        return this.postPlain(`${server.origin}/x`, HeaderSets.public(), {});
+      }
+    })({ timeLimitMs: 150 });
+    expect(await probe.send()).toEqual({ kind: 'failed', outcomeUnknown: true });
+  });
+
+  it.each<[string, () => Promise<string>, boolean]>([
+    ['a refused connection never reached the backend', refusedOrigin, false],
+    ['an unreadable reply came from a backend that saw the request', async () => {
+      server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>portal</html>' });
+      return server.origin;
+    }, true],
+  ])('%s', async (_name, origin, unknown) => {
+    const at = await origin();
+    const probe = new (class extends ApiClient {
+      send() {
+        return this.postPlain(`${at}/x`, HeaderSets.public(), {});
+      }
+    })();
+    expect(await probe.send()).toEqual({ kind: 'failed', outcomeUnknown: unknown });
   });
 });

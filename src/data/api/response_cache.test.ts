@@ -1,4 +1,4 @@
-import { CachedHttpClient, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS, type CachedRequest } from '@/data/api/api_client';
+import { CachedHttpClient, type CachedReply, type CachedRequest, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -28,6 +28,7 @@ function req(overrides: Partial<CachedRequest> = {}): CachedRequest {
     body: { category: '1' },
     options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: true },
     customerId: '7',
+    timeLimitMs: 5_000,
     ...overrides,
   };
 }
@@ -178,5 +179,30 @@ describe('the configuration call', () => {
     const repo = new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
     await expect(repo.fetchConfigSettingsAPI()).resolves.toMatchObject({ status: 200, fromCache: false });
     expect(store.rows.size).toBe(0);
+  });
+});
+
+describe('the cached path under the time limit', () => {
+  it('answers a backend that hangs from the stored copy, and fails without one', async () => {
+    server.reply(jsonReply({ data: ['good'] }));
+    await client().request(req());
+    server.reply({ hang: true });
+    const answered = await client().request(req({ timeLimitMs: 150 }));
+    expect(answered).toMatchObject({ fromCache: true, data: { data: ['good'] } });
+    await expect(client().request(req({ timeLimitMs: 150, body: { category: 'other' } }))).rejects.toThrow(RequestError);
+  });
+
+  it('keeps the good copy when a fresh reply fails its reading, so the next outage still has it', async () => {
+    const read = (reply: CachedReply) => {
+      const data = reply.data as { data?: unknown };
+      if (!Array.isArray(data?.data)) throw new TypeError('reply: "data" must be a list');
+      return data.data;
+    };
+    server.reply(jsonReply({ data: ['good'] }));
+    expect(await client().request(req(), read)).toEqual(['good']);
+    server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Data exhausted</html>' });
+    await expect(client().request(req(), read)).rejects.toThrow(TypeError);
+    await server.stop();
+    expect(await client().request(req(), read)).toEqual(['good']);
   });
 });

@@ -1,4 +1,7 @@
-import { ApiClient, HeaderSets, INTERNET_ERROR, UNREADABLE_REPLY, judgeReply, replyMessage, type ResultMap } from '@/data/api/api_client';
+import { ApiClient } from '@/data/api/api_client';
+import { HeaderSets } from '@/data/api/header_sets';
+import { judgeReply, replyMessage, type ResultMap } from '@/data/api/judgement';
+import { INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { isJsonObject } from '@/data/models/json_reader';
 import { UserDetails } from '@/data/models/userdetails';
 

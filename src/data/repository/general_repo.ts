@@ -1,4 +1,6 @@
-import { ApiClient, HeaderSets, judgeReply, type ResultMap } from '@/data/api/api_client';
+import { ApiClient } from '@/data/api/api_client';
+import { HeaderSets } from '@/data/api/header_sets';
+import { judgeReply, type ResultMap } from '@/data/api/judgement';
 
 /** Account changes and reward withdrawals: one endpoint, told apart by "action". */
 export class GeneralRepo extends ApiClient {

@@ -1,7 +1,8 @@
 import { Navigation } from '@/common/navigation';
 import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
 import { AppScope } from '@/common/scope';
-import { CachedHttpClient, INTERNET_ERROR, RequestError, UNREADABLE_REPLY } from '@/data/api/api_client';
+import { CachedHttpClient, RequestError } from '@/data/api/cached_client';
+import { INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { UserDetails } from '@/data/models/userdetails';

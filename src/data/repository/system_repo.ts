@@ -1,14 +1,8 @@
 import { DatabaseEngine } from '@/common/helpers/database_engine';
 import { log } from '@/common/log';
-import {
-  ApiClient,
-  HeaderSets,
-  SEVEN_DAYS_MS,
-  TEN_DAYS_MS,
-  type ApiClientOptions,
-  type CachedReply,
-} from '@/data/api/api_client';
-import { RequestError } from '@/data/api/api_client';
+import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
+import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
+import { HeaderSets } from '@/data/api/header_sets';
 import { withoutSecretKey } from '@/data/models/config';
 import { JsonReader } from '@/data/models/json_reader';
 import { ServicesModel } from '@/data/models/services';
@@ -35,7 +29,7 @@ export class SystemRepo extends ApiClient {
   /** The tenant configuration; returned unjudged. The secret key never reaches the device's cache. */
   async fetchConfigSettingsAPI(): Promise<CachedReply> {
     log('============= fetching config settings ===============');
-    return this.cachedClient().request({
+    return this.requestCached({
       method: 'GET',
       url: `${this.appUrl}/dashboard-config`,
       headers: HeaderSets.cachedPublic(),
@@ -45,45 +39,51 @@ export class SystemRepo extends ApiClient {
     });
   }
 
-  private _authorised(method: 'GET' | 'POST', path: string, body?: Record<string, string>) {
+  /** An authorised read; `read` decides whether the reply is good enough to keep on the device. */
+  protected authorisedRead<T = CachedReply>(method: 'GET' | 'POST', path: string, body?: Record<string, string>, read?: (reply: CachedReply) => T): Promise<T> {
     const user = this.currentUser();
-    return this.cachedClient().request({
-      method,
-      url: `${this.appUrl}${path}`,
-      headers: HeaderSets.cachedAuthorised(user?.token ?? ''),
-      body,
-      options: this._cacheOptions(),
-      customerId: cacheOwner(user),
-    });
+    return this.requestCached(
+      {
+        method,
+        url: `${this.appUrl}${path}`,
+        headers: HeaderSets.cachedAuthorised(user?.token ?? ''),
+        body,
+        options: this._cacheOptions(),
+        customerId: cacheOwner(user),
+      },
+      read,
+    );
   }
 
   /** The feed reply itself, unjudged: whatever the transport or the cache accepted. */
   async fetchDashboardAPI(): Promise<CachedReply> {
-    const reply = await this._authorised('POST', '/dashboard');
+    const reply = await this.authorisedRead('POST', '/dashboard');
     log('============= fetching dashboard data ===============');
     log(reply.data);
     return reply;
   }
 
-  async fetchServicesAPI(): Promise<ServicesModel[]> {
-    const reply = await this._authorised('GET', '/list-services');
-    log('============= fetching services ===============');
-    log(reply.data);
-    if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
-    return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
+  fetchServicesAPI(): Promise<ServicesModel[]> {
+    return this.authorisedRead('GET', '/list-services', undefined, (reply) => {
+      log('============= fetching services ===============');
+      log(reply.data);
+      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+      return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
+    });
   }
 
-  async fetchTransactionsAPI(): Promise<TransactionModel[]> {
-    const reply = await this._authorised('POST', '/fetch-transactions-limit', { ...TRANSACTIONS_BODY });
-    log('============= fetching transactions ===============');
-    log(reply.data);
-    if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
-    return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
+  fetchTransactionsAPI(): Promise<TransactionModel[]> {
+    return this.authorisedRead('POST', '/fetch-transactions-limit', { ...TRANSACTIONS_BODY }, (reply) => {
+      log('============= fetching transactions ===============');
+      log(reply.data);
+      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
+      return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
+    });
   }
 }
 
 /** The "data" list of a reply; a reply without one is as unreadable as one with a bad element. */
-function readDataList<T>(body: unknown, where: string, read: (json: unknown) => T): T[] {
+export function readDataList<T>(body: unknown, where: string, read: (json: unknown) => T): T[] {
   const r = JsonReader.of(body, where);
   if (r.list('data') === undefined) throw new TypeError(`${where}: "data" must be a list`);
   return r.recordList('data', read);

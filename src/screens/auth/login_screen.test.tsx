@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { renderApp, stubSignedInCalls, testScope } from '../../../test_support/app_harness';

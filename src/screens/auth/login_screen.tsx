@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import { useMounted } from '@/common/hooks';
+import { useSingleFlight } from '@/common/hooks';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
+import type { ResultMap } from '@/data/api/judgement';
 import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 import { Dialogs } from '@/widgets/dialogs';
@@ -21,28 +22,14 @@ export function LoginScreen({ route, navigation }: Props) {
   const auth = useHolder(AuthProviderKey);
   const users = useHolder(UserProviderKey);
   const isMobile = useIsMobile();
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The flag in state repaints the button; the ref closes the gap before
-  // that repaint, so two quick taps still send one request.
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    let result;
-    try {
-      result = await auth.userLogin(email, password);
-    } catch {
-      result = { status: false, message: UNREADABLE_SIGN_IN };
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const result = await run(() => auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN })));
+    if (result === undefined) return;
     if (result.status === true && result.data instanceof UserDetails) {
       users.setUser(result.data);
       navigation.dispatch(StackActions.replace('Dashboard', { config }));

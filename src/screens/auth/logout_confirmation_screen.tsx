@@ -1,15 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import type { RootStackParamList } from '@/common/routes';
+import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
-import { blackColor, primaryColor50, white } from '@/common/style';
-import { fontFamily, themeColorOr } from '@/common/theme';
+import { blackColor, white } from '@/common/style';
+import { fontFamily, themeColor50 } from '@/common/theme';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
@@ -21,20 +22,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LogoutConfirmation'>;
 export function LogoutConfirmationRoute({ route, navigation }: Props) {
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
-  const accent = themeColorOr(config.theme_color, primaryColor50);
+  const accent = themeColor50(config);
   // The button never shows busy, yet a second tap while the stores clear must not reset the stack twice.
-  const leaving = useRef(false);
+  const { run } = useSingleFlight();
 
   const logout = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
     // The session writes of a sign-in that just happened must land before the wipe, not after it.
     await auth._pendingWrites.catch(() => undefined);
     try {
       await UserPreferences.clearSession();
     } catch {
       // Showing the login screen over a session still on the device would sign the customer in again at the next start.
-      leaving.current = false;
       void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
       return;
     }
@@ -47,7 +45,7 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
       <View style={styles.column}>
         <MaterialIcons name="exit-to-app" size={120} color={accent} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" />
         <Text style={styles.question}>Are you sure you want to logout?</Text>
-        <ButtonGradWidget label="Logout" busy={false} onPressed={() => void logout()} textColor={white} />
+        <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel}>
           <Text style={[styles.cancelText, { color: accent }]}>Cancel</Text>
         </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, primaryColor50, white } from '@/common/style';
-import { fontFamily, themeColorOr } from '@/common/theme';
+import { fontFamily, themeColor50 } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
 
@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
 export function ComingSoonScreen({ route, navigation }: Props) {
   const { config, title } = route.params;
   return (
-    <View style={[styles.page, { backgroundColor: themeColorOr(config.theme_color, primaryColor50) }]}>
+    <View style={[styles.page, { backgroundColor: themeColor50(config) }]}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
-import { pageGrey, primaryColor50 } from '@/common/style';
-import { themeColorOr } from '@/common/theme';
+import { pageGrey } from '@/common/style';
+import { themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
@@ -43,7 +43,7 @@ export function DashboardScreen({ route }: Props) {
       <View style={styles.body}>
         <TabPage key={index} index={index} config={config} />
       </View>
-      <CurvedNavigationBar items={TABS} index={index} color={themeColorOr(config.theme_color, primaryColor50)} onTap={setIndex} />
+      <CurvedNavigationBar items={TABS} index={index} color={themeColor50(config)} onTap={setIndex} />
     </View>
   );
 }

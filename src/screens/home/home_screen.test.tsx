@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RequestError } from '@/data/api/api_client';
+import { RequestError } from '@/data/api/cached_client';
 import { ConfigSettings, GlobalSettings, NewUpdates } from '@/data/models/config';
 import { ServicesModel } from '@/data/models/services';
 

@@ -1,5 +1,5 @@
 import type { StoredSession } from '@/common/helpers/user_preferences';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { navigationPage } from './session_routing';

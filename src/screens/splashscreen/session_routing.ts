@@ -1,6 +1,6 @@
 import { UserPreferences, type StoredSession } from '@/common/helpers/user_preferences';
 import { log } from '@/common/log';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { UserDetails } from '@/data/models/userdetails';
 
 export interface SessionRoutingDeps {

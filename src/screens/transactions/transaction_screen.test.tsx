@@ -5,7 +5,7 @@ import React from 'react';
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { navigatorKey } from '@/common/navigator_key';
 import { primaryColor } from '@/common/style';
-import { RequestError, type CachedReply } from '@/data/api/api_client';
+import { type CachedReply, RequestError } from '@/data/api/cached_client';
 import { ConfigSettings } from '@/data/models/config';
 import { TransactionModel } from '@/data/models/transactions';
 import { TransactionScreen } from '@/screens/transactions/transaction_screen';

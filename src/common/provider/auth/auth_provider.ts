@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/common/change_notifier';
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { log } from '@/common/log';
 import { HolderKey } from '@/common/scope';
-import type { ResultMap } from '@/data/api/api_client';
+import type { ResultMap } from '@/data/api/judgement';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 

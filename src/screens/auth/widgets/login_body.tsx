@@ -3,7 +3,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blackColor, grayColor, primaryColor50, primaryColor80, white } from '@/common/style';
-import { fontFamily, themeColorOr } from '@/common/theme';
+import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 
@@ -23,7 +23,7 @@ export interface LoginBodyProps {
 }
 
 export function BodyClassWidget(props: LoginBodyProps) {
-  const background = themeColorOr(props.config.theme_color, primaryColor50);
+  const background = themeColor50(props.config);
   return (
     <KeyboardAvoidingView style={[styles.page, { backgroundColor: background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: props.isMobile ? 20 : 120 }]} keyboardShouldPersistTaps="handled">

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { htmlToPlainText } from '@/common/helpers/html_text';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { orangeColor, primaryColor50, white, blackColor } from '@/common/style';
-import { fontFamily, themeColorOr } from '@/common/theme';
+import { orangeColor, white, blackColor } from '@/common/style';
+import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -34,7 +34,7 @@ export function showNotificationDialog(config: ConfigSettings): void {
 }
 
 export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
-  const header = themeColorOr(config.theme_color, primaryColor50);
+  const header = themeColor50(config);
   return (
     <View style={styles.page}>
       <View style={[styles.header, { backgroundColor: header }]} testID="home-header">

@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, useRequestPerBuild } from '@/common/hooks';
+import { useRequestPerBuild } from '@/common/hooks';
 import type { RootStackParamList } from '@/common/routes';
-import { blackColor, grayColor, primaryColor, raisedLightly, white } from '@/common/style';
+import { blackColor, primaryColor, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
@@ -14,6 +14,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { Grid } from '@/widgets/grid';
 import { showComingSoonDialog } from '@/widgets/info_dialogs';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
+import { RequestViewClassWidget } from '@/widgets/request_view';
 import { ServiceBox } from '@/widgets/service_box';
 
 import { destinationOf, type ServiceDestination } from '../home_model';
@@ -66,17 +67,15 @@ export function ServicesClassWidget({ isMobile, generation }: CardProps) {
   const request = useRequestPerBuild(() => new SystemRepo(true).fetchServicesAPI(), generation);
   return (
     <Card isMobile={isMobile} testID="services-card">
-      {request.state === 'waiting' ? (
-        <ActivityIndicator style={styles.centre} color={primaryColor} accessibilityLabel="Loading services" />
-      ) : request.state === 'failed' ? (
-        <Text style={styles.error}>Error: {errorText(request.error)}</Text>
-      ) : (
-        <Grid columns={isMobile ? 4 : 6}>
-          {[...request.value, fundWalletService()].map((service, i) => (
-            <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service)} />
-          ))}
-        </Grid>
-      )}
+      <RequestViewClassWidget view={request} busyLabel="Loading services">
+        {(services) => (
+          <Grid columns={isMobile ? 4 : 6}>
+            {[...services, fundWalletService()].map((service, i) => (
+              <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service)} />
+            ))}
+          </Grid>
+        )}
+      </RequestViewClassWidget>
     </Card>
   );
 }
@@ -132,13 +131,9 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
         </Pressable>
       </View>
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
-        {request.state === 'waiting' ? (
-          <ActivityIndicator style={styles.centre} color={primaryColor} accessibilityLabel="Loading transactions" />
-        ) : request.state === 'failed' ? (
-          <Text style={styles.error}>Error: {errorText(request.error)}</Text>
-        ) : (
-          <ListTransactionClassWidget transactions={request.value} onTap={() => undefined} config={config} />
-        )}
+        <RequestViewClassWidget view={request} busyLabel="Loading transactions">
+          {(transactions) => <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />}
+        </RequestViewClassWidget>
       </View>
     </Card>
   );
@@ -146,8 +141,6 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
-  centre: { alignSelf: 'center', marginVertical: 24 },
-  error: { textAlign: 'center', color: grayColor, marginVertical: 24, fontFamily: fontFamily.regular },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
   newPill: { backgroundColor: '#FF5722', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },

@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { primaryColor } from '@/common/style';
-import { themeColorOr } from '@/common/theme';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SignedInPage } from '@/screens/common/signed_in_screen';
@@ -16,7 +15,7 @@ export interface ProfileScaffoldProps {
 }
 
 export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldProps) {
-  const accent = themeColorOr(config.theme_color, primaryColor);
+  const accent = themeColorPrimary(config);
   return (
     <SignedInPage title="My Account" color={accent} onBack={onBack}>
       {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}

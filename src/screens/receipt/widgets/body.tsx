@@ -9,7 +9,7 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { StatusMark } from '@/widgets/status_mark';
 
-import { _categoryType, naira } from '../receipt_model';
+import { _categoryType, naira } from '@/common/display';
 
 export interface ReceiptBodyProps {
   user: UserDetails;

@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { primaryColor } from '@/common/style';
-import { themeColorOr } from '@/common/theme';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SignedInPage } from '@/screens/common/signed_in_screen';
@@ -9,7 +8,7 @@ import { SignedInPage } from '@/screens/common/signed_in_screen';
 import { BodyClassWidget } from './body';
 
 export function ScaffoldClassWidget({ config, user }: { config: ConfigSettings; user: UserDetails }) {
-  const accent = themeColorOr(config.theme_color, primaryColor);
+  const accent = themeColorPrimary(config);
   return (
     <SignedInPage title="Rewards" color={accent}>
       {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}

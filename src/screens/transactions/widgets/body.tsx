@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { errorText, useRequestPerBuild } from '@/common/hooks';
+import { useRequestPerBuild } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor, primaryColor } from '@/common/style';
+import { blackColor } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
+import { RequestViewClassWidget } from '@/widgets/request_view';
 
 // The receipt opens from the list itself; this owner has nothing to add to a tap.
 const ignoreTap = () => undefined;
@@ -19,24 +20,14 @@ const ignoreTap = () => undefined;
 export function BodyClassWidget({ config, provider }: { config: ConfigSettings; provider: SystemProvider }) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), provider.version);
 
-  if (view.state === 'waiting') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Loading transactions" />
-      </View>
-    );
-  }
-  if (view.state === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{`Error: ${errorText(view.error)}`}</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.list}>
-      <ListTransactionClassWidget transactions={view.value} onTap={ignoreTap} config={config} scrollable={false} />
-    </View>
+    <RequestViewClassWidget view={view} busyLabel="Loading transactions" spinnerSize="large" frameStyle={styles.centre} errorStyle={styles.error}>
+      {(transactions) => (
+        <View style={styles.list}>
+          <ListTransactionClassWidget transactions={transactions} onTap={ignoreTap} config={config} scrollable={false} />
+        </View>
+      )}
+    </RequestViewClassWidget>
   );
 }
 

@@ -1,8 +1,7 @@
 import React from 'react';
 
 import { log } from '@/common/log';
-import { primaryColor } from '@/common/style';
-import { themeColorOr } from '@/common/theme';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInPage } from '@/screens/common/signed_in_screen';
 
@@ -10,7 +9,7 @@ import { BodyClassWidget } from './body';
 
 /** The history page: white app bar over the grey page holding the list area. */
 export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings; onBack?: () => void }) {
-  const color = themeColorOr(config.theme_color, primaryColor);
+  const color = themeColorPrimary(config);
   log(color);
   return (
     <SignedInPage title="Transaction History" color={color} onBack={onBack}>

@@ -1,4 +1,4 @@
-import { _categoryType, creditColor, debitColor, naira, signedAmount, statusMark } from '@/screens/receipt/receipt_model';
+import { _categoryType, creditColor, debitColor, naira, signedAmount, statusMark } from '@/common/display';
 
 describe('the biller category of a transaction type', () => {
   it.each([

@@ -1,0 +1,10 @@
+/** The texts the request layer itself shows, where the backend gave none that can be shown. */
+export const INTERNET_ERROR = 'Internet connection error!';
+export const UNREADABLE_REPLY = 'The server sent a reply the app could not read. Please try again.';
+export const FAILED_WITHOUT_MESSAGE = 'The request could not be completed. Please try again.';
+export const DONE_WITHOUT_MESSAGE = 'Request completed.';
+/**
+ * A purchase whose request may have reached the backend before the line went
+ * quiet: the wallet may have been debited, so "try again" would be the wrong advice.
+ */
+export const PURCHASE_OUTCOME_UNKNOWN = 'We could not confirm this purchase. Check your transaction history before you try again.';

@@ -1,0 +1,48 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { errorText, type RequestView } from '@/common/hooks';
+import { grayColor, primaryColor } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+
+/**
+ * The three faces of a request started by a view: a progress ring while it
+ * waits, "Error: " and the failure's text when it failed, the content once it
+ * answered. Which request is shown is the caller's `RequestView`, which only
+ * ever holds the newest request's outcome.
+ */
+export function RequestViewClassWidget<T>({
+  view,
+  children,
+  busyLabel,
+  spinnerColor = primaryColor,
+  spinnerSize = 'small',
+  frameStyle,
+  errorStyle,
+}: {
+  view: RequestView<T>;
+  children: (value: T) => ReactNode;
+  /** What a screen reader says for the ring: "Loading services". */
+  busyLabel: string;
+  spinnerColor?: string;
+  spinnerSize?: 'small' | 'large';
+  /** Around the ring and the error text; centred on the card by default. */
+  frameStyle?: StyleProp<ViewStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+}) {
+  if (view.state === 'done') return <>{children(view.value)}</>;
+  return (
+    <View style={frameStyle ?? styles.frame}>
+      {view.state === 'waiting' ? (
+        <ActivityIndicator size={spinnerSize} color={spinnerColor} accessibilityLabel={busyLabel} />
+      ) : (
+        <Text style={[styles.error, errorStyle]}>{`Error: ${errorText(view.error)}`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', marginVertical: 24 },
+  error: { textAlign: 'center', color: grayColor, fontFamily: fontFamily.regular },
+});
