@@ -24,6 +24,8 @@ function run(cmd, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear']);
+  // Clearing the bundler's cache makes every build read the settings afresh;
+  // E2E_CLEAR=0 keeps it, so that two builds on one machine do not wipe it under each other.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...(process.env.E2E_CLEAR === '0' ? [] : ['--clear'])]);
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
