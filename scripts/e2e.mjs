@@ -9,6 +9,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_CHECKOUT: 'sandbox',
+  // A release build prints nothing; the browser tests read the console lines, so theirs does.
+  EXPO_PUBLIC_DEBUG_LOG: '1',
   E2E_API_PORT: apiPort,
   E2E_DIST: dist,
   CI: '1',

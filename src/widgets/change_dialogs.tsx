@@ -106,7 +106,7 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
       busyWhileSending
       send={(o, n) => new GeneralRepo().changePasswordAPI(o, n)}
     />
-  ));
+  )).finally(() => forget(oldPassword, newPassword));
 }
 
 export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
@@ -117,7 +117,15 @@ export function showUpdatePinDialog(oldPin: TextController, newPin: TextControll
       busyWhileSending
       send={(o, n) => new GeneralRepo().changePinAPI(o, n)}
     />
-  ));
+  )).finally(() => forget(oldPin, newPin));
+}
+
+/**
+ * Secrets do not outlive their dialog: a reopened "Change Pin" after a refused
+ * attempt starts empty rather than holding the PINs in memory and in its fields.
+ */
+function forget(...controllers: TextController[]): void {
+  for (const c of controllers) c.update('');
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,11 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { PreferenceStore } from './preference_store';
 import { CredentialStore } from './secure_store';
 
-/** The secrets of the session, kept in protected storage only. */
-const CREDENTIAL_KEYS = ['token', 'password'] as const;
+/**
+ * The secrets of the session, kept in protected storage only. "walletKey" is
+ * the wallet's own credential at the backend, so it lives beside the token.
+ */
+const CREDENTIAL_KEYS = ['token', 'password', 'walletKey'] as const;
 
 export interface StoredSession {
   isLoggedIn: boolean | undefined;
@@ -15,7 +18,7 @@ export interface StoredSession {
 
 /** Writes and reads the session on the device; holds no state of its own. */
 export const UserPreferences = {
-  /** The profile entries of a sign-in, written in a fixed order; the token goes to protected storage. */
+  /** The profile entries of a sign-in, written in a fixed order; the token and the wallet key go to protected storage. */
   async saveUser(user: UserDetails): Promise<boolean> {
     const text = (v: string | undefined) => v ?? '';
     await PreferenceStore.setString('id', text(user.id));
@@ -27,7 +30,7 @@ export const UserPreferences = {
     await PreferenceStore.setString('status', text(user.status));
     await PreferenceStore.setString('wallet', text(user.wallet));
     await PreferenceStore.setString('accounts', typeof user.accounts === 'string' ? user.accounts : '');
-    await PreferenceStore.setString('walletKey', text(user.wallet_key));
+    await CredentialStore.set('walletKey', text(user.wallet_key));
     await PreferenceStore.setString('cbnVerified', text(user.cbn_verified));
     await PreferenceStore.setString('hashType', text(user.hash_type));
     await PreferenceStore.setString('walletId', text(user.wallet_id));

@@ -169,7 +169,7 @@ describe('the configuration call', () => {
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBeUndefined();
     expect(r.body.length).toBe(0);
-    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'] } } });
+    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key_set: true } } });
     expect(store.dump()).toContain('pk_1');
     expect(store.dump()).not.toContain('sk_live_x');
   });
@@ -204,5 +204,23 @@ describe('the cached path under the time limit', () => {
     await expect(client().request(req(), read)).rejects.toThrow(TypeError);
     await server.stop();
     expect(await client().request(req(), read)).toEqual(['good']);
+  });
+});
+
+describe('a sign-out', () => {
+  it('forgets the entries of the customer who signed out, on the device too, and keeps everyone else\'s', async () => {
+    server.reply(jsonReply({ data: ['x'] }));
+    await client().request(req({ customerId: 'id:7' }));
+    await client().request(req({ customerId: 'id:8' }));
+    await client().request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` }));
+    const first = client();
+    await first.cache.forgetCustomer('id:7');
+    await server.stop();
+    // A fresh client reads the device rows again, so what it still finds was really kept.
+    const later = client();
+    await expect(later.request(req({ customerId: 'id:7' }))).rejects.toThrow(RequestError);
+    await expect(first.request(req({ customerId: 'id:7' }))).rejects.toThrow(RequestError);
+    expect(await later.request(req({ customerId: 'id:8' }))).toMatchObject({ fromCache: true });
+    expect(await later.request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` }))).toMatchObject({ fromCache: true });
   });
 });

@@ -69,6 +69,17 @@ export class ResponseCache {
     return this.fresh(key, maxStaleMs);
   }
 
+  /** Removes every entry of one customer (a sign-out); what the other customers and the public calls stored stays. */
+  async forgetCustomer(customerId: string): Promise<void> {
+    if (customerId === '') return;
+    const map = await this._map();
+    const gone = [...map.keys()].filter((key) => ownerOf(key) === customerId);
+    for (const key of gone) map.delete(key);
+    if (gone.length === 0) return;
+    this._writes = this._writes.then(() => this._store.remove(gone)).catch(() => undefined);
+    await this._writes;
+  }
+
   async put(key: string, reply: Omit<StoredReply, 'storedAt'>): Promise<void> {
     const map = await this._map();
     const entry: StoredReply = { ...reply, storedAt: this._now() };
@@ -98,6 +109,15 @@ export class ResponseCache {
       })
       .catch(() => undefined);
     await this._writes;
+  }
+}
+
+function ownerOf(key: string): string | undefined {
+  try {
+    const parts: unknown = JSON.parse(key);
+    return Array.isArray(parts) && typeof parts[3] === 'string' ? parts[3] : undefined;
+  } catch {
+    return undefined;
   }
 }
 

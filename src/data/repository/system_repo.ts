@@ -93,7 +93,7 @@ export function readDataList<T>(body: unknown, where: string, read: (json: unkno
  * Whose stored replies these are. A customer record without an id falls back
  * to its e-mail, so two such customers on one device never share entries.
  */
-function cacheOwner(user: UserDetails | undefined): string {
+export function cacheOwner(user: UserDetails | undefined): string {
   if (user?.id) return `id:${user.id}`;
   if (user?.email) return `email:${user.email.toLowerCase()}`;
   return '';

@@ -6,11 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
 import { blackColor, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
+import { CachedHttpClient } from '@/data/api/cached_client';
+import { cacheOwner } from '@/data/repository/system_repo';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
@@ -22,6 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LogoutConfirmation'>;
 export function LogoutConfirmationRoute({ route, navigation }: Props) {
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
+  const users = useHolder(UserProviderKey);
   const accent = themeColor50(config);
   // The button never shows busy, yet a second tap while the stores clear must not reset the stack twice.
   const { run } = useSingleFlight();
@@ -36,6 +40,9 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
       void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
       return;
     }
+    // The offline copies (feed, history with its electricity tokens, catalogue)
+    // are for a signed-in customer; an explicit sign-out takes them along.
+    await CachedHttpClient.shared().cache.forgetCustomer(cacheOwner(users.user));
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 

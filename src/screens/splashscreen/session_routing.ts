@@ -1,6 +1,7 @@
 import { UserPreferences, type StoredSession } from '@/common/helpers/user_preferences';
 import { log } from '@/common/log';
 import type { ResultMap } from '@/data/api/judgement';
+import { INTERNET_ERROR } from '@/data/api/messages';
 import { UserDetails } from '@/data/models/userdetails';
 
 export interface SessionRoutingDeps {
@@ -14,7 +15,8 @@ export interface SessionRoutingDeps {
 
 /**
  * Where the splash screen goes: a stored session signs in again and opens the
- * dashboard; a refused automatic sign-in wipes the stored session first.
+ * dashboard; a refused automatic sign-in wipes the stored session first,
+ * one that got no answer keeps it.
  */
 export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
   let session: StoredSession;
@@ -47,6 +49,13 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
   if (result.status === true && result.data instanceof UserDetails) {
     deps.setUser(result.data);
     deps.goToDashboard();
+    return;
+  }
+  // No answer at all (a dead zone, the time limit) says nothing about the
+  // credentials: keep them, so the next start signs in again by itself. Only
+  // the backend's refusal wipes the stored session.
+  if (result.message === INTERNET_ERROR) {
+    deps.goToLogin();
     return;
   }
   await deps.clearSession();

@@ -1,0 +1,54 @@
+// The address rules of the build settings, in plain JavaScript with no
+// imports: the app config is read by the build tools, which load it without
+// compiling TypeScript, and it must apply the very rule the app applies.
+
+function isLocalHostName(hostname) {
+  const h = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h === '::1' || h.endsWith('.local')) return true;
+  const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+/**
+ * A setting's URL, which must be HTTPS. Plain HTTP is accepted only for
+ * loopback and private-network addresses, so a sandbox on the developer's
+ * machine stays reachable from a phone on the same Wi-Fi without ever sending
+ * a token in the clear across the internet.
+ */
+function checkSettingUrl(name, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a URL: ${value}`);
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && isLocalHostName(url.hostname)) return url;
+  throw new Error(`${name} must use https:// (http:// only for loopback or LAN): ${value}`);
+}
+
+function orDefault(value, fallback) {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const SANDBOX_HOST = 'http://127.0.0.1:4010';
+
+/** Every URL setting of a build, defaults filled in; throws with the first that breaks the rule. */
+function checkedUrlSettings(env) {
+  const apiHost = checkSettingUrl('EXPO_PUBLIC_API_HOST', orDefault(env.EXPO_PUBLIC_API_HOST, SANDBOX_HOST)).origin;
+  const pick = (name, fallback) => {
+    const value = orDefault(env[name], fallback);
+    checkSettingUrl(name, value);
+    return value;
+  };
+  return {
+    apiHost,
+    mediaBaseUrl: pick('EXPO_PUBLIC_MEDIA_BASE_URL', `${apiHost}/media/`),
+    fundWalletIconUrl: pick('EXPO_PUBLIC_FUND_WALLET_ICON_URL', `${apiHost}/media/fund-wallet.png`),
+    reachabilityUrl: pick('EXPO_PUBLIC_REACHABILITY_URL', `${apiHost}/health`),
+  };
+}
+
+module.exports = { checkSettingUrl, orDefault, SANDBOX_HOST, checkedUrlSettings };
