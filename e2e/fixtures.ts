@@ -27,8 +27,23 @@ async function start(options: SandboxOptions): Promise<FastifyInstance> {
 }
 
 /** A fresh sandbox for every test, so no test sees another's state. */
-export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptions }>({
+export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptions; policyGuard: void }>({
   sandboxOptions: [{}, { option: true }],
+  // Every page runs under the build's Content-Security-Policy; anything it
+  // refuses (a script, a frame, a connection) fails the test that caused it.
+  policyGuard: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        // The policy's own test knocks on purpose, from this reserved name.
+        if (message.type() === 'error' && /Content Security Policy/i.test(text) && !text.includes('.example.invalid')) refused.push(text);
+      });
+      await provide();
+      expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   sandbox: async ({ sandboxOptions }, provide) => {
     let app: FastifyInstance | null = await start(sandboxOptions);
     const handle: Sandbox = {

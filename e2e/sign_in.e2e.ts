@@ -60,3 +60,25 @@ test.describe('signing in', () => {
     await expect(page.getByRole('alert').getByText('Internet connection error!')).toBeVisible();
   });
 });
+
+test('the page carries a Content-Security-Policy that lets the app reach only its own backend', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+/);
+  expect(policy).toContain("object-src 'none'");
+  // A script injected from elsewhere is refused.
+  const ran = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const s = document.createElement('script');
+        s.src = 'https://scripts.example.invalid/x.js';
+        s.onload = () => resolve(true);
+        s.onerror = () => resolve(false);
+        document.head.appendChild(s);
+      }),
+  );
+  expect(ran).toBe(false);
+  await expect(page.getByText('Welcome back')).toBeVisible();
+});

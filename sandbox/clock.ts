@@ -13,3 +13,20 @@ export function dateTimeText(at: Date): string {
 export function dayText(at: Date): string {
   return dateTimeText(at).slice(0, 10);
 }
+
+// Expiry rules (one-time codes, the reset window) read the time here rather
+// than from Date, so tests and the clock hook can move the sandbox forward
+// without waiting ten minutes.
+let offsetMs = 0;
+
+export function now(): Date {
+  return new Date(Date.now() + offsetMs);
+}
+
+export function advanceClock(ms: number): void {
+  offsetMs += ms;
+}
+
+export function resetClock(): void {
+  offsetMs = 0;
+}

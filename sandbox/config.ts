@@ -1,4 +1,4 @@
-import { mergeJson, type JsonObject } from './json';
+import { isJsonObject, mergeJson, type JsonObject, type JsonValue } from './json';
 
 export const SITE_NAME = 'Velmora Pay';
 export const THEME_COLOR = '#1CA896';
@@ -95,4 +95,19 @@ export function defaultConfig(mediaBase: string): JsonObject {
 
 export function configDocument(mediaBase: string, overrides: JsonObject): JsonObject {
   return mergeJson(defaultConfig(mediaBase), overrides);
+}
+
+// The sandbox obeys its own configuration as the app reads it, so a test that
+// patches a setting changes both sides at once. Media URLs play no part here.
+
+/** The value (index 2) of a "defaultSettings" list in the current document. */
+export function defaultSettingValue(overrides: JsonObject, key: string): JsonValue | undefined {
+  const settings = configDocument('', overrides).defaultSettings;
+  const list = isJsonObject(settings) ? settings[key] : undefined;
+  return Array.isArray(list) ? list[2] : undefined;
+}
+
+export function globalSettingValue(overrides: JsonObject, key: string): JsonValue | undefined {
+  const settings = configDocument('', overrides).globalSettings;
+  return isJsonObject(settings) ? settings[key] : undefined;
 }

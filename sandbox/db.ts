@@ -9,9 +9,9 @@ import { seed, VENDOR_ID } from './seed';
 
 // Bump when the schema changes: an old sandbox file is then rebuilt from the
 // seed. Sandbox state is disposable, so there are no migrations.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const TABLES = ['tokens', 'transactions', 'virtual_accounts', 'services', 'settings', 'customers'] as const;
+const TABLES = ['codes', 'card_charges', 'tokens', 'transactions', 'virtual_accounts', 'services', 'settings', 'customers'] as const;
 
 const SCHEMA = `
 CREATE TABLE customers (
@@ -31,7 +31,9 @@ CREATE TABLE customers (
   balance_kobo INTEGER NOT NULL CHECK (balance_kobo >= 0),
   cashback_kobo INTEGER NOT NULL CHECK (cashback_kobo >= 0),
   referral_kobo INTEGER NOT NULL CHECK (referral_kobo >= 0),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  email_verified INTEGER NOT NULL DEFAULT 1,
+  referral_id TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE tokens (
   token TEXT PRIMARY KEY,
@@ -75,6 +77,27 @@ CREATE TABLE settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE codes (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+  code TEXT NOT NULL,
+  issued_ms INTEGER NOT NULL,
+  expires_ms INTEGER NOT NULL,
+  wrong_attempts INTEGER NOT NULL DEFAULT 0,
+  confirmed_ms INTEGER,
+  spent_ms INTEGER
+);
+CREATE TABLE card_charges (
+  reference TEXT PRIMARY KEY,
+  access_code TEXT NOT NULL UNIQUE,
+  amount_kobo INTEGER NOT NULL CHECK (amount_kobo > 0),
+  email TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'success', 'failed', 'cancelled')),
+  created_at TEXT NOT NULL,
+  confirmed_by INTEGER,
+  confirmed_at TEXT
+);
 `;
 
 export interface CustomerRow {
@@ -95,6 +118,9 @@ export interface CustomerRow {
   cashback_kobo: number;
   referral_kobo: number;
   created_at: string;
+  /** 0 until a customer who registered under e-mail verification confirms the code. */
+  email_verified: number;
+  referral_id: string;
 }
 
 export interface TransactionRow {
@@ -140,6 +166,21 @@ export interface NewTransaction {
   status: '0' | '1' | '2';
   origin: string;
   extra?: string;
+}
+
+/** A customer as registration creates one; the wallet starts empty. */
+export interface NewCustomer {
+  name: string;
+  email: string;
+  phone: string;
+  passwordHash: string;
+  pinHash: string;
+  walletId: string;
+  walletKey: string;
+  emailVerified: boolean;
+  referralId: string;
+  createdAt: string;
+  accounts: VirtualAccountRow[];
 }
 
 export type Bonus = 'cashback' | 'referral';
@@ -251,6 +292,57 @@ export class SandboxStore {
     this.db.prepare('UPDATE customers SET name = ?, phone = ? WHERE id = ?').run(name, phone, customerId);
   }
 
+  addCustomer(c: NewCustomer): CustomerRow {
+    return this.db.transaction(() => {
+      const result = this.db
+        .prepare(
+          `INSERT INTO customers (name, email, phone, password_hash, pin_hash, status, avatar, wallet_id, wallet_key,
+             plan_code, plan_name, cbn_verified, balance_kobo, cashback_kobo, referral_kobo, created_at,
+             email_verified, referral_id)
+           VALUES (@name, @email, @phone, @passwordHash, @pinHash, '1', 'avatar-default.png', @walletId, @walletKey,
+             'end_user', 'End User', '0', 0, 0, 0, @createdAt, @emailVerified, @referralId)`,
+        )
+        .run({
+          name: c.name,
+          email: c.email,
+          phone: c.phone,
+          passwordHash: c.passwordHash,
+          pinHash: c.pinHash,
+          walletId: c.walletId,
+          walletKey: c.walletKey,
+          createdAt: c.createdAt,
+          emailVerified: c.emailVerified ? 1 : 0,
+          referralId: c.referralId,
+        });
+      const id = Number(result.lastInsertRowid);
+      const addAccount = this.db.prepare(
+        'INSERT INTO virtual_accounts (customer_id, bank_name, account_name, account_number) VALUES (?, ?, ?, ?)',
+      );
+      for (const a of c.accounts) addAccount.run(id, a.bank_name, a.account_name, a.account_number);
+      return this.customerById(id) as CustomerRow;
+    })();
+  }
+
+  /** The customer whose phone is any of the given spellings of one number. */
+  customerWithPhone(spellings: readonly string[]): CustomerRow | undefined {
+    if (spellings.length === 0) return undefined;
+    const marks = spellings.map(() => '?').join(', ');
+    return this.db.prepare<string[], CustomerRow>(`SELECT * FROM customers WHERE phone IN (${marks})`).get(...spellings);
+  }
+
+  walletIdInUse(walletId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM customers WHERE wallet_id = ?').get(walletId) !== undefined;
+  }
+
+  markEmailVerified(customerId: number): void {
+    this.db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(customerId);
+  }
+
+  /** Signs the customer out everywhere. */
+  revokeTokens(customerId: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(customerId);
+  }
+
   virtualAccounts(customerId: number): VirtualAccountRow[] {
     return this.db
       .prepare<[number], VirtualAccountRow>(
@@ -340,6 +432,27 @@ export class SandboxStore {
       return this.db
         .prepare<[number], TransactionRow>('SELECT * FROM transactions WHERE id = ?')
         .get(Number(result.lastInsertRowid));
+    })();
+  }
+
+  /**
+   * A purchase paid from the wallet, all or nothing: undefined when the
+   * balance does not cover it. One the provider could not deliver is refunded
+   * at once, so its failed row leaves the balance where it was.
+   */
+  recordPurchase(
+    customerId: number,
+    t: Omit<NewTransaction, 'walletChangeKobo' | 'status'>,
+    delivered: boolean,
+  ): TransactionRow | undefined {
+    return this.db.transaction(() => {
+      const balance = this.customerById(customerId)?.balance_kobo;
+      if (balance === undefined || balance < t.amountKobo) return undefined;
+      return this.recordTransaction(customerId, {
+        ...t,
+        walletChangeKobo: delivered ? -t.amountKobo : 0,
+        status: delivered ? '1' : '2',
+      });
     })();
   }
 

@@ -1,5 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
+import { TEST_CARDS } from './cards';
+import { knownNumbersLines } from './catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from './context';
 import { DEMO_CUSTOMER } from './seed';
 import { buildServer, DEFAULT_DB_PATH } from './server';
@@ -36,6 +38,11 @@ async function main(): Promise<void> {
   console.log(`  enterprise API  ${origins[0]}${ENTERPRISE_BASE}`);
   const { email, password, pin } = DEMO_CUSTOMER;
   console.log(`  demo customer   e-mail ${email}  password ${password}  PIN ${pin}`);
+  for (const line of knownNumbersLines()) console.log(line);
+  console.log(`  test cards      ${TEST_CARDS.success.spaced} succeeds, ${TEST_CARDS.declined.spaced} is declined;`);
+  console.log(`                  any future expiry, CVV ${TEST_CARDS.success.cvv}`);
+  console.log(`  Paystack base   ${origins[0]}/paystack  (checkout page ${origins[0]}/__sandbox/checkout)`);
+  console.log('  one-time codes  printed below as "[mail to ...]" lines, in place of e-mails');
 
   const stop = () => {
     app.close().then(

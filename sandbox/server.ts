@@ -3,13 +3,17 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { CLIENT_BASE, ENTERPRISE_BASE, TENANT_CODE, type SandboxContext } from './context';
 import { openDatabase, SandboxStore } from './db';
+import { DelayBoard } from './delay';
 import { HttpError } from './http';
 import type { JsonObject } from './json';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { enterpriseRoutes } from './routes/enterprise';
+import { checkoutRoutes, fundingRoutes } from './routes/funding';
 import { mediaRoutes } from './routes/media';
+import { registrationRoutes } from './routes/register';
+import { vendRoutes } from './routes/vend';
 
 export const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
 
@@ -40,6 +44,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   const store = new SandboxStore(db, opts.config);
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
+  const delays = new DelayBoard();
+  app.addHook('preHandler', delays.hold);
 
   const ctx: SandboxContext = {
     store,
@@ -99,6 +105,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   await app.register(
     async (scope) => {
       authRoutes(scope, ctx);
+      registrationRoutes(scope, ctx);
+      fundingRoutes(scope, ctx);
     },
     { prefix: CLIENT_BASE },
   );
@@ -106,11 +114,13 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     async (scope) => {
       enterpriseRoutes(scope, ctx);
       accountRoutes(scope, ctx);
+      vendRoutes(scope, ctx);
     },
     { prefix: ENTERPRISE_BASE },
   );
   mediaRoutes(app);
-  controlRoutes(app, ctx);
+  checkoutRoutes(app, ctx);
+  controlRoutes(app, ctx, delays);
 
   return app;
 }

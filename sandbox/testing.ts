@@ -123,3 +123,29 @@ export async function history(app: FastifyInstance, token: string, limit = '20')
 export async function feed(app: FastifyInstance, token: string): Promise<FeedJson> {
   return (await enterprisePost(app, '/dashboard', token)).json<FeedJson>();
 }
+
+/** POST to the client API as the app's plain path does (public headers, plus a token when given). */
+export function clientPost(
+  app: FastifyInstance,
+  path: string,
+  body: Record<string, unknown>,
+  token?: string,
+): Promise<Reply> {
+  return send(app, {
+    url: `${CLIENT_BASE}${path}`,
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json; charset=utf-8',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    payload: JSON.stringify(body),
+  });
+}
+
+/** The code last "mailed" to an address, through the control hook. */
+export async function lastCode(app: FastifyInstance, email: string): Promise<string> {
+  const reply = await send(app, { method: 'GET', url: `/__sandbox/last-code?email=${encodeURIComponent(email)}` });
+  const code = reply.json<{ code?: unknown }>().code;
+  if (typeof code !== 'string') throw new Error(`no code for ${email}: ${reply.body}`);
+  return code;
+}

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { advanceClock, now, resetClock } from '../clock';
+import { CodeStore } from '../codes';
 import { configDocument } from '../config';
 import type { SandboxContext } from '../context';
-import { jsonObjectBody } from '../http';
+import { MAX_DELAY_MS, type DelayBoard } from '../delay';
+import { jsonObjectBody, refuse } from '../http';
 
 /**
  * Test hooks, outside the tenant's API: end-to-end runs use them to reshape
  * the configuration (a critical update, a missing theme colour) and to start
- * each scenario from the seed.
+ * each scenario from the seed, and to hold back replies so that a busy button
+ * and a client's time limit can be seen.
  */
-export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, delays: DelayBoard): void {
   app.patch('/__sandbox/config', async (request) => {
     ctx.store.patchConfig(jsonObjectBody(request.body));
     return { success: true, data: configDocument(ctx.mediaBase(request), ctx.store.configOverrides()) };
@@ -17,6 +21,45 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/__sandbox/reset', async () => {
     ctx.store.reset();
+    delays.clear();
+    resetClock();
     return { success: true, message: 'Sandbox reset to its seed' };
+  });
+
+  // The code a customer would have found in the mailbox, for tests that walk
+  // through registration or a password reset.
+  app.get('/__sandbox/last-code', async (request, reply) => {
+    const { email } = request.query as { email?: unknown };
+    const code = typeof email === 'string' ? new CodeStore(ctx.store.db).lastCodeFor(email.trim()) : undefined;
+    if (code === undefined) return reply.status(404).send({ success: false, message: 'No code was sent to that address' });
+    return { success: true, code };
+  });
+
+  // {"seconds": 600}: moves the sandbox's clock forward, so that codes expire
+  // without waiting; a reset puts it back.
+  app.post('/__sandbox/clock', async (request) => {
+    const { seconds } = jsonObjectBody(request.body);
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+      refuse('seconds must be a whole number of at least 0');
+    }
+    advanceClock(seconds * 1000);
+    return { success: true, now: now().toISOString() };
+  });
+
+  // {"path": "/buyairtime", "ms": 5000, "count": 1}: the next `count` requests
+  // to the path wait `ms` first, and are then handled as usual.
+  app.post('/__sandbox/delay', async (request) => {
+    const { path, ms, count = 1 } = jsonObjectBody(request.body);
+    if (typeof path !== 'string' || !path.startsWith('/')) refuse('path must be a text starting with "/"');
+    if (path.startsWith('/__sandbox/')) refuse('The sandbox hooks are never held back');
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+      refuse(`ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+      refuse('count must be a whole number from 1 to 1000');
+    }
+    delays.arm(path, ms, count);
+    const next = count === 1 ? 'request' : `${count} requests`;
+    return { success: true, message: `The next ${next} to ${path} will wait ${ms} ms`, data: { path, ms, count } };
   });
 }
