@@ -3,14 +3,19 @@ import { log } from '@/common/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
+import { judgeReply, type ResultMap } from '@/data/api/judgement';
 import { withoutSecretKey } from '@/data/models/config';
 import { JsonReader } from '@/data/models/json_reader';
+import { type BillerCheck, type CableCheck, ProductModel } from '@/data/models/products';
 import { ServicesModel } from '@/data/models/services';
 import { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 
 /** The history request is the same at every call, so the cache serves either one's reply. */
 export const TRANSACTIONS_BODY = { limit: '20', offset: '2', filter: 'date' } as const;
+
+/** The backend's numbers of the three purchase services that need a catalogue or a biller check. */
+export const PRODUCT_SERVICE_IDS = { data: '10', cable: '11', electricity: '12' } as const;
 
 /** The read-only calls: configuration, feed, catalogues, history. */
 export class SystemRepo extends ApiClient {
@@ -24,6 +29,17 @@ export class SystemRepo extends ApiClient {
 
   private _cacheOptions() {
     return { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: this.forceRefresh };
+  }
+
+  /**
+   * Reports a card checkout so that the backend confirms it with the provider
+   * and credits the wallet: the plain path, never cached, never thrown. The
+   * amount goes as typed (naira), not in kobo. The console names the
+   * enterprise base, as the backend's own logs have always read.
+   */
+  paystackAPI(reference: string, amount: string): Promise<ResultMap> {
+    log(`${this.appUrl}/check-paystack-payment`);
+    return this.postPlain(`${this.baseUrl}/check-paystack-payment`, HeaderSets.authorised(this.getToken()), { amount, reference }, { url: false, reply: true }).then(judgeReply);
   }
 
   /** The tenant configuration; returned unjudged. The secret key never reaches the device's cache. */
@@ -80,6 +96,38 @@ export class SystemRepo extends ApiClient {
       return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
     });
   }
+
+  /** The data plans of one network, in the backend's order. */
+  fetchProductsAPI(category: string): Promise<ProductModel[]> {
+    return this.authorisedRead('POST', '/category-products', { category, serviceID: PRODUCT_SERVICE_IDS.data }, (reply) => {
+      log('============= fetching category products ===============');
+      log(reply.data);
+      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+      return readDataList(reply.data, 'products reply', ProductModel.fromJson);
+    });
+  }
+
+  /** The decoder check: a missing name comes back as the empty text, which the cable screen accepts. */
+  fetchCablePricesAPI(brand: string, decoderNo: string): Promise<CableCheck> {
+    const body = { brand: brand.toLowerCase(), decoderNo, serviceID: PRODUCT_SERVICE_IDS.cable };
+    return this.authorisedRead('POST', '/cableprices', body, (reply) => {
+      log('============= fetching cable prices ===============');
+      log(reply.data);
+      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+      const check = readBillerCheck(reply.data, 'cable prices reply');
+      return { customerName: check.customerName ?? '', prices: check.prices };
+    });
+  }
+
+  /** The meter check: a missing name stays absent, which the electricity screen reads as a failed check. */
+  fetchDiscoAPI(meterType: string, meterNo: string): Promise<BillerCheck> {
+    return this.authorisedRead('POST', '/verifymeter', { meterType, meterNo, serviceID: PRODUCT_SERVICE_IDS.electricity }, (reply) => {
+      log('============= fetching disco prices ===============');
+      log(reply.data);
+      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+      return readBillerCheck(reply.data, 'disco prices reply');
+    });
+  }
 }
 
 /** The "data" list of a reply; a reply without one is as unreadable as one with a bad element. */
@@ -87,6 +135,14 @@ export function readDataList<T>(body: unknown, where: string, read: (json: unkno
   const r = JsonReader.of(body, where);
   if (r.list('data') === undefined) throw new TypeError(`${where}: "data" must be a list`);
   return r.recordList('data', read);
+}
+
+/** The "data" object of a biller check: its customer's name and a list of prices, which must be there even when empty. */
+function readBillerCheck(body: unknown, where: string): BillerCheck {
+  const data = JsonReader.of(body, where).object('data');
+  if (data === undefined) throw new TypeError(`${where}: "data" must be a JSON object`);
+  if (data.list('prices') === undefined) throw new TypeError(`${where}.data: "prices" must be a list`);
+  return { customerName: data.text('customerName'), prices: data.recordList('prices', ProductModel.fromJson) };
 }
 
 /**
