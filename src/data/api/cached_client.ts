@@ -1,7 +1,8 @@
 import { MemoryCacheStore, deviceCacheStore } from './cache_store';
 import { decodeUtf8Lenient } from './charset';
 import type { HeaderSet } from './header_sets';
-import { ResponseCache, type CacheOptions } from './response_cache';
+import { ResponseCache, type CacheOptions, type StoredReply } from './response_cache';
+import { savedDataNotice, type SavedDataNotice } from './saved_data_notice';
 import { fetchWithin } from './transport';
 
 export const SEVEN_DAYS_MS = 604_800_000;
@@ -19,6 +20,8 @@ export interface CachedReply {
   headers: Record<string, string>;
   data: unknown;
   fromCache: boolean;
+  /** When a reply from the device was stored. */
+  storedAt?: number;
 }
 
 export interface CachedRequest {
@@ -61,6 +64,7 @@ export class CachedHttpClient {
   constructor(
     readonly cache: ResponseCache,
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
+    readonly notice: SavedDataNotice = savedDataNotice,
   ) {}
 
   static shared(): CachedHttpClient {
@@ -115,21 +119,24 @@ export class CachedHttpClient {
     }
     const result = read({ status, headers, data, fromCache: false });
     if (storable) await this.cache.put(key, { status, headers, body: text });
+    this.notice.clear();
     return result;
   }
 
   private async _fallback(key: string, req: CachedRequest, error: RequestError): Promise<CachedReply> {
     const stale = await this.cache.stale(key, req.options.maxStaleMs);
-    if (stale) return fromStored(stale);
-    throw error;
+    if (!stale) throw error;
+    this.notice.show(stale.storedAt);
+    return fromStored(stale);
   }
 }
 
-function fromStored(entry: { status: number; headers: Record<string, string>; body: string }): CachedReply {
+function fromStored(entry: StoredReply): CachedReply {
   return {
     status: entry.status,
     headers: entry.headers,
     data: decodeCachedBody(entry.body, entry.headers['content-type']),
     fromCache: true,
+    storedAt: entry.storedAt,
   };
 }

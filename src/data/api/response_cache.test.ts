@@ -1,6 +1,7 @@
 import { CachedHttpClient, type CachedReply, type CachedRequest, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
+import { SavedDataNotice } from '@/data/api/saved_data_notice';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
@@ -222,5 +223,23 @@ describe('a sign-out', () => {
     await expect(first.request(req({ customerId: 'id:7' }))).rejects.toThrow(RequestError);
     expect(await later.request(req({ customerId: 'id:8' }))).toMatchObject({ fromCache: true });
     expect(await later.request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` }))).toMatchObject({ fromCache: true });
+  });
+});
+
+describe('the saved-data notice', () => {
+  it('tells when the answer came from the device and when it was stored, until the next fresh reply', async () => {
+    const notice = new SavedDataNotice();
+    const withNotice = () => new CachedHttpClient(new ResponseCache(store, 100, () => now), undefined, notice);
+    server.reply(jsonReply({ data: ['x'] }));
+    const storedAt = now;
+    await withNotice().request(req());
+    expect(notice.storedAt).toBeNull();
+    now += 3_600_000;
+    server.reply({ status: 502, body: 'Bad Gateway' });
+    expect(await withNotice().request(req())).toMatchObject({ fromCache: true, storedAt });
+    expect(notice.storedAt).toBe(storedAt);
+    server.reply(jsonReply({ data: ['y'] }));
+    await withNotice().request(req());
+    expect(notice.storedAt).toBeNull();
   });
 });

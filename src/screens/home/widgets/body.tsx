@@ -12,6 +12,7 @@ import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard'
 import type { UserDetails } from '@/data/models/userdetails';
 import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
+import { SavedDataBanner } from '@/widgets/saved_data_banner';
 
 import { greeting, headerBalance, notificationCount } from '../home_model';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
@@ -37,6 +38,7 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
   const header = themeColor50(config);
   return (
     <View style={styles.page}>
+      <SavedDataBanner />
       <View style={[styles.header, { backgroundColor: header }]} testID="home-header">
         {provider.state === ResponseState.done ? (
           buildDashboardContent(provider.record, { user, config, isMobile, onProfile, onLogout })
@@ -49,7 +51,7 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
         <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
       </View>
       <FintechClassWidget isMobile={isMobile} />
-      <TopServicesClassWidget isMobile={isMobile} />
+      <TopServicesClassWidget config={config} isMobile={isMobile} />
       <HistoryClassWidget config={config} isMobile={isMobile} generation={provider.version} />
       <View style={styles.bottomSpace} />
     </View>

@@ -9,6 +9,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
 import { RequestViewClassWidget } from '@/widgets/request_view';
+import { SavedDataBanner } from '@/widgets/saved_data_banner';
 
 // The receipt opens from the list itself; this owner has nothing to add to a tap.
 const ignoreTap = () => undefined;
@@ -21,13 +22,16 @@ export function BodyClassWidget({ config, provider }: { config: ConfigSettings; 
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), provider.version);
 
   return (
-    <RequestViewClassWidget view={view} busyLabel="Loading transactions" spinnerSize="large" frameStyle={styles.centre} errorStyle={styles.error}>
+    <>
+      <SavedDataBanner />
+      <RequestViewClassWidget view={view} busyLabel="Loading transactions" spinnerSize="large" frameStyle={styles.centre} errorStyle={styles.error}>
       {(transactions) => (
         <View style={styles.list}>
           <ListTransactionClassWidget transactions={transactions} onTap={ignoreTap} config={config} scrollable={false} />
         </View>
       )}
     </RequestViewClassWidget>
+    </>
   );
 }
 

@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { offlineBannerText } from '@/common/recent';
+import { blackColor } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';
+
+/** A thin line over a page whose lists came from the device, saying from when; gone with the next fresh reply. */
+export function SavedDataBanner({ notice = savedDataNotice, now = Date.now }: { notice?: SavedDataNotice; now?: () => number }) {
+  useListenable(notice);
+  if (notice.storedAt === null) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="saved-data-banner">
+      <Text style={styles.text}>{offlineBannerText(notice.storedAt, now())}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#FFE0B2', paddingHorizontal: 16, paddingVertical: 6 },
+  text: { color: blackColor, fontSize: 12, textAlign: 'center', fontFamily: fontFamily.regular },
+});
