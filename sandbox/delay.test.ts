@@ -48,22 +48,27 @@ describe('/__sandbox/delay', () => {
     return [result, performance.now() - start];
   }
 
+  // The margins are wide on purpose: a held reply takes at least its delay,
+  // while one that is not held must come back well inside it even on a busy machine.
   it('holds back the next reply of the path, then answers normally again', async () => {
-    const armed = await delay({ path: '/buyairtime', ms: 400, count: 1 });
+    const armed = await delay({ path: '/buyairtime', ms: 1500, count: 1 });
     expect(armed.statusCode).toBe(200);
-    expect(armed.json()).toMatchObject({ success: true, data: { path: '/buyairtime', ms: 400, count: 1 } });
+    expect(armed.json()).toMatchObject({ success: true, data: { path: '/buyairtime', ms: 1500, count: 1 } });
 
-    const [other, otherMs] = await timed(() => feed(app, token));
+    let firstDone = false;
+    const first = timed(() => enterprisePost(app, '/buyairtime', token, airtime)).finally(() => (firstDone = true));
+    // Another path is not held, even while the purchase is.
+    const other = await feed(app, token);
     expect(other.wallet.balance_card.balance).toBe('25000');
-    expect(otherMs).toBeLessThan(300);
+    expect(firstDone).toBe(false);
 
-    const [first, firstMs] = await timed(() => enterprisePost(app, '/buyairtime', token, airtime));
-    expect(first.json().success).toBe(true);
-    expect(firstMs).toBeGreaterThanOrEqual(390);
+    const [firstReply, firstMs] = await first;
+    expect(firstReply.json().success).toBe(true);
+    expect(firstMs).toBeGreaterThanOrEqual(1490);
 
     const [second, secondMs] = await timed(() => enterprisePost(app, '/buyairtime', token, airtime));
     expect(second.json().success).toBe(true);
-    expect(secondMs).toBeLessThan(300);
+    expect(secondMs).toBeLessThan(1400);
     expect((await feed(app, token)).wallet.balance_card.balance).toBe('24800');
   });
 
@@ -79,8 +84,13 @@ describe('/__sandbox/delay', () => {
     await expect(request).rejects.toThrow();
     expect((await feed(app, token)).wallet.balance_card.balance).toBe('25000');
 
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect((await feed(app, token)).wallet.balance_card.balance).toBe('24900');
+    // Carried out once the wait is over: poll rather than guess how long the machine takes.
+    let balance = '25000';
+    for (let i = 0; i < 50 && balance === '25000'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      balance = (await feed(app, token)).wallet.balance_card.balance;
+    }
+    expect(balance).toBe('24900');
     expect((await history(app, token))[0]).toMatchObject({ type: '14', amount: '100', status: '1' });
   });
 
@@ -89,7 +99,7 @@ describe('/__sandbox/delay', () => {
     await send(app, { url: '/__sandbox/reset' });
     const fresh = await tokenFor(app);
     const [, ms] = await timed(() => feed(app, fresh));
-    expect(ms).toBeLessThan(1000);
+    expect(ms).toBeLessThan(1900);
   });
 
   it.each([

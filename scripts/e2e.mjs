@@ -1,6 +1,9 @@
 // Builds the web app against the test sandbox's port and runs the browser
 // tests on it. The sandbox itself is started by each test, fresh.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // Ports and build folder can be moved so that two runs on one machine keep apart.
 const apiPort = process.env.E2E_API_PORT ?? '4110';
@@ -15,10 +18,16 @@ const env = {
   E2E_DIST: dist,
   CI: '1',
 };
+// The bundler's cache lives under TMPDIR and keeps the inlined settings: a run
+// that keeps its cache (E2E_CLEAR=0) gets one of its own, or it could ship
+// another run's backend port.
+if (process.env.E2E_CLEAR === '0') env.TMPDIR = join(tmpdir(), `velmora-${dist}`);
 delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
 delete env.EXPO_PUBLIC_FUND_WALLET_ICON_URL;
 delete env.EXPO_PUBLIC_REACHABILITY_URL;
 delete env.EXPO_PUBLIC_TENANT_CODE;
+
+if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
