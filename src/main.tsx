@@ -17,14 +17,25 @@ import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
+import { AirtimeScreen } from '@/screens/airtime/airtime_screen';
+import { CompleteRegisterScreen } from '@/screens/auth/complete_register_screen';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { LogoutConfirmationRoute } from '@/screens/auth/logout_confirmation_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
+import { VerifyOTPScreen } from '@/screens/auth/verify_otp_screen';
+import { CableTvScreen } from '@/screens/cabletv/cabletv_screen';
 import { ComingSoonScreen } from '@/screens/coming_soon/coming_soon_screen';
 import { DashboardScreen } from '@/screens/dashboardscreen/dashboard_screen';
+import { DatabundleScreen } from '@/screens/databundle/databundle_screen';
+import { ElectricityScreen } from '@/screens/electricity/electricity_screen';
 import { ProfileRoute } from '@/screens/profile/profile_screen';
 import { ReceiptRoute } from '@/screens/receipt/receipt_screen';
 import { TransactionsRoute } from '@/screens/transactions/transaction_screen';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
+import { SummaryScreen } from '@/screens/summary/summary_screen';
+import { WalletDetailRoute, WalletRoute } from '@/screens/wallet/wallet_screen';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
@@ -92,12 +103,24 @@ export function AppShell({
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}>
           <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
           <Stack.Screen name="Login" component={LoginScreen} initialParams={initialRouteName === 'Login' ? (initialParams as RootStackParamList['Login']) ?? configParams : undefined} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="CompleteRegister" component={CompleteRegisterScreen} />
+          <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
           <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={initialRouteName === 'Dashboard' ? (initialParams as RootStackParamList['Dashboard']) ?? configParams : undefined} />
           <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
           <Stack.Screen name="Profile" component={ProfileRoute} />
           <Stack.Screen name="Transactions" component={TransactionsRoute} />
           <Stack.Screen name="Receipt" component={ReceiptRoute} />
           <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
+          <Stack.Screen name="Airtime" component={AirtimeScreen} />
+          <Stack.Screen name="Databundle" component={DatabundleScreen} />
+          <Stack.Screen name="CableTv" component={CableTvScreen} />
+          <Stack.Screen name="Electricity" component={ElectricityScreen} />
+          <Stack.Screen name="Summary" component={SummaryScreen} />
+          <Stack.Screen name="Wallet" component={WalletRoute} />
+          <Stack.Screen name="WalletDetail" component={WalletDetailRoute} />
           <Stack.Screen
             name="Dialog"
             component={DialogRoute}

@@ -1,4 +1,4 @@
-import { loggingEnabled } from '@/common/log';
+import { log, loggingEnabled } from '@/common/log';
 
 describe('which builds print diagnostic lines', () => {
   it.each<[string, Parameters<typeof loggingEnabled>[0], boolean]>([
@@ -11,4 +11,24 @@ describe('which builds print diagnostic lines', () => {
   ])('%s', (_name, env, expected) => {
     expect(loggingEnabled(env)).toBe(expected);
   });
+});
+
+it('prints a reply nested too deep to turn into text without throwing', () => {
+  const deep: unknown[] = [];
+  let inner = deep;
+  for (let i = 0; i < 20_000; i++) {
+    const next: unknown[] = [];
+    inner.push(next);
+    inner = next;
+  }
+  const lines: string[] = [];
+  const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  process.env.VELMORA_LOG = '1';
+  try {
+    expect(() => log('============= fetching services ===============', deep)).not.toThrow();
+  } finally {
+    delete process.env.VELMORA_LOG;
+    spy.mockRestore();
+  }
+  expect(lines[0]).toBe('============= fetching services ===============');
 });

@@ -29,10 +29,15 @@ export function log(...parts: unknown[]): void {
   console.log(...parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))));
 }
 
+// A reply nested too deep (or with a cycle) must cost only its line, never the caller.
 function safeStringify(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {
-    return String(value);
+    try {
+      return String(value);
+    } catch {
+      return '[unprintable value]';
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { groupedNaira, textOf, wholeNaira } from '@/common/money';
+import { groupedNaira, koboFromNaira, textOf, walletShortOf, wholeNaira } from '@/common/money';
 
 describe('balances', () => {
   it.each<[unknown, string | undefined]>([
@@ -35,5 +35,44 @@ describe('balances', () => {
     [null, ''],
   ])('the text form of %p is %p', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+describe('kobo for a card charge', () => {
+  it.each<[string, number | undefined]>([
+    ['1500', 150_000],
+    ['2500', 250_000],
+    ['1', 100],
+    ['0', 0],
+    ['01500', 150_000],
+    ['90071992547409', 9_007_199_254_740_900],
+    ['90071992547410', undefined],
+    ['', undefined],
+    ['15.50', undefined],
+    ['1,500', undefined],
+    [' 1500', undefined],
+    ['-1500', undefined],
+    ['1e3', undefined],
+  ])('%p naira is %p kobo', (amount, kobo) => {
+    expect(koboFromNaira(amount)).toBe(kobo);
+  });
+});
+
+describe('whether the wallet is short of a price', () => {
+  it.each<[string, unknown, unknown, unknown, boolean]>([
+    ['the feed balance below the price', '1000', '500', '90000', true],
+    ['the feed balance equal to the price', '500', '500', '0', false],
+    ['the feed balance above the price, the stored wallet below', '500', '25000', '100', false],
+    ['no feed yet: the stored wallet below the price', '500', undefined, '100', true],
+    ['no feed yet: the stored wallet above the price', '500', null, '25000', false],
+    ['an overdrawn wallet', '50', '-20', undefined, true],
+    ['a feed balance in kobo', '500', '100.50', '100', false],
+    ['a price with a decimal point', '500.50', '100', '100', false],
+    ['a price with a thousands separator', '1,500', '100', '100', false],
+    ['an empty price', '', '100', '100', false],
+    ['neither a feed nor a stored wallet', '500', undefined, undefined, false],
+    ['a stored wallet that is not whole naira, before the feed', '500', undefined, '100.25', false],
+  ])('%s: %p against feed %p, stored %p → %p', (_case, amount, feed, stored, short) => {
+    expect(walletShortOf(amount, feed, stored)).toBe(short);
   });
 });

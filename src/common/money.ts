@@ -36,5 +36,34 @@ export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  // A list nested thousands deep makes the JSON text throw; it is no amount either way.
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether the wallet is short of a price, for the summary's top-up offer. The
+ * balance is the screen's feed once it has arrived (it is what the customer
+ * sees on the card), the wallet stored at sign-in before that. Where either
+ * side is not a whole number of naira nothing can be said, so no offer.
+ */
+export function walletShortOf(amount: unknown, feedBalance: unknown, storedWallet: unknown): boolean {
+  const balance = wholeNaira(feedBalance === undefined || feedBalance === null ? storedWallet : feedBalance);
+  const price = wholeNaira(amount);
+  return balance !== undefined && price !== undefined && balance < price;
+}
+
+/**
+ * What a card checkout charges for an amount typed in whole naira: the kobo,
+ * 100 to the naira. Only digits are an amount here (the wallet form lets no
+ * other character through); anything else, or a sum too large to count
+ * exactly, is undefined rather than a guess.
+ */
+export function koboFromNaira(amount: string): number | undefined {
+  if (!/^\d+$/.test(amount)) return undefined;
+  const kobo = Number(amount) * 100;
+  return Number.isSafeInteger(kobo) ? kobo : undefined;
 }

@@ -1,13 +1,32 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
-/** The white bar of the signed-in screens: an optional back arrow and the title, both in the accent colour. */
-export function AppBar({ title, color, onBack, backgroundColor = white }: { title: string; color: string; onBack?: () => void; backgroundColor?: string }) {
+/** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
+export interface AppBarAction {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+/** The white bar of the signed-in screens: an optional back arrow, the title and an optional trailing action, all in the accent colour. */
+export function AppBar({
+  title,
+  color,
+  onBack,
+  backgroundColor = white,
+  action,
+}: {
+  title: string;
+  color: string;
+  onBack?: () => void;
+  backgroundColor?: string;
+  action?: AppBarAction;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor }]}>
@@ -19,6 +38,14 @@ export function AppBar({ title, color, onBack, backgroundColor = white }: { titl
       <Text style={[styles.title, { color }]} accessibilityRole="header">
         {title}
       </Text>
+      {action ? (
+        <>
+          <View style={styles.spacer} />
+          <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} hitSlop={12} style={styles.action}>
+            <MaterialIcons name={action.icon} size={24} color={color} />
+          </Pressable>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -26,5 +53,7 @@ export function AppBar({ title, color, onBack, backgroundColor = white }: { titl
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   back: { padding: 2 },
+  spacer: { flex: 1 },
+  action: { padding: 2 },
   title: { fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
 });

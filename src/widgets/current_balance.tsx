@@ -1,15 +1,15 @@
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { nairaOrPlaceholder } from '@/common/money';
+import { navigatorKey } from '@/common/navigator_key';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { grayColor, primaryColor, primaryColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
-
-import { showComingSoonDialog } from './info_dialogs';
 
 export const LOADING = 'Loading...';
 
@@ -31,12 +31,12 @@ export interface CurrentBalanceProps {
 }
 
 /** The balance card of the profile screen and the purchase summary. */
-export function CurrentBalanceClassWidget({ showTopUp, provider }: CurrentBalanceProps) {
+export function CurrentBalanceClassWidget({ showTopUp, config, provider }: CurrentBalanceProps) {
   useListenable(provider);
   return (
     <View style={styles.card}>
       {_buildTitle()}
-      {_buildBalanceInfo(provider.record, showTopUp)}
+      {_buildBalanceInfo(provider.record, showTopUp, config)}
     </View>
   );
 }
@@ -45,20 +45,25 @@ function _buildTitle() {
   return <Text style={styles.title}>Current Balance</Text>;
 }
 
-function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean) {
+function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean, config: ConfigSettings) {
   return (
     <View style={styles.balanceRow}>
       <Text style={styles.balance} numberOfLines={1} testID="current-balance">
         {balanceText(record)}
       </Text>
-      {showTopUp ? _buildTopUpButton() : null}
+      {showTopUp ? _buildTopUpButton(config) : null}
     </View>
   );
 }
 
-function _buildTopUpButton() {
+/** Pushed over whichever screen shows the card, so back returns to it. */
+function _openWallet(config: ConfigSettings): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
+}
+
+function _buildTopUpButton(config: ConfigSettings) {
   return (
-    <Pressable onPress={() => void showComingSoonDialog()} accessibilityRole="button" accessibilityLabel="Top-up" hitSlop={6} style={styles.topUp}>
+    <Pressable onPress={() => _openWallet(config)} accessibilityRole="button" accessibilityLabel="Top-up" hitSlop={6} style={styles.topUp}>
       <Text style={styles.topUpText}>Top-up</Text>
     </Pressable>
   );

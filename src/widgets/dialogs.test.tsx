@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { ConfigSettings } from '@/data/models/config';
+
+import { openApp } from '../../test_support/harness';
+
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs, pictureFor } from './dialogs';
-import { renderApp, testScope } from '../../test_support/app_harness';
 
 describe('the alert dialog', () => {
   it.each([
@@ -17,8 +20,7 @@ describe('the alert dialog', () => {
   });
 
   it('has no buttons, closes on a tap outside, and then settles', async () => {
-    const { scope } = testScope(async () => ({ status: false, message: 'x' }));
-    await renderApp(scope, 'Login');
+    await openApp({ screen: 'Login', user: null, config: new ConfigSettings('Velmora', ''), connectivity: 'wifi' });
     let closed = false;
     await act(async () => {
       void Dialogs.alertDialog('success', 'Success', 'PIN changed').then(() => (closed = true));

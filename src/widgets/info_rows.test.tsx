@@ -1,26 +1,14 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import React from 'react';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
-import { navigatorKey } from '@/common/navigator_key';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import type { RootStackParamList } from '@/common/routes';
-import { AppScope, AppScopeProvider } from '@/common/scope';
-import type { CachedReply } from '@/data/api/cached_client';
 import type { ResultMap } from '@/data/api/judgement';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
-import { SystemRepo } from '@/data/repository/system_repo';
-import { ProfileRoute, ProfileScreen } from '@/screens/profile/profile_screen';
-import { RewardScreen } from '@/screens/rewards/reward_screen';
 
-import { DialogRoute } from './dialogs';
-import { COMING_SOON } from './info_dialogs';
-import { SnackBarHost } from './snack_bar';
+import { deferred } from '../../test_support/deferred';
+import { openApp, openOnTop, routeNames, stubSignedInReads } from '../../test_support/harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -34,21 +22,11 @@ const FEED = {
   virtual_accounts: [],
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-function ProfileTab() {
-  return <ProfileScreen config={config} hideBack />;
-}
-function RewardsTab() {
-  return <RewardScreen config={config} />;
-}
-
 let answerFeed: (data: unknown) => void = () => undefined;
 
 beforeEach(() => {
-  MyConnectivity._replaceInstance(new MyConnectivity({ fetchKind: async () => 'wifi', subscribe: () => () => undefined, probe: async () => true }));
-  jest.spyOn(SystemRepo.prototype, 'fetchDashboardAPI').mockImplementation(
-    () => new Promise<CachedReply>((resolve) => (answerFeed = (data) => resolve({ status: 200, headers: {}, data, fromCache: false }))),
-  );
+  // Each screen's feed waits for the test; the latest one opened is the one answered.
+  stubSignedInReads({ feed: () => new Promise((resolve) => (answerFeed = resolve)), services: [], transactions: [] });
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 
@@ -57,33 +35,16 @@ afterEach(() => {
   MyConnectivity._replaceInstance();
 });
 
+/** The dashboard's "Me" or "Reward" tab, as the customer reaches it from the home tab. */
 async function openTab(tab: 'profile' | 'rewards', user: UserDetails = ADA) {
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, new UserProvider()).setUser(user);
-  await render(
-    <AppScopeProvider scope={scope}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Dashboard" component={tab === 'profile' ? ProfileTab : RewardsTab} />
-          <Stack.Screen name="Profile" component={ProfileRoute} />
-          <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackBarHost />
-    </AppScopeProvider>,
-  );
+  await openApp({ screen: 'Dashboard', user, config, connectivity: 'wifi' });
+  await fireEvent.press(screen.getByRole('tab', { name: tab === 'profile' ? 'Me' : 'Reward' }));
 }
 
 const feedArrives = (data: unknown = FEED) => act(async () => answerFeed(data));
 /** The topmost dialog's backdrop: a tap there closes that dialog only. */
 const tapOutsideTopDialog = async () => fireEvent.press(screen.getAllByTestId('dialog-backdrop', hidden).at(-1)!);
 const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('the profile card', () => {
   it('shows the six rows, with an action on every row but the e-mail', async () => {
@@ -192,13 +153,14 @@ describe('the profile card', () => {
     expect(screen.getByLabelText('Submit', hidden).props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  it('the balance card reads "Loading..." until the feed, then the grouped balance; "Top-up" opens the notice', async () => {
+  it('the balance card reads "Loading..." until the feed, then the grouped balance; "Top-up" opens the wallet form', async () => {
     await openTab('profile');
     expect(screen.getByTestId('current-balance')).toHaveTextContent('Loading...');
     await feedArrives();
     expect(screen.getByTestId('current-balance')).toHaveTextContent('₦12,500');
     await fireEvent.press(screen.getByLabelText('Top-up'));
-    expect(screen.getByText(COMING_SOON)).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'Wallet']);
+    expect(await screen.findByText('Add Money')).toBeTruthy();
   });
 
   it.each([
@@ -219,11 +181,11 @@ describe('the profile card', () => {
     [false, true],
   ])('opened as a tab (%p) shows a back arrow: %p', async (asTab, hasBack) => {
     await openTab('profile');
-    if (!asTab) await act(async () => navigatorKey.dispatch(StackActions.push('Profile', { config })));
+    if (!asTab) await openOnTop('Profile', { config });
     expect(screen.queryAllByLabelText('Back')).toHaveLength(hasBack ? 1 : 0);
     if (!hasBack) return;
     await fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(routeNames()).toEqual(['Dashboard']);
   });
 });
 
@@ -267,7 +229,11 @@ describe('the rewards card', () => {
 
 describe('copying the wallet ID', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The shell's own animations wait on the fake clock: it closes while that clock still runs.
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
 
   it.each([
     ['profile', 'Copy wallet ID'],

@@ -1,16 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { ConfigSettings } from '@/data/models/config';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
+import { UserDetails } from '@/data/models/userdetails';
 import { creditColor, debitColor } from '@/common/display';
 import { ListTransactionClassWidget, ROW_TINTS, SELECTED_TINT } from '@/widgets/list_transactions';
 
-import { currentRoute, quietBackend, renderInStack } from '../../test_support/history_harness';
+import { currentRoute, neverAnswers, openApp, stubSignedInReads } from '../../test_support/harness';
 
+// The list stands in the dashboard's place, so its owner's callback is the
+// test's and a tapped row opens the shell's real receipt on top of it.
+let mockDashboard: ReactNode = null;
+jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen: () => mockDashboard }));
+
+const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
 const config = new ConfigSettings('Velmora', '#123456');
 
 const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', amount: '5000', status: '1', trans_id: 'T-1', send_to: 'wallet' });
@@ -20,11 +27,12 @@ const cable = new TransactionModel({ descc: 'GOTV Max', type: '11', amount: '4,8
 const hidden = { includeHiddenElements: true };
 
 async function renderList(transactions: TransactionModel[], onTap: (t: TransactionModel) => void = () => undefined) {
-  return renderInStack(<ListTransactionClassWidget transactions={transactions} onTap={onTap} config={config} />);
+  mockDashboard = <ListTransactionClassWidget transactions={transactions} onTap={onTap} config={config} />;
+  return openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
 }
 
 beforeEach(() => {
-  quietBackend();
+  stubSignedInReads({ feed: neverAnswers, services: [], transactions: [] });
 });
 
 afterEach(() => {

@@ -15,6 +15,9 @@ import {
 } from '@/common/helpers/internet_connectivity';
 import { Settings } from '@/common/settings';
 
+import { connectivitySource } from '../../../test_support/connectivity';
+import { deferred } from '../../../test_support/deferred';
+
 // The real package needs its native half; the shipped mock answers "cellular".
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -23,24 +26,6 @@ type NetInfoMock = {
   [K in 'configure' | 'fetch' | 'addEventListener']: jest.MockedFunction<(typeof NetInfoModule)[K]>;
 };
 
-function fakeSource(initial: ConnectionKind, probe: () => Promise<boolean> = async () => true) {
-  let current = initial;
-  const listeners: ((kind: ConnectionKind) => void)[] = [];
-  return {
-    subscriptions: () => listeners.length,
-    change(kind: ConnectionKind) {
-      current = kind;
-      listeners.forEach((listener) => listener(kind));
-    },
-    fetchKind: async () => current,
-    subscribe: (listener: (kind: ConnectionKind) => void) => {
-      listeners.push(listener);
-      return () => void listeners.splice(listeners.indexOf(listener), 1);
-    },
-    probe,
-  };
-}
-
 function recorded(monitor: MyConnectivity): ConnectivityReport[] {
   const reports: ConnectivityReport[] = [];
   monitor.myStream.listen((report) => reports.push(report));
@@ -48,18 +33,13 @@ function recorded(monitor: MyConnectivity): ConnectivityReport[] {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const reachable = async () => true;
 
 afterEach(() => MyConnectivity._replaceInstance());
 
 describe('the monitor', () => {
   it('reports the current kind on every initialise, but subscribes once, so a change is one report', async () => {
-    const source = fakeSource('wifi');
+    const source = connectivitySource('wifi', reachable);
     const monitor = new MyConnectivity(source);
     const reports = recorded(monitor);
 
@@ -89,14 +69,14 @@ describe('the monitor', () => {
     ['no reply within the time-out is unreachable', fetchHanging, [{ wifi: false }]],
     ['any other error ends the check without a report', fetchFailing(new Error('unexpected')), []],
   ])('%s', async (_case, fetchImpl, expected) => {
-    const monitor = new MyConnectivity(fakeSource('wifi', httpProbe('https://probe.test/health', fetchImpl, 20)));
+    const monitor = new MyConnectivity(connectivitySource('wifi', httpProbe('https://probe.test/health', fetchImpl, 20)));
     const reports = recorded(monitor);
     await monitor.initialise();
     expect(reports).toEqual(expected);
   });
 
   it('sends nothing when the current kind cannot be read', async () => {
-    const monitor = new MyConnectivity({ ...fakeSource('wifi'), fetchKind: () => Promise.reject(new Error('no module')) });
+    const monitor = new MyConnectivity({ ...connectivitySource('wifi', reachable), fetchKind: () => Promise.reject(new Error('no module')) });
     const reports = recorded(monitor);
     await expect(monitor.initialise()).resolves.toBeUndefined();
     expect(reports).toEqual([]);
@@ -156,7 +136,7 @@ function Stack({ names }: { names: string[] }) {
 describe('screens following the monitor', () => {
   it('start offline, each opening adds one report, and one change reaches every open screen once', async () => {
     let pending = deferred<boolean>();
-    const source = fakeSource('wifi', () => pending.promise);
+    const source = connectivitySource('wifi', () => pending.promise);
     const monitor = new MyConnectivity(source);
     MyConnectivity._replaceInstance(monitor);
     const reports = recorded(monitor);
@@ -186,7 +166,7 @@ describe('screens following the monitor', () => {
   it('stop listening when a screen closes, so a later report reaches only the open ones', async () => {
     let pending = deferred<boolean>();
     const probe = () => pending.promise;
-    const source = fakeSource('none', probe);
+    const source = connectivitySource('none', probe);
     const monitor = new MyConnectivity(source);
     MyConnectivity._replaceInstance(monitor);
     const listening = new Set<object>();

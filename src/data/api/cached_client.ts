@@ -115,7 +115,15 @@ export class CachedHttpClient {
       // What may be kept is decided on the decoded document; a body that did
       // not decode cannot be vetted, so it is answered but never stored.
       if (typeof data === 'string') storable = false;
-      else text = JSON.stringify((data = req.keep(data)));
+      else {
+        data = req.keep(data);
+        try {
+          text = JSON.stringify(data);
+        } catch {
+          // Nested too deep to write back (the stack runs out): answered, never kept.
+          storable = false;
+        }
+      }
     }
     const result = read({ status, headers, data, fromCache: false });
     if (storable) await this.cache.put(key, { status, headers, body: text });

@@ -170,7 +170,7 @@ describe('the configuration call', () => {
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBeUndefined();
     expect(r.body.length).toBe(0);
-    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key_set: true } } });
+    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key_set: false } } });
     expect(store.dump()).toContain('pk_1');
     expect(store.dump()).not.toContain('sk_live_x');
   });

@@ -62,6 +62,39 @@ describe('ConfigSettings.fromJson', () => {
     else expect(read).toThrow(TypeError);
   });
 
+  describe('the yes/no of the secret-key slot', () => {
+    const slot = (value: unknown) => ['10', 'Paystack Secret Key', value];
+    it.each([
+      ['a filled slot', slot('sk_live_1'), true],
+      ['a slot padded with blanks', slot('  sk_live_1 '), true],
+      ['an empty slot', slot(''), false],
+      ['a blank slot', slot('   '), false],
+      ['the placeholder', slot('Paystack Secret Key'), false],
+      ['a null value', slot(null), false],
+      ['a list too short to hold a value', ['10', 'sk_live_1'], false],
+      ['no list at all', undefined, false],
+      ['a null list', null, false],
+    ])('for %s is %p, read from the document or from its kept copy', (_name, secret, configured) => {
+      const data = { defaultSettings: secret === undefined ? {} : { paystack_secret_key: secret } };
+      expect(ConfigSettings.fromJson(data).defaultSettings?.secretKeyConfigured).toBe(configured);
+      const kept = withoutSecretKey({ success: true, data }) as { data: unknown };
+      expect(JSON.stringify(kept)).not.toContain('sk_live_1');
+      expect(ConfigSettings.fromJson(kept.data).defaultSettings?.secretKeyConfigured).toBe(configured);
+    });
+
+    it('takes no marker from the backend in place of the slot itself', () => {
+      const sent = { defaultSettings: { paystack_secret_key: slot(''), paystack_secret_key_set: true } };
+      const kept = withoutSecretKey({ success: true, data: sent }) as { data: unknown };
+      expect(ConfigSettings.fromJson(kept.data).defaultSettings?.secretKeyConfigured).toBe(false);
+    });
+
+    it('survives a write and a second reading', () => {
+      const read = DefaultSettings.fromJson({ paystack_secret_key: slot('sk_live_1'), paystack_public_key: ['9', 'k', 'pk_1'] });
+      expect(JSON.stringify(read.toJson())).not.toContain('sk_live_1');
+      expect(DefaultSettings.fromJson(read.toJson()).secretKeyConfigured).toBe(true);
+    });
+  });
+
   it('writes the update notice with its five keys', () => {
     expect(Object.keys(NewUpdates.fromJson(updates).toJson())).toEqual(['currentVersion', 'newVersion', 'message', 'critical', 'app_link']);
     expect(NewUpdates.fromJson({}).toJson()).toEqual({ currentVersion: null, newVersion: null, message: null, critical: null, app_link: null });

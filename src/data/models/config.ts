@@ -16,22 +16,49 @@ const GLOBAL_SETTINGS_OTHER_TEXTS = [
   'kyc_type',
 ] as const;
 
+/** What an administrator's panel leaves in a key slot nobody has filled in. */
+export const SECRET_KEY_PLACEHOLDER = 'Paystack Secret Key';
+
+/**
+ * Stands in for the secret key in every document the app keeps: only whether
+ * the backend holds one (it cannot confirm a card payment without it).
+ */
+export const SECRET_KEY_SET = 'paystack_secret_key_set';
+
+/** The configured value sits at index 2; empty or left at its placeholder means none. */
+function secretSlotFilled(list: readonly unknown[]): boolean {
+  const value = list[2];
+  if (value === undefined || value === null) return false;
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value.trim() : String(value);
+  } catch {
+    // String() of a list nested thousands deep overflows the stack.
+    throw new TypeError('defaultSettings: "paystack_secret_key" must be a list of values with a text form');
+  }
+  return text !== '' && text !== SECRET_KEY_PLACEHOLDER;
+}
+
 /**
  * Wallet-funding settings. The Paystack secret key that the document also
- * carries is checked and dropped here: a client must never hold it.
+ * carries is checked and dropped here: a client must never hold it. Only the
+ * yes/no of its slot is kept, as `secretKeyConfigured`.
  */
 export class DefaultSettings {
   constructor(
     readonly bank_details: string[] = [],
     readonly auto_payment_system: string[] = [],
     readonly paystack_public_key: string[] = [],
+    readonly secretKeyConfigured: boolean = false,
   ) {}
 
   static fromJson(json: unknown): DefaultSettings {
     const r = JsonReader.of(json, 'defaultSettings');
     for (const key of DEFAULT_SETTINGS_OTHER_LISTS) r.list(key);
-    r.list('paystack_secret_key');
-    return new DefaultSettings(r.listAsTexts('bank_details'), r.listAsTexts('auto_payment_system'), r.listAsTexts('paystack_public_key'));
+    const secret = r.list('paystack_secret_key');
+    // A document the app kept carries the marker in place of the list.
+    const configured = secret !== undefined ? secretSlotFilled(secret) : r.bool(SECRET_KEY_SET) === true;
+    return new DefaultSettings(r.listAsTexts('bank_details'), r.listAsTexts('auto_payment_system'), r.listAsTexts('paystack_public_key'), configured);
   }
 
   toJson(): JsonObject {
@@ -39,6 +66,7 @@ export class DefaultSettings {
       bank_details: [...this.bank_details],
       auto_payment_system: [...this.auto_payment_system],
       paystack_public_key: [...this.paystack_public_key],
+      [SECRET_KEY_SET]: this.secretKeyConfigured,
     };
   }
 }
@@ -129,17 +157,20 @@ export class ConfigSettings {
   }
 }
 
-/** The configuration reply as it may be kept on the device: without the secret key. */
+/**
+ * The configuration reply as it may be kept on the device: without the secret
+ * key, whose slot is replaced by the yes/no of `SECRET_KEY_SET`.
+ */
 export function withoutSecretKey(reply: unknown): unknown {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return reply;
   const data = (reply as JsonObject).data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return reply;
   const defaults = (data as JsonObject).defaultSettings;
   if (typeof defaults !== 'object' || defaults === null || Array.isArray(defaults)) return reply;
-  const { paystack_secret_key: secret, ...kept } = defaults as JsonObject;
-  if (secret === undefined) return reply;
+  const { paystack_secret_key: secret, [SECRET_KEY_SET]: _sentMarker, ...kept } = defaults as JsonObject;
   // A list goes entirely. Anything else that is not null is a wrongly typed
   // document: it must still fail its reading, so a harmless wrong value stands in.
-  const stripped = Array.isArray(secret) ? kept : { ...kept, paystack_secret_key: secret === null ? null : false };
+  const marked = { ...kept, [SECRET_KEY_SET]: Array.isArray(secret) && secretSlotFilled(secret) };
+  const stripped = Array.isArray(secret) || secret === undefined || secret === null ? marked : { ...marked, paystack_secret_key: false };
   return { ...(reply as JsonObject), data: { ...(data as JsonObject), defaultSettings: stripped } };
 }

@@ -94,7 +94,15 @@ export class JsonReader {
 
   /** Each element turned into its text form, as the backend's lists of settings mix numbers and texts. */
   listAsTexts(key: string): string[] {
-    return (this.list(key) ?? []).map(textForm);
+    return (this.list(key) ?? []).map((item) => {
+      try {
+        return textForm(item);
+      } catch {
+        // Writing out a value nested thousands deep overflows the stack:
+        // it is as unreadable as any other wrong value at this key.
+        return this._fail(key, 'a list of values with a text form');
+      }
+    });
   }
 
   objectList(key: string): JsonReader[] {
@@ -147,26 +155,37 @@ export class DateTimeValue {
     const digits = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
     const ms = Number(digits.slice(0, 3));
     const micros = Number(digits.slice(3));
-    if (month < 1 || month > 12 || hour > 24 || minute > 59 || second > 59) return undefined;
+    if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
     // The same calendar check with or without a zone: 30 February is no date in either form.
     const daysInMonth = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
     if (day < 1 || day > daysInMonth) return undefined;
     const zone = m[8];
-    // Date's constructors read years 0 to 99 as 1900 to 1999; the full-year setters do not.
+    // Date's constructors read years 0 to 99 as 1900 to 1999; the full-year
+    // setters do not. The day is set before the time of day, so that the
+    // time is that of the very day (a day of 2000 may have lost that hour
+    // to a clock change that the stamp's own day never had).
     if (zone === undefined) {
-      const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+      const local = new Date(2000, 0, 1);
       local.setFullYear(year, month - 1, day);
-      return new DateTimeValue(local, false, micros);
+      local.setHours(hour, minute, second, ms);
+      return DateTimeValue._held(local, false, micros);
     }
     let offsetMinutes = 0;
     if (zone !== 'z' && zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+      const [offsetHours, offsetMins] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || 0)];
+      if (offsetHours > 23 || offsetMins > 59) return undefined;
+      offsetMinutes = sign * (offsetHours * 60 + offsetMins);
     }
     const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
     utc.setUTCFullYear(year, month - 1, day);
-    return new DateTimeValue(new Date(utc.getTime() - offsetMinutes * 60_000), true, micros);
+    return DateTimeValue._held(new Date(utc.getTime() - offsetMinutes * 60_000), true, micros);
+  }
+
+  /** A Date holds about 275,000 years either side of 1970; a stamp beyond them is no date. */
+  private static _held(date: Date, isUtc: boolean, micros: number): DateTimeValue | undefined {
+    return Number.isNaN(date.getTime()) ? undefined : new DateTimeValue(date, isUtc, micros);
   }
 
   private _parts(): { date: string; time: string } {
@@ -176,7 +195,9 @@ export class DateTimeValue {
       ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
       : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
     const fraction = `${p(ms, 3)}${this.micros ? p(this.micros, 3) : ''}`;
-    return { date: `${p(y, 4)}-${p(mo)}-${p(da)}`, time: `${p(h)}:${p(mi)}:${p(se)}.${fraction}${this.isUtc ? 'Z' : ''}` };
+    // Years outside 0 to 9999 take ISO 8601's signed six-digit form, as Date's own toISOString writes them.
+    const year = y >= 0 && y <= 9999 ? p(y, 4) : `${y < 0 ? '-' : '+'}${p(Math.abs(y), 6)}`;
+    return { date: `${year}-${p(mo)}-${p(da)}`, time: `${p(h)}:${p(mi)}:${p(se)}.${fraction}${this.isUtc ? 'Z' : ''}` };
   }
 
   /** How a receipt shows it: 2024-03-05 14:07:09.000, with a Z for UTC. */

@@ -1,34 +1,38 @@
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
-import { judgeReply, replyMessage, type ResultMap } from '@/data/api/judgement';
+import { judgeReply, replyMessage, type PlainReply, type ResultMap } from '@/data/api/judgement';
 import { INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { isJsonObject } from '@/data/models/json_reader';
 import { UserDetails } from '@/data/models/userdetails';
 
 export const UNREADABLE_SIGN_IN = 'The sign-in reply could not be read. Please try again.';
 
+/** Sign-in is judged by a token in a status-200 reply; "success" plays no part. */
+export function judgeSignIn(reply: PlainReply): ResultMap {
+  if (reply.kind === 'failed') return { status: false, message: INTERNET_ERROR };
+  if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY };
+  const json = reply.json;
+  const token = json.token;
+  if (reply.status !== 200 || token === null || token === undefined) {
+    return { status: false, message: replyMessage(json, false) };
+  }
+  // A reply outside the contract (no "data" object, wrong types) is a
+  // refusal with a message, not a crash half-way through signing in.
+  if (!isJsonObject(json.data)) return { status: false, message: UNREADABLE_SIGN_IN };
+  let user: UserDetails;
+  try {
+    user = UserDetails.fromJson({ ...json.data, token });
+  } catch {
+    return { status: false, message: UNREADABLE_SIGN_IN };
+  }
+  return { status: true, message: replyMessage(json, true), token: String(token), data: user };
+}
+
 /** Sign-in, registration, one-time codes and new password, on the client API. */
 export class AuthRepo extends ApiClient {
-  /** Sign-in is judged by a token in a status-200 reply; "success" plays no part. */
   async loginAPI(email: string, password: string): Promise<ResultMap> {
     const reply = await this.postPlain(`${this.baseUrl}/auth`, HeaderSets.public(), { email, password }, { url: true, reply: false });
-    if (reply.kind === 'failed') return { status: false, message: INTERNET_ERROR };
-    if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY };
-    const json = reply.json;
-    const token = json.token;
-    if (reply.status !== 200 || token === null || token === undefined) {
-      return { status: false, message: replyMessage(json, false) };
-    }
-    // A reply outside the contract (no "data" object, wrong types) is a
-    // refusal with a message, not a crash half-way through signing in.
-    if (!isJsonObject(json.data)) return { status: false, message: UNREADABLE_SIGN_IN };
-    let user: UserDetails;
-    try {
-      user = UserDetails.fromJson({ ...json.data, token });
-    } catch {
-      return { status: false, message: UNREADABLE_SIGN_IN };
-    }
-    return { status: true, message: replyMessage(json, true), token: String(token), data: user };
+    return judgeSignIn(reply);
   }
 
   private _post(path: string, body: Record<string, string>): Promise<ResultMap> {

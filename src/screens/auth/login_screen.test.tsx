@@ -2,9 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultMap } from '@/data/api/judgement';
+import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
 
-import { renderApp, stubSignedInCalls, testScope } from '../../../test_support/app_harness';
+import { openApp, stubSignedInReads } from '../../../test_support/harness';
+
+const config = new ConfigSettings('Velmora', '');
+/** The login screen, nobody signed in, with sign-in answered by `login`. */
+const openLogin = (login: (email: string, password: string) => Promise<ResultMap>) => openApp({ screen: 'Login', user: null, config, connectivity: 'wifi', login });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -13,8 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the login screen', () => {
   it('sends empty fields as typed and shows the refusal in the fail dialog', async () => {
-    const { scope, loginAPI } = testScope(async () => ({ status: false, message: 'The email field is required.' }));
-    await renderApp(scope, 'Login');
+    const { loginAPI } = await openLogin(async () => ({ status: false, message: 'The email field is required.' }));
     await fireEvent.press(screen.getByLabelText('Submit'));
     expect(loginAPI).toHaveBeenCalledWith('', '');
     expect(await screen.findByText('The email field is required.')).toBeTruthy();
@@ -24,8 +28,7 @@ describe('the login screen', () => {
 
   it('sends nothing more while a request runs, then is active again with the texts kept', async () => {
     let answer: (r: ResultMap) => void = () => undefined;
-    const { scope, loginAPI } = testScope(() => new Promise<ResultMap>((resolve) => (answer = resolve)));
-    await renderApp(scope, 'Login');
+    const { loginAPI } = await openLogin(() => new Promise<ResultMap>((resolve) => (answer = resolve)));
     await fireEvent.changeText(screen.getByPlaceholderText('Email address'), ' ada@velmora.test ');
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
     await fireEvent.press(screen.getByLabelText('Submit'));
@@ -43,16 +46,14 @@ describe('the login screen', () => {
 
   it('opens the dashboard greeting the customer by first name', async () => {
     const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
-    stubSignedInCalls();
-    const { scope } = testScope(async () => ({ status: true, message: 'ok', token: 'T', data: user }));
-    await renderApp(scope, 'Login');
+    stubSignedInReads({ feed: {}, services: [], transactions: [] });
+    await openLogin(async () => ({ status: true, message: 'ok', token: 'T', data: user }));
     await fireEvent.press(screen.getByLabelText('Submit'));
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
   });
 
   it('flips the password between hidden and shown', async () => {
-    const { scope } = testScope(async () => ({ status: false, message: 'x' }));
-    await renderApp(scope, 'Login');
+    await openLogin(async () => ({ status: false, message: 'x' }));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);

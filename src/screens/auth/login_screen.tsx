@@ -50,8 +50,8 @@ export function LoginScreen({ route, navigation }: Props) {
       onPasswordChange={setPassword}
       onTogglePassword={() => setPasswordVisible((v) => !v)}
       onSubmit={() => void submit()}
-      onForgotPassword={() => navigation.dispatch(StackActions.replace('ComingSoon', { config, title: 'Forgot password' }))}
-      onCreateAccount={() => navigation.dispatch(StackActions.replace('ComingSoon', { config, title: 'Create a new account' }))}
+      onForgotPassword={() => navigation.dispatch(StackActions.replace('ForgotPassword', { config }))}
+      onCreateAccount={() => navigation.dispatch(StackActions.replace('Register', { config }))}
     />
   );
 }

@@ -1,57 +1,44 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { navigatorKey } from '@/common/navigator_key';
-import { AuthProvider, AuthProviderKey } from '@/common/provider/auth/auth_provider';
-import { UserProviderKey } from '@/common/provider/user_provider';
-import type { RootStackParamList } from '@/common/routes';
-import { AppScope, AppScopeProvider } from '@/common/scope';
+import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
 
+import { openApp, openOnTop, routeNames } from '../../../test_support/harness';
 import { secureEntries } from '../../../test_support/secure_entries';
-import { DialogRoute } from '@/widgets/dialogs';
 
-import { LogoutConfirmationRoute, SIGN_OUT_FAILED } from './logout_confirmation_screen';
+import { SIGN_OUT_FAILED } from './logout_confirmation_screen';
+
+// Plain pages in the places of the login screen and the dashboard: what is
+// under test is the stack this screen leaves behind, not those screens.
+jest.mock('@/screens/auth/login_screen', () => ({ LoginScreen: () => mockPage('Login page') }));
+jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen: () => mockPage('Dashboard page') }));
+const mockPage = (text: string) => <Text>{text}</Text>;
 
 const config = new ConfigSettings('Velmora', '');
 const ADA = new UserDetails({ id: '7', name: 'Ada Okafor', email: 'ada@velmora.test', wallet_id: '2034567891', token: 'T' });
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const LoginPage = () => <Text>Login page</Text>;
-const DashboardPage = () => <Text>Dashboard page</Text>;
 
 async function signedIn(): Promise<void> {
   await UserPreferences.saveUser(ADA);
   await UserPreferences.isLoggedIn('ada@velmora.test', 'secret', 'T');
 }
 
-/** The dashboard with the confirmation pushed on top, as the home tab opens it. */
-async function openConfirmation(auth: AuthProvider) {
-  const scope = new AppScope([AuthProviderKey, UserProviderKey]);
-  scope.seed(AuthProviderKey, auth);
-  await render(
-    <AppScopeProvider scope={scope}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginPage} />
-          <Stack.Screen name="Dashboard" component={DashboardPage} />
-          <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
-          <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppScopeProvider>,
-  );
-  await act(async () => navigatorKey.dispatch(StackActions.push('LogoutConfirmation', { config })));
+/**
+ * The dashboard with the confirmation pushed on top, as the home tab opens it.
+ * The stored session is the one a test wrote; the user holder stays empty.
+ * `pendingWrites`: a sign-in's session writes, still under way.
+ */
+async function openConfirmation(pendingWrites?: Promise<unknown>) {
+  const { scope } = await openApp({ screen: 'Dashboard', user: null, config, connectivity: 'wifi' });
+  if (pendingWrites) scope.read(AuthProviderKey)._pendingWrites = pendingWrites;
+  await openOnTop('LogoutConfirmation', { config });
   expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
 }
-
-const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -61,10 +48,8 @@ beforeEach(async () => {
 describe('the logout confirmation', () => {
   it('waits for the sign-in writes, clears both stores and leaves the login screen alone on the stack', async () => {
     let finishWrites: () => void = () => undefined;
-    const auth = new AuthProvider();
     // A sign-in's session writes still under way when "Logout" is tapped.
-    auth._pendingWrites = new Promise<void>((resolve) => (finishWrites = resolve)).then(signedIn);
-    await openConfirmation(auth);
+    await openConfirmation(new Promise<void>((resolve) => (finishWrites = resolve)).then(signedIn));
 
     await fireEvent.press(screen.getByLabelText('Logout'));
     expect(routeNames()).toEqual(['Dashboard', 'LogoutConfirmation']);
@@ -80,7 +65,7 @@ describe('the logout confirmation', () => {
 
   it('stays, says so and lets the customer try again when the device cannot clear the session', async () => {
     await signedIn();
-    await openConfirmation(new AuthProvider());
+    await openConfirmation();
     const clear = jest.spyOn(UserPreferences, 'clearSession').mockRejectedValueOnce(new Error('storage unavailable'));
     await fireEvent.press(screen.getByLabelText('Logout'));
     expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
@@ -96,7 +81,7 @@ describe('the logout confirmation', () => {
 
   it.each(['Cancel', 'Back'])('"%s" returns to the dashboard and leaves the session as it was', async (control) => {
     await signedIn();
-    await openConfirmation(new AuthProvider());
+    await openConfirmation();
     await fireEvent.press(screen.getByLabelText(control));
     expect(routeNames()).toEqual(['Dashboard']);
     expect(screen.getByText('Dashboard page')).toBeTruthy();

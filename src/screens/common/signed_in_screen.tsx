@@ -6,7 +6,7 @@ import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
 import { Provide } from '@/common/scope';
 import { pageGrey } from '@/common/style';
-import { AppBar } from '@/widgets/app_bar';
+import { AppBar, type AppBarAction } from '@/widgets/app_bar';
 import { Refreshable } from '@/widgets/refreshable';
 
 export interface SignedInContext {
@@ -77,17 +77,20 @@ export function SignedInPage({
   title,
   color,
   onBack,
+  action,
   children,
 }: {
   title: string;
   color: string;
   /** Without it the bar has no back arrow (a dashboard tab). */
   onBack?: () => void;
+  /** An icon button at the bar's trailing edge (the receipt's "Share"). */
+  action?: AppBarAction;
   children: (ctx: SignedInContext) => ReactNode;
 }) {
   return (
     <View style={styles.page}>
-      <SignedInScreen header={() => <AppBar title={title} color={color} onBack={onBack} />} style={styles.fill} contentContainerStyle={styles.content}>
+      <SignedInScreen header={() => <AppBar title={title} color={color} onBack={onBack} action={action} />} style={styles.fill} contentContainerStyle={styles.content}>
         {children}
       </SignedInScreen>
     </View>

@@ -3,19 +3,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RequestError } from '@/data/api/cached_client';
 import { ConfigSettings, GlobalSettings, NewUpdates } from '@/data/models/config';
 import { ServicesModel } from '@/data/models/services';
+import { UserDetails } from '@/data/models/userdetails';
 
-import { renderDashboard, stubSignedInCalls } from '../../../test_support/app_harness';
+import { openApp, stubSignedInReads } from '../../../test_support/harness';
 
+const ada = new UserDetails({ id: '7', name: 'Ada Okafor', wallet_id: 'VLM-1', token: 'T' });
+const config = new ConfigSettings('Velmora', '');
 const feed = { membership: { current_plan: 'gold' }, wallet: { balance_card: { balance: '1500000' } } };
 const services = (ids: number[]) => ids.map((id) => new ServicesModel(id, `Service ${id}`, ''));
 const frame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const openDashboard = (withConfig: ConfigSettings = config) => openApp({ screen: 'Dashboard', user: ada, config: withConfig, connectivity: 'wifi' });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the home tab', () => {
   it('greets by first name, shows the plan and the grouped balance', async () => {
-    stubSignedInCalls({ feed });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    await openDashboard();
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
     expect(screen.getByText('Current plan: End User')).toBeTruthy();
     expect(screen.getByTestId('home-balance').props.children).toBe('₦1,500,000');
@@ -23,16 +27,16 @@ describe('the home tab', () => {
   });
 
   it('keeps the progress ring in the header while the feed cannot be had', async () => {
-    stubSignedInCalls().feed.mockRejectedValue(new RequestError('Exception: Could not reach the server'));
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    stubSignedInReads({ feed: new RequestError('Exception: Could not reach the server'), services: [], transactions: [] });
+    await openDashboard();
     await frame();
     expect(screen.getByLabelText('Loading your wallet')).toBeTruthy();
     expect(screen.queryByText('Hi, Ada!')).toBeNull();
   });
 
   it('lays seven services and the fund-wallet tile out in two rows of four', async () => {
-    stubSignedInCalls({ feed, services: services([14, 10, 11, 12, 13, 15, 16]) });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    stubSignedInReads({ feed, services: services([14, 10, 11, 12, 13, 15, 16]), transactions: [] });
+    await openDashboard();
     const card = await screen.findByTestId('services-card');
     await within(card).findByLabelText('Fundwallet');
     const rows = within(card).getAllByTestId('grid-row');
@@ -41,15 +45,15 @@ describe('the home tab', () => {
   });
 
   it('opens the coming-soon notice for a tile without a screen', async () => {
-    stubSignedInCalls({ feed, services: services([13]) });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    stubSignedInReads({ feed, services: services([13]), transactions: [] });
+    await openDashboard();
     await fireEvent.press(await screen.findByLabelText('Service 13'));
     expect(await screen.findByText('Under maintenance, to be available very soon. Check back later!')).toBeTruthy();
   });
 
   it('shows the catalogue failure in place of the grid', async () => {
-    stubSignedInCalls({ feed, services: new RequestError('Exception: Failed to fetch services') });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    stubSignedInReads({ feed, services: new RequestError('Exception: Failed to fetch services'), transactions: [] });
+    await openDashboard();
     expect(await screen.findByText('Error: Exception: Failed to fetch services')).toBeTruthy();
     expect(screen.queryByLabelText('Fundwallet')).toBeNull();
   });
@@ -58,8 +62,8 @@ describe('the home tab', () => {
     [new GlobalSettings('0', '<p>Cashback on <b>every</b> airtime</p>'), 'Cashback on every airtime'],
     [new GlobalSettings('0'), undefined],
   ])('rings the bell for a site notice only', async (global, notice) => {
-    stubSignedInCalls({ feed });
-    await renderDashboard(new ConfigSettings('Velmora', '', undefined, global));
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    await openDashboard(new ConfigSettings('Velmora', '', undefined, global));
     await screen.findByText('Hi, Ada!');
     expect(screen.queryByTestId('counter-badge')).toEqual(notice ? expect.anything() : null);
     await fireEvent.press(screen.getByLabelText('Notifications'));
@@ -74,8 +78,8 @@ describe('the update notice', () => {
     ['our own version', new NewUpdates('1.0.0', '1.0.0', 'm', 'yes', 'l'), false],
     ['a version that is not critical', new NewUpdates('1.0.0', '1.2.0', 'm', 'no', 'l'), false],
   ])('for %s is shown: %p', async (_name, updates, shown) => {
-    stubSignedInCalls({ feed });
-    await renderDashboard(new ConfigSettings('Velmora', '', undefined, undefined, updates));
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    await openDashboard(new ConfigSettings('Velmora', '', undefined, undefined, updates));
     await frame();
     expect(screen.queryByText('New Update Available!')).toEqual(shown ? expect.anything() : null);
     if (shown) {

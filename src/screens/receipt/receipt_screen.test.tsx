@@ -1,17 +1,22 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
-import { navigatorKey } from '@/common/navigator_key';
 import { primaryColor50 } from '@/common/style';
 import { ConfigSettings } from '@/data/models/config';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
+import { UserDetails } from '@/data/models/userdetails';
 
-import { currentRoute, quietBackend, renderInStack } from '../../../test_support/history_harness';
+import { currentRoute, neverAnswers, openApp, openOnTop, stubSignedInReads } from '../../../test_support/harness';
 
+// The receipt is opened over a plain page in the dashboard's place, so a back
+// arrow that works is seen to land on exactly what lay beneath.
+jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen: () => mockHistoryBeneath() }));
+const mockHistoryBeneath = () => <Text>History beneath</Text>;
+
+const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
 const airtime = new TransactionModel({
   descc: 'MTN airtime for 08031234567',
   type: '14',
@@ -25,12 +30,8 @@ const airtime = new TransactionModel({
 });
 
 async function openReceipt(transaction: TransactionModel, config = new ConfigSettings('Velmora', '')) {
-  await renderInStack(<Text>History beneath</Text>);
-  await act(async () => {
-    navigatorKey.dispatch(
-      StackActions.push('Receipt', { config, transaction, beneficiary: transaction.send_to ?? '', type: transaction.type, mode: 'transaction_details' }),
-    );
-  });
+  await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+  await openOnTop('Receipt', { config, transaction, beneficiary: transaction.send_to ?? '', type: transaction.type, mode: 'transaction_details' });
 }
 
 /** A row is its label above its value, nothing else. */
@@ -39,7 +40,7 @@ function expectRow(label: string, value: string) {
 }
 
 beforeEach(() => {
-  quietBackend();
+  stubSignedInReads({ feed: neverAnswers, services: [], transactions: [] });
 });
 
 afterEach(() => {

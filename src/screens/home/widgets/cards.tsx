@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRequestPerBuild } from '@/common/hooks';
+import { navigatorKey } from '@/common/navigator_key';
 import type { RootStackParamList } from '@/common/routes';
 import { blackColor, primaryColor, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -49,21 +50,30 @@ function Card({ children, isMobile, testID }: { children: React.ReactNode; isMob
 
 const comingSoon = () => void showComingSoonDialog();
 
-/** What each destination opens; the purchase and wallet screens are not in the app yet. */
-const OPEN: Record<ServiceDestination, () => void> = {
-  wallet: comingSoon,
-  databundle: comingSoon,
-  cabletv: comingSoon,
-  electricity: comingSoon,
-  airtime: comingSoon,
+type PurchaseRoute = 'Airtime' | 'Databundle' | 'CableTv' | 'Electricity';
+
+/** On top of the dashboard, so that back returns to the home tab. */
+function pushPurchase<R extends PurchaseRoute>(route: R, params: RootStackParamList[R]): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route, params));
+}
+
+/** What each destination opens, with the configuration handed on. */
+const OPEN: Record<ServiceDestination, (config: ConfigSettings) => void> = {
+  wallet: (config) => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
+  },
+  databundle: (config) => pushPurchase('Databundle', { config }),
+  cabletv: (config) => pushPurchase('CableTv', { config }),
+  electricity: (config) => pushPurchase('Electricity', { config }),
+  airtime: (config) => pushPurchase('Airtime', { config }),
   comingSoon,
 };
 
-function openService(service: ServicesModel): void {
-  OPEN[destinationOf(service.id)]();
+function openService(service: ServicesModel, config: ConfigSettings): void {
+  OPEN[destinationOf(service.id)](config);
 }
 
-export function ServicesClassWidget({ isMobile, generation }: CardProps) {
+export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
   const request = useRequestPerBuild(() => new SystemRepo(true).fetchServicesAPI(), generation);
   return (
     <Card isMobile={isMobile} testID="services-card">
@@ -71,7 +81,7 @@ export function ServicesClassWidget({ isMobile, generation }: CardProps) {
         {(services) => (
           <Grid columns={isMobile ? 4 : 6}>
             {[...services, fundWalletService()].map((service, i) => (
-              <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service)} />
+              <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service, config)} />
             ))}
           </Grid>
         )}
@@ -98,7 +108,7 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
   );
 }
 
-export function TopServicesClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
+export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'config' | 'isMobile'>) {
   return (
     <Card isMobile={isMobile}>
       <View style={styles.heading}>
@@ -106,8 +116,7 @@ export function TopServicesClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>
       </View>
       <Grid columns={4}>
         {QUICK_BUY_TILES.map((tile) => (
-          // The data-bundle screen with this network chosen is not in the app yet.
-          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} onPress={() => void showComingSoonDialog()} />
+          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} onPress={() => pushPurchase('Databundle', { config, networkId: tile.id })} />
         ))}
       </Grid>
     </Card>

@@ -1,15 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { Fragment } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { PLACEHOLDER } from '@/common/money';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { StatusMark } from '@/widgets/status_mark';
 
-import { _categoryType, naira } from '@/common/display';
+import { RECEIPT_HEADING, receiptRows } from '../receipt_model';
 
 export interface ReceiptBodyProps {
   user: UserDetails;
@@ -22,19 +21,12 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
   return (
     <View style={styles.page} testID="receipt">
       <Text style={styles.heading} accessibilityRole="header">
-        Transaction Details
+        {RECEIPT_HEADING}
       </Text>
       <View style={styles.card}>
-        {perfectDesc('Biller Category', _categoryType(transaction.type))}
-        {perfectDesc('Description', transaction.descc ?? '')}
-        {perfectDesc('Beneficiary', beneficiary)}
-        {perfectDesc('Amount', naira(transaction.amount))}
-        {perfectDesc('Last Bal', naira(transaction.last_bal))}
-        {perfectDesc('New Bal', naira(transaction.new_bal))}
-        {transaction.created_at ? perfectDesc('Date', transaction.created_at.toDisplay()) : null}
-        {transaction.trans_id !== undefined ? perfectDesc('Transaction ID', transaction.trans_id) : null}
-        {perfectDesc('Agent', user.name ?? PLACEHOLDER)}
-        {perfectStatus(transaction.status)}
+        {receiptRows({ user, beneficiary, transaction }).map((row) => (
+          <Fragment key={row.label}>{row.kind === 'status' ? perfectStatus(row.status) : perfectDesc(row.label, row.value)}</Fragment>
+        ))}
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ConfigSettings } from '@/data/models/config';
+import { UserDetails } from '@/data/models/userdetails';
 
-import { renderDashboard, stubSignedInCalls } from '../../../test_support/app_harness';
-import { loopbackFetch } from '../../../test_support/loopback_fetch';
-import { LoopbackServer } from '../../../test_support/loopback_server';
+import { openApp, stubSignedInReads } from '../../test_support/harness';
+import { loopbackFetch } from '../../test_support/loopback_fetch';
+import { LoopbackServer } from '../../test_support/loopback_server';
 
 let mockAppUrl = '';
 jest.mock('@/common/settings', () => {
@@ -29,13 +30,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const ada = new UserDetails({ id: '7', name: 'Ada Okafor', wallet_id: 'VLM-1', token: 'T' });
+const config = new ConfigSettings('Velmora', '');
 const feed = { wallet: { balance_card: { balance: '25000', cashback_balance: '350' } }, referral: { total: 1200 } };
 
 describe('what the account dialogs send', () => {
   it('the PIN dialog posts the typed PINs with the token, and shows the reply', async () => {
-    stubSignedInCalls({ feed });
+    stubSignedInReads({ feed, services: [], transactions: [] });
     server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Old PIN is incorrect"}' });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
     await fireEvent.press(await screen.findByLabelText('Change PIN'));
     await fireEvent.changeText(screen.getByPlaceholderText('Enter old pin'), '0000');
@@ -49,9 +52,9 @@ describe('what the account dialogs send', () => {
   });
 
   it('the cashback dialog posts the withdrawal alone', async () => {
-    stubSignedInCalls({ feed });
+    stubSignedInReads({ feed, services: [], transactions: [] });
     server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Cashback moved to your wallet"}' });
-    await renderDashboard(new ConfigSettings('Velmora', ''));
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
     await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
     await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));

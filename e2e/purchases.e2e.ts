@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DATA_PLANS, DECODERS, METERS } from '../sandbox/catalogue';
+import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+}
+
+/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+
+async function openTile(page: Page, name: string): Promise<void> {
+  await page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
+}
+
+/** Enters the PIN on the summary and presses "Pay" once. */
+async function pay(page: Page, pin: string = demo.pin): Promise<void> {
+  await field(page, 'Enter Pin').fill(pin);
+  await button(page, 'Pay').click();
+}
+
+async function expectOutcome(page: Page, title: 'Success' | 'Error' | 'Oops', message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+}
+
+/** Drags the page down from near its top, as a finger or a mouse would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
+  if (!box) throw new Error('no refreshable page');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+/** How many purchase requests of `path` reached the sandbox from the page. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
+  });
+  return () => count;
+}
+
+async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
+  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
+  expect(reply.statusCode).toBe(200);
+}
+
+test.describe('buying', () => {
+  test('airtime from the Airtime tile: "Success", a lower balance after a pull, and the new row in History', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await openTile(page, 'Airtime');
+    await expect(shown(page.getByRole('heading', { name: 'Airtime' }))).toBeVisible();
+    await button(page, 'Proceed').click();
+    await expectOutcome(page, 'Oops', 'Please, select a network operator');
+    await page.keyboard.press('Escape');
+
+    await button(page, 'MTN').click();
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await field(page, 'Enter Amount').fill('700');
+    await button(page, 'Proceed').click();
+
+    await expect(shown(page.getByRole('heading', { name: 'Confirmation' }))).toBeVisible();
+    const card = shown(page.getByTestId('summary-card'));
+    await expect(card.getByText('Airtime Purchase')).toBeVisible();
+    await expect(card.getByText('₦700')).toBeVisible();
+    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦25,000');
+    await expect(button(page, 'Top-up')).toHaveCount(0);
+
+    await pay(page);
+    await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
+    await page.keyboard.press('Escape');
+    // The summary stays, with its fields, and shows the new balance only after a pull.
+    await expect(field(page, 'Enter Pin')).toHaveValue(demo.pin);
+    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦25,000');
+    await pullToRefresh(page);
+    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
+
+    // Back on the airtime screen, everything typed is still there.
+    await button(page, 'Back').click();
+    await expect(field(page, 'Enter Amount')).toHaveValue('700');
+    await button(page, 'Back').click();
+    await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
+    await expect(shown(page.getByRole('button', { name: /MTN Airtime VTU ₦700/ }))).toBeVisible();
+  });
+
+  test('data from the "GLO" quick-buy tile: the plans load at the 11th digit', async ({ page, sandbox }) => {
+    void sandbox;
+    const catalogueCalls = countRequests(page, '/category-products');
+    await signedIn(page);
+    await button(page, 'GLO').click();
+    await expect(shown(page.getByRole('heading', { name: 'Databundle' }))).toBeVisible();
+    await field(page, 'Enter Phone').fill('0805123456');
+    await expect(shown(page.getByText('Biller Plan'))).toHaveCount(0);
+    expect(catalogueCalls()).toBe(0);
+    await field(page, 'Enter Phone').pressSequentially('7');
+    const plan = DATA_PLANS.GLO[0];
+    await expect(shown(page.getByText(plan.displayName))).toBeVisible();
+    await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
+
+    await shown(page.getByText(plan.displayName)).click();
+    const card = shown(page.getByTestId('summary-card'));
+    await expect(card.getByText('GLO', { exact: true })).toBeVisible();
+    await expect(card.getByText(plan.displayName)).toBeVisible();
+    await pay(page);
+    await expectOutcome(page, 'Success', `${plan.displayName} sent to 08051234567`);
+  });
+
+  test('cable TV for a known decoder, and the red message for an unknown one', async ({ page, sandbox }) => {
+    void sandbox;
+    const decoder = DECODERS.find((d) => d.brand === 'DSTV' && d.name !== demo.name) ?? DECODERS[0];
+    await signedIn(page);
+    await openTile(page, 'Cable TV');
+    await expect(shown(page.getByRole('heading', { name: 'CableTV Subscription' }))).toBeVisible();
+    await button(page, 'DSTV').click();
+    await field(page, 'Enter Decoder No').fill('1099999999');
+    await expect(shown(page.getByText('Error: Unable to validate your decoder no'))).toBeVisible();
+    await expect(shown(page.getByText('Biller Plan'))).toHaveCount(0);
+
+    await field(page, 'Enter Decoder No').fill(decoder.number);
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await expect(shown(page.getByText(`Customer: ${decoder.name}`))).toBeVisible();
+    await shown(page.getByText('DStv Padi Monthly')).click();
+
+    const card = shown(page.getByTestId('summary-card'));
+    await expect(card.getByText(decoder.name)).toBeVisible();
+    await expect(card.getByText(decoder.number)).toBeVisible();
+    await pay(page);
+    await expectOutcome(page, 'Success', `DStv Padi Monthly is now active on DSTV decoder ${decoder.number} (${decoder.name})`);
+  });
+
+  test('electricity for a known meter: the token in the success message', async ({ page, sandbox }) => {
+    void sandbox;
+    // Eko: its icon is the JPEG one; its customer is not the agent, so the two rows tell apart.
+    const meter = METERS.find((m) => m.disco === 'Eko') ?? METERS[0];
+    await signedIn(page);
+    await openTile(page, 'Electricity');
+    await field(page, 'Enter Meter No').fill(meter.number);
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await field(page, 'Enter Amount').fill('1000');
+    await button(page, 'Eko').click();
+    await expect(shown(page.getByText(`Customer: ${meter.name}`))).toBeVisible();
+    await button(page, 'Proceed').click();
+
+    const card = shown(page.getByTestId('summary-card'));
+    await expect(card.getByText('Eko Electricity Distribution')).toBeVisible();
+    await expect(card.getByText(meter.name)).toBeVisible();
+    await pay(page);
+    await expectOutcome(page, 'Success', /^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4} \(Eko meter /);
+  });
+
+  test('a wrong PIN and a short wallet show the sandbox\'s words, and the summary can pay again', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await openTile(page, 'Airtime');
+    await button(page, 'AIRTEL').click();
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await field(page, 'Enter Amount').fill('30000');
+    await button(page, 'Proceed').click();
+    // 30,000 is more than the wallet holds: the card offers a top-up, and "Pay" still sends.
+    await expect(button(page, 'Top-up')).toBeVisible();
+
+    await pay(page, '0000');
+    await expectOutcome(page, 'Error', 'Incorrect transaction PIN');
+    await page.keyboard.press('Escape');
+    await pay(page);
+    await expectOutcome(page, 'Error', 'Insufficient wallet balance');
+  });
+
+  test('a double click on "Pay", and Enter while it is under way, reach the sandbox once', async ({ page, sandbox }) => {
+    const purchases = countRequests(page, '/buyairtime');
+    await signedIn(page);
+    await openTile(page, 'Airtime');
+    await button(page, 'GLO').click();
+    await field(page, 'Enter Phone').fill('08051234567');
+    await field(page, 'Enter Amount').fill('700');
+    await button(page, 'Proceed').click();
+    await field(page, 'Enter Pin').fill(demo.pin);
+
+    await holdBack(sandbox, '/buyairtime', 1500);
+    await button(page, 'Pay').dblclick();
+    await button(page, 'Pay').focus();
+    await page.keyboard.press('Enter');
+    await expectOutcome(page, 'Success', '₦700 GLO airtime sent to 08051234567');
+    expect(purchases()).toBe(1);
+
+    // One debit, one history row.
+    await page.keyboard.press('Escape');
+    await pullToRefresh(page);
+    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
+    await expect(shown(page.getByRole('button', { name: /GLO Airtime VTU ₦700/ }))).toHaveCount(1);
+  });
+});

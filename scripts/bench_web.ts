@@ -1,0 +1,417 @@
+// What a customer on a mid-range Android phone waits for in the browser build,
+// side by side with a blank one-screen Expo app built from the same installed
+// packages in the same run: JavaScript shipped, first contentful paint, tap on
+// a tab until its title is painted, and the longest task once the splash shows.
+// Chromium runs with the CPU slowed 4×. It prints figures and asserts nothing:
+// compare runs on one machine.
+//
+//   npm run bench:web                     build both apps, then measure
+//   npm run bench:web -- --no-build       measure the last builds again
+//   npm run bench:web -- --trace t.json   also record the signed-in session for DevTools' Performance panel
+//   npm run bench:web -- --source-maps    keep source maps beside the bundles, to read a trace by source
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER } from '../sandbox/seed';
+import { buildServer } from '../sandbox/server';
+import { kb, WEB_JS_DIR, webJsSizes, type WebJsSizes } from './bundle_size';
+import { serveWeb } from './serve_web.mjs';
+
+const ROOT = resolve(__dirname, '..');
+const SANDBOX_PORT = 4610;
+const APP_PORT = 8610;
+const BLANK_PORT = 8611;
+const APP_DIST = join(ROOT, 'dist-bench-app');
+const BLANK_DIST = join(ROOT, 'dist-bench-blank');
+// Expo inlines EXPO_PUBLIC_* settings when it transforms a file and keeps the
+// result in the bundler's cache, which other builds on this machine share with
+// other settings. A cache of the benchmark's own always holds its settings.
+const METRO_TMP = join(ROOT, 'dist-bench-cache');
+const CPU_SLOWDOWN = 4;
+const FCP_RUNS = 5;
+const TAB_ROUNDS = 3;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const API_HOST = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+/** Each tab and the title its page shows once it is drawn. */
+const TAB_TITLES: readonly [tab: string, title: string][] = [
+  ['Reward', 'Rewards'],
+  ['History', 'Transaction History'],
+  ['Me', 'My Account'],
+  ['Home', `Hi, ${DEMO_CUSTOMER.name.split(' ')[0]}!`],
+];
+
+/** Goals, as ratios to the blank app or as times. */
+const GOALS = { jsRatio: 2.0, fcpRatio: 1.5, tapMs: 150, taskMs: 200 };
+
+const args = process.argv.slice(2);
+const noBuild = args.includes('--no-build');
+const sourceMaps = args.includes('--source-maps');
+const traceAt = args.indexOf('--trace');
+const tracePath = traceAt >= 0 ? resolve(args[traceAt + 1] ?? 'bench-web-trace.json') : null;
+
+// ---------------------------------------------------------------- building
+
+function buildEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: METRO_TMP, EXPO_PUBLIC_API_HOST: API_HOST, EXPO_PUBLIC_CHECKOUT: 'sandbox' };
+  // A release build: no diagnostic lines, and every other setting at its default.
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_HOST' && name !== 'EXPO_PUBLIC_CHECKOUT') delete env[name];
+  return env;
+}
+
+function run(label: string, cmd: string, argv: string[], cwd: string): void {
+  const started = Date.now();
+  const r = spawnSync(cmd, argv, { cwd, env: buildEnv(), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (r.status !== 0) {
+    console.error(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    throw new Error(`${label} failed (exit ${r.status ?? r.signal})`);
+  }
+  console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function buildApp(): void {
+  rmSync(APP_DIST, { recursive: true, force: true });
+  run('this app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIST, ...(sourceMaps ? ['--source-maps'] : [])], ROOT);
+  run('its Content-Security-Policy', 'node', ['scripts/web_policy.mjs', APP_DIST], ROOT);
+  const bundles = readdirSync(join(APP_DIST, WEB_JS_DIR)).filter((f) => f.endsWith('.js'));
+  const text = bundles.map((f) => readFileSync(join(APP_DIST, WEB_JS_DIR, f), 'utf8')).join('\n');
+  if (!text.includes(API_HOST)) throw new Error(`the build does not talk to ${API_HOST}: the bundler reused another build's settings`);
+}
+
+/** What `create-expo-app --template blank-typescript` gives, on the same packages and bundler settings. */
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  // The packages are this project's, reached through a link: the bundler must watch where they really are.
+  'metro.config.js': [
+    "const { realpathSync } = require('node:fs');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    "config.watchFolders = [realpathSync(__dirname + '/node_modules')];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+  'index.ts': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx': [
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { StyleSheet, Text, View } from 'react-native';",
+    '',
+    'export default function App() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text>Open up App.tsx to start working on your app!</Text>',
+    '      <StatusBar style="auto" />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+    '',
+  ].join('\n'),
+};
+
+function buildBlank(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+  try {
+    for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(join(dir, name), text);
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    rmSync(BLANK_DIST, { recursive: true, force: true });
+    run('blank app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, ...(sourceMaps ? ['--source-maps'] : [])], dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- measuring
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+}
+
+async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const context = await phone(browser);
+  try {
+    const page = await throttledPage(context);
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+interface Task {
+  start: number;
+  duration: number;
+}
+
+interface Probe {
+  longTasks: Task[];
+  splashAt: number | null;
+  marks: [name: string, at: number][];
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** Runs before the app's script: long tasks from the very start, and when the splash first exists. */
+function installProbe(): void {
+  const probe: Probe = { longTasks: [], splashAt: null, marks: [] };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (probe.splashAt === null && document.querySelector('[data-testid="splash"]')) {
+      probe.splashAt = performance.now();
+      seen.disconnect();
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+async function mark(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__bench.marks.push([n, performance.now()]), name);
+}
+
+/**
+ * Arms a probe for one tap: from the touch's own time stamp until the frame
+ * after the title's text entered the page has been painted.
+ */
+async function armTitleProbe(page: Page, title: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const has = (root: Node): boolean => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.currentNode; node; node = walker.nextNode() as Node) if (node.nodeType === Node.TEXT_NODE && node.textContent === wanted) return true;
+      return false;
+    };
+    if (has(document.body)) throw new Error(`"${wanted}" is on the page before the tap`);
+    const w = window as unknown as { __tap: Promise<number> };
+    w.__tap = new Promise<number>((done, fail) => {
+      let touchedAt: number | null = null;
+      const onTouch = (event: Event) => {
+        touchedAt ??= event.timeStamp;
+      };
+      addEventListener('pointerdown', onTouch, true);
+      addEventListener('touchstart', onTouch, true);
+      const watcher = new MutationObserver((records) => {
+        if (!records.some((r) => [...r.addedNodes].some(has) || (r.type === 'characterData' && r.target.textContent === wanted))) return;
+        watcher.disconnect();
+        removeEventListener('pointerdown', onTouch, true);
+        removeEventListener('touchstart', onTouch, true);
+        // rAF runs just before the frame is painted; a message posted from it arrives just after.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (touchedAt === null ? fail(new Error('no touch seen')) : done(performance.now() - touchedAt));
+          channel.port2.postMessage(null);
+        });
+      });
+      watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, title);
+}
+
+/** Waits until nothing has been drawn anew for a while: replies in, spinners gone. */
+async function settle(page: Page, quietMs = 1500): Promise<void> {
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        let timer = setTimeout(finish, quiet);
+        const watcher = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        });
+        function finish() {
+          watcher.disconnect();
+          done();
+        }
+        watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    quietMs,
+  );
+}
+
+interface Session {
+  taps: Map<string, number[]>;
+  probe: Probe;
+}
+
+async function signedInSession(browser: Browser, url: string): Promise<Session> {
+  const context = await phone(browser);
+  try {
+    // tsx keeps function names with a helper of its own, which the page lacks.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    await context.addInitScript(installProbe);
+    const page = await throttledPage(context);
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
+    await page.goto(url);
+    await page.getByTestId('splash').waitFor({ timeout: 60_000 });
+    await page.getByPlaceholder('Email address').waitFor({ timeout: 60_000 });
+    await mark(page, 'login shown');
+    await settle(page, 500);
+    await page.getByPlaceholder('Email address').fill(DEMO_CUSTOMER.email);
+    await page.getByPlaceholder('Password').fill(DEMO_CUSTOMER.password);
+    await mark(page, 'sign-in sent');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByTestId('home-balance').waitFor({ timeout: 60_000 });
+    await settle(page);
+    await mark(page, 'dashboard shown');
+    const taps = new Map<string, number[]>(TAB_TITLES.map(([tab]) => [tab, []]));
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      for (const [tab, title] of TAB_TITLES) {
+        await armTitleProbe(page, title);
+        await page.getByRole('tab', { name: tab, exact: true }).tap();
+        taps.get(tab)?.push(await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap));
+        await settle(page);
+      }
+    }
+    await mark(page, 'tabs done');
+    if (tracePath) await browser.stopTracing();
+    return { taps, probe: await page.evaluate(() => window.__bench) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- reporting
+
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x: number): string => `${Math.round(x)} ms`;
+const sec = (x: number): string => `${(x / 1000).toFixed(2)} s`;
+const verdict = (ok: boolean): string => (ok ? '✔' : '✖');
+
+function phaseOf(at: number, probe: Probe): string {
+  let phase = 'splash';
+  for (const [name, when] of probe.marks) if (at >= when) phase = `after ${name}`;
+  return phase;
+}
+
+function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: number[], session: Session): void {
+  const rows: string[][] = [['Figure', 'This app', 'Blank app', 'Ratio', 'Goal']];
+  const jsRatio = app.all.gzip / blank.all.gzip;
+  rows.push(['JS shipped, gzip (raw)', `${kb(app.all.gzip)} (${kb(app.all.raw)})`, `${kb(blank.all.gzip)} (${kb(blank.all.raw)})`, `${jsRatio.toFixed(2)}×`, `${verdict(jsRatio <= GOALS.jsRatio)} ≤ ${GOALS.jsRatio}×`]);
+  if (app.initial.files !== app.all.files) {
+    const r = app.initial.gzip / blank.initial.gzip;
+    rows.push(['  of which before the first paint', `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`, `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`, `${r.toFixed(2)}×`, '']);
+  }
+  const fcpRatio = median(fcpApp) / median(fcpBlank);
+  rows.push([`first contentful paint, median of ${FCP_RUNS}`, sec(median(fcpApp)), sec(median(fcpBlank)), `${fcpRatio.toFixed(2)}×`, `${verdict(fcpRatio <= GOALS.fcpRatio)} ≤ ${GOALS.fcpRatio}×`]);
+  rows.push(['  each run', fcpApp.map(sec).join(' '), fcpBlank.map(sec).join(' '), '', '']);
+  for (const [tab, title] of TAB_TITLES) {
+    const times = session.taps.get(tab) ?? [];
+    const worst = Math.max(...times);
+    rows.push([`tap "${tab}" → "${title}" painted`, `${times.map(ms).join(', ')}`, '', '', `${verdict(worst <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`]);
+  }
+  const { probe } = session;
+  const splashAt = probe.splashAt ?? 0;
+  const after = probe.longTasks.filter((t) => t.start >= splashAt);
+  const longest = after.reduce<Task | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
+  rows.push([
+    'longest task after the splash appears',
+    longest ? `${ms(longest.duration)} (${phaseOf(longest.start, probe)})` : 'none over 50 ms',
+    '',
+    '',
+    `${verdict((longest?.duration ?? 0) <= GOALS.taskMs)} ≤ ${GOALS.taskMs} ms`,
+  ]);
+  const before = probe.longTasks.filter((t) => t.start < splashAt);
+  rows.push(['  tasks before the splash (script, first render)', before.map((t) => ms(t.duration)).join(', ') || 'none over 50 ms', '', '', '']);
+
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+  console.log(`\nWeb build, Chromium with the CPU slowed ${CPU_SLOWDOWN}×, phone viewport 390×844\n`);
+  console.log(line(rows[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+  const slow = after.filter((t) => t.duration > GOALS.taskMs);
+  if (slow.length > 0) console.log(`\nTasks over ${GOALS.taskMs} ms after the splash: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`);
+  if (tracePath) console.log(`\nTrace of the signed-in session: ${tracePath} (open it in DevTools → Performance)`);
+}
+
+// ---------------------------------------------------------------- the run
+
+async function main(): Promise<void> {
+  const stops: (() => Promise<unknown>)[] = [];
+  const stopAll = async () => {
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
+  };
+  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+  try {
+    if (noBuild) {
+      for (const dist of [APP_DIST, BLANK_DIST]) if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run without --no-build first`);
+    } else {
+      mkdirSync(METRO_TMP, { recursive: true });
+      console.log('Building…');
+      buildApp();
+      buildBlank();
+    }
+    const appSizes = webJsSizes(APP_DIST);
+    const blankSizes = webJsSizes(BLANK_DIST);
+
+    const sandbox: FastifyInstance = await buildServer({ dbPath: ':memory:' });
+    await sandbox.listen({ port: SANDBOX_PORT, host: '127.0.0.1' });
+    stops.push(async () => {
+      const closing = sandbox.close();
+      sandbox.server.closeAllConnections();
+      await closing;
+    });
+    for (const [root, port] of [
+      [APP_DIST, APP_PORT],
+      [BLANK_DIST, BLANK_PORT],
+    ] as const) {
+      const server: Server = await serveWeb({ root, port });
+      stops.push(
+        () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(done);
+          }),
+      );
+    }
+    const browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    stops.push(() => browser.close());
+
+    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+    const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
+    console.log('Measuring…');
+    // Taking turns spreads any slowdown of the machine over both apps alike.
+    const fcpApp: number[] = [];
+    const fcpBlank: number[] = [];
+    for (let i = 0; i < FCP_RUNS; i++) {
+      fcpApp.push(await firstContentfulPaint(browser, appUrl));
+      fcpBlank.push(await firstContentfulPaint(browser, blankUrl));
+    }
+    const session = await signedInSession(browser, appUrl);
+    report(appSizes, blankSizes, fcpApp, fcpBlank, session);
+  } finally {
+    await stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,90 @@
+// The size of an exported web build's JavaScript as a browser receives it
+// (each file gzipped on its own, as a static host serves it), and the budget
+// that `npm test` holds the build to.
+//
+//   npx tsx scripts/bundle_size.ts dist-e2e
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Gzipped bytes of all the web build's JavaScript. The first paint waits for
+ * every byte of it on a phone: keep it just above what the app needs today.
+ * Measured on the debug-logging build the browser tests use; a release build
+ * is a few hundred bytes smaller.
+ */
+export const WEB_JS_GZIP_BUDGET = 400_000;
+
+/** Where `expo export -p web` writes its bundles, inside the output folder. */
+export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
+
+export interface JsSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+export interface WebJsSizes {
+  /** The scripts that index.html loads, before anything can be drawn. */
+  initial: JsSize;
+  /** Every bundle of the build, the chunks loaded later included. */
+  all: JsSize;
+}
+
+function sizeOf(paths: readonly string[]): JsSize {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(path);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: paths.length, raw, gzip };
+}
+
+/** The local paths of the scripts an index.html loads itself. */
+export function initialScripts(html: string): string[] {
+  const paths: string[] = [];
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)) {
+    const src = match[1];
+    if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) continue; // another origin's script is not ours to weigh
+    paths.push(decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, ''));
+  }
+  return paths;
+}
+
+export function webJsSizes(dist: string): WebJsSizes {
+  const dir = join(dist, WEB_JS_DIR);
+  const indexHtml = join(dist, 'index.html');
+  if (!existsSync(dir) || !existsSync(indexHtml)) throw new Error(`${dist} holds no web build (no ${WEB_JS_DIR} or index.html)`);
+  const all = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => join(dir, name));
+  if (all.length === 0) throw new Error(`${dir} holds no JavaScript`);
+  const initial = initialScripts(readFileSync(indexHtml, 'utf8')).map((path) => join(dist, path));
+  for (const path of initial) if (!existsSync(path)) throw new Error(`index.html loads ${path}, which the build does not hold`);
+  return { initial: sizeOf(initial), all: sizeOf(all) };
+}
+
+/** The failure to report, or null when the build keeps within the budget. */
+export function overBudget(sizes: WebJsSizes, budget: number): string | null {
+  if (sizes.all.gzip <= budget) return null;
+  return `the web JavaScript is ${sizes.all.gzip} bytes gzipped, ${sizes.all.gzip - budget} over the budget of ${budget}`;
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
+  const dist = process.argv[2] ?? 'dist';
+  const sizes = webJsSizes(dist);
+  console.log(
+    `web JavaScript in ${dist}: ${kb(sizes.all.gzip)} gzipped (${kb(sizes.all.raw)} raw) in ${sizes.all.files} file(s); ` +
+      `${kb(sizes.initial.gzip)} gzipped before the first paint; budget ${kb(WEB_JS_GZIP_BUDGET)}`,
+  );
+  const failure = overBudget(sizes, WEB_JS_GZIP_BUDGET);
+  if (failure) {
+    console.error(`✖ ${failure}`);
+    process.exit(1);
+  }
+}

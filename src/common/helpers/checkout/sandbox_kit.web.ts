@@ -1,0 +1,75 @@
+import { Settings } from '@/common/settings';
+
+import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
+import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
+
+const OVERLAY_STYLE = [
+  'position:fixed', 'inset:0', 'z-index:2147483000', 'display:flex', 'flex-direction:column', 'align-items:center',
+  'justify-content:center', 'background:rgba(0,0,0,0.55)', 'padding:12px', 'box-sizing:border-box',
+].join(';');
+const FRAME_STYLE = ['width:100%', 'max-width:440px', 'height:100%', 'max-height:640px', 'border:0', 'border-radius:16px', 'background:#EFEEF3'].join(';');
+const CLOSE_STYLE = [
+  'align-self:center', 'margin:0 0 8px', 'padding:8px 16px', 'border:0', 'border-radius:16px', 'background:#FFFFFF',
+  'color:#1A1D26', 'font:600 14px system-ui,sans-serif', 'cursor:pointer',
+].join(';');
+
+/**
+ * The sandbox backend's checkout page in a frame over the app. Only the page
+ * in that frame, from the sandbox's origin, can end the checkout; a tap beside
+ * it does nothing. The close button counts as leaving without paying.
+ */
+export class SandboxKit implements CheckoutKit {
+  private _publicKey = '';
+  private _finishOpen: ((response: CheckoutResponse) => void) | null = null;
+  readonly Host = NoHost;
+
+  initialise(publicKey: string): void {
+    this._publicKey = publicKey;
+  }
+
+  checkout(charge: CheckoutCharge): Promise<CheckoutResponse> {
+    if (this._publicKey === '' || typeof document === 'undefined') return Promise.resolve({ status: false });
+    // One checkout at a time: an earlier one still showing ends as left unpaid.
+    this._finishOpen?.({ status: false });
+    const origin = new URL(Settings.apiHost).origin;
+
+    return new Promise((resolve) => {
+      const overlay = document.createElement('div');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', 'Card checkout');
+      overlay.setAttribute('style', OVERLAY_STYLE);
+
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.textContent = 'Close checkout';
+      close.setAttribute('style', CLOSE_STYLE);
+
+      const frame = document.createElement('iframe');
+      frame.title = 'Card checkout';
+      frame.src = sandboxCheckoutUrl(Settings.apiHost, this._publicKey, charge);
+      frame.setAttribute('style', FRAME_STYLE);
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+
+      const onMessage = (event: MessageEvent) => {
+        if (event.origin !== origin || event.source !== frame.contentWindow) return;
+        const response = readHandBack(event.data, SANDBOX_CHECKOUT_SOURCE);
+        if (response) finish(response);
+      };
+      const finish = (response: CheckoutResponse) => {
+        if (this._finishOpen !== finish) return;
+        this._finishOpen = null;
+        window.removeEventListener('message', onMessage);
+        overlay.remove();
+        resolve(response);
+      };
+      this._finishOpen = finish;
+
+      close.addEventListener('click', () => finish({ status: false }));
+      window.addEventListener('message', onMessage);
+      overlay.append(close, frame);
+      document.body.appendChild(overlay);
+      frame.focus();
+    });
+  }
+}

@@ -1,0 +1,71 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/common/log';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { white } from '@/common/style';
+import type { ConfigSettings } from '@/data/models/config';
+import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Dialogs } from '@/widgets/dialogs';
+import { ListServicesClassWidget, type ListServicesHandle } from '@/widgets/list_services';
+import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
+import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
+
+import { NETWORKS, airtimeCheck, airtimeSummary, chosenOf, type AirtimeForm } from '../airtime_model';
+
+export interface PurchaseBodyProps {
+  config: ConfigSettings;
+  /** The screen's feed holder; its repaints rebuild the body. */
+  provider: SystemProvider;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+/**
+ * Network, phone and amount; "Proceed" checks that all three are there and
+ * opens the summary. Nothing is bought from here: the only read is the
+ * history, for the recent-number chips.
+ */
+export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
+  const [form, setForm] = useState<AirtimeForm>({});
+  // A chip's tap goes through the field and the grid, so it is the same edit and the same choice as the customer's own.
+  const [phoneFill, setPhoneFill] = useState<FieldFill>();
+  const networkGrid = useRef<ListServicesHandle>(null);
+
+  const proceed = () => {
+    const missing = airtimeCheck(form);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const inputs = airtimeSummary(config, form);
+    if (inputs) openSummary(inputs);
+  };
+
+  return (
+    <View style={styles.column}>
+      <ListServicesClassWidget entries={NETWORKS} title="Choose Network" ref={networkGrid} onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))} />
+      <RecentNumbersClassWidget service="airtime" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
+      <MobilePhoneClassWidget
+        fill={phoneFill}
+        onChanged={(phone) => {
+          log(`phone: ${phone}`);
+          setForm((f) => ({ ...f, phone }));
+        }}
+      />
+      <NetworkSuggestionChip typed={form.phone} chosen={form.network?.name} networks={NETWORKS} onChoose={(entry) => networkGrid.current?.select(entry)} />
+      <PurchaseAmountClassWidget
+        onChanged={(amount) => {
+          log(`amount: ${amount}`);
+          setForm((f) => ({ ...f, amount }));
+        }}
+      />
+      <ButtonGradWidget label="Proceed" busy={false} textColor={white} onPressed={proceed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 16, gap: 16 },
+});

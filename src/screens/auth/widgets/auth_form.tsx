@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { blackColor, grayColor, primaryColor50, primaryColor80, white } from '@/common/style';
+import { fontFamily, themeColor50 } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The frame of the sign-up and recovery pages: the brand background and one centred card. */
+export function AuthPage({ config, isMobile, testID, children }: { config: ConfigSettings; isMobile: boolean; testID?: string; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={[styles.page, { backgroundColor: themeColor50(config) }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]} keyboardShouldPersistTaps="handled">
+        <View style={styles.card} testID={testID}>
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function AuthHeading({ title, line }: { title: string; line: string }) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.line}>{line}</Text>
+    </>
+  );
+}
+
+export interface AuthFieldProps {
+  hint: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden?: boolean;
+  /** An eye drawn behind the field; it does nothing, so assistive technology skips it. */
+  eye?: boolean;
+  onSubmitEditing?: () => void;
+  testID?: string;
+}
+
+export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye = false, onSubmitEditing, testID }: AuthFieldProps) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={icon} size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" />
+      <TextInput
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor={grayColor}
+        accessibilityLabel={hint}
+        keyboardType="default"
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        testID={testID}
+      />
+      {eye ? <MaterialIcons name="visibility" size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" /> : null}
+    </View>
+  );
+}
+
+/** An underlined text link; `end` puts it at the right edge, else it is centred. */
+export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={end ? styles.endLink : styles.centreLink} hitSlop={6}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  card: { backgroundColor: white, borderRadius: 20, padding: 22, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  heading: { fontSize: 28, fontWeight: '700', letterSpacing: 0.25, color: blackColor, fontFamily: fontFamily.bold },
+  line: { fontSize: 14, color: grayColor, marginTop: 6, marginBottom: 22, fontFamily: fontFamily.regular },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor80,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    height: 52,
+    gap: 10,
+  },
+  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, height: '100%' },
+  endLink: { alignSelf: 'flex-end', marginBottom: 18 },
+  centreLink: { alignSelf: 'center', marginTop: 18 },
+  link: { color: primaryColor50, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },
+});

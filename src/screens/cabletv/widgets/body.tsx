@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRequestPerBuild } from '@/common/hooks';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { CableCheck, ProductModel } from '@/data/models/products';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
+import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { Dialogs } from '@/widgets/dialogs';
+import { ListProductClassWidget, redAccent } from '@/widgets/list_products';
+import { ListServicesClassWidget } from '@/widgets/list_services';
+import { MobilePhoneClassWidget } from '@/widgets/mobile_phone';
+import { nextFill, type FieldFill } from '@/widgets/mobile_phone';
+import { RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { RequestViewClassWidget } from '@/widgets/request_view';
+import { SavedDataBanner } from '@/widgets/saved_data_banner';
+import { SmartCardClassWidget } from '@/widgets/smartcard_no';
+
+import { BRANDS, DECODER_NOT_VALIDATED, bouquetCheck, brandCode, cableSummary, isValidated, validationWanted, type CableForm } from '../cabletv_model';
+
+export interface CableBodyProps {
+  config: ConfigSettings;
+  provider: SystemProvider;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+/** Decoder number, contact phone and brand; the biller's check names the subscriber and lists the bouquets. */
+export function BodyClassWidget({ config, provider, openSummary }: CableBodyProps) {
+  const [form, setForm] = useState<CableForm>({});
+  // Each change is a rebuild, and each rebuild checks the decoder again.
+  const [edits, setEdits] = useState(0);
+  const change = (next: Partial<CableForm>) => {
+    setForm((f) => ({ ...f, ...next }));
+    setEdits((n) => n + 1);
+  };
+  // A recent decoder goes in through the field, so it is checked exactly as a typed one.
+  const [decoderFill, setDecoderFill] = useState<FieldFill>();
+
+  const choose = (check: CableCheck, bouquet: ProductModel) => {
+    const missing = bouquetCheck(form);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const inputs = cableSummary(config, form, check, bouquet);
+    if (inputs) openSummary(inputs);
+  };
+
+  return (
+    <>
+      <SavedDataBanner />
+      <View style={styles.column}>
+        <RecentNumbersClassWidget service="cabletv" onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))} />
+        <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
+        <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
+        <ListServicesClassWidget entries={BRANDS} title="Decoder Brand" layout={{ columns: 3 }} onSelected={(entry) => change({ brand: chosenOf(entry) })} />
+        {validationWanted(form) && form.brand ? (
+          <DecoderArea
+            brand={form.brand}
+            decoder={form.decoder ?? ''}
+            generation={JSON.stringify([edits, form.brand.name, form.decoder, form.phone, provider.version])}
+            onChosen={choose}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function DecoderArea({ brand, decoder, generation, onChosen }: { brand: Chosen; decoder: string; generation: string; onChosen: (check: CableCheck, bouquet: ProductModel) => void }) {
+  const view = useRequestPerBuild(() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder), generation);
+  return (
+    <View testID="decoder-area">
+      <RequestViewClassWidget view={view} busyLabel="Checking the decoder" spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
+        {(check) =>
+          isValidated(check.customerName) ? (
+            <ListProductClassWidget icon={brand.icon} products={check.prices} customerName={check.customerName} onSelected={(bouquet) => onChosen(check, bouquet)} />
+          ) : (
+            <Text style={styles.unknown}>{DECODER_NOT_VALIDATED}</Text>
+          )
+        }
+      </RequestViewClassWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 16, gap: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
+  unknown: { color: redAccent, fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
+});

@@ -1,0 +1,92 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRequestPerBuild } from '@/common/hooks';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { ProductModel } from '@/data/models/products';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { NETWORKS, chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
+import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { Dialogs } from '@/widgets/dialogs';
+import { ListProductClassWidget } from '@/widgets/list_products';
+import { ListServicesClassWidget, type ListServicesHandle } from '@/widgets/list_services';
+import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
+import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { RequestViewClassWidget } from '@/widgets/request_view';
+import { SavedDataBanner } from '@/widgets/saved_data_banner';
+
+import { dataSummary, planCheck, plansWanted, presetNetwork, type DataForm } from '../databundle_model';
+
+export interface DataBodyProps {
+  config: ConfigSettings;
+  provider: SystemProvider;
+  /** The quick-buy tile's network, chosen from the start. */
+  networkId?: number;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+/** Phone, network, then the network's plans; choosing a plan opens the summary. */
+export function BodyClassWidget({ config, provider, networkId, openSummary }: DataBodyProps) {
+  const [form, setForm] = useState<DataForm>(() => ({ network: presetNetwork(networkId) }));
+  // Every change of the form is a rebuild that asks for the plans again, even one that leaves the texts as they were.
+  const [edits, setEdits] = useState(0);
+  const change = (next: Partial<DataForm>) => {
+    setForm((f) => ({ ...f, ...next }));
+    setEdits((n) => n + 1);
+  };
+  // A chip's tap goes through the field and the grid, so the plans follow it exactly as they follow the customer's own edit or tap.
+  const [phoneFill, setPhoneFill] = useState<FieldFill>();
+  const networkGrid = useRef<ListServicesHandle>(null);
+
+  const choose = (plan: ProductModel) => {
+    const missing = planCheck(form);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const inputs = dataSummary(config, form, plan);
+    if (inputs) openSummary(inputs);
+  };
+
+  return (
+    <>
+      <SavedDataBanner />
+      <View style={styles.column}>
+        <RecentNumbersClassWidget service="databundle" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
+        <MobilePhoneClassWidget fill={phoneFill} onChanged={(phone) => change({ phone })} />
+        <NetworkSuggestionChip typed={form.phone} chosen={form.network?.name} networks={NETWORKS} onChoose={(entry) => networkGrid.current?.select(entry)} />
+        <ListServicesClassWidget
+          entries={NETWORKS}
+          title="Choose Network"
+          startId={networkId}
+          ref={networkGrid}
+          onSelected={(entry) => change({ network: chosenOf(entry) })}
+        />
+        {plansWanted(form) && form.network ? (
+          <PlanArea network={form.network} generation={JSON.stringify([edits, form.network.name, form.phone, provider.version])} onChosen={choose} />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function PlanArea({ network, generation, onChosen }: { network: Chosen; generation: string; onChosen: (plan: ProductModel) => void }) {
+  const view = useRequestPerBuild(() => new SystemRepo(true).fetchProductsAPI(network.name), generation);
+  return (
+    <View style={styles.area} testID="plan-area">
+      <RequestViewClassWidget view={view} busyLabel="Loading plans" spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
+        {(plans) => <ListProductClassWidget icon={network.icon} products={plans} onSelected={onChosen} />}
+      </RequestViewClassWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 16, gap: 16 },
+  area: { flexGrow: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
+});

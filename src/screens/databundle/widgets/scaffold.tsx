@@ -1,0 +1,22 @@
+import React from 'react';
+
+import type { ConfigSettings } from '@/data/models/config';
+import { PurchasePage } from '@/screens/airtime/widgets/scaffold';
+import type { SummaryInputs } from '@/screens/summary/summary_model';
+
+import { BodyClassWidget } from './body';
+
+export interface DataScaffoldProps {
+  config: ConfigSettings;
+  networkId?: number;
+  onBack: () => void;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+export function ScaffoldClassWidget({ config, networkId, onBack, openSummary }: DataScaffoldProps) {
+  return (
+    <PurchasePage title="Databundle" config={config} onBack={onBack}>
+      {({ provider }) => <BodyClassWidget config={config} provider={provider} networkId={networkId} openSummary={openSummary} />}
+    </PurchasePage>
+  );
+}

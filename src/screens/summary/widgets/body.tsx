@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useMounted, useSingleFlight } from '@/common/hooks';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { blackColor, grayColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ResultMap } from '@/data/api/judgement';
+import type { UserDetails } from '@/data/models/userdetails';
+import { GatewayService } from '@/data/services/gateway';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
+import { Dialogs } from '@/widgets/dialogs';
+import { assetIcon } from '@/widgets/list_services';
+import { TransactionPinClassWidget } from '@/widgets/transaction_pin';
+
+import { GATEWAY_FAILED, outcomeOf, payCheck, paymentMap, showTopUp, summaryRows, type SummaryInputs, type SummaryRow } from '../summary_model';
+
+export interface SummaryBodyProps {
+  inputs: SummaryInputs;
+  user: UserDetails;
+  provider: SystemProvider;
+}
+
+/**
+ * The purchase as it will be paid, the balance, the PIN and "Pay". One press
+ * is one payment; the outcome is the backend's own words, and the summary
+ * stays with its fields so the customer can pay again.
+ */
+export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
+  // The PIN lives in this state only: it is never printed, stored or put in a key.
+  const [pin, setPin] = useState<string | undefined>(undefined);
+  const [gateway] = useState(() => new GatewayService());
+  const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+
+  const pay = async () => {
+    if (busy) return;
+    const missing = payCheck(pin);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const map = paymentMap(inputs, pin ?? '');
+    const result = await run(async (): Promise<ResultMap> => {
+      try {
+        return await gateway.pay(map, inputs.action);
+      } catch {
+        // The gateway answers every outcome with a result; a throw is a bug
+        // on our side, and must still end the busy state with a word.
+        return { status: false, message: GATEWAY_FAILED };
+      }
+    });
+    // A second press while the first was under way, or a screen that has gone: nothing to show.
+    if (result === undefined || !mounted.current) return;
+    const outcome = outcomeOf(result);
+    void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          Summary
+        </Text>
+        <Text style={styles.subtitle}>Confirm this transaction before processing</Text>
+      </View>
+      <View style={styles.card} testID="summary-card">
+        {summaryRows(inputs, user).map((row) => (
+          <PerfectDesc key={row.label} row={row} icon={row.withIcon ? inputs.billerIcon : undefined} />
+        ))}
+      </View>
+      <CurrentBalanceClassWidget config={inputs.config} provider={provider} showTopUp={showTopUp(inputs.product, provider.record, user)} />
+      <TransactionPinClassWidget onChanged={setPin} />
+      <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
+    </View>
+  );
+}
+
+/** A label over its value; a value too long for the line fades out at the end. */
+function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.label}>{row.label}</Text>
+        <View>
+          <Text style={[styles.value, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
+            {row.value}
+          </Text>
+          <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
+        </View>
+      </View>
+      {icon !== undefined ? <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} testID="biller-icon" /> : null}
+    </View>
+  );
+}
+
+const FADE_FROM = 'rgba(255, 255, 255, 0)';
+// react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 16 },
+  heading: { gap: 4 },
+  title: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
+  subtitle: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
+  card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, gap: 4 },
+  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
+  value: { color: blackColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
+  icon: { width: 40, height: 40 },
+});

@@ -1,0 +1,93 @@
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { VirtualAccount } from '@/data/models/dashboard';
+import { SnackBar } from '@/widgets/snack_bar';
+
+import { ACCOUNT_NUMBER_COPIED, accountCards, autoFundHeading, autoFundInstruction, FETCHING_ACCOUNTS } from '../wallet_model';
+import { FundingPage, pageStyles } from './funding_page';
+
+export interface AutoFundProps {
+  provider: SystemProvider;
+  config: ConfigSettings;
+  /** The feed's dedicated accounts; empty until the feed has arrived. */
+  accounts: readonly VirtualAccount[];
+  amount: string;
+  /** "Got it": back to the form. */
+  onDone: () => void;
+}
+
+/** Where to send the money: the customer's own accounts, each number ready to copy. */
+export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFundProps) {
+  const cards = accountCards(accounts);
+  return (
+    <FundingPage heading={autoFundHeading(config)} instruction={autoFundInstruction(amount)} onDone={onDone}>
+      {cards.length === 0 ? (
+        <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS}</Text>
+      ) : (
+        <View style={styles.list}>
+          {cards.map((card, index) => (
+            <View key={`${index}-${card.accountNumber}`} style={pageStyles.card} testID="virtual-account">
+              {bankName('Bank Name', card.bankName)}
+              {bankAcc(card.accountNumber)}
+              {bankName('Account Name', card.accountName)}
+            </View>
+          ))}
+        </View>
+      )}
+    </FundingPage>
+  );
+}
+
+function bankName(label: string, value: string) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function bankAcc(accountNumber: string) {
+  return (
+    <View style={styles.accountRow}>
+      <View style={styles.item}>
+        <Text style={styles.label}>{'Account Number '}</Text>
+        <Text style={styles.value} selectable>
+          {accountNumber}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => void _copyToClipboard(accountNumber)}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy account number ${accountNumber}`}
+        hitSlop={6}
+        style={styles.copy}
+      >
+        <Text style={styles.copyText}>Copy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function _copyToClipboard(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  SnackBar.show(ACCOUNT_NUMBER_COPIED);
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  item: { gap: 2, flexShrink: 1 },
+  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
+  value: { color: blackColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+  accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  copy: { backgroundColor: primaryColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  copyText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { blackColor } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+
+import { BANK_DETAILS_UNAVAILABLE, bankDetails, bankTransferHeading, bankTransferInstruction, FETCHING_ACCOUNTS } from '../wallet_model';
+import { FundingPage, pageStyles } from './funding_page';
+
+export interface BankTransferProps {
+  provider: SystemProvider;
+  config: ConfigSettings;
+  amount: string;
+  /** "Got it": back to the form. */
+  onDone: () => void;
+}
+
+/** The service's own bank details, as the administrator wrote them, shown as plain words. */
+export function BankTransferClassWidget({ config, amount, onDone }: BankTransferProps) {
+  const details = bankDetails(config);
+  return (
+    <FundingPage heading={bankTransferHeading(config)} instruction={bankTransferInstruction(amount)} onDone={onDone}>
+      {details.kind === 'fetching' ? <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS}</Text> : null}
+      {details.kind === 'unavailable' ? <Text style={pageStyles.waiting}>{BANK_DETAILS_UNAVAILABLE}</Text> : null}
+      {details.kind === 'text' ? (
+        <View style={[pageStyles.card, styles.fill]} testID="bank-details">
+          <Text style={styles.details} selectable>
+            {details.text}
+          </Text>
+        </View>
+      ) : null}
+    </FundingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  details: { color: blackColor, fontSize: 15, lineHeight: 23, fontFamily: fontFamily.regular },
+});

@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { grayColor, pageGrey, primaryColor, primaryColor50, raisedLightly, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+
+import { detailFor, digitsOnly, fundButtonLabel, iconList, NO_METHOD, type IconMenu } from '../wallet_model';
+
+const WALLET_PICTURE = require('../../../../assets/images/wallet.png');
+
+export type ProceedTo = (detail: { title: string; amount: string; method: number }) => void;
+
+export interface WalletBodyProps {
+  /** The screen's feed holder; the form itself reads nothing from it. */
+  provider: SystemProvider;
+  config: ConfigSettings;
+  onProceed: ProceedTo;
+}
+
+/** The amount and the method; the button opens the method's page, or does nothing without both. */
+export function BodyClassWidget({ onProceed }: WalletBodyProps) {
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState(NO_METHOD);
+
+  const proceed = () => {
+    const detail = detailFor(amount, method);
+    if (detail) onProceed(detail);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Image source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.field}>
+        <MaterialIcons name="account-balance-wallet" size={18} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
+        <TextInput
+          value={amount}
+          onChangeText={(text) => setAmount(digitsOnly(text))}
+          placeholder="Enter Amount"
+          placeholderTextColor={primaryColor}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={styles.input}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stripFrame} contentContainerStyle={styles.strip} accessibilityRole="radiogroup">
+        {iconList.map((entry, index) => (
+          <MethodCard key={entry.label} entry={entry} selected={index === method} onPress={() => setMethod(index)} />
+        ))}
+      </ScrollView>
+      <View style={styles.action}>
+        <ButtonGradWidget label={fundButtonLabel(amount)} busy={false} onPressed={proceed} textColor={white} />
+      </View>
+    </View>
+  );
+}
+
+function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ checked: selected, selected }}
+      // The browser build reads the aria form of the state.
+      aria-checked={selected}
+      style={[styles.card, selected && styles.cardSelected]}
+    >
+      <MaterialIcons name={entry.icon} size={28} color={grayColor} />
+      <Text style={styles.cardLabel}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexGrow: 1,
+    backgroundColor: white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 20,
+    marginTop: 8,
+  },
+  picture: { width: 160, height: 140, alignSelf: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: pageGrey, borderRadius: 10, paddingHorizontal: 14 },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: primaryColor, fontFamily: fontFamily.regular },
+  stripFrame: { flexGrow: 0 },
+  strip: { gap: 12, paddingVertical: 6, paddingHorizontal: 2, alignItems: 'flex-start' },
+  card: {
+    width: 110,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: white,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    ...raisedLightly,
+    elevation: 3,
+  },
+  cardSelected: { borderColor: primaryColor50 },
+  cardLabel: { color: grayColor, fontSize: 13, textAlign: 'center', fontFamily: fontFamily.regular },
+  action: { marginTop: 'auto' },
+});

@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
+import { useSingleFlight } from '@/common/hooks';
+import { log } from '@/common/log';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import { INTERNET_ERROR } from '@/data/api/messages';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Dialogs } from '@/widgets/dialogs';
+
+import { CARD_FUNDING_OFF, CARD_NOT_CONFIGURED, cardCharge, cardFundingSetup, depositLine, unconfirmedPayment } from '../wallet_model';
+
+export interface DebitCardProps {
+  /** The screen's feed holder; card funding reads nothing from it. */
+  provider: SystemProvider;
+  config: ConfigSettings;
+  /** Whole naira as typed on the form. */
+  amount: string;
+  /** Only the e-mail is used: the checkout charges it. */
+  user: UserDetails;
+}
+
+const ERROR_RED = '#F44336';
+
+/**
+ * Funding by card: the provider's checkout takes the card with the public key
+ * only, and the reference it returns is reported to the backend, which
+ * confirms it with the provider before crediting the wallet.
+ */
+export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
+  const [kit] = useState(() => CheckoutKits.create());
+  const { busy, run } = useSingleFlight();
+  const setup = cardFundingSetup(config);
+  const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
+
+  useEffect(() => {
+    if (publicKey !== '') kit.initialise(publicKey);
+  }, [kit, publicKey]);
+
+  const makePayment = () => {
+    if (setup.kind === 'off') {
+      void Dialogs.alertDialog('fail', 'Error', CARD_FUNDING_OFF);
+      return;
+    }
+    void _cardPayment(amount, user.email);
+  };
+
+  const _cardPayment = async (typed: string, email: string | undefined) => {
+    if (setup.kind !== 'ready') {
+      void Dialogs.alertDialog('fail', 'Error', CARD_NOT_CONFIGURED);
+      return;
+    }
+    const charge = cardCharge(typed, email);
+    if (!charge) {
+      void _showErrorDialog();
+      return;
+    }
+    // Busy from opening the checkout until it closes; a tap meanwhile opens nothing.
+    const response = await run(() => kit.checkout(charge));
+    // Nothing opened: a checkout is already showing.
+    if (response === undefined) return;
+    if (!response.status || !response.reference) {
+      void _showErrorDialog();
+      return;
+    }
+    log('=======paystack response======');
+    const result = await new SystemRepo(false).paystackAPI(response.reference, typed);
+    log(result);
+    if (result.status) void _showDialog();
+    // The card was charged: a report that never reached the backend must not pass in silence.
+    else if (result.message === INTERNET_ERROR) void Dialogs.alertDialog('fail', 'Error', unconfirmedPayment(response.reference));
+  };
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Summary
+      </Text>
+      <Text style={styles.line}>{depositLine(amount)}</Text>
+      <View style={styles.action}>
+        <ButtonGradWidget label="Make Payment" busy={busy} onPressed={makePayment} textColor={white} />
+      </View>
+      <kit.Host />
+    </View>
+  );
+}
+
+function _showErrorDialog(): Promise<void> {
+  return Dialogs.showDialog(() => errorDialog(), WIDE);
+}
+
+function _showDialog(): Promise<void> {
+  return Dialogs.showDialog(() => successDialog(), WIDE);
+}
+
+/** As wide as the screen on a phone. */
+const WIDE = { narrow: 1, wide: 560 };
+
+export function errorDialog() {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="card-error-dialog">
+      <MaterialIcons name="cancel" size={96} color={ERROR_RED} accessibilityElementsHidden importantForAccessibility="no" />
+      <Text style={styles.dialogTitle}>Failed to process payment</Text>
+      <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
+    </View>
+  );
+}
+
+export function successDialog() {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
+      <MaterialIcons name="check-box" size={96} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
+      <View>
+        <Text style={styles.dialogTitle}>Payment has successfully</Text>
+        <Text style={styles.dialogTitle}>been made</Text>
+      </View>
+      <View>
+        <Text style={styles.dialogText}>Your payment has been successfully</Text>
+        <Text style={styles.dialogText}>processed.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 20, gap: 10 },
+  heading: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
+  line: { color: grayColor, fontSize: 15, fontFamily: fontFamily.regular },
+  action: { marginTop: 'auto', paddingTop: 24 },
+  dialog: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  dialogTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
+  dialogText: { color: grayColor, fontSize: 15, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
+});

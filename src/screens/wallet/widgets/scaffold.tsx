@@ -1,0 +1,87 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/common/log';
+import type { SystemProvider } from '@/common/provider/system_provider';
+import { UserProviderKey } from '@/common/provider/user_provider';
+import { useHolder } from '@/common/scope';
+import { pageGrey } from '@/common/style';
+import { themeColor50 } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { SignedInScreen } from '@/screens/common/signed_in_screen';
+import { AppBar } from '@/widgets/app_bar';
+
+import { METHOD, WALLET_TITLE } from '../wallet_model';
+import { AutoFundClassWidget } from './auto_fund';
+import { BankTransferClassWidget } from './bank_transfer';
+import { BodyClassWidget, type ProceedTo } from './body';
+import { DebitCardClassWidget } from './debit_card';
+
+export interface WalletScaffoldProps {
+  config: ConfigSettings;
+  /** Without one the bar reads "Add Money" (the form). */
+  title?: string;
+  /** Absent on the form; the detail screen's method otherwise. */
+  method?: number;
+  /** As typed on the form; handed to the method views. */
+  amount: string;
+  onBack: () => void;
+  /** The form's way to a method's detail screen. */
+  onProceed?: ProceedTo;
+}
+
+/** Both wallet screens: the grey bar and page, and the body `_switchWidget` picks. */
+export function ScaffoldClassWidget({ config, title, method, amount, onBack, onProceed }: WalletScaffoldProps) {
+  // Read once, not followed: the e-mail of a checkout is the one signed in when the page opened.
+  const user = useHolder(UserProviderKey).user;
+  const accent = themeColor50(config);
+  return (
+    <View style={styles.page}>
+      <SignedInScreen
+        header={() => <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={pageGrey} />}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
+        {({ provider }) => _switchWidget({ method, user, provider, config, amount, onBack, onProceed })}
+      </SignedInScreen>
+    </View>
+  );
+}
+
+function _switchWidget({
+  method,
+  user,
+  provider,
+  config,
+  amount,
+  onBack,
+  onProceed,
+}: {
+  method?: number;
+  user: UserDetails;
+  provider: SystemProvider;
+  config: ConfigSettings;
+  amount: string;
+  onBack: () => void;
+  onProceed?: ProceedTo;
+}) {
+  log('----- virtual -------');
+  log(provider.record.virtual_accounts.map((account) => account.toJson()));
+  switch (method) {
+    case METHOD.autoFunding:
+      return <AutoFundClassWidget provider={provider} config={config} accounts={provider.record.virtual_accounts} amount={amount} onDone={onBack} />;
+    case METHOD.debitCard:
+      return <DebitCardClassWidget provider={provider} config={config} amount={amount} user={user} />;
+    case METHOD.bankTransfer:
+      return <BankTransferClassWidget provider={provider} config={config} amount={amount} onDone={onBack} />;
+    default:
+      return <BodyClassWidget provider={provider} config={config} onProceed={onProceed ?? (() => undefined)} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageGrey },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MobilePhoneClassWidget } from './mobile_phone';
+import { PurchaseAmountClassWidget } from './purchase_amount';
+import { SmartCardClassWidget } from './smartcard_no';
+import { TransactionPinClassWidget } from './transaction_pin';
+
+type Make = (onChanged: (text: string) => void) => React.ReactElement;
+
+const INPUTS: [string, Make, string, string, string][] = [
+  ['phone', (cb) => <MobilePhoneClassWidget onChanged={cb} />, 'Customer Phone', 'Enter Phone', 'Phone'],
+  ['amount', (cb) => <PurchaseAmountClassWidget onChanged={cb} />, 'Amount', 'Enter Amount', 'Naira'],
+  ['decoder', (cb) => <SmartCardClassWidget label="Decoder No" onChanged={cb} />, 'Decoder No', 'Enter Decoder No', 'Decoder No'],
+  ['PIN', (cb) => <TransactionPinClassWidget onChanged={cb} />, 'Transaction Pin', 'Enter Pin', 'Transaction Pin'],
+];
+
+describe.each(INPUTS)('the %s input', (_name, make, label, hint, prefixLabel) => {
+  it('shows its label and its hint', async () => {
+    await render(make(() => undefined));
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+  });
+
+  it('hands the whole text on at every edit, as typed', async () => {
+    const onChanged = jest.fn();
+    await render(make(onChanged));
+    const field = screen.getByPlaceholderText(hint);
+    for (const text of ['0', '08', '080']) await fireEvent.changeText(field, text);
+    expect(onChanged.mock.calls).toEqual([['0'], ['08'], ['080']]);
+  });
+
+  it('hands the present text on again when its prefix is tapped, the empty text included', async () => {
+    const onChanged = jest.fn();
+    await render(make(onChanged));
+    await fireEvent.press(screen.getByLabelText(prefixLabel));
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), '1,500.50');
+    await fireEvent.press(screen.getByLabelText(prefixLabel));
+    expect(onChanged.mock.calls).toEqual([[''], ['1,500.50'], ['1,500.50']]);
+  });
+});
+
+describe('masking', () => {
+  it.each<[string, Make, string, boolean]>([
+    ['the PIN', (cb) => <TransactionPinClassWidget onChanged={cb} />, 'Enter Pin', true],
+    ['the phone', (cb) => <MobilePhoneClassWidget onChanged={cb} />, 'Enter Phone', false],
+    ['the meter number', (cb) => <SmartCardClassWidget label="Meter No" onChanged={cb} />, 'Enter Meter No', false],
+  ])('%s is masked: %p', async (_name, make, hint, masked) => {
+    await render(make(() => undefined));
+    expect(Boolean(screen.getByPlaceholderText(hint).props.secureTextEntry)).toBe(masked);
+  });
+});

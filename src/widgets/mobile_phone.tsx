@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { blackColor, grayColor, grayColor20, raisedLightly, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+
+/**
+ * A text put into a field from outside (a tapped chip), as if typed. A new
+ * key is a new fill, so the same number can be put in twice.
+ */
+export interface FieldFill {
+  text: string;
+  key: number;
+}
+
+/** The fill after `previous` that puts `text` in. */
+export const nextFill = (previous: FieldFill | undefined, text: string): FieldFill => ({ text, key: (previous?.key ?? 0) + 1 });
+
+export interface PurchaseTextFieldProps {
+  label: string;
+  hint: string;
+  /** Drawn before the text; a tap on it hands the field's present text to `onChanged` again. */
+  prefix: ReactNode;
+  /** Says what the prefix does for a screen reader, when it is an icon. */
+  prefixLabel?: string;
+  keyboardType: KeyboardTypeOptions;
+  onChanged: (text: string) => void;
+  labelColor?: string;
+  secure?: boolean;
+  /** Each new fill sets the text and reports it once, as an edit would. */
+  fill?: FieldFill;
+}
+
+/**
+ * The frame of every purchase text input: a card with a bold label over a
+ * rounded single-line field. It keeps its own text and never reads it back
+ * from the parent; what is typed goes on unchecked, as typed.
+ */
+export function PurchaseTextField({ label, hint, prefix, prefixLabel, keyboardType, onChanged, labelColor = grayColor, secure = false, fill }: PurchaseTextFieldProps) {
+  const [value, setValue] = useState('');
+  // The key of the fill taken last: a parent repaint hands the same fill again, which must not count as a second edit.
+  const filled = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (fill === undefined || filled.current === fill.key) return;
+    filled.current = fill.key;
+    setValue(fill.text);
+    onChanged(fill.text);
+  }, [fill, onChanged]);
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <View style={styles.field}>
+        <Pressable
+          onPress={() => onChanged(value)}
+          accessibilityRole="button"
+          accessibilityLabel={prefixLabel ?? label}
+          hitSlop={6}
+          style={styles.prefix}
+        >
+          {prefix}
+        </Pressable>
+        <TextInput
+          style={styles.input}
+          value={value}
+          placeholder={hint}
+          placeholderTextColor={grayColor}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCorrect={false}
+          autoCapitalize="none"
+          // The parent hears of the edit after the field has taken it, so its
+          // rebuild already sees the new text here.
+          onChangeText={(text) => {
+            setValue(text);
+            onChanged(text);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** "Customer Phone": the number a purchase is for, or the customer's contact number. */
+export function MobilePhoneClassWidget({ onChanged, fill }: { onChanged: (text: string) => void; fill?: FieldFill }) {
+  return (
+    <PurchaseTextField
+      label="Customer Phone"
+      hint="Enter Phone"
+      prefix={<MaterialIcons name="phone" size={20} color={grayColor} />}
+      prefixLabel="Phone"
+      keyboardType="phone-pad"
+      onChanged={onChanged}
+      fill={fill}
+    />
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  prefixText: { color: grayColor, fontSize: 18, fontWeight: '700', fontFamily: fontFamily.bold },
+});
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', backgroundColor: white, borderRadius: 12, padding: 14, gap: 10, ...raisedLightly },
+  label: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: grayColor20, borderRadius: 10, paddingHorizontal: 10, minHeight: 48 },
+  prefix: { paddingRight: 8, minWidth: 28, alignItems: 'center' },
+  input: { flex: 1, fontSize: 16, color: blackColor, paddingVertical: 10, fontFamily: fontFamily.regular },
+});

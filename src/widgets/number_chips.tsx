@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRequestPerBuild } from '@/common/hooks';
+import { networkSuggestion } from '@/common/network_prefix';
+import { recentNumbers, type PurchaseService } from '@/common/recent';
+import { primaryColor, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import type { ServiceModel } from '@/data/models/services';
+import { SystemRepo } from '@/data/repository/system_repo';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A small pill that does one thing when tapped; a screen reader reads what it shows. */
+function Chip({ text, icon, onPress, testID }: { text: string; icon: IconName; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} hitSlop={4} style={styles.chip} testID={testID}>
+      <MaterialIcons name={icon} size={14} color={primaryColor} />
+      <Text style={styles.chipText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One chip per number; nothing at all when there is none. */
+export function NumberChips({ numbers, onPick }: { numbers: readonly string[]; onPick: (number: string) => void }) {
+  if (numbers.length === 0) return null;
+  return (
+    <View style={styles.row} testID="recent-numbers">
+      {numbers.map((number) => (
+        <Chip key={number} text={number} icon="history" onPress={() => onPick(number)} />
+      ))}
+    </View>
+  );
+}
+
+// Asked once per opening of a screen: a list that emptied and refilled at each
+// feed repaint could move a chip away from under the customer's finger.
+const ONCE = 'once';
+
+/**
+ * The numbers this customer bought for lately with `service`, from the same
+ * history the home tab shows. While it loads, and when it fails, there are
+ * simply no chips: the field works as it always does.
+ */
+export function RecentNumbersClassWidget({ service, onPick }: { service: PurchaseService; onPick: (number: string) => void }) {
+  const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), ONCE);
+  if (view.state !== 'done') return null;
+  return <NumberChips numbers={recentNumbers(view.value, service)} onPick={onPick} />;
+}
+
+/**
+ * "Looks like GLO — tap to choose" once the number typed has a network's
+ * prefix and that network is not the one chosen. It only offers: the choice
+ * is made by the tap, through `onChoose`, with the entry of `networks`.
+ */
+export function NetworkSuggestionChip({
+  typed,
+  chosen,
+  networks,
+  onChoose,
+}: {
+  typed: string | undefined;
+  chosen: string | undefined;
+  networks: readonly ServiceModel[];
+  onChoose: (entry: ServiceModel) => void;
+}) {
+  const suggestion = networkSuggestion(typed ?? '', chosen);
+  const entry = suggestion && networks.find((n) => n.name === suggestion.network);
+  if (!suggestion || !entry) return null;
+  return (
+    <View style={styles.row}>
+      <Chip text={suggestion.text} icon="sim-card" onPress={() => onChoose(entry)} testID="network-suggestion" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '100%',
+  },
+  chipText: { color: primaryColor, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold, flexShrink: 1 },
+});
