@@ -57,7 +57,7 @@ const DEFAULT_SETTINGS: Schema = {
   paystack_public_key: formList,
   paystack_secret_key: { kind: 'formList', held: false },
   // Stands in for the secret key in a document the app kept; only read when the key is absent.
-  paystack_secret_key_set: past('loose'),
+  card_payments_verifiable: past('loose'),
   ...each(
     ['notification', 'pages', 'support', 'wallet', 'wallet_transfer', 'payment_system', 'kyc_upload', 'user_system', 'ref_system', 'ref_bonus', 'member_plan', 'sms_email', 'api_auto', 'graph_report', 'monnify_virtual_accounts', 'monnify_production_key', 'monnify_secret_key', 'monnify_contract_code', 'cashback'],
     past('list'),

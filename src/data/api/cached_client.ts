@@ -34,6 +34,8 @@ export interface CachedRequest {
   customerId: string;
   /** What of a good reply may be kept on the device; set, a reply that is not JSON is not kept at all. */
   keep?: (data: unknown) => unknown;
+  /** What is written to the device, when less than the answer; none keeps nothing. */
+  storeAs?: (data: unknown) => unknown;
   /** How long the request and its reply may take together. */
   timeLimitMs: number;
 }
@@ -117,8 +119,10 @@ export class CachedHttpClient {
       if (typeof data === 'string') storable = false;
       else {
         data = req.keep(data);
+        const stored = req.storeAs ? req.storeAs(data) : data;
         try {
-          text = JSON.stringify(data);
+          if (stored === undefined) storable = false;
+          else text = JSON.stringify(stored);
         } catch {
           // Nested too deep to write back (the stack runs out): answered, never kept.
           storable = false;

@@ -2,6 +2,7 @@ import { CachedHttpClient, type CachedReply, type CachedRequest, RequestError, S
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
 import { SavedDataNotice } from '@/data/api/saved_data_notice';
+import { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
@@ -170,9 +171,41 @@ describe('the configuration call', () => {
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBeUndefined();
     expect(r.body.length).toBe(0);
-    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key_set: false } } });
+    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], card_payments_verifiable: false } } });
     expect(store.dump()).toContain('pk_1');
     expect(store.dump()).not.toContain('sk_live_x');
+  });
+
+  it('keeps on the device only what the app reads, and a refusal never replaces the good copy', async () => {
+    const full = {
+      success: true,
+      data: {
+        site_name: 'Velmora Pay',
+        site_logo: 'https://velmora.test/logo.png',
+        theme_color: '#1CA896',
+        defaultSettings: {
+          paystack_public_key: ['9', 'Paystack Public Key', 'pk_1'],
+          paystack_secret_key: ['10', 'Paystack Secret Key', 'sk_live_x'],
+          monnify_secret_key: ['21', 'Monnify Secret Key', 'MONNIFY-SECRET'],
+          monnify_production_key: ['20', 'Monnify Production Key', 'MK_PROD'],
+          bank_details: ['3', 'Bank Details', '<p>Bank</p>'],
+        },
+        globalSettings: { allow_email_verify: '1', site_notify: 'Hello', site_url: 'https://velmora.test' },
+      },
+    };
+    server.reply(jsonReply(full));
+    const repo = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
+    const fresh = await repo().fetchConfigSettingsAPI();
+    const dump = store.dump();
+    for (const left of ['sk_live_x', 'MONNIFY-SECRET', 'MK_PROD', 'monnify', 'site_logo', 'site_url', 'secret']) expect(dump).not.toContain(left);
+    server.reply(jsonReply({ success: false, message: 'Tenant suspended' }));
+    await repo().fetchConfigSettingsAPI();
+    await server.stop();
+    const saved = await repo().fetchConfigSettingsAPI();
+    expect(saved.fromCache).toBe(true);
+    const read = (reply: { data: unknown }) => ConfigSettings.fromJson((reply.data as { data: unknown }).data).toJson();
+    expect(read(saved)).toEqual(read(fresh));
+    expect(read(saved)).toMatchObject({ site_name: 'Velmora Pay', globalSettings: { allow_email_verify: '1', site_notify: 'Hello' } });
   });
 
   it.each(['text/plain', 'text/html', undefined])('answers but never stores a reply labelled %s', async (type) => {

@@ -83,7 +83,7 @@ describe('ConfigSettings.fromJson', () => {
     });
 
     it('takes no marker from the backend in place of the slot itself', () => {
-      const sent = { defaultSettings: { paystack_secret_key: slot(''), paystack_secret_key_set: true } };
+      const sent = { defaultSettings: { paystack_secret_key: slot(''), card_payments_verifiable: true } };
       const kept = withoutSecretKey({ success: true, data: sent }) as { data: unknown };
       expect(ConfigSettings.fromJson(kept.data).defaultSettings?.secretKeyConfigured).toBe(false);
     });

@@ -23,7 +23,7 @@ export const SECRET_KEY_PLACEHOLDER = 'Paystack Secret Key';
  * Stands in for the secret key in every document the app keeps: only whether
  * the backend holds one (it cannot confirm a card payment without it).
  */
-export const SECRET_KEY_SET = 'paystack_secret_key_set';
+export const SECRET_KEY_SET = 'card_payments_verifiable';
 
 /** The configured value sits at index 2; empty or left at its placeholder means none. */
 function secretSlotFilled(list: readonly unknown[]): boolean {
@@ -154,6 +154,23 @@ export class ConfigSettings {
       globalSettings: this.globalSettings?.toJson() ?? null,
       newUpdates: this.newUpdates?.toJson() ?? null,
     };
+  }
+}
+
+/**
+ * What of a configuration reply is written to the device: only what the app
+ * reads, through the records' own writers, so the other lists (Monnify keys
+ * among them) never reach plain storage. A reply that is not a readable
+ * success is not kept at all: it must not replace the last good copy.
+ */
+export function keptConfiguration(reply: unknown): JsonObject | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const document = reply as JsonObject;
+  if (document.success !== true) return undefined;
+  try {
+    return { success: true, data: ConfigSettings.fromJson(document.data).toJson() };
+  } catch {
+    return undefined;
   }
 }
 

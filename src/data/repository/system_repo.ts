@@ -4,7 +4,7 @@ import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
 import { judgeReply, type ResultMap } from '@/data/api/judgement';
-import { withoutSecretKey } from '@/data/models/config';
+import { keptConfiguration, withoutSecretKey } from '@/data/models/config';
 import { JsonReader } from '@/data/models/json_reader';
 import { type BillerCheck, type CableCheck, ProductModel } from '@/data/models/products';
 import { ServicesModel } from '@/data/models/services';
@@ -52,6 +52,7 @@ export class SystemRepo extends ApiClient {
       options: this._cacheOptions(),
       customerId: '',
       keep: withoutSecretKey,
+      storeAs: keptConfiguration,
     });
   }
 
