@@ -51,6 +51,26 @@ describe('what the account dialogs send', () => {
     expect(r.body.toString('utf8')).toBe('{"structure":"pay_per_use","action":"change_pin","oldpin":"0000","newpin":"4321"}');
   });
 
+  it('a reopened PIN dialog starts empty after a refused attempt', async () => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Old PIN is incorrect"}' });
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+    await fireEvent.press(await screen.findByLabelText('Change PIN'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter old pin'), '0000');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new pin'), '4321');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Old PIN is incorrect')).toBeTruthy();
+    // The alert over the dialog, then the dialog itself.
+    const topBackdrop = () => screen.getAllByTestId('dialog-backdrop', { includeHiddenElements: true }).at(-1)!;
+    await fireEvent.press(topBackdrop());
+    await fireEvent.press(topBackdrop());
+    expect(screen.queryByPlaceholderText('Enter old pin')).toBeNull();
+    await fireEvent.press(await screen.findByLabelText('Change PIN'));
+    expect((await screen.findByPlaceholderText('Enter old pin')).props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter new pin').props.value).toBe('');
+  });
+
   it('the cashback dialog posts the withdrawal alone', async () => {
     stubSignedInReads({ feed, services: [], transactions: [] });
     server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Cashback moved to your wallet"}' });

@@ -50,6 +50,21 @@ describe('the session written by a sign-in', () => {
     expect(plain).not.toContain('TOKEN-123');
   });
 
+  it('keeps the wallet key with the token in protected storage, and reads the profile back whole', async () => {
+    await UserPreferences.saveUser(record);
+    expect(await everythingStored()).not.toContain('"wk"');
+    expect(secureEntries().get('velmora.walletKey')).toBe('wk');
+    const entries = ['id', 'name', 'phone', 'avatar', 'status', 'wallet', 'cbnVerified', 'hashType', 'walletId', 'membershipType'];
+    const plain = Object.fromEntries(await Promise.all(entries.map(async (k) => [k, await PreferenceStore.getString(k)])));
+    expect(plain).toEqual({
+      id: '7', name: 'Ada Okafor', phone: '0803', avatar: 'a.png', status: '1', wallet: '25000',
+      cbnVerified: '0', hashType: 'h', walletId: 'VLM-1', membershipType: 'Gold',
+    });
+    expect(await UserPreferences.storedToken()).toBe('TOKEN-123');
+    await UserPreferences.clearSession();
+    expect(secureEntries().has('velmora.walletKey')).toBe(false);
+  });
+
   it('still remembers the sign-in when a profile write fails', async () => {
     const auth = providerReturning({ status: true, message: 'ok', token: 'TOKEN-123', data: record });
     const save = jest.spyOn(UserPreferences, 'saveUser').mockRejectedValueOnce(new Error('disk full'));

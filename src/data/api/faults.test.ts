@@ -1,0 +1,81 @@
+import { Navigation } from '@/common/navigation';
+import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
+import { AppScope } from '@/common/scope';
+import { MemoryCacheStore } from '@/data/api/cache_store';
+import { CachedHttpClient } from '@/data/api/cached_client';
+import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN, UNREADABLE_REPLY } from '@/data/api/messages';
+import { ResponseCache } from '@/data/api/response_cache';
+import { UserDetails } from '@/data/models/userdetails';
+import { GeneralRepo } from '@/data/repository/general_repo';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { VendRepo } from '@/data/repository/vend_repo';
+
+import { LoopbackServer, refusedOrigin, type Scripted } from '../../../test_support/loopback_server';
+
+// Every way a reply can go wrong on a mobile network, on both request paths,
+// with what the cached path then answers: the stored copy (a transport
+// failure or a 5xx), or the call's own reading error (a 200 of the wrong kind);
+// and what an account change on the plain path reports.
+const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
+  ['no reply before the time limit', { hang: true }, 'stored copy', INTERNET_ERROR],
+  ['an HTML 502 from a proxy', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' }, 'stored copy', INTERNET_ERROR],
+  ['a captive portal answering 200 with HTML', { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Log in to Wi-Fi</html>' }, 'reading error', INTERNET_ERROR],
+  ['invalid UTF-8', { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }, 'reading error', INTERNET_ERROR],
+  ['JSON that is not an object', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '[1]' }, 'reading error', UNREADABLE_REPLY],
+  ['JSON null', { status: 200, headers: { 'Content-Type': 'application/json' }, body: 'null' }, 'reading error', UNREADABLE_REPLY],
+];
+
+const LIMIT_MS = 200;
+let server: LoopbackServer;
+const users = new UserProvider();
+
+beforeAll(async () => {
+  server = await new LoopbackServer().start();
+  const scope = new AppScope([UserProviderKey]);
+  scope.seed(UserProviderKey, users);
+  Navigation.attach(scope, () => true);
+  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
+});
+afterAll(async () => {
+  Navigation.attach(null);
+  await server.stop();
+});
+
+const appUrl = () => `${server.origin}/enterprise/t1`;
+
+describe('the cached path: a fault never replaces the good copy', () => {
+  it.each(FAULTS)('%s: the call answers with the %s, and during the next outage the good copy answers', async (_name, fault, answer) => {
+    const cached = new CachedHttpClient(new ResponseCache(new MemoryCacheStore()));
+    const repo = () => new SystemRepo(true, { appUrl: appUrl(), cachedClient: cached, timeLimitMs: LIMIT_MS });
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: [{ id: 14, name: 'Airtime', icon: 'a.png' }] }) });
+    expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+
+    server.reply(fault);
+    if (answer === 'stored copy') expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+    else await expect(repo().fetchServicesAPI()).rejects.toThrow(TypeError);
+
+    server.reply({ hang: true });
+    expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+  });
+});
+
+describe('the plain path: every fault is a value, never a throw', () => {
+  it.each(FAULTS)('%s: an account change reports its failure as a value', async (_name, fault, _cached, message) => {
+    server.reply(fault);
+    const result = await new GeneralRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).withdrawCashbackAPI();
+    expect(result).toEqual({ status: false, message });
+  });
+
+  // Each of these came back from a backend that saw the request (or may have):
+  // the wallet may have been debited, so the customer is told to look first.
+  it.each(FAULTS)('%s: a purchase says its outcome is unknown', async (_name, fault) => {
+    server.reply(fault);
+    const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+  });
+
+  it('a purchase that could not be sent at all keeps the connection error', async () => {
+    const result = await new VendRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    expect(result).toEqual({ status: false, message: INTERNET_ERROR });
+  });
+});
