@@ -58,10 +58,24 @@ function lockPortrait(): void {
 }
 
 
+/**
+ * Loads the fonts beside the shell, not above it: nothing waits for them, and
+ * their arrival redraws no screen. The browser restyles text in place when a
+ * font arrives; the splash's first frame, the only text before, has no words.
+ */
+function Fonts() {
+  useFonts({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold });
+  return null;
+}
+
 export function MyApp() {
   const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
-  useFonts({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold });
-  return <AppShell scope={scope} />;
+  return (
+    <>
+      <Fonts />
+      <AppShell scope={scope} />
+    </>
+  );
 }
 
 /** The shell over a given scope; tests open it on any screen with holders of their own. */

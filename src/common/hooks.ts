@@ -72,3 +72,15 @@ export function useSingleFlight(): { busy: boolean; run: <T>(task: () => Promise
   );
   return { busy, run };
 }
+
+/**
+ * The typed fields of a purchase form, and a count of its edits. Every edit
+ * is a rebuild, and the screens' catalogue and biller checks start again at
+ * each one, even when the text came back to what it was: the count is part
+ * of their request generation.
+ */
+export function useEditedForm<T extends object>(initial: T | (() => T)): { form: T; edits: number; change: (next: Partial<T>) => void } {
+  const [state, setState] = useState(() => ({ form: typeof initial === 'function' ? (initial as () => T)() : initial, edits: 0 }));
+  const change = useCallback((next: Partial<T>) => setState((s) => ({ form: { ...s.form, ...next }, edits: s.edits + 1 })), []);
+  return { form: state.form, edits: state.edits, change };
+}

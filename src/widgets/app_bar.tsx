@@ -3,7 +3,7 @@ import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { white } from '@/common/style';
+import { AA_LARGE_TEXT, readablePair, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
@@ -28,21 +28,25 @@ export function AppBar({
   action?: AppBarAction;
 }) {
   const insets = useSafeAreaInsets();
+  // The accent is the configuration's brand colour, which may not read on the
+  // bar: the one of the two that carries the hue is deepened until title and
+  // icons reach the contrast of large text.
+  const { ink, surface } = readablePair(color, backgroundColor, AA_LARGE_TEXT);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
       {onBack ? (
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={color} />
+          <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
       ) : null}
-      <Text style={[styles.title, { color }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
         {title}
       </Text>
       {action ? (
         <>
           <View style={styles.spacer} />
           <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} hitSlop={12} style={styles.action}>
-            <MaterialIcons name={action.icon} size={24} color={color} />
+            <MaterialIcons name={action.icon} size={24} color={ink} />
           </Pressable>
         </>
       ) : null}

@@ -6,7 +6,7 @@ import { useListenable } from '@/common/change_notifier';
 import { nairaOrPlaceholder } from '@/common/money';
 import { navigatorKey } from '@/common/navigator_key';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, primaryColor, primaryColor20, raisedLightly, white } from '@/common/style';
+import { grayColor, primaryColor, primaryColor20Deep, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   title: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   balance: { flex: 1, color: primaryColor, fontSize: 26, fontWeight: '700', fontFamily: fontFamily.bold },
-  topUp: { backgroundColor: primaryColor20, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  topUp: { backgroundColor: primaryColor20Deep, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   topUpText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
 });

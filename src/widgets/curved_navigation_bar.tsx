@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { floating, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+
+import { BarCurve } from './bar_curve';
 
 export interface CurvedNavigationItem {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -95,9 +96,7 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   return (
     <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
       <Animated.View style={[styles.curve, { width: width * 2, transform: [{ translateX: curveShift }] }]} pointerEvents="none">
-        <Svg width={width * 2} height={BAR_HEIGHT}>
-          <Path d={path} fill={color} />
-        </Svg>
+        <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
       </Animated.View>
       <View style={styles.row} accessibilityRole="tablist">
         {items.map((item, i) => {

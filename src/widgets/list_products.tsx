@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blackColor, grayColor, white } from '@/common/style';
+import { blackColor, grayColor, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { ProductModel } from '@/data/models/products';
 
@@ -13,8 +13,8 @@ import { assetIcon } from './list_services';
 export const redAccent = '#FF5252';
 /** Material's green accent (0xFF69F0AE) at 10 %: the chosen row. */
 const chosenTint = 'rgba(105, 240, 174, 0.1)';
-/** The darkest shade of the green accent, for the customer line: the accent itself is too pale to read on white. */
-const customerColor = '#00C853';
+/** The green accent for the customer line, deepened until it reads on the white card: the accent itself is too pale. */
+const customerColor = readableShade('#00C853', white);
 
 /** What "Proceed" hands over after a validated customer: nothing chosen, nothing priced. */
 export function blankProduct(): ProductModel {
@@ -56,7 +56,7 @@ export function ListProductClassWidget({ icon, products, onSelected, customerNam
               }}
               style={[styles.row, chosen === product && styles.chosen]}
             >
-              {icon === '' ? <View style={styles.icon} /> : <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} />}
+              {icon === '' ? <View style={styles.icon} /> : <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />}
               <Text style={styles.name} numberOfLines={2}>
                 {product.display_name ?? ''}
               </Text>

@@ -7,7 +7,6 @@ import { ConfigSettings } from '@/data/models/config';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 import { UserDetails } from '@/data/models/userdetails';
-import { creditColor, debitColor } from '@/common/display';
 import { ListTransactionClassWidget, ROW_TINTS, SELECTED_TINT } from '@/widgets/list_transactions';
 
 import { currentRoute, neverAnswers, openApp, stubSignedInReads } from '../../test_support/harness';
@@ -43,10 +42,11 @@ afterEach(() => {
 describe('the transaction list', () => {
   it('signs and colours the amount by type: funding in, everything else out', async () => {
     await renderList([funding, airtime]);
-    expect(screen.getByText('+ ₦5000')).toHaveStyle({ color: creditColor });
-    expect(screen.getByText('- ₦100')).toHaveStyle({ color: debitColor });
-    expect(screen.getByRole('button', { name: 'Wallet funding, + ₦5000' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'MTN airtime, - ₦100' })).toBeTruthy();
+    // The green accent and the red, each deepened until it reads on a selected row.
+    expect(screen.getByText('+ ₦5000')).toHaveStyle({ color: '#007932' });
+    expect(screen.getByText('- ₦100')).toHaveStyle({ color: '#CF190B' });
+    expect(screen.getByRole('button', { name: 'Wallet funding, + ₦5000, Date: –, Txn ID: T-1, success' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'MTN airtime, - ₦100, Date: –, Txn ID: T-2, fail' })).toBeTruthy();
   });
 
   it('tints rows white first, then grey, alternating', async () => {
@@ -111,7 +111,7 @@ describe('the transaction list', () => {
     expect(screen.getByText('Txn ID: –')).toBeTruthy();
     expect(screen.getByText('- ₦–')).toBeTruthy();
     expect(screen.getByText('pending')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ', - ₦–' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '- ₦–, Date: –, Txn ID: –, pending' })).toBeTruthy();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });

@@ -6,13 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
 import type { RootStackParamList } from '@/common/routes';
-import { grayColor, raisedLightly, white } from '@/common/style';
+import { grayColor, raisedLightly, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
-import { signedAmount } from '@/common/display';
+import { signedAmount, statusMark } from '@/common/display';
 
-import { StatusMark } from './status_mark';
+import { MARK_SURFACE, StatusMark } from './status_mark';
 
 const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
 
@@ -73,21 +73,28 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
 function TransactionRow({ record, index, selected, onPress }: { record: TransactionModel; index: number; selected: boolean; onPress: () => void }) {
   const title = record.descc ?? '';
   const amount = signedAmount(record);
+  const date = `Date: ${record.created_at?.toDisplay() ?? PLACEHOLDER}`;
+  const id = `Txn ID: ${record.trans_id ?? PLACEHOLDER}`;
+  // What the row says, in the order it shows it: a screen reader reads the
+  // same words, and a voice command that names what is seen finds the row.
+  const label = [title, amount.text, date, id, statusMark(record.status)].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${amount.text}`}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? SELECTED_TINT : ROW_TINTS[index % 2] }]}
     >
-      <View style={styles.lead}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{`Date: ${record.created_at?.toDisplay() ?? PLACEHOLDER}`}</Text>
-        <Text style={styles.subtitle}>{`Txn ID: ${record.trans_id ?? PLACEHOLDER}`}</Text>
+      <View style={styles.line}>
+        <Text style={[styles.title, styles.lead]}>{title}</Text>
+        <Text style={[styles.amount, { color: readableShade(amount.color, MARK_SURFACE) }]}>{amount.text}</Text>
       </View>
-      <View style={styles.trailing}>
-        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+      <View style={styles.line}>
+        <View style={styles.lead}>
+          <Text style={styles.subtitle}>{date}</Text>
+          <Text style={styles.subtitle}>{id}</Text>
+        </View>
         <StatusMark status={record.status} />
       </View>
     </Pressable>
@@ -104,10 +111,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { width: 220, height: 220 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lead: { flex: 1, gap: 2 },
   title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
   subtitle: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular },
-  trailing: { alignItems: 'flex-end', gap: 6 },
   amount: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
 });

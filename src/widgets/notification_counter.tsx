@@ -1,9 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/common/style';
+import { readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+
+// Material's red 600, deepened until the white count reads on it.
+const BADGE = readableShade('#E53935', white);
 
 export function CounterBadge({ counter }: { counter: number }) {
   return (
@@ -13,18 +16,31 @@ export function CounterBadge({ counter }: { counter: number }) {
   );
 }
 
-/** The white bell; a badge over its corner while there is something to read. */
+/**
+ * The white bell; a badge over its corner while there is something to read.
+ * The badge sits beside the button, not inside it: the button's name is
+ * "Notifications" and its visible label the bell, so what a voice command or
+ * a screen reader calls it matches what is seen; the count is read after it.
+ * Taps on the badge fall through to the bell.
+ */
 export function NotificationIconButton({ counter, onPressed }: { counter: number; onPressed: () => void }) {
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.button}>
-      <MaterialIcons name="notifications-none" size={26} color={white} />
-      {counter > 0 ? <CounterBadge counter={counter} /> : null}
-    </Pressable>
+    <View>
+      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.button}>
+        <MaterialIcons name="notifications-none" size={26} color={white} />
+      </Pressable>
+      {counter > 0 ? (
+        <View style={styles.corner} pointerEvents="none">
+          <CounterBadge counter={counter} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: 4 },
-  badge: { position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, paddingHorizontal: 4, borderRadius: 6, backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  badge: { minWidth: 16, height: 16, paddingHorizontal: 4, borderRadius: 6, backgroundColor: BADGE, alignItems: 'center', justifyContent: 'center' },
   count: { color: white, fontWeight: '700', fontSize: 10, fontFamily: fontFamily.bold },
 });

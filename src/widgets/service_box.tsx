@@ -29,7 +29,8 @@ export function ServiceBox({
       accessibilityState={{ selected }}
       style={[styles.tile, selected && styles.selected]}
     >
-      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Image source={image} style={styles.icon} contentFit="contain" />}
+      {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
+      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Image source={image} style={styles.icon} contentFit="contain" aria-hidden />}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
@@ -41,7 +42,7 @@ function NetworkIcon({ url }: { url: string }) {
   const [failed, setFailed] = useState(url === '');
   const [loading, setLoading] = useState(url !== '');
   return (
-    <View style={styles.icon}>
+    <View style={styles.icon} aria-hidden>
       <Image
         source={failed ? FALLBACK : { uri: url }}
         style={styles.icon}

@@ -6,10 +6,10 @@ import { StatusMark } from '@/widgets/status_mark';
 
 describe('StatusMark', () => {
   it.each([
-    ['1', 'success', '#B2FF59', '#2E7D32'],
-    ['2', 'fail', '#F44336', '#FFFFFF'],
-    ['0', 'pending', undefined, '#FF6D00'],
-    [undefined, 'pending', undefined, '#FF6D00'],
+    ['1', 'success', '#B2FF59', '#2C7830'],
+    ['2', 'fail', '#E91C0D', '#FFFFFF'],
+    ['0', 'pending', undefined, '#AE4B00'],
+    [undefined, 'pending', undefined, '#AE4B00'],
   ])('marks status %s as %s: pill %s, word %s', async (status, word, pill, colour) => {
     await render(<StatusMark status={status} />);
     const text = screen.getByText(word);

@@ -1,17 +1,25 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/common/style';
+import { readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { statusMark, type StatusKind } from '@/common/display';
 
-// Material's light green accent and red for the pills. The words use deeper
-// shades than the plain green and orange accent, which do not read on a pale
-// pill or a white card.
+/**
+ * The darkest surface a mark sits on: a list row with its selected tint
+ * (the primary colour at 12 % over the white card). A word that reads there
+ * reads on the plain rows and on the receipt's white card too.
+ */
+export const MARK_SURFACE = '#E0EAEF';
+
+// Material's light green accent and red for the pills, green and orange
+// accent for the words, each deepened as little as it takes to reach AA
+// contrast: the plain accents do not read on a pale pill or a white card,
+// and white does not read on the plain red.
 const LOOKS: Record<StatusKind, { pill?: string; text: string }> = {
-  success: { pill: '#B2FF59', text: '#2E7D32' },
-  fail: { pill: '#F44336', text: white },
-  pending: { text: '#FF6D00' },
+  success: { pill: '#B2FF59', text: readableShade('#2E7D32', '#B2FF59') },
+  fail: { pill: readableShade('#F44336', white), text: white },
+  pending: { text: readableShade('#FF6D00', MARK_SURFACE) },
 };
 
 /** The outcome of a transaction as the list rows and the receipt show it; the caller aligns it. */

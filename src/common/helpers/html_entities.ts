@@ -68,6 +68,13 @@ function tables(): { withSemicolon: Map<string, string>; legacy: Map<string, str
 
 let named: ReturnType<typeof tables> | null = null;
 
+/** Every name decoded, each with whether it also works without its ";". */
+export function namedReferences(): { name: string; legacy: boolean }[] {
+  named ??= tables();
+  const { legacy } = named;
+  return [...named.withSemicolon.keys()].map((name) => ({ name, legacy: legacy.has(name) }));
+}
+
 /** What the browser puts for the C1 controls, which pages mean as windows-1252. */
 const C1 = new Map<number, number>([
   [0x80, 0x20ac], [0x82, 0x201a], [0x83, 0x192], [0x84, 0x201e], [0x85, 0x2026], [0x86, 0x2020], [0x87, 0x2021],

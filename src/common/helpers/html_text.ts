@@ -132,7 +132,7 @@ class Tree {
     const element = this.elements.pop();
     if (!element || !BLOCKS.has(element.name)) return;
     if (!element.hidden) this.all.blockEnd();
-    if (element.hiddenInBody === false && element.name !== 'body') this.body.blockEnd();
+    if (element.hiddenInBody === false) this.body.blockEnd();
   }
 }
 
@@ -204,7 +204,7 @@ class Parser {
     } else if (name === 'p') {
       // A stray </p> stands for an empty paragraph.
       this.openName('p');
-      this.tree.open('p');
+      this.openEnd();
       this.stack.pop();
       this.tree.close();
     }
@@ -216,8 +216,11 @@ class Parser {
   }
 }
 
-/** Where the tag that starts at `from` (just after its name) ends, and whether with "/>"; null at the end of input. */
-function tagEnd(html: string, from: number): { at: number; selfClosing: boolean } | null {
+/**
+ * Where the tag that starts at `from` (just after its name) ends, and whether with "/>";
+ * at the end of input, null, or "slash" when cut off just after a "/".
+ */
+function tagEnd(html: string, from: number): { at: number; selfClosing: boolean } | null | 'slash' {
   type State = 'before' | 'name' | 'afterName' | 'beforeValue' | 'quoted' | 'unquoted' | 'slash';
   let state: State = 'before';
   let quote = '';
@@ -269,7 +272,7 @@ function tagEnd(html: string, from: number): { at: number; selfClosing: boolean 
         break;
     }
   }
-  return null;
+  return state === 'slash' ? 'slash' : null;
 }
 
 /** Where "</name" followed by a space or ">" starts, in any letter case; -1 when it never comes. */
@@ -282,8 +285,35 @@ function findEndTag(lower: string, name: string, from: number): number {
   return -1;
 }
 
+/**
+ * A title's text with its references decoded, except an "&" that comes while
+ * "</title" is half matched ("</&amp;"): htmlparser2 takes that one as it stands.
+ */
+function decodeTitleText(content: string): string {
+  const needle = '</title';
+  const parts: string[] = [];
+  let from = 0;
+  let matched = 0;
+  for (let i = 0; i < content.length; i += 1) {
+    const c = content[i];
+    if (matched === needle.length) matched = 0;
+    if (c.toLowerCase() === needle[matched]) matched += 1;
+    else if (matched > 0) {
+      if (c === '&') {
+        parts.push(decodeCharacterReferences(content.slice(from, i)));
+        from = i + 1;
+      }
+      matched = c === '<' ? 1 : 0;
+    }
+  }
+  parts.push(decodeCharacterReferences(content.slice(from)));
+  return parts.join('&');
+}
+
 function read(html: string, parser: Parser): void {
-  const lower = html.toLowerCase();
+  // Letter case folded in place, so that every index still points at the same character.
+  const lower = html.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  const nameAt = (from: number, to: number) => html.slice(from, to).toLowerCase();
   const n = html.length;
   let textStart = 0;
   let i = 0;
@@ -292,7 +322,7 @@ function read(html: string, parser: Parser): void {
   };
   /** At the end of input, inside markup that htmlparser2 then gives back as text. */
   const restAsText = (from: number) => {
-    parser.text(decodeCharacterReferences(html.slice(from)));
+    parser.text(html.slice(from));
     i = n;
     textStart = n;
   };
@@ -314,7 +344,8 @@ function read(html: string, parser: Parser): void {
         const close = html.indexOf(']]>', lt + 9);
         i = close < 0 ? n : close + 3;
       } else {
-        const close = html.indexOf('>', lt + 2);
+        // The character after "<!" (and after "<!-") is taken without a look, even a ">".
+        const close = html.indexOf('>', html[lt + 2] === '-' ? lt + 4 : lt + 3);
         if (close < 0) {
           // An unclosed "<!…" at the end comes back as its text, bar the "<!".
           restAsText(lt + 2);
@@ -340,17 +371,20 @@ function read(html: string, parser: Parser): void {
       let j = lt + 2;
       while (j < n && isSpace(html[j])) j += 1;
       if (j >= n) break; // "</" at the end is text
-      flushText(lt);
       if (html[j] === '>') {
+        // "</>" is neither a tag nor dropped: it stays in the text.
         i = j + 1;
-      } else if (isAlpha(html[j])) {
+        continue;
+      }
+      flushText(lt);
+      if (isAlpha(html[j])) {
         let k = j;
         while (k < n && html[k] !== '>' && !isSpace(html[k])) k += 1;
         if (k >= n) {
           // An end tag cut off by the end of input is dropped.
           i = n;
         } else {
-          parser.closeTag(lower.slice(j, k));
+          parser.closeTag(nameAt(j, k));
           const close = html.indexOf('>', k);
           if (close < 0) {
             // htmlparser2 then gives back the last character as text.
@@ -378,7 +412,7 @@ function read(html: string, parser: Parser): void {
     flushText(lt);
     let k = lt + 1;
     while (k < n && !endsName(html[k])) k += 1;
-    const name = lower.slice(lt + 1, k);
+    const name = nameAt(lt + 1, k);
     const rawEnd = rawTextEnd(name);
     if (k >= n) {
       // A start tag cut off in its name: dropped, unless htmlparser2 was still telling a raw-text element by its letters.
@@ -389,7 +423,9 @@ function read(html: string, parser: Parser): void {
     }
     parser.openName(name);
     const end = tagEnd(html, k);
-    if (end === null) {
+    if (end === null || end === 'slash') {
+      // A start tag cut off by the end of input is dropped; after a "/", htmlparser2 gives back the last character.
+      if (end === 'slash') parser.text(html.slice(n - 1));
       i = n;
       textStart = n;
       continue;
@@ -405,7 +441,7 @@ function read(html: string, parser: Parser): void {
     const close = findEndTag(lower, rawEnd, i);
     const contentEnd = close < 0 ? n : close;
     const content = html.slice(i, contentEnd);
-    if (content !== '') parser.text(rawEnd === 'title' ? decodeCharacterReferences(content) : content);
+    if (content !== '') parser.text(rawEnd === 'title' ? decodeTitleText(content) : content);
     if (close < 0) {
       i = n;
       textStart = n;
@@ -413,7 +449,7 @@ function read(html: string, parser: Parser): void {
     }
     let k2 = close + 2;
     while (k2 < n && html[k2] !== '>' && !isSpace(html[k2])) k2 += 1;
-    parser.closeTag(lower.slice(close + 2, k2));
+    parser.closeTag(nameAt(close + 2, k2));
     const gt = html.indexOf('>', k2);
     if (gt < 0) {
       parser.text(html.slice(n - 1));

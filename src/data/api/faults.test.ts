@@ -1,6 +1,3 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { CachedHttpClient } from '@/data/api/cached_client';
 import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN, UNREADABLE_REPLY } from '@/data/api/messages';
@@ -10,7 +7,8 @@ import { GeneralRepo } from '@/data/repository/general_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { VendRepo } from '@/data/repository/vend_repo';
 
-import { LoopbackServer, refusedOrigin, type Scripted } from '../../../test_support/loopback_server';
+import { refusedOrigin, type Scripted } from '../../../test_support/loopback_server';
+import { signedInBackend } from '../../../test_support/signed_in_backend';
 
 // Every way a reply can go wrong on a mobile network, on both request paths,
 // with what the cached path then answers: the stored copy (a transport
@@ -26,42 +24,29 @@ const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
 ];
 
 const LIMIT_MS = 200;
-let server: LoopbackServer;
-const users = new UserProvider();
+const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, users);
-  Navigation.attach(scope, () => true);
-  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
-});
-afterAll(async () => {
-  Navigation.attach(null);
-  await server.stop();
-});
-
-const appUrl = () => `${server.origin}/enterprise/t1`;
+const appUrl = () => `${backend.server.origin}/enterprise/t1`;
 
 describe('the cached path: a fault never replaces the good copy', () => {
   it.each(FAULTS)('%s: the call answers with the %s, and during the next outage the good copy answers', async (_name, fault, answer) => {
     const cached = new CachedHttpClient(new ResponseCache(new MemoryCacheStore()));
     const repo = () => new SystemRepo(true, { appUrl: appUrl(), cachedClient: cached, timeLimitMs: LIMIT_MS });
-    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: [{ id: 14, name: 'Airtime', icon: 'a.png' }] }) });
+    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: [{ id: 14, name: 'Airtime', icon: 'a.png' }] }) });
     expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
 
-    server.reply(fault);
+    backend.server.reply(fault);
     if (answer === 'stored copy') expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
     else await expect(repo().fetchServicesAPI()).rejects.toThrow(TypeError);
 
-    server.reply({ hang: true });
+    backend.server.reply({ hang: true });
     expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
   });
 });
 
 describe('the plain path: every fault is a value, never a throw', () => {
   it.each(FAULTS)('%s: an account change reports its failure as a value', async (_name, fault, _cached, message) => {
-    server.reply(fault);
+    backend.server.reply(fault);
     const result = await new GeneralRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).withdrawCashbackAPI();
     expect(result).toEqual({ status: false, message });
   });
@@ -69,7 +54,7 @@ describe('the plain path: every fault is a value, never a throw', () => {
   // Each of these came back from a backend that saw the request (or may have):
   // the wallet may have been debited, so the customer is told to look first.
   it.each(FAULTS)('%s: a purchase says its outcome is unknown', async (_name, fault) => {
-    server.reply(fault);
+    backend.server.reply(fault);
     const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
     expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });

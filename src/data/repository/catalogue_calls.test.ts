@@ -1,33 +1,14 @@
-import { Navigation } from '@/common/navigation';
 import { errorText } from '@/common/hooks';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import { CachedHttpClient, RequestError } from '@/data/api/cached_client';
 import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
 
-import { LoopbackServer } from '../../../test_support/loopback_server';
+import { signedInBackend } from '../../../test_support/signed_in_backend';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-  const users = new UserProvider();
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, users);
-  Navigation.attach(scope, () => true);
-  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
-});
-afterAll(async () => {
-  Navigation.attach(null);
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
 const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const system = (client = CachedHttpClient.inMemory()) => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client });
+const system = (client = CachedHttpClient.inMemory()) => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: client });
 
 const plan = (id: string, amount: string) => ({ id, category: 'MTN', plan: `P${id}`, status: '1', display_name: `MTN plan ${id}`, plugin: { code: id }, amount });
 const bouquet = { id: 'gotv-max', category: 'GOTV', display_name: 'GOtv Max', amount: '4850' };
@@ -41,9 +22,9 @@ const CALLS: [name: string, call: Call, path: string, body: string][] = [
 
 describe('what the catalogue calls send', () => {
   it.each(CALLS)('%s posts its body with the cached authorised headers', async (_name, call, path, body) => {
-    server.reply((req) => json({ data: req.path.endsWith('/category-products') ? [] : { prices: [] } }));
+    backend.server.reply((req) => json({ data: req.path.endsWith('/category-products') ? [] : { prices: [] } }));
     await call(system());
-    const [r] = server.requests;
+    const [r] = backend.server.requests;
     expect([r.method, r.path, r.body.toString('utf8')]).toEqual(['POST', `/enterprise/t1${path}`, body]);
     expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['content-type', 'authorization']));
     expect([r.headers['content-type'], r.headers.authorization]).toEqual(['application/json', 'Bearer tok-7']);
@@ -55,7 +36,7 @@ describe('what the catalogue calls send', () => {
     ['fetchCablePricesAPI', (r: SystemRepo) => r.fetchCablePricesAPI('gotv', '1'), { data: { prices: [] } }, '============= fetching cable prices ==============='],
     ['fetchDiscoAPI', (r: SystemRepo) => r.fetchDiscoAPI('Ikeja', '1'), { data: { prices: [] } }, '============= fetching disco prices ==============='],
   ])('%s prints its banner and then the reply', async (_name, call, reply, banner) => {
-    server.reply(json(reply));
+    backend.server.reply(json(reply));
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     process.env.VELMORA_LOG = '1';
@@ -71,7 +52,7 @@ describe('what the catalogue calls send', () => {
 
 describe('what the catalogue calls read', () => {
   it('reads the data plans in the order received', async () => {
-    server.reply(json({ success: true, data: [plan('2', '1200'), plan('1', '300')] }));
+    backend.server.reply(json({ success: true, data: [plan('2', '1200'), plan('1', '300')] }));
     const plans = await system().fetchProductsAPI('MTN');
     expect(plans.map((p) => [p.id, p.display_name, p.amount])).toEqual([
       ['2', 'MTN plan 2', '1200'],
@@ -87,28 +68,28 @@ describe('what the catalogue calls read', () => {
     ['a meter check without a name leaves it absent', (r) => r.fetchDiscoAPI('Ikeja', '1'), { prices: [bouquet] }, undefined],
     ['a meter check keeps "Unknown Customer" as it came', (r) => r.fetchDiscoAPI('Ikeja', '1'), { customerName: 'Unknown Customer', prices: [bouquet] }, 'Unknown Customer'],
   ])('%s', async (_name, call, data, customerName) => {
-    server.reply(json({ data }));
+    backend.server.reply(json({ data }));
     const check = (await call(system())) as { customerName?: string; prices: { id?: string; amount?: string }[] };
     expect(check.customerName).toBe(customerName);
     expect(check.prices.map((p) => [p.id, p.amount])).toEqual([['gotv-max', '4850']]);
   });
 
   it('takes an empty price list of a meter check', async () => {
-    server.reply(json({ data: { customerName: 'Ada Obi', prices: [] } }));
+    backend.server.reply(json({ data: { customerName: 'Ada Obi', prices: [] } }));
     expect(await system().fetchDiscoAPI('Ikeja', '1')).toEqual({ customerName: 'Ada Obi', prices: [] });
   });
 });
 
 describe('how the catalogue calls fail', () => {
   it.each(CALLS)('%s rejects a 201 with its own exception', async (_name, call) => {
-    server.reply(json({ data: { prices: [] } }, 201));
+    backend.server.reply(json({ data: { prices: [] } }, 201));
     const attempt = call(system());
     await expect(attempt).rejects.toBeInstanceOf(RequestError);
     await expect(attempt).rejects.toThrow('Exception: Failed to fetch services');
   });
 
   it.each(CALLS)('%s rejects a 500 with nothing stored', async (_name, call) => {
-    server.reply(json({ message: 'down' }, 500));
+    backend.server.reply(json({ message: 'down' }, 500));
     await expect(call(system())).rejects.toThrow(/^Exception: /);
   });
 
@@ -123,7 +104,7 @@ describe('how the catalogue calls fail', () => {
     ['a meter check whose data is a list', (r) => r.fetchDiscoAPI('Ikeja', '1'), { data: [] }],
     ['a meter check with a bouquet that is no object', (r) => r.fetchDiscoAPI('Ikeja', '1'), { data: { prices: ['gotv'] } }],
   ])('%s fails with a type error the screen can print', async (_name, call, body) => {
-    server.reply(json(body));
+    backend.server.reply(json(body));
     const error: unknown = await call(system()).then(
       () => undefined,
       (e: unknown) => e,
@@ -136,21 +117,21 @@ describe('how the catalogue calls fail', () => {
 describe('the catalogue cache', () => {
   it('keeps each network apart and serves its own last good copy when the backend is down', async () => {
     const client = CachedHttpClient.inMemory();
-    server.reply((req) => json({ data: [plan(JSON.parse(req.body.toString()).category === 'MTN' ? 'mtn-1' : 'glo-1', '100')] }));
+    backend.server.reply((req) => json({ data: [plan(JSON.parse(req.body.toString()).category === 'MTN' ? 'mtn-1' : 'glo-1', '100')] }));
     await system(client).fetchProductsAPI('MTN');
     await system(client).fetchProductsAPI('GLO');
-    server.reply(json({ message: 'down' }, 503));
+    backend.server.reply(json({ message: 'down' }, 503));
     expect((await system(client).fetchProductsAPI('GLO')).map((p) => p.id)).toEqual(['glo-1']);
     expect((await system(client).fetchProductsAPI('MTN')).map((p) => p.id)).toEqual(['mtn-1']);
   });
 
   it('never lets a reply that failed its reading replace the last good copy', async () => {
     const client = CachedHttpClient.inMemory();
-    server.reply(json({ data: { customerName: 'Ada Obi', prices: [bouquet] } }));
+    backend.server.reply(json({ data: { customerName: 'Ada Obi', prices: [bouquet] } }));
     await system(client).fetchDiscoAPI('Ikeja', '1');
-    server.reply(json({ data: { customerName: 'Ada Obi' } }));
+    backend.server.reply(json({ data: { customerName: 'Ada Obi' } }));
     await expect(system(client).fetchDiscoAPI('Ikeja', '1')).rejects.toThrow(TypeError);
-    server.reply(json({ message: 'down' }, 503));
+    backend.server.reply(json({ message: 'down' }, 503));
     expect(await system(client).fetchDiscoAPI('Ikeja', '1')).toMatchObject({ customerName: 'Ada Obi', prices: [{ id: 'gotv-max' }] });
   });
 });

@@ -1,41 +1,22 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import { CachedHttpClient, RequestError } from '@/data/api/cached_client';
 import { INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { UserDetails } from '@/data/models/userdetails';
 
-import { LoopbackServer } from '../../../test_support/loopback_server';
+import { signedInBackend } from '../../../test_support/signed_in_backend';
 
-let server: LoopbackServer;
-const users = new UserProvider();
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, users);
-  Navigation.attach(scope, () => true);
-  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
-});
-afterAll(async () => {
-  Navigation.attach(null);
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
 const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const system = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: CachedHttpClient.inMemory() });
-const general = () => new GeneralRepo({ appUrl: `${server.origin}/enterprise/t1` });
+const system = () => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: CachedHttpClient.inMemory() });
+const general = () => new GeneralRepo({ appUrl: `${backend.server.origin}/enterprise/t1` });
 
 describe('the cached signed-in reads', () => {
   it('posts the feed request with the cached authorised headers and no body', async () => {
-    server.reply(json({ updated_at: 'now' }));
+    backend.server.reply(json({ updated_at: 'now' }));
     const reply = await system().fetchDashboardAPI();
-    const [r] = server.requests;
+    const [r] = backend.server.requests;
     expect([r.method, r.path, r.body.length]).toEqual(['POST', '/enterprise/t1/dashboard', 0]);
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBe('Bearer tok-7');
@@ -44,24 +25,24 @@ describe('the cached signed-in reads', () => {
   });
 
   it('gets the catalogue and reads it in order', async () => {
-    server.reply(json({ data: [{ id: 14, name: 'Airtime', icon: 'a.png', status: '1' }, { id: 10, name: 'Data' }] }));
+    backend.server.reply(json({ data: [{ id: 14, name: 'Airtime', icon: 'a.png', status: '1' }, { id: 10, name: 'Data' }] }));
     const services = await system().fetchServicesAPI();
-    expect(server.requests[0].method).toBe('GET');
-    expect(server.requests[0].path).toBe('/enterprise/t1/list-services');
-    expect(server.requests[0].headers['content-type']).toBe('application/json');
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(backend.server.requests[0].method).toBe('GET');
+    expect(backend.server.requests[0].path).toBe('/enterprise/t1/list-services');
+    expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
     expect(services.map((s) => [s.id, s.name])).toEqual([[14, 'Airtime'], [10, 'Data']]);
   });
 
   it('posts the fixed history body, identical at every call', async () => {
-    server.reply(json({ data: [{ id: '1', amount: '500', type: 'fund' }] }));
+    backend.server.reply(json({ data: [{ id: '1', amount: '500', type: 'fund' }] }));
     const repo = system();
     await repo.fetchTransactionsAPI();
     await repo.fetchTransactionsAPI();
-    expect(server.requests.map((r) => r.body.toString())).toEqual(['{"limit":"20","offset":"2","filter":"date"}', '{"limit":"20","offset":"2","filter":"date"}']);
-    expect(server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
-    expect(server.requests[0].headers['content-type']).toBe('application/json');
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(backend.server.requests.map((r) => r.body.toString())).toEqual(['{"limit":"20","offset":"2","filter":"date"}', '{"limit":"20","offset":"2","filter":"date"}']);
+    expect(backend.server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
+    expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
   });
 
   it.each([
@@ -69,17 +50,17 @@ describe('the cached signed-in reads', () => {
     ['customers without ids', new UserDetails({ email: 'a@x.ng', token: 'a' }), new UserDetails({ email: 'b@x.ng', token: 'b' })],
   ])('serves the stored feed only to the customer it was fetched for: %s', async (_name, first, second) => {
     const client = CachedHttpClient.inMemory();
-    const repo = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client });
+    const repo = () => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: client });
     try {
-      users.setUser(first);
-      server.reply(json({ owner: first.token }));
+      backend.users.setUser(first);
+      backend.server.reply(json({ owner: first.token }));
       await repo().fetchDashboardAPI();
-      server.reply({ status: 500, body: 'down' });
+      backend.server.reply({ status: 500, body: 'down' });
       await expect(repo().fetchDashboardAPI()).resolves.toMatchObject({ data: { owner: first.token }, fromCache: true });
-      users.setUser(second);
+      backend.users.setUser(second);
       await expect(repo().fetchDashboardAPI()).rejects.toBeInstanceOf(RequestError);
     } finally {
-      users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
+      backend.users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
     }
   });
 
@@ -87,7 +68,7 @@ describe('the cached signed-in reads', () => {
     ['services', (r: SystemRepo) => r.fetchServicesAPI(), 'Exception: Failed to fetch services'],
     ['transactions', (r: SystemRepo) => r.fetchTransactionsAPI(), 'Exception: Failed to fetch transactions'],
   ])('throws its own error for a 201 on %s', async (_name, call, message) => {
-    server.reply(json({ data: [] }, 201));
+    backend.server.reply(json({ data: [] }, 201));
     const attempt = call(system());
     await expect(attempt).rejects.toBeInstanceOf(RequestError);
     await expect(call(system())).rejects.toThrow(message);
@@ -98,7 +79,7 @@ describe('the cached signed-in reads', () => {
     ['an element that is not an object', { data: ['x'] }],
     ['a number where a text belongs', { data: [{ amount: 500 }] }],
   ])('fails the history reading on %s', async (_name, body) => {
-    server.reply(json(body));
+    backend.server.reply(json(body));
     await expect(system().fetchTransactionsAPI()).rejects.toThrow(TypeError);
   });
 });
@@ -112,9 +93,9 @@ describe('the account changes', () => {
     ['withdrawCashbackAPI', (g: GeneralRepo) => g.withdrawCashbackAPI(), '{"structure":"pay_per_use","action":"withdraw_cashback"}'],
     ['withdrawReferralAPI', (g: GeneralRepo) => g.withdrawReferralAPI(), '{"structure":"pay_per_use","action":"withdraw_referral"}'],
   ])('%s posts its body with the authorised headers', async (_name, call, body) => {
-    server.reply(json({ success: true, message: 'Done' }));
+    backend.server.reply(json({ success: true, message: 'Done' }));
     expect(await call(general())).toEqual({ status: true, message: 'Done' });
-    const [r] = server.requests;
+    const [r] = backend.server.requests;
     expect(r.path).toBe('/enterprise/t1/change-details');
     expect(r.body.toString('utf8')).toBe(body);
     expect(r.headers.authorization).toBe('Bearer tok-7');
@@ -127,7 +108,7 @@ describe('the account changes', () => {
     [200, 'not json', { status: false, message: INTERNET_ERROR }],
     [200, [1], { status: false, message: UNREADABLE_REPLY }],
   ])('a %i reply gives its result', async (status, body, expected) => {
-    server.reply({ status, headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    backend.server.reply({ status, headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
     expect(await general().changePinAPI('1', '2')).toEqual(expected);
   });
 
@@ -136,12 +117,12 @@ describe('the account changes', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     process.env.VELMORA_LOG = '1';
     try {
-      server.reply(json({ success: false, message: 'PIN 9876 rejected' }));
+      backend.server.reply(json({ success: false, message: 'PIN 9876 rejected' }));
       await general().changePinAPI('1234', '9876');
     } finally {
       delete process.env.VELMORA_LOG;
       spy.mockRestore();
     }
-    expect(lines).toEqual([`${server.origin}/enterprise/t1/change-details`]);
+    expect(lines).toEqual([`${backend.server.origin}/enterprise/t1/change-details`]);
   });
 });

@@ -1,34 +1,16 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { UserDetails } from '@/data/models/userdetails';
 import { VendRepo } from '@/data/repository/vend_repo';
 
-import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
+import { refusedOrigin } from '../../../test_support/loopback_server';
+import { signedInBackend } from '../../../test_support/signed_in_backend';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await new LoopbackServer().start();
-  const users = new UserProvider();
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, users);
-  Navigation.attach(scope, () => true);
-  users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
-});
-afterAll(async () => {
-  Navigation.attach(null);
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
 const PIN = '8642';
 const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const repo = (origin = server.origin, timeLimitMs?: number) => new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+const repo = (origin = backend.server.origin, timeLimitMs?: number) => new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
 
 type Purchase = [name: string, call: (r: VendRepo) => Promise<ResultMap>, path: string, body: string];
 const PURCHASES: Purchase[] = [
@@ -50,9 +32,9 @@ const PURCHASES: Purchase[] = [
 
 describe('what each purchase puts on the wire', () => {
   it.each(PURCHASES)('%s posts its body, keys in order, with the authorised headers', async (_name, call, path, body) => {
-    server.reply(json({ success: true, message: 'Purchase successful' }));
+    backend.server.reply(json({ success: true, message: 'Purchase successful' }));
     expect(await call(repo())).toEqual({ status: true, message: 'Purchase successful' });
-    const [r] = server.requests;
+    const [r] = backend.server.requests;
     expect([r.method, r.path]).toEqual(['POST', `/enterprise/t1${path}`]);
     expect(r.body.toString('utf8')).toBe(body);
     expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['Accept', 'Content-Type', 'Authorization']));
@@ -68,14 +50,14 @@ describe('what a purchase reply means', () => {
     ['an HTML error page leaves the outcome unknown', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' }, { status: false, message: PURCHASE_OUTCOME_UNKNOWN }],
     ['JSON that is no object leaves the outcome unknown', json([true]), { status: false, message: PURCHASE_OUTCOME_UNKNOWN }],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    backend.server.reply(reply);
     expect(await repo().buyDataAPI('0803', '42', 'MTN', '100', PIN)).toEqual(expected);
   });
 
   it.each(PURCHASES)('%s that hangs past the time limit has an unknown outcome, not a connection error', async (_name, call) => {
-    server.reply({ hang: true });
-    expect(await call(repo(server.origin, 150))).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
-    expect(server.requests).toHaveLength(1);
+    backend.server.reply({ hang: true });
+    expect(await call(repo(backend.server.origin, 150))).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+    expect(backend.server.requests).toHaveLength(1);
   });
 
   it.each(PURCHASES)('%s that cannot connect at all is a connection error', async (_name, call) => {
@@ -99,13 +81,13 @@ describe('the console lines', () => {
   const reply = '{"success":true,"message":"Done","token":"1234-5678"}';
 
   it.each(PURCHASES.slice(0, 3))('%s prints its URL and the reply, never the PIN', async (_name, call, path) => {
-    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
+    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
     const lines = await linesOf(call);
-    expect(lines).toEqual([`${server.origin}/enterprise/t1${path}`, reply]);
+    expect(lines).toEqual([`${backend.server.origin}/enterprise/t1${path}`, reply]);
   });
 
   it('the electricity purchase prints its fields but the PIN, no URL, then the reply', async () => {
-    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
+    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
     const lines = await linesOf(PURCHASES[3][1]);
     expect(lines).toHaveLength(2);
     expect(JSON.parse(lines[0])).toEqual({ phoneNumber: '08031234567', plan: 'Ikeja', meterType: 'Ikeja', meterNo: '45012345678', customerName: 'Ada Obi', amount: '5000' });

@@ -1,13 +1,11 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { UserDetails } from '@/data/models/userdetails';
 import type { PaymentMap } from '@/data/services/abstracts';
 import { GatewayService, NOTHING_TO_PROCESS, SOMETHING_MISSING, VALIDATION_PASSED, vendMapFor } from '@/data/services/gateway';
 import { VendFieldError, VendingService } from '@/data/services/vending';
 
-import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
+import { refusedOrigin } from '../../../test_support/loopback_server';
+import { signedInBackend } from '../../../test_support/signed_in_backend';
 
 /** A payment map as the summary builds it, keys in its order. */
 const payment = (over: Partial<PaymentMap> = {}): PaymentMap => ({
@@ -78,24 +76,11 @@ describe('VendingService', () => {
 });
 
 describe('pay', () => {
-  let server: LoopbackServer;
-  beforeAll(async () => {
-    server = await new LoopbackServer().start();
-    const users = new UserProvider();
-    const scope = new AppScope([UserProviderKey]);
-    scope.seed(UserProviderKey, users);
-    Navigation.attach(scope, () => true);
-    users.setUser(new UserDetails({ id: '7', token: 'tok-7' }));
-  });
-  afterAll(async () => {
-    Navigation.attach(null);
-    await server.stop();
-  });
+  const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
   beforeEach(() => {
-    server.requests.length = 0;
-    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Purchase successful"}' });
+    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Purchase successful"}' });
   });
-  const gateway = (origin = server.origin, timeLimitMs?: number) => new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+  const gateway = (origin = backend.server.origin, timeLimitMs?: number) => new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
 
   it.each([
     ['airtime_purchase', airtime, '/buyairtime', '{"structure":"pay_per_use","phoneNumber":"08099990000","network":"MTN","amount":"100","pin":"1234"}'],
@@ -114,7 +99,7 @@ describe('pay', () => {
     ],
   ])('%s sends one request with the renamed fields and returns its result', async (action, map, path, body) => {
     expect(await gateway().pay(map, action)).toEqual({ status: true, message: 'Purchase successful' });
-    expect(server.requests.map((r) => [r.path, r.body.toString('utf8')])).toEqual([[`/enterprise/t1${path}`, body]]);
+    expect(backend.server.requests.map((r) => [r.path, r.body.toString('utf8')])).toEqual([[`/enterprise/t1${path}`, body]]);
   });
 
   it.each<[string, PaymentMap, string, string]>([
@@ -124,12 +109,12 @@ describe('pay', () => {
     ['an action outside the four', airtime, 'refund', NOTHING_TO_PROCESS],
   ])('sends nothing for %s and resolves with its message', async (_name, map, action, message) => {
     await expect(gateway().pay(map, action)).resolves.toEqual({ status: false, message });
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('tells a purchase that was sent and went unanswered from one that never left', async () => {
-    server.reply({ hang: true });
-    expect(await gateway(server.origin, 150).pay(airtime, 'airtime_purchase')).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+    backend.server.reply({ hang: true });
+    expect(await gateway(backend.server.origin, 150).pay(airtime, 'airtime_purchase')).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
     expect(await gateway(await refusedOrigin()).pay(airtime, 'airtime_purchase')).toEqual({ status: false, message: INTERNET_ERROR });
   });
 });

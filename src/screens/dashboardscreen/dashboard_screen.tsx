@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { memo, startTransition, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
@@ -19,7 +19,8 @@ export const TABS: CurvedNavigationItem[] = [
   { icon: 'person-outline', label: 'Me' },
 ];
 
-function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
+// Memoised: the bar's own update on a tap must not redraw the page it leaves.
+const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
@@ -30,7 +31,7 @@ function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
     default:
       return <HomeScreen config={config} />;
   }
-}
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 
@@ -38,12 +39,20 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState(0);
+  const select = useCallback((next: number) => {
+    // The bar answers the tap in the next frame. The new page is built as a
+    // transition: in slices that let frames through, and with its requests
+    // sent once it is on screen, not before it can be painted.
+    setIndex(next);
+    startTransition(() => setShown(next));
+  }, []);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <TabPage key={index} index={index} config={config} />
+        <TabPage key={shown} index={shown} config={config} />
       </View>
-      <CurvedNavigationBar items={TABS} index={index} color={themeColor50(config)} onTap={setIndex} />
+      <CurvedNavigationBar items={TABS} index={index} color={themeColor50(config)} onTap={select} />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
-import { primaryColor50 } from '@/common/style';
 import { ConfigSettings } from '@/data/models/config';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
@@ -86,7 +85,8 @@ describe('the receipt', () => {
   });
 
   it.each([
-    ['', primaryColor50],
+    // primaryColor50, deepened a hair so that it reads on the white bar.
+    ['', '#1CA695'],
     ['#7b1fa2', '#7B1FA2'],
   ])('colours the title by the theme colour %j (fallback primaryColor50)', async (themeColor, shown) => {
     await openReceipt(airtime, new ConfigSettings('Velmora', themeColor));

@@ -88,7 +88,8 @@ describe('the transaction history', () => {
 
   it.each([
     ['', primaryColor],
-    ['1CA896', '#1CA896'],
+    // A brand colour that does not read on the white bar is deepened until it does.
+    ['1CA896', '#1CA695'],
   ])('colours the title by the theme colour %j (fallback primaryColor)', async (themeColor, shown) => {
     quietBackend();
     await renderInDashboard(<TransactionScreen config={new ConfigSettings('Velmora', themeColor)} asTab />);

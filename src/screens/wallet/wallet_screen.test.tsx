@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
-import { primaryColor50 } from '@/common/style';
 import { INTERNET_ERROR } from '@/data/api/messages';
 import { SystemRepo } from '@/data/repository/system_repo';
 
@@ -61,7 +60,8 @@ describe('the wallet form', () => {
 
   it('draws title and back arrow in the fallback colour without a theme colour', async () => {
     await openWalletFromHome();
-    expect(screen.getByText('Add Money').props.style).toEqual(expect.arrayContaining([{ color: primaryColor50 }]));
+    // primaryColor50, deepened until it reads on the grey bar.
+    expect(screen.getByText('Add Money').props.style).toEqual(expect.arrayContaining([{ color: '#1A9A8A' }]));
   });
 
   it.each([

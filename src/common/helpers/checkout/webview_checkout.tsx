@@ -6,9 +6,9 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { blackColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
-import type { CheckoutResponse } from './checkout_types';
+import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
 
-type Source = { uri: string } | { html: string };
+export type Source = { uri: string } | { html: string };
 
 /**
  * Loaded at the first checkout, not with the app: the native module is only
@@ -101,3 +101,23 @@ const styles = StyleSheet.create({
   wait: { flex: 1 },
   close: { color: blackColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
 });
+
+/** A phone's checkout kit: a page in the WebView, opened only once a public key is set. */
+export abstract class WebViewKit implements CheckoutKit {
+  protected publicKey = '';
+  private readonly _view = new WebViewCheckout();
+  readonly Host = this._view.Host;
+
+  initialise(publicKey: string): void {
+    this.publicKey = publicKey;
+  }
+
+  checkout(charge: CheckoutCharge): Promise<CheckoutResponse> {
+    if (this.publicKey === '') return Promise.resolve({ status: false });
+    const { source, read } = this.page(charge);
+    return this._view.open(source, read);
+  }
+
+  /** The page of one charge, and how its messages read. */
+  protected abstract page(charge: CheckoutCharge): { source: Source; read: Session['read'] };
+}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { blackColor, grayColor, primaryColor50, primaryColor80, white } from '@/common/style';
+import { blackColor, grayColor, primaryColor50Deep, primaryColor80, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, height: '100%' },
   endLink: { alignSelf: 'flex-end', marginBottom: 18 },
   centreLink: { alignSelf: 'center', marginTop: 18 },
-  link: { color: primaryColor50, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },
+  link: { color: primaryColor50Deep, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -30,13 +30,8 @@ export interface CableBodyProps {
 
 /** Decoder number, contact phone and brand; the biller's check names the subscriber and lists the bouquets. */
 export function BodyClassWidget({ config, provider, openSummary }: CableBodyProps) {
-  const [form, setForm] = useState<CableForm>({});
   // Each change is a rebuild, and each rebuild checks the decoder again.
-  const [edits, setEdits] = useState(0);
-  const change = (next: Partial<CableForm>) => {
-    setForm((f) => ({ ...f, ...next }));
-    setEdits((n) => n + 1);
-  };
+  const { form, edits, change } = useEditedForm<CableForm>({});
   // A recent decoder goes in through the field, so it is checked exactly as a typed one.
   const [decoderFill, setDecoderFill] = useState<FieldFill>();
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -30,13 +30,8 @@ export interface DataBodyProps {
 
 /** Phone, network, then the network's plans; choosing a plan opens the summary. */
 export function BodyClassWidget({ config, provider, networkId, openSummary }: DataBodyProps) {
-  const [form, setForm] = useState<DataForm>(() => ({ network: presetNetwork(networkId) }));
   // Every change of the form is a rebuild that asks for the plans again, even one that leaves the texts as they were.
-  const [edits, setEdits] = useState(0);
-  const change = (next: Partial<DataForm>) => {
-    setForm((f) => ({ ...f, ...next }));
-    setEdits((n) => n + 1);
-  };
+  const { form, edits, change } = useEditedForm<DataForm>(() => ({ network: presetNetwork(networkId) }));
   // A chip's tap goes through the field and the grid, so the plans follow it exactly as they follow the customer's own edit or tap.
   const [phoneFill, setPhoneFill] = useState<FieldFill>();
   const networkGrid = useRef<ListServicesHandle>(null);

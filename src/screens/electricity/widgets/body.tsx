@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
@@ -31,13 +31,8 @@ export interface PowerBodyProps {
 
 /** Meter, contact phone, amount and company; a meter the biller names can go on to the summary. */
 export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProps) {
-  const [form, setForm] = useState<PowerForm>({});
   // Each change is a rebuild, and each rebuild checks the meter again.
-  const [edits, setEdits] = useState(0);
-  const change = (next: Partial<PowerForm>) => {
-    setForm((f) => ({ ...f, ...next }));
-    setEdits((n) => n + 1);
-  };
+  const { form, edits, change } = useEditedForm<PowerForm>({});
   // A recent meter goes in through the field, so it is checked exactly as a typed one.
   const [meterFill, setMeterFill] = useState<FieldFill>();
 

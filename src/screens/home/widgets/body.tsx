@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { htmlToPlainText } from '@/common/helpers/html_text';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { orangeColor, white, blackColor } from '@/common/style';
+import { orangeColor, over, readableShade, white, blackColor } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
@@ -34,8 +34,21 @@ export function showNotificationDialog(config: ConfigSettings): void {
   void showMessageDialog(htmlToPlainText(notice));
 }
 
+/** The balance box: white at 50 % over the header. */
+const BALANCE_BOX = 'rgba(255,255,255,0.5)';
+
+/**
+ * The header in the brand colour, deepened where needed so that its white
+ * words read on it; the wallet ID's orange, deepened to read on the balance
+ * box over that header.
+ */
+export function headerColours(config: ConfigSettings): { header: string; walletId: string } {
+  const header = readableShade(themeColor50(config), white);
+  return { header, walletId: readableShade(orangeColor, over(BALANCE_BOX, header)) };
+}
+
 export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
-  const header = themeColor50(config);
+  const { header } = headerColours(config);
   return (
     <View style={styles.page}>
       <SavedDataBanner />
@@ -62,11 +75,12 @@ function buildDashboardContent(
   record: DashboardModel,
   { user, config, isMobile, onProfile, onLogout }: Pick<HomeBodyProps, 'user' | 'config' | 'isMobile' | 'onProfile' | 'onLogout'>,
 ) {
+  const { walletId } = headerColours(config);
   return (
     <View style={styles.content}>
       <View style={styles.topRow}>
         <View style={styles.names}>
-          <Pressable onPress={onProfile} accessibilityRole="button" accessibilityLabel="Open my account">
+          <Pressable onPress={onProfile} accessibilityRole="button" accessibilityLabel={`${greeting(user)} Open my account`}>
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
           <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME}</Text>
@@ -84,8 +98,8 @@ function buildDashboardContent(
           {headerBalance(record.balance)}
         </Text>
         <View style={styles.walletRow}>
-          <Text style={styles.wallet}>Wallet ID:</Text>
-          <Text style={styles.wallet}>{user.wallet_id ?? '–'}</Text>
+          <Text style={[styles.wallet, { color: walletId }]}>Wallet ID:</Text>
+          <Text style={[styles.wallet, { color: walletId }]}>{user.wallet_id ?? '–'}</Text>
         </View>
       </View>
     </View>
@@ -103,10 +117,10 @@ const styles = StyleSheet.create({
   greeting: { color: white, fontSize: 22, fontWeight: '700', fontFamily: fontFamily.bold },
   plan: { color: white, fontSize: 14, fontFamily: fontFamily.regular },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  balanceBox: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16, padding: 16, gap: 6 },
+  balanceBox: { backgroundColor: BALANCE_BOX, borderRadius: 16, padding: 16, gap: 6 },
   balanceLabel: { color: blackColor, fontSize: 14, fontFamily: fontFamily.regular },
   balance: { color: blackColor, fontWeight: '700', fontFamily: fontFamily.bold },
   walletRow: { flexDirection: 'row', gap: 6 },
-  wallet: { color: orangeColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  wallet: { fontWeight: '700', fontFamily: fontFamily.bold },
   bottomSpace: { height: 24 },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRequestPerBuild } from '@/common/hooks';
 import { navigatorKey } from '@/common/navigator_key';
 import type { RootStackParamList } from '@/common/routes';
-import { blackColor, primaryColor, raisedLightly, white } from '@/common/style';
+import { blackColor, primaryColor, raisedLightly, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
-  newPill: { backgroundColor: '#FF5722', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  // Material's deep orange, deepened until the white word reads on it.
+  newPill: { backgroundColor: readableShade('#FF5722', white), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   newText: { color: white, fontSize: 11, fontWeight: '700', fontFamily: fontFamily.bold },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },

@@ -92,7 +92,7 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
           <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
         </View>
       </View>
-      {icon !== undefined ? <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} testID="biller-icon" /> : null}
+      {icon !== undefined ? <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" testID="biller-icon" /> : null}
     </View>
   );
 }

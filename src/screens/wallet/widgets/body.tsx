@@ -34,7 +34,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
 
   return (
     <View style={styles.panel}>
-      <Image source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+      <Image source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
       <View style={styles.field}>
         <MaterialIcons name="account-balance-wallet" size={18} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
         <TextInput
