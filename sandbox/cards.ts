@@ -85,10 +85,6 @@ export class CardCharges {
     return this.db.prepare<[string], CardChargeRow>('SELECT * FROM card_charges WHERE reference = ?').get(reference);
   }
 
-  byAccessCode(accessCode: string): CardChargeRow | undefined {
-    return this.db.prepare<[string], CardChargeRow>('SELECT * FROM card_charges WHERE access_code = ?').get(accessCode);
-  }
-
   /** Settles a pending charge; false when it was settled before. */
   settle(reference: string, status: Exclude<ChargeStatus, 'pending'>): boolean {
     return (

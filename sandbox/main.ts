@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   for (const line of knownNumbersLines()) console.log(line);
   console.log(`  test cards      ${TEST_CARDS.success.spaced} succeeds, ${TEST_CARDS.declined.spaced} is declined;`);
   console.log(`                  any future expiry, CVV ${TEST_CARDS.success.cvv}`);
-  console.log(`  Paystack base   ${origins[0]}/paystack  (checkout page ${origins[0]}/__sandbox/checkout)`);
+  console.log(`  card checkout   ${origins[0]}/__sandbox/checkout`);
   console.log('  one-time codes  printed below as "[mail to ...]" lines, in place of e-mails');
 
   const stop = () => {

@@ -6,7 +6,7 @@ import { CHECKOUT_LABELS, CHECKOUT_MESSAGE_SOURCE } from '../checkout_page';
 import { ENTERPRISE_BASE } from '../context';
 import { DEMO_CUSTOMER } from '../seed';
 import { clientPost, feed, freshSandbox, history, send, signIn, tokenFor, type Reply } from '../testing';
-import { CHECKOUT_PATH, INITIALIZE_PATH } from './funding';
+import { CHECKOUT_PATH } from './funding';
 
 const PUBLIC_KEY = 'pk_test_sandbox';
 const SECRET_KEY = 'sk_test_sandbox_never_use';
@@ -107,7 +107,6 @@ describe('checkout page', () => {
     ['an amount that is no number', { amount: '15OO' }, 'The amount must be a whole number of kobo above 0'],
     ['an amount of 0', { amount: '0' }, 'The amount must be a whole number of kobo above 0'],
     ['no e-mail', { email: '' }, 'A valid customer email address is required'],
-    ['an unknown access code', { access_code: '<b>nope</b>' }, 'Unknown access code'],
   ])('refuses %s with a page that opens no transaction', async (_case, query, message) => {
     const page = await openCheckout(app, { amount: '150000', email: DEMO_CUSTOMER.email, key: PUBLIC_KEY, ...query });
     expect(page.statusCode).toBe(400);
@@ -250,50 +249,6 @@ describe('card form', () => {
   });
 });
 
-describe('transaction initialisation', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await freshSandbox();
-  });
-  afterEach(() => app.close());
-
-  const initialize = (payload: unknown, key = SECRET_KEY) =>
-    send(app, {
-      url: INITIALIZE_PATH,
-      headers: { accept: 'application/json', authorization: `Bearer ${key}` },
-      payload,
-    });
-
-  it('gives an access code whose checkout keeps the same reference, amount and e-mail', async () => {
-    const reply = await initialize({ amount: 250000, email: DEMO_CUSTOMER.email });
-    expect(reply.statusCode).toBe(200);
-    const { status, data } = reply.json<{ status: boolean; data: Record<string, string> }>();
-    expect(status).toBe(true);
-    expect(data.access_code).toMatch(/^[0-9a-f]{16}$/);
-
-    const url = new URL(data.authorization_url);
-    const page = await send(app, { method: 'GET', url: `${url.pathname}${url.search}` });
-    expect(referenceIn(page)).toBe(data.reference);
-    expect(page.body).toContain('Pay ₦2,500');
-    await charge(app, data.reference);
-
-    const token = await tokenFor(app);
-    expect((await checkPayment(app, token, '2500', data.reference)).json().success).toBe(true);
-    const again = await openCheckout(app, { access_code: data.access_code, key: PUBLIC_KEY });
-    expect(again.body).toContain('This transaction has already been processed');
-  });
-
-  it.each([
-    ['the public key as bearer', { amount: 250000, email: DEMO_CUSTOMER.email }, PUBLIC_KEY, 401, 'Invalid key'],
-    ['an amount of 0', { amount: 0, email: DEMO_CUSTOMER.email }, SECRET_KEY, 400, 'Invalid Amount Sent'],
-    ['a fractional amount', { amount: 2500.5, email: DEMO_CUSTOMER.email }, SECRET_KEY, 400, 'Invalid Amount Sent'],
-    ['no e-mail', { amount: 250000 }, SECRET_KEY, 400, 'Invalid Email Address Passed'],
-  ])('refuses %s', async (_case, payload, key, status, message) => {
-    const reply = await initialize(payload, key);
-    expect({ status: reply.statusCode, body: reply.json() }).toEqual({ status, body: { status: false, message } });
-  });
-});
-
 describe('card funding settings', () => {
   let app: FastifyInstance;
   beforeEach(async () => {
@@ -325,12 +280,6 @@ describe('card funding settings', () => {
     // The sandbox's provider side follows the same settings.
     const page = await openCheckout(app, { amount: '150000', email: DEMO_CUSTOMER.email, key: PUBLIC_KEY });
     expect(page.statusCode).toBe(400);
-    const initialized = await send(app, {
-      url: INITIALIZE_PATH,
-      headers: { authorization: `Bearer ${SECRET_KEY}` },
-      payload: { amount: 150000, email: DEMO_CUSTOMER.email },
-    });
-    expect(initialized.statusCode).toBe(401);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { CardCharges, judgeCard, type CardChargeRow } from '../cards';
@@ -13,12 +13,10 @@ import { now } from '../clock';
 import { defaultSettingValue } from '../config';
 import type { SandboxContext } from '../context';
 import type { SandboxStore } from '../db';
-import { jsonObjectBody, refuse, requireCustomer, textFields } from '../http';
+import { refuse, requireCustomer, textFields } from '../http';
 import { koboFromNaira, nairaDisplay } from '../money';
 
 export const CHECKOUT_PATH = '/__sandbox/checkout';
-/** Stands in for the payment provider's transaction initialisation; its base is the sandbox origin + "/paystack". */
-export const INITIALIZE_PATH = '/paystack/transaction/initialize';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const KOBO_PATTERN = /^\d{1,12}$/;
@@ -36,10 +34,6 @@ function queryText(query: unknown, key: string): string | undefined {
   return typeof first === 'string' ? first : undefined;
 }
 
-function bearer(request: FastifyRequest): string | undefined {
-  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
-}
-
 /** The charge a checkout page is opened for, or why it cannot be. */
 function chargeForCheckout(
   store: SandboxStore,
@@ -52,21 +46,6 @@ function chargeForCheckout(
 
   const amount = queryText(query, 'amount');
   const email = queryText(query, 'email');
-  const accessCode = queryText(query, 'access_code');
-  if (accessCode !== undefined) {
-    // Opened for a transaction initialised beforehand: it keeps that
-    // transaction's reference, amount and e-mail.
-    const charge = charges.byAccessCode(accessCode);
-    if (charge === undefined) return { refusal: 'Unknown access code' };
-    if (charge.status !== 'pending') return { refusal: 'This transaction has already been processed' };
-    if (amount !== undefined && amount !== String(charge.amount_kobo)) {
-      return { refusal: 'The amount does not match the transaction' };
-    }
-    if (email !== undefined && email.toLowerCase() !== charge.email.toLowerCase()) {
-      return { refusal: 'The email address does not match the transaction' };
-    }
-    return { charge };
-  }
   if (amount === undefined || !KOBO_PATTERN.test(amount) || Number(amount) === 0) {
     return { refusal: 'The amount must be a whole number of kobo above 0' };
   }
@@ -122,33 +101,6 @@ export function checkoutRoutes(app: FastifyInstance, { store }: SandboxContext):
     pendingCharge(reference);
     if (!charges.settle(reference, 'cancelled')) refuse('This payment has already been processed', 409);
     return { success: true, status: 'cancelled', message: 'Payment cancelled', reference };
-  });
-
-  // The provider's own reply shape: "status" rather than "success".
-  app.post(INITIALIZE_PATH, async (request, reply) => {
-    const secret = configuredKey(store, 'paystack_secret_key');
-    if (secret === undefined || !secret.startsWith('sk_') || bearer(request) !== secret) {
-      return reply.status(401).send({ status: false, message: 'Invalid key' });
-    }
-    const { amount, email } = jsonObjectBody(request.body);
-    const kobo = typeof amount === 'string' && KOBO_PATTERN.test(amount) ? Number(amount) : amount;
-    if (typeof kobo !== 'number' || !Number.isSafeInteger(kobo) || kobo <= 0) {
-      return reply.status(400).send({ status: false, message: 'Invalid Amount Sent' });
-    }
-    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
-      return reply.status(400).send({ status: false, message: 'Invalid Email Address Passed' });
-    }
-    const charge = charges.open(kobo, email.trim());
-    const query = new URLSearchParams({ access_code: charge.access_code, key: configuredKey(store, 'paystack_public_key') ?? '' });
-    return {
-      status: true,
-      message: 'Authorization URL created',
-      data: {
-        authorization_url: `${request.protocol}://${request.host}${CHECKOUT_PATH}?${query.toString()}`,
-        access_code: charge.access_code,
-        reference: charge.reference,
-      },
-    };
   });
 }
 
