@@ -35,7 +35,7 @@ const BLANK_DIST = join(ROOT, 'dist-bench-blank');
 const METRO_TMP = join(ROOT, 'dist-bench-cache');
 const CPU_SLOWDOWN = 4;
 const FCP_RUNS = 5;
-const TAB_ROUNDS = 3;
+const TAB_ROUNDS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const API_HOST = `http://127.0.0.1:${SANDBOX_PORT}`;
 
@@ -321,7 +321,8 @@ function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: 
   for (const [tab, title] of TAB_TITLES) {
     const times = session.taps.get(tab) ?? [];
     const worst = Math.max(...times);
-    rows.push([`tap "${tab}" → "${title}" painted`, `${times.map(ms).join(', ')}`, '', '', `${verdict(worst <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`]);
+    rows.push([`tap "${tab}" → "${title}" painted`, `median ${ms(median(times))}, worst ${ms(worst)}`, '', '', `${verdict(worst <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`]);
+    rows.push([`  each of ${TAB_ROUNDS} taps`, times.map((t) => String(Math.round(t))).join(' '), '', '', '']);
   }
   const { probe } = session;
   const splashAt = probe.splashAt ?? 0;

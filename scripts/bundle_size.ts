@@ -8,12 +8,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzipped bytes of all the web build's JavaScript. The first paint waits for
- * every byte of it on a phone: keep it just above what the app needs today.
- * Measured on the debug-logging build the browser tests use; a release build
- * is a few hundred bytes smaller.
+ * Gzipped bytes of all the web build's JavaScript, as the browser tests' build
+ * (the debug-logging one) weighs it. A phone downloads and runs nearly all of
+ * it before its first paint, so the budget sits just above what the app needs:
+ * 331 058 bytes when it was set, with room for the screens then in progress.
+ * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 400_000;
+export const WEB_JS_GZIP_BUDGET = 340_000;
 
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');

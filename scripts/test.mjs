@@ -34,6 +34,8 @@ const steps = [
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
+  // The browser tests' build, weighed against the budget in scripts/bundle_size.ts.
+  ['bundle size', 'npx', ['tsx', 'scripts/bundle_size.ts', process.env.E2E_DIST ?? 'dist-e2e']],
 ];
 
 for (const [name, cmd, args] of steps) {

@@ -1,6 +1,7 @@
-import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold, useFonts } from '@expo-google-fonts/oxygen';
+import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold } from '@expo-google-fonts/oxygen';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -60,11 +61,17 @@ function lockPortrait(): void {
 
 /**
  * Loads the fonts beside the shell, not above it: nothing waits for them, and
- * their arrival redraws no screen. The browser restyles text in place when a
- * font arrives; the splash's first frame, the only text before, has no words.
+ * their arrival redraws no screen (text takes a font as it arrives; the
+ * splash's first frame, the only one before, has no words). They are asked
+ * for in a task of their own, not in the one that mounts the first screen.
  */
 function Fonts() {
-  useFonts({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold });
+  useEffect(() => {
+    const later = setTimeout(() => {
+      loadAsync({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold }).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(later);
+  }, []);
   return null;
 }
 

@@ -73,10 +73,16 @@ function flatten(colour: string, base: Rgb): Rgb | undefined {
   return triple(rgb.map((c, i) => c * alpha + base[i] * (1 - alpha)));
 }
 
+/** A background's channels; undefined when it cannot be read or is see-through (what shows under it is unknown here). */
+function opaque(background: string): Rgb | undefined {
+  const parsed = parseColour(background);
+  return parsed && parsed.alpha === 1 ? parsed.rgb : undefined;
+}
+
 /** `colour` drawn over the opaque `base`, as one opaque "#RRGGBB"; the colour itself when either cannot be read. */
 export function over(colour: string, base: string): string {
-  const under = parseColour(base);
-  const flat = under && flatten(colour, under.rgb);
+  const under = opaque(base);
+  const flat = under && flatten(colour, under);
   return flat ? toHex(flat) : colour;
 }
 
@@ -95,10 +101,10 @@ function ratioOf(a: Rgb, b: Rgb): number {
 
 /** The WCAG contrast ratio of two colours (1 to 21); a transparent foreground counts as drawn over the background. */
 export function contrastRatio(foreground: string, background: string): number {
-  const bg = parseColour(background);
-  const fg = bg && flatten(foreground, bg.rgb);
+  const bg = opaque(background);
+  const fg = bg && flatten(foreground, bg);
   if (!bg || !fg) return NaN;
-  return ratioOf(fg, bg.rgb);
+  return ratioOf(fg, bg);
 }
 
 function toHsl([r, g, b]: Rgb): [number, number, number] {
@@ -130,13 +136,15 @@ function fromHsl([h, s, l]: [number, number, number]): Rgb {
 // Checkers such as axe-core pass a ratio only when it is strictly above the
 // threshold, so the search aims a hair higher than the figure itself.
 const MARGIN = 0.01;
+// Screens ask on every render; the pairs they ask about are few.
 const shades = new Map<string, string>();
 
 /**
  * The nearest shade of `colour` (same hue and saturation, lightness moved as
  * little as it takes, darker or lighter) whose contrast with `against` is at
  * least `ratio`, as "#RRGGBB". A colour that already passes comes back as it
- * was given; so does one that cannot be read or cannot reach the ratio.
+ * was given; so does one that cannot be read, one on a background that is
+ * see-through or cannot be read, and one no shade of which reaches the ratio.
  * The palette's colours stay what their names say; this is how a screen
  * draws one of them as text on a background where it would not read.
  */
@@ -150,19 +158,20 @@ export function readableShade(colour: string, against: string, ratio: number = A
 }
 
 function findShade(colour: string, against: string, ratio: number): string {
-  const bg = parseColour(against);
-  const fg = bg && flatten(colour, bg.rgb);
-  if (!bg || !fg || ratioOf(fg, bg.rgb) >= ratio) return colour;
+  const bg = opaque(against);
+  const fg = bg && flatten(colour, bg);
+  if (!bg || !fg || ratioOf(fg, bg) >= ratio) return colour;
   const [h, s, l] = toHsl(fg);
   let best: { distance: number; rgb: Rgb } | undefined;
   for (const end of [0, 1]) {
-    if (ratioOf(fromHsl([h, s, end]), bg.rgb) < ratio) continue;
-    // Luminance rises with lightness at a fixed hue and saturation, so the
-    // contrast does too on one side: halve the gap to the first shade that passes.
+    if (ratioOf(fromHsl([h, s, end]), bg) < ratio) continue;
+    // At one hue and saturation luminance grows with lightness, so between
+    // the colour and an end that passes there is a single boundary: halve the
+    // gap to it.
     let [fails, passes] = [l, end];
     for (let i = 0; i < 24; i++) {
       const mid = (fails + passes) / 2;
-      if (ratioOf(fromHsl([h, s, mid]), bg.rgb) >= ratio) passes = mid;
+      if (ratioOf(fromHsl([h, s, mid]), bg) >= ratio) passes = mid;
       else fails = mid;
     }
     const distance = Math.abs(passes - l);

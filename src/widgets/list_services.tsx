@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { grayColor } from '@/common/style';
+import { grayColor, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ServiceModel } from '@/data/models/services';
 
@@ -62,6 +62,8 @@ export interface ListServicesProps {
   startId?: number;
   /** For a choice made beside the grid (a suggestion chip). */
   ref?: Ref<ListServicesHandle>;
+  /** The colour the grid is drawn on (the purchase pages' brand colour): the grey title is deepened or lightened to read on it. */
+  surface?: string;
 }
 
 export interface ListServicesHandle {
@@ -73,7 +75,7 @@ export interface ListServicesHandle {
  * A titled grid of selectable tiles: one network, decoder brand or
  * distribution company. The choice is kept here; the parent hears of each tap.
  */
-export function ListServicesClassWidget({ entries, onSelected, title, layout, startId, ref }: ListServicesProps) {
+export function ListServicesClassWidget({ entries, onSelected, title, layout, startId, ref, surface = white }: ListServicesProps) {
   const grid = { ...DEFAULT_GRID, ...layout };
   const [selected, setSelected] = useState<ServiceModel | undefined>(() => (startId === undefined ? undefined : entries.find((e) => e.id === startId)));
   const tap = (entry: ServiceModel) => {
@@ -94,7 +96,7 @@ export function ListServicesClassWidget({ entries, onSelected, title, layout, st
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: readableShade(grayColor, surface) }]}>{title}</Text>
       <View style={{ gap: grid.rowSpacing }}>
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { gap: grid.columnSpacing }]}>
@@ -119,7 +121,7 @@ export function ListServicesClassWidget({ entries, onSelected, title, layout, st
 
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', gap: 10 },
-  title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  title: { fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
   row: { flexDirection: 'row' },
   // An empty cell with the tile's own padding and border: the flex share is
   // split after those, so only then does a short last row keep the tile width.

@@ -78,6 +78,9 @@ function TransactionRow({ record, index, selected, onPress }: { record: Transact
   // What the row says, in the order it shows it: a screen reader reads the
   // same words, and a voice command that names what is seen finds the row.
   const label = [title, amount.text, date, id, statusMark(record.status)].filter((part) => part !== '').join(', ');
+  // Each line ends in a space: tools that read the row's words off the page
+  // (axe-core among them) run the lines together otherwise, "…₦4850Date: …",
+  // and no longer find them in the name.
   return (
     <Pressable
       onPress={onPress}
@@ -87,13 +90,13 @@ function TransactionRow({ record, index, selected, onPress }: { record: Transact
       style={[styles.row, { backgroundColor: selected ? SELECTED_TINT : ROW_TINTS[index % 2] }]}
     >
       <View style={styles.line}>
-        <Text style={[styles.title, styles.lead]}>{title}</Text>
-        <Text style={[styles.amount, { color: readableShade(amount.color, MARK_SURFACE) }]}>{amount.text}</Text>
+        <Text style={[styles.title, styles.lead]}>{`${title} `}</Text>
+        <Text style={[styles.amount, { color: readableShade(amount.color, MARK_SURFACE) }]}>{`${amount.text} `}</Text>
       </View>
       <View style={styles.line}>
         <View style={styles.lead}>
-          <Text style={styles.subtitle}>{date}</Text>
-          <Text style={styles.subtitle}>{id}</Text>
+          <Text style={styles.subtitle}>{`${date} `}</Text>
+          <Text style={styles.subtitle}>{`${id} `}</Text>
         </View>
         <StatusMark status={record.status} />
       </View>

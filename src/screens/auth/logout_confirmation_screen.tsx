@@ -10,7 +10,7 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
-import { blackColor, white } from '@/common/style';
+import { blackColor, readableShade, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import { CachedHttpClient } from '@/data/api/cached_client';
 import { cacheOwner } from '@/data/repository/system_repo';
@@ -54,7 +54,7 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
         <Text style={styles.question}>Are you sure you want to logout?</Text>
         <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel}>
-          <Text style={[styles.cancelText, { color: accent }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: readableShade(accent, white) }]}>Cancel</Text>
         </Pressable>
       </View>
     </View>

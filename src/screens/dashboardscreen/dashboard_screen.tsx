@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, startTransition, useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
-import { pageGrey } from '@/common/style';
+import { pageGrey, readableShade, white } from '@/common/style';
 import { themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { HomeScreen } from '@/screens/home/home_screen';
@@ -19,8 +19,7 @@ export const TABS: CurvedNavigationItem[] = [
   { icon: 'person-outline', label: 'Me' },
 ];
 
-// Memoised: the bar's own update on a tap must not redraw the page it leaves.
-const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
+function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
@@ -31,7 +30,7 @@ const TabPage = memo(function TabPage({ index, config }: { index: number; config
     default:
       return <HomeScreen config={config} />;
   }
-});
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 
@@ -39,20 +38,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState(0);
-  const select = useCallback((next: number) => {
-    // The bar answers the tap in the next frame. The new page is built as a
-    // transition: in slices that let frames through, and with its requests
-    // sent once it is on screen, not before it can be painted.
-    setIndex(next);
-    startTransition(() => setShown(next));
-  }, []);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <TabPage key={shown} index={shown} config={config} />
+        <TabPage key={index} index={index} config={config} />
       </View>
-      <CurvedNavigationBar items={TABS} index={index} color={themeColor50(config)} onTap={select} />
+      {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
+      <CurvedNavigationBar items={TABS} index={index} color={readableShade(themeColor50(config), white)} onTap={setIndex} />
     </View>
   );
 }

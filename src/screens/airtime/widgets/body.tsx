@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { ButtonGradWidget } from '@/widgets/button_widget';
@@ -45,7 +46,7 @@ export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
 
   return (
     <View style={styles.column}>
-      <ListServicesClassWidget entries={NETWORKS} title="Choose Network" ref={networkGrid} onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))} />
+      <ListServicesClassWidget entries={NETWORKS} title="Choose Network" surface={themeColorPrimary(config)} ref={networkGrid} onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))} />
       <RecentNumbersClassWidget service="airtime" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
       <MobilePhoneClassWidget
         fill={phoneFill}

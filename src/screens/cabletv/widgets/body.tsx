@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { readableShade, white } from '@/common/style';
+import { fontFamily, themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -52,13 +52,14 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
         <RecentNumbersClassWidget service="cabletv" onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))} />
         <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
-        <ListServicesClassWidget entries={BRANDS} title="Decoder Brand" layout={{ columns: 3 }} onSelected={(entry) => change({ brand: chosenOf(entry) })} />
+        <ListServicesClassWidget entries={BRANDS} title="Decoder Brand" surface={themeColorPrimary(config)} layout={{ columns: 3 }} onSelected={(entry) => change({ brand: chosenOf(entry) })} />
         {validationWanted(form) && form.brand ? (
           <DecoderArea
             brand={form.brand}
             decoder={form.decoder ?? ''}
             generation={JSON.stringify([edits, form.brand.name, form.decoder, form.phone, provider.version])}
             onChosen={choose}
+            surface={themeColorPrimary(config)}
           />
         ) : null}
       </View>
@@ -66,7 +67,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
   );
 }
 
-function DecoderArea({ brand, decoder, generation, onChosen }: { brand: Chosen; decoder: string; generation: string; onChosen: (check: CableCheck, bouquet: ProductModel) => void }) {
+function DecoderArea({ brand, decoder, generation, onChosen, surface }: { brand: Chosen; decoder: string; generation: string; onChosen: (check: CableCheck, bouquet: ProductModel) => void; surface: string }) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder), generation);
   return (
     <View testID="decoder-area">
@@ -75,7 +76,7 @@ function DecoderArea({ brand, decoder, generation, onChosen }: { brand: Chosen; 
           isValidated(check.customerName) ? (
             <ListProductClassWidget icon={brand.icon} products={check.prices} customerName={check.customerName} onSelected={(bouquet) => onChosen(check, bouquet)} />
           ) : (
-            <Text style={styles.unknown}>{DECODER_NOT_VALIDATED}</Text>
+            <Text style={[styles.unknown, { color: readableShade(redAccent, surface) }]}>{DECODER_NOT_VALIDATED}</Text>
           )
         }
       </RequestViewClassWidget>
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
-  unknown: { color: redAccent, fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
+  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { fontFamily, themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -56,6 +56,7 @@ export function BodyClassWidget({ config, provider, networkId, openSummary }: Da
         <ListServicesClassWidget
           entries={NETWORKS}
           title="Choose Network"
+          surface={themeColorPrimary(config)}
           startId={networkId}
           ref={networkGrid}
           onSelected={(entry) => change({ network: chosenOf(entry) })}

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { readableShade, white } from '@/common/style';
+import { fontFamily, themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
@@ -60,13 +60,14 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
             change({ amount });
           }}
         />
-        <ListServicesClassWidget entries={DISCOS} title="Meter Distribution" onSelected={(entry) => change({ disco: chosenOf(entry) })} />
+        <ListServicesClassWidget entries={DISCOS} title="Meter Distribution" surface={themeColorPrimary(config)} onSelected={(entry) => change({ disco: chosenOf(entry) })} />
         {validationWanted(form) && form.disco ? (
           <MeterArea
             disco={form.disco}
             meter={form.meter ?? ''}
             generation={JSON.stringify([edits, form.disco.name, form.meter, form.phone, form.amount, provider.version])}
             onProceed={proceed}
+            surface={themeColorPrimary(config)}
           />
         ) : null}
       </View>
@@ -74,7 +75,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   );
 }
 
-function MeterArea({ disco, meter, generation, onProceed }: { disco: Chosen; meter: string; generation: string; onProceed: (customerName: string) => void }) {
+function MeterArea({ disco, meter, generation, onProceed, surface }: { disco: Chosen; meter: string; generation: string; onProceed: (customerName: string) => void; surface: string }) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchDiscoAPI(disco.name, meter), generation);
   return (
     <View testID="meter-area">
@@ -83,7 +84,7 @@ function MeterArea({ disco, meter, generation, onProceed }: { disco: Chosen; met
           isValidated(check.customerName) ? (
             <ListProductClassWidget icon={disco.icon} products={[]} customerName={check.customerName} proceedOnly onSelected={() => onProceed(check.customerName ?? '')} />
           ) : (
-            <Text style={styles.unknown}>{METER_NOT_VALIDATED}</Text>
+            <Text style={[styles.unknown, { color: readableShade(redAccent, surface) }]}>{METER_NOT_VALIDATED}</Text>
           )
         }
       </RequestViewClassWidget>
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
-  unknown: { color: redAccent, fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
+  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
 });

@@ -1,0 +1,57 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
+
+let dist: string;
+beforeEach(() => {
+  dist = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+  mkdirSync(join(dist, WEB_JS_DIR), { recursive: true });
+});
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+const write = (path: string, text: string) => writeFileSync(join(dist, path), text);
+const entry = 'var app = "' + 'x'.repeat(5000) + '";';
+const chunk = 'var later = [' + '1,'.repeat(800) + '];';
+
+describe('the web bundle size', () => {
+  it('weighs every bundle gzipped on its own, and apart the ones index.html loads; never source maps', () => {
+    write('index.html', `<html><head></head><body><script src="/${WEB_JS_DIR}/index-1.js" defer></script></body></html>`);
+    write(join(WEB_JS_DIR, 'index-1.js'), entry);
+    write(join(WEB_JS_DIR, 'later-2.js'), chunk);
+    write(join(WEB_JS_DIR, 'index-1.js.map'), '{"mappings":"' + 'A'.repeat(9000) + '"}');
+    const gz = (text: string) => gzipSync(Buffer.from(text)).length;
+    expect(webJsSizes(dist)).toEqual({
+      initial: { files: 1, raw: entry.length, gzip: gz(entry) },
+      all: { files: 2, raw: entry.length + chunk.length, gzip: gz(entry) + gz(chunk) },
+    });
+  });
+
+  it.each([
+    ['a deferred script', '<script src="/_expo/static/js/web/a.js" defer></script>', ['_expo/static/js/web/a.js']],
+    ['several, with a query', '<script defer src="/x/a.js?v=2"></script><SCRIPT src="/x/b.js"></SCRIPT>', ['x/a.js', 'x/b.js']],
+    ['another origin\'s script, which is not ours', '<script src="https://js.paystack.co/v2/inline.js"></script><script src="//cdn.example/x.js"></script>', []],
+    ['an inline script', '<script>1</script>', []],
+  ])('reads the scripts of index.html: %s', (_case, html, paths) => {
+    expect(initialScripts(html)).toEqual(paths);
+  });
+
+  it.each([
+    ['a folder without a build', () => rmSync(join(dist, WEB_JS_DIR), { recursive: true }), /holds no web build/],
+    ['a script index.html loads that is not there', () => {
+      write('index.html', '<script src="/gone.js"></script>');
+      write(join(WEB_JS_DIR, 'a.js'), entry);
+    }, /loads .*gone\.js/],
+  ])('refuses %s', (_case, arrange, message) => {
+    arrange();
+    expect(() => webJsSizes(dist)).toThrow(message);
+  });
+
+  it('passes at the budget and fails one byte over it, saying by how much', () => {
+    const sizes = (gzip: number) => ({ initial: { files: 1, raw: 0, gzip }, all: { files: 1, raw: 0, gzip } });
+    expect(overBudget(sizes(1000), 1000)).toBeNull();
+    expect(overBudget(sizes(1001), 1000)).toBe('the web JavaScript is 1001 bytes gzipped, 1 over the budget of 1000');
+  });
+});
