@@ -2,7 +2,7 @@
 // decodes them in text: numeric references of any value, and the named set
 // that site notices and bank details are written with (the HTML 4 names, which
 // editors emit, and the HTML 5 names for ASCII punctuation). A name outside the
-// set stays as written. The whole HTML 5 named set would weigh some 60 KB in
+// set stays as written. The whole HTML 5 named set would weigh some 40 KB in
 // the bundle that every phone downloads before its first paint.
 
 /** The Latin-1 names, for U+00A0 to U+00FF in order; they also work without the ";". */
