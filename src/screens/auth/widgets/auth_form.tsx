@@ -42,9 +42,11 @@ export interface AuthFieldProps {
   eye?: boolean;
   onSubmitEditing?: () => void;
   testID?: string;
+  /** Drawn behind the field in place of the eye: the login's show/hide button. */
+  trailing?: ReactNode;
 }
 
-export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye = false, onSubmitEditing, testID }: AuthFieldProps) {
+export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye = false, onSubmitEditing, testID, trailing }: AuthFieldProps) {
   return (
     <View style={styles.field}>
       <MaterialIcons name={icon} size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" />
@@ -62,7 +64,7 @@ export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye
         onSubmitEditing={onSubmitEditing}
         testID={testID}
       />
-      {eye ? <MaterialIcons name="visibility" size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" /> : null}
+      {trailing ?? (eye ? <MaterialIcons name="visibility" size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" /> : null)}
     </View>
   );
 }
