@@ -18,25 +18,29 @@ import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
-import { AirtimeScreen } from '@/screens/airtime/airtime_screen';
-import { CompleteRegisterScreen } from '@/screens/auth/complete_register_screen';
-import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
-import { LoginScreen } from '@/screens/auth/login_screen';
-import { LogoutConfirmationRoute } from '@/screens/auth/logout_confirmation_screen';
-import { RegisterScreen } from '@/screens/auth/register_screen';
-import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
-import { VerifyOTPScreen } from '@/screens/auth/verify_otp_screen';
-import { CableTvScreen } from '@/screens/cabletv/cabletv_screen';
-import { ComingSoonScreen } from '@/screens/coming_soon/coming_soon_screen';
-import { DashboardScreen } from '@/screens/dashboardscreen/dashboard_screen';
-import { DatabundleScreen } from '@/screens/databundle/databundle_screen';
-import { ElectricityScreen } from '@/screens/electricity/electricity_screen';
-import { ProfileRoute } from '@/screens/profile/profile_screen';
-import { ReceiptRoute } from '@/screens/receipt/receipt_screen';
-import { TransactionsRoute } from '@/screens/transactions/transaction_screen';
+import {
+  AirtimeScreen,
+  CableTvScreen,
+  ComingSoonScreen,
+  CompleteRegisterScreen,
+  DashboardScreen,
+  DatabundleScreen,
+  ElectricityScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  LogoutConfirmationRoute,
+  preloadScreens,
+  ProfileRoute,
+  ReceiptRoute,
+  RegisterScreen,
+  ResetPasswordScreen,
+  SummaryScreen,
+  TransactionsRoute,
+  VerifyOTPScreen,
+  WalletDetailRoute,
+  WalletRoute,
+} from '@/screens/route_screens';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
-import { SummaryScreen } from '@/screens/summary/summary_screen';
-import { WalletDetailRoute, WalletRoute } from '@/screens/wallet/wallet_screen';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
@@ -75,11 +79,24 @@ function Fonts() {
   return null;
 }
 
+/**
+ * Fetches the screens after the splash once its first frame is up: on the web
+ * they come in a chunk of their own, which the first paint does not wait for.
+ */
+function Preload() {
+  useEffect(() => {
+    const later = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(later);
+  }, []);
+  return null;
+}
+
 export function MyApp() {
   const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
   return (
     <>
       <Fonts />
+      <Preload />
       <AppShell scope={scope} />
     </>
   );

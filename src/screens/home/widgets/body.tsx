@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
@@ -47,6 +47,10 @@ export function headerColours(config: ConfigSettings): { header: string; walletI
   return { header, walletId: readableShade(orangeColor, over(BALANCE_BOX, header)) };
 }
 
+// The two cards that show nothing of the feed are not drawn again when it arrives.
+const FintechCard = memo(FintechClassWidget);
+const TopServicesCard = memo(TopServicesClassWidget);
+
 export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
   const { header } = headerColours(config);
   return (
@@ -63,8 +67,8 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
       <View style={styles.overlap}>
         <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
       </View>
-      <FintechClassWidget isMobile={isMobile} />
-      <TopServicesClassWidget config={config} isMobile={isMobile} />
+      <FintechCard isMobile={isMobile} />
+      <TopServicesCard config={config} isMobile={isMobile} />
       <HistoryClassWidget config={config} isMobile={isMobile} generation={provider.version} />
       <View style={styles.bottomSpace} />
     </View>

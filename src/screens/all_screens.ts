@@ -1,0 +1,31 @@
+// The browser's screens after the splash, fetched as one chunk once the splash
+// is up: one chunk, since what several chunks share would be gathered into a
+// chunk the first paint waits for. Each screen's module runs only when its
+// entry is called, so the chunk's arrival is not one long task: the screens
+// are made ready one task at a time, the splash's two destinations first.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as Eager from './route_screens';
+
+export type Screens = Omit<typeof Eager, 'preloadScreens'>;
+
+export const SCREENS: { [K in keyof Screens]: () => Screens[K] } = {
+  LoginScreen: () => require('@/screens/auth/login_screen').LoginScreen,
+  DashboardScreen: () => require('@/screens/dashboardscreen/dashboard_screen').DashboardScreen,
+  AirtimeScreen: () => require('@/screens/airtime/airtime_screen').AirtimeScreen,
+  CompleteRegisterScreen: () => require('@/screens/auth/complete_register_screen').CompleteRegisterScreen,
+  ForgotPasswordScreen: () => require('@/screens/auth/forgot_password_screen').ForgotPasswordScreen,
+  LogoutConfirmationRoute: () => require('@/screens/auth/logout_confirmation_screen').LogoutConfirmationRoute,
+  RegisterScreen: () => require('@/screens/auth/register_screen').RegisterScreen,
+  ResetPasswordScreen: () => require('@/screens/auth/reset_password_screen').ResetPasswordScreen,
+  VerifyOTPScreen: () => require('@/screens/auth/verify_otp_screen').VerifyOTPScreen,
+  CableTvScreen: () => require('@/screens/cabletv/cabletv_screen').CableTvScreen,
+  ComingSoonScreen: () => require('@/screens/coming_soon/coming_soon_screen').ComingSoonScreen,
+  DatabundleScreen: () => require('@/screens/databundle/databundle_screen').DatabundleScreen,
+  ElectricityScreen: () => require('@/screens/electricity/electricity_screen').ElectricityScreen,
+  ProfileRoute: () => require('@/screens/profile/profile_screen').ProfileRoute,
+  ReceiptRoute: () => require('@/screens/receipt/receipt_screen').ReceiptRoute,
+  TransactionsRoute: () => require('@/screens/transactions/transaction_screen').TransactionsRoute,
+  SummaryScreen: () => require('@/screens/summary/summary_screen').SummaryScreen,
+  WalletDetailRoute: () => require('@/screens/wallet/wallet_screen').WalletDetailRoute,
+  WalletRoute: () => require('@/screens/wallet/wallet_screen').WalletRoute,
+};
