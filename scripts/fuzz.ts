@@ -93,12 +93,12 @@ async function main(): Promise<void> {
   console.log(`Fuzzing with ${RUNS} documents per row, seed ${SEED}`);
   const samples = await sandboxSamples();
 
-  for (const spec of READERS) {
-    run(`${spec.name} random`, randomDocument(spec.schema), (doc) => examineReading(spec, doc), shown);
+  for (const reader of READERS) {
+    run(`${reader.name} random`, randomDocument(reader.schema), (doc) => examineReading(reader, doc), shown);
     run(
-      `${spec.name} near-valid`,
-      nearValid(samples.documents[spec.name]),
-      (m) => examineReading(spec, m.document, m.key),
+      `${reader.name} near-valid`,
+      nearValid(samples.documents[reader.name]),
+      (m) => examineReading(reader, m.document, m.key),
       (m) => `${m.path.join('.')} changed to ${m.change.length > 200 ? `${m.change.slice(0, 200)}…` : m.change}`,
     );
   }

@@ -140,14 +140,14 @@ describe('DateTimeValue.parse', () => {
 });
 
 describe.each(READERS.map((r) => [r.name, r] as const))('%s.fromJson', (name) => {
-  const spec = readerNamed(name);
+  const reader = readerNamed(name);
 
   /** Runs the property and shows that both ways out were taken, so the checks were not vacuous. */
   function check(arbitrary: fc.Arbitrary<{ document: unknown; key?: string }>): Record<Outcome, number> {
     const tally: Record<Outcome, number> = { record: 0, typeError: 0, otherError: 0 };
     fc.assert(
       fc.property(arbitrary, ({ document, key }) => {
-        const f = examineReading(spec, document, key);
+        const f = examineReading(reader, document, key);
         tally[f.outcome] += 1;
         expect(problemsOf(f)).toEqual([]);
       }),
@@ -158,11 +158,11 @@ describe.each(READERS.map((r) => [r.name, r] as const))('%s.fromJson', (name) =>
 
   it("reads the sandbox's own documents", () => {
     expect(samples.documents[name].length).toBeGreaterThan(0);
-    for (const doc of samples.documents[name]) expect(examineReading(spec, doc)).toEqual({ outcome: 'record', nanDates: 0, nonText: 0, broken: [] });
+    for (const doc of samples.documents[name]) expect(examineReading(reader, doc)).toEqual({ outcome: 'record', nanDates: 0, nonText: 0, broken: [] });
   });
 
   it('turns any JSON into a record or a TypeError, never a NaN date or a non-text text field', () => {
-    const tally = check(randomDocument(spec.schema).map((document) => ({ document })));
+    const tally = check(randomDocument(reader.schema).map((document) => ({ document })));
     expect(tally.record).toBeGreaterThan(0);
     expect(tally.typeError).toBeGreaterThan(0);
   });
