@@ -1,22 +1,20 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { readableShade, white } from '@/common/style';
-import { fontFamily, themeColorPrimary } from '@/common/theme';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
-import { ListProductClassWidget, redAccent } from '@/widgets/list_products';
+import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget } from '@/widgets/list_services';
-import { MobilePhoneClassWidget } from '@/widgets/mobile_phone';
-import { nextFill, type FieldFill } from '@/widgets/mobile_phone';
+import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { RecentNumbersClassWidget } from '@/widgets/number_chips';
-import { RequestViewClassWidget } from '@/widgets/request_view';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
@@ -68,25 +66,21 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
 }
 
 function DecoderArea({ brand, decoder, generation, onChosen, surface }: { brand: Chosen; decoder: string; generation: string; onChosen: (check: CableCheck, bouquet: ProductModel) => void; surface: string }) {
-  const view = useRequestPerBuild(() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder), generation);
   return (
-    <View testID="decoder-area">
-      <RequestViewClassWidget view={view} busyLabel="Checking the decoder" spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
-        {(check) =>
-          isValidated(check.customerName) ? (
-            <ListProductClassWidget icon={brand.icon} products={check.prices} customerName={check.customerName} onSelected={(bouquet) => onChosen(check, bouquet)} />
-          ) : (
-            <Text style={[styles.unknown, { color: readableShade(redAccent, surface) }]}>{DECODER_NOT_VALIDATED}</Text>
-          )
-        }
-      </RequestViewClassWidget>
-    </View>
+    <BillerCheckAreaClassWidget
+      testID="decoder-area"
+      busyLabel="Checking the decoder"
+      start={() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder)}
+      generation={generation}
+      known={isValidated}
+      notValidated={DECODER_NOT_VALIDATED}
+      surface={surface}
+    >
+      {(check, customerName) => <ListProductClassWidget icon={brand.icon} products={check.prices} customerName={customerName} onSelected={(bouquet) => onChosen(check, bouquet)} />}
+    </BillerCheckAreaClassWidget>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
-  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
 });

@@ -1,23 +1,22 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { readableShade, white } from '@/common/style';
-import { fontFamily, themeColorPrimary } from '@/common/theme';
+import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
 import { isValidated } from '@/screens/cabletv/cabletv_model';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
-import { ListProductClassWidget, redAccent } from '@/widgets/list_products';
+import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { RecentNumbersClassWidget } from '@/widgets/number_chips';
 import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
-import { RequestViewClassWidget } from '@/widgets/request_view';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
@@ -76,25 +75,21 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
 }
 
 function MeterArea({ disco, meter, generation, onProceed, surface }: { disco: Chosen; meter: string; generation: string; onProceed: (customerName: string) => void; surface: string }) {
-  const view = useRequestPerBuild(() => new SystemRepo(true).fetchDiscoAPI(disco.name, meter), generation);
   return (
-    <View testID="meter-area">
-      <RequestViewClassWidget view={view} busyLabel="Checking the meter" spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
-        {(check) =>
-          isValidated(check.customerName) ? (
-            <ListProductClassWidget icon={disco.icon} products={[]} customerName={check.customerName} proceedOnly onSelected={() => onProceed(check.customerName ?? '')} />
-          ) : (
-            <Text style={[styles.unknown, { color: readableShade(redAccent, surface) }]}>{METER_NOT_VALIDATED}</Text>
-          )
-        }
-      </RequestViewClassWidget>
-    </View>
+    <BillerCheckAreaClassWidget
+      testID="meter-area"
+      busyLabel="Checking the meter"
+      start={() => new SystemRepo(true).fetchDiscoAPI(disco.name, meter)}
+      generation={generation}
+      known={isValidated}
+      notValidated={METER_NOT_VALIDATED}
+      surface={surface}
+    >
+      {(_check, customerName) => <ListProductClassWidget icon={disco.icon} products={[]} customerName={customerName} proceedOnly onSelected={() => onProceed(customerName)} />}
+    </BillerCheckAreaClassWidget>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
-  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
 });

@@ -1,0 +1,56 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRequestPerBuild } from '@/common/hooks';
+import { readableShade, white } from '@/common/style';
+import { fontFamily } from '@/common/theme';
+import { redAccent } from '@/widgets/list_products';
+import { RequestViewClassWidget } from '@/widgets/request_view';
+
+/**
+ * The area under a decoder or meter number: the biller's check, started at
+ * every rebuild (newest request only), then either the named customer's
+ * content or the red "not validated" line. `known` tells a validated name
+ * from the biller's "Unknown Customer".
+ */
+export function BillerCheckAreaClassWidget<C extends { customerName?: string }>({
+  testID,
+  busyLabel,
+  start,
+  generation,
+  known,
+  notValidated,
+  surface,
+  children,
+}: {
+  testID: string;
+  busyLabel: string;
+  start: () => Promise<C>;
+  generation: string;
+  known: (customerName: string | undefined) => customerName is string;
+  notValidated: string;
+  /** The page colour the texts sit on; the red line is shaded to read on it. */
+  surface: string;
+  children: (check: C, customerName: string) => ReactNode;
+}) {
+  const view = useRequestPerBuild(start, generation);
+  return (
+    <View testID={testID}>
+      <RequestViewClassWidget view={view} busyLabel={busyLabel} spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
+        {(check) =>
+          known(check.customerName) ? (
+            children(check, check.customerName)
+          ) : (
+            <Text style={[styles.unknown, { color: readableShade(redAccent, surface) }]}>{notValidated}</Text>
+          )
+        }
+      </RequestViewClassWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
+  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
+});
