@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from '@/main';
+import { App } from '@/app_entry';
 
-registerRootComponent(MyApp);
+registerRootComponent(App);

@@ -1,12 +1,13 @@
-// Writes the Content-Security-Policy into an exported web build's index.html.
+// Finishes an exported web build's index.html: writes the Content-Security-Policy
+// into it and asks early for what the splash's first frames need.
 // The policy follows the build's own settings: scripts and styles from the
 // app's origin (and the payment provider's when the checkout is paystack),
 // images from the media origin, connections only to the backend and the
 // reachability host. A meta element rather than a header, so that the policy
 // travels with the files to whatever static host serves them.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { checkedUrlSettings } = require('../src/common/url_rules.js');
@@ -47,6 +48,36 @@ export function withPolicy(html, policy) {
   return cleaned.replace(/<head[^>]*>/i, (head) => `${head}${tag}`);
 }
 
+/**
+ * The splash's picture and the shell's chunk, asked for while the first script
+ * is still running: the picture is then there for the first paint, and the
+ * shell's chunk is not asked for only once that script has run.
+ */
+export function preloadsOf(dist) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/^splash\.[0-9a-f]+\.gif$/.test(entry.name) && path.includes(`${sep}images${sep}`)) found.push({ as: 'image', path });
+      else if (/^main-[0-9a-f]+\.js$/.test(entry.name)) found.push({ as: 'script', path });
+    }
+  };
+  walk(dist);
+  for (const as of ['image', 'script']) {
+    const count = found.filter((f) => f.as === as).length;
+    if (count !== 1) throw new Error(`${dist} holds ${count} candidates to preload as ${as}, not one`);
+  }
+  return found.map(({ as, path }) => ({ as, href: `/${relative(dist, path).split(sep).join('/')}` }));
+}
+
+export function withPreloads(html, preloads) {
+  const cleaned = html.replace(/<link rel="preload"[^>]*>/gi, '');
+  const tags = preloads.map(({ as, href }) => `<link rel="preload" as="${as}" href="${href.replace(/"/g, '&quot;')}"${as === 'image' ? ' fetchpriority="high"' : ''}>`).join('');
+  if (!/<\/head>/i.test(cleaned)) throw new Error('index.html has no </head>');
+  return cleaned.replace(/<\/head>/i, `${tags}</head>`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const file = join(process.argv[2] ?? 'dist', 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -54,6 +85,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     // An inline script would be refused by the policy: fail the build instead of shipping a blank page.
     throw new Error(`${file} holds an inline script, which the policy does not allow`);
   }
-  writeFileSync(file, withPolicy(html, contentSecurityPolicy(process.env)));
-  console.log(`Content-Security-Policy written into ${file}`);
+  const dist = process.argv[2] ?? 'dist';
+  writeFileSync(file, withPreloads(withPolicy(html, contentSecurityPolicy(process.env)), preloadsOf(dist)));
+  console.log(`Content-Security-Policy and preloads written into ${file}`);
 }

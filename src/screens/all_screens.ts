@@ -1,8 +1,7 @@
-// The browser's screens after the splash, fetched as one chunk once the splash
-// is up: one chunk, since what several chunks share would be gathered into a
-// chunk the first paint waits for. Each screen's module runs only when its
-// entry is called, so the chunk's arrival is not one long task: the screens
-// are made ready one task at a time, the splash's two destinations first.
+// The browser's screens after the splash, each behind an entry that runs its
+// module when called. They are in the shell's one chunk: with a second chunk,
+// what the two share would be gathered into a chunk the first paint waits for.
+// The splash's two destinations come first, as they are readied in this order.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Eager from './route_screens';
 

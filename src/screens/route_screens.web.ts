@@ -1,49 +1,31 @@
-// The browser's screens after the splash, in one chunk the first paint does
-// not wait for. It is asked for once the splash is up (preloadScreens), long
-// before its five seconds end; a screen opened before the chunk arrived draws
-// nothing until it does.
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+// The browser's screens after the splash. They travel in the shell's chunk,
+// which the first paint does not wait for (see app_entry.web.tsx), but each
+// screen's module runs only when it is first needed: preloadScreens readies
+// them one task at a time while the splash shows, so neither the chunk's
+// arrival nor the first screen after the splash is one long task.
+import { createElement, useState, type ComponentType } from 'react';
 
-import type { Screens } from './all_screens';
+import { SCREENS, type Screens } from './all_screens';
 
 type Name = keyof Screens;
 type Props = Record<string, unknown>;
-type Loaders = (typeof import('./all_screens'))['SCREENS'];
 
-let loading: Promise<Loaders> | null = null;
-let loaders: Loaders | null = null;
 const made = new Map<Name, ComponentType<Props>>();
 
-function load(): Promise<Loaders> {
-  loading ??= import('./all_screens').then(
-    (chunk) => (loaders = chunk.SCREENS),
-    (error: unknown) => {
-      // Asked for again by the next screen that opens.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** Runs one screen's module, once; the chunk must have arrived. */
-function make(loaded: Loaders, name: Name): ComponentType<Props> {
+/** Runs one screen's module, once. */
+function make(name: Name): ComponentType<Props> {
   let screen = made.get(name);
   if (!screen) {
-    screen = loaded[name]() as unknown as ComponentType<Props>;
+    screen = SCREENS[name]() as unknown as ComponentType<Props>;
     made.set(name, screen);
   }
   return screen;
 }
 
 function deferred<K extends Name>(name: K): Screens[K] {
-  const Lazy = lazy(() => load().then((loaded) => ({ default: make(loaded, name) })));
   function DeferredScreen(props: Props) {
-    // Fixed for the life of this screen: switching from the lazy element to
-    // the loaded one would mount the screen a second time.
-    const [Loaded] = useState(() => (loaders ? make(loaders, name) : null));
-    if (Loaded) return createElement(Loaded, props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    const [Loaded] = useState(() => make(name));
+    return createElement(Loaded, props);
   }
   return DeferredScreen as unknown as Screens[K];
 }
@@ -68,22 +50,14 @@ export const SummaryScreen = deferred('SummaryScreen');
 export const WalletRoute = deferred('WalletRoute');
 export const WalletDetailRoute = deferred('WalletDetailRoute');
 
-/**
- * Asks for the screens' chunk, then readies its screens one task each, so no
- * single task runs them all; a failed fetch is tried again when a screen opens.
- */
+/** Readies the screens one task each, the splash's two destinations first, so no single task runs them all. */
 export function preloadScreens(): void {
-  load().then(
-    (loaded) => {
-      const names = Object.keys(loaded) as Name[];
-      const next = () => {
-        const name = names.shift();
-        if (name === undefined) return;
-        make(loaded, name);
-        setTimeout(next, 0);
-      };
-      next();
-    },
-    () => undefined,
-  );
+  const names = Object.keys(SCREENS) as Name[];
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    make(name);
+    setTimeout(next, 0);
+  };
+  next();
 }

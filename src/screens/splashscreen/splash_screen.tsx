@@ -10,7 +10,9 @@ import type { RootStackParamList } from '@/common/routes';
 import { useAppScope } from '@/common/scope';
 
 import { defaultStores, navigationPage } from './session_routing';
-import { BodyClassWidget } from './widgets/body';
+import { BodyClassWidget, captionFallback } from './widgets/body';
+
+export { captionFallback };
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -35,10 +37,4 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation, scope, settings]);
 
   return <BodyClassWidget caption={captionFallback(settings.config.site_name)} />;
-}
-
-/** Before any fetch the caption is empty; a fetched configuration without a name says "Velmora". */
-export function captionFallback(siteName: string | undefined): string {
-  if (siteName === undefined) return 'Velmora';
-  return siteName;
 }

@@ -1,15 +1,22 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor50, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { SplashPicture } from './splash_picture';
+
+/** Before any fetch the caption is empty; a fetched configuration without a name says "Velmora". */
+export function captionFallback(siteName: string | undefined): string {
+  if (siteName === undefined) return 'Velmora';
+  return siteName;
+}
+
 /** The start picture with the site name at the bottom. */
-export function BodyClassWidget({ caption }: { caption: string }) {
+export function BodyClassWidget({ caption, testID = 'splash' }: { caption: string; testID?: string }) {
   return (
-    <View style={styles.page} testID="splash">
-      <Image source={require('../../../../assets/images/splash.gif')} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Splash" />
+    <View style={styles.page} testID={testID}>
+      <SplashPicture />
       <Text style={styles.caption}>{caption}</Text>
     </View>
   );

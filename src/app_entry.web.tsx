@@ -1,0 +1,30 @@
+// The browser's first script holds only what draws the splash's first frame;
+// the shell (navigator, holders, data layer) comes in a chunk of its own that
+// is asked for at once. Until it has run, the splash's picture and caption
+// stand in for it, looking exactly as the splash screen's first frame does,
+// so the swap is not seen. The stand-in has a test id of its own: the splash
+// screen's five seconds start only when the real one is up.
+import React, { lazy, Suspense } from 'react';
+
+import { BodyClassWidget } from '@/screens/splashscreen/widgets/body';
+
+const RETRY_MS = 2000;
+
+/** A chunk that could not be fetched is asked for again until it arrives; the splash stays meanwhile. */
+export function loadShell(load: () => Promise<typeof import('@/main')> = () => import('@/main'), retryMs = RETRY_MS): Promise<{ default: React.ComponentType }> {
+  return load().then(
+    (shell) => ({ default: shell.MyApp }),
+    () => new Promise<void>((done) => setTimeout(done, retryMs)).then(() => loadShell(load, retryMs)),
+  );
+}
+
+const Shell = lazy(() => loadShell());
+
+export function App() {
+  return (
+    // Empty, as the splash's caption is until the configuration has been fetched.
+    <Suspense fallback={<BodyClassWidget caption="" testID="splash-stand-in" />}>
+      <Shell />
+    </Suspense>
+  );
+}
