@@ -3,7 +3,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The first script draws the splash by itself; the shell's chunk follows.
-const SHELL_CHUNK = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+const SHELL_CHUNK = /\/_expo\/static\/js\/web\/shell_stages-[0-9a-f]+\.js$/;
 
 test.describe('first paint', () => {
   test('the splash picture is up before the shell has arrived, and the splash runs its five seconds once it has', async ({ page, sandbox }) => {

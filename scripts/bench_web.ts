@@ -161,7 +161,10 @@ interface Task {
 
 interface Probe {
   longTasks: Task[];
+  /** When the splash was first drawn: by the first script's stand-in, or by the splash screen itself. */
   splashAt: number | null;
+  /** When the splash screen itself (the shell's) was up. */
+  shellAt: number | null;
   marks: [name: string, at: number][];
 }
 
@@ -173,14 +176,15 @@ declare global {
 
 /** Runs before the app's script: long tasks from the very start, and when the splash first exists. */
 function installProbe(): void {
-  const probe: Probe = { longTasks: [], splashAt: null, marks: [] };
+  const probe: Probe = { longTasks: [], splashAt: null, shellAt: null, marks: [] };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = new MutationObserver(() => {
-    if (probe.splashAt === null && document.querySelector('[data-testid="splash"]')) {
-      probe.splashAt = performance.now();
+    if (probe.splashAt === null && document.querySelector('[data-testid="splash-stand-in"], [data-testid="splash"]')) probe.splashAt = performance.now();
+    if (probe.shellAt === null && document.querySelector('[data-testid="splash"]')) {
+      probe.shellAt = performance.now();
       seen.disconnect();
     }
   });
@@ -302,7 +306,7 @@ const sec = (x: number): string => `${(x / 1000).toFixed(2)} s`;
 const verdict = (ok: boolean): string => (ok ? '✔' : '✖');
 
 function phaseOf(at: number, probe: Probe): string {
-  let phase = 'splash';
+  let phase = probe.shellAt !== null && at < probe.shellAt ? 'splash, shell starting' : 'splash';
   for (const [name, when] of probe.marks) if (at >= when) phase = `after ${name}`;
   return phase;
 }
@@ -344,8 +348,8 @@ function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: 
   console.log(line(rows[0]));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows.slice(1)) console.log(line(r));
-  const slow = after.filter((t) => t.duration > GOALS.taskMs);
-  if (slow.length > 0) console.log(`\nTasks over ${GOALS.taskMs} ms after the splash: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`);
+  const slow = after.filter((t) => t.duration > 100);
+  if (slow.length > 0) console.log(`\nTasks over 100 ms after the splash: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`);
   if (tracePath) console.log(`\nTrace of the signed-in session: ${tracePath} (open it in DevTools → Performance)`);
 }
 

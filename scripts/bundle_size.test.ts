@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
+import { firstPaintOverBudget, initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
 
 let dist: string;
 beforeEach(() => {
@@ -53,5 +53,12 @@ describe('the web bundle size', () => {
     const sizes = (gzip: number) => ({ initial: { files: 1, raw: 0, gzip }, all: { files: 1, raw: 0, gzip } });
     expect(overBudget(sizes(1000), 1000)).toBeNull();
     expect(overBudget(sizes(1001), 1000)).toBe('the web JavaScript is 1001 bytes gzipped, 1 over the budget of 1000');
+  });
+
+  it('holds the first paint\'s scripts to their own budget, whatever the later chunks weigh', () => {
+    const sizes = (initial: number, all: number) => ({ initial: { files: 1, raw: 0, gzip: initial }, all: { files: 2, raw: 0, gzip: all } });
+    expect(firstPaintOverBudget(sizes(500, 5000), 500)).toBeNull();
+    expect(firstPaintOverBudget(sizes(501, 501), 500)).toBe('the scripts before the first paint are 501 bytes gzipped, 1 over the budget of 500');
+    expect(overBudget(sizes(501, 501), 500)).toBe('the web JavaScript is 501 bytes gzipped, 1 over the budget of 500');
   });
 });

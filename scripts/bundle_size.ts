@@ -16,6 +16,14 @@ import { gzipSync } from 'node:zlib';
  */
 export const WEB_JS_GZIP_BUDGET = 340_000;
 
+/**
+ * Gzipped bytes of the scripts index.html loads, which the first paint waits
+ * for: only what draws the splash (the shell follows in a chunk of its own).
+ * About 101 500 bytes when it was set; an import that drags the navigator or
+ * the data layer into the first script fails it at once.
+ */
+export const WEB_FIRST_PAINT_GZIP_BUDGET = 106_000;
+
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
 
@@ -74,6 +82,12 @@ export function overBudget(sizes: WebJsSizes, budget: number): string | null {
   return `the web JavaScript is ${sizes.all.gzip} bytes gzipped, ${sizes.all.gzip - budget} over the budget of ${budget}`;
 }
 
+/** The failure to report, or null when the first paint's scripts keep within their budget. */
+export function firstPaintOverBudget(sizes: WebJsSizes, budget: number): string | null {
+  if (sizes.initial.gzip <= budget) return null;
+  return `the scripts before the first paint are ${sizes.initial.gzip} bytes gzipped, ${sizes.initial.gzip - budget} over the budget of ${budget}`;
+}
+
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
@@ -81,11 +95,9 @@ if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
   const sizes = webJsSizes(dist);
   console.log(
     `web JavaScript in ${dist}: ${kb(sizes.all.gzip)} gzipped (${kb(sizes.all.raw)} raw) in ${sizes.all.files} file(s); ` +
-      `${kb(sizes.initial.gzip)} gzipped before the first paint; budget ${kb(WEB_JS_GZIP_BUDGET)}`,
+      `${kb(sizes.initial.gzip)} gzipped before the first paint; budgets ${kb(WEB_JS_GZIP_BUDGET)} and ${kb(WEB_FIRST_PAINT_GZIP_BUDGET)}`,
   );
-  const failure = overBudget(sizes, WEB_JS_GZIP_BUDGET);
-  if (failure) {
-    console.error(`✖ ${failure}`);
-    process.exit(1);
-  }
+  const failures = [overBudget(sizes, WEB_JS_GZIP_BUDGET), firstPaintOverBudget(sizes, WEB_FIRST_PAINT_GZIP_BUDGET)].filter((f) => f !== null);
+  for (const failure of failures) console.error(`✖ ${failure}`);
+  if (failures.length > 0) process.exit(1);
 }

@@ -60,7 +60,7 @@ export function preloadsOf(dist) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/^splash\.[0-9a-f]+\.gif$/.test(entry.name) && path.includes(`${sep}images${sep}`)) found.push({ as: 'image', path });
-      else if (/^main-[0-9a-f]+\.js$/.test(entry.name)) found.push({ as: 'script', path });
+      else if (/^shell_stages-[0-9a-f]+\.js$/.test(entry.name)) found.push({ as: 'script', path });
     }
   };
   walk(dist);

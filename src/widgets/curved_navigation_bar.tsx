@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { floating, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 import { BarCurve } from './bar_curve';
+import { Slide } from './slide';
 
 export interface CurvedNavigationItem {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -65,39 +66,16 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? screen.width;
   const target = slotCentre(width, items.length, index);
-  const [centre] = useState(() => new Animated.Value(target));
-  const shownWidth = useRef(width);
-
-  useEffect(() => {
-    const widthChanged = shownWidth.current !== width;
-    shownWidth.current = width;
-    if (widthChanged) {
-      // A resize moves every slot; sliding there would look like a tap.
-      centre.setValue(target);
-      return undefined;
-    }
-    const slide = Animated.timing(centre, {
-      toValue: target,
-      duration: 300,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [centre, target, width]);
-
   const path = useMemo(() => curvePath(width), [width]);
-  const curveShift = useMemo(() => Animated.add(centre, -width), [centre, width]);
-  const buttonShift = useMemo(() => Animated.add(centre, -BUTTON / 2), [centre]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const selected = items[index];
 
   return (
     <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
-      <Animated.View style={[styles.curve, { width: width * 2, transform: [{ translateX: curveShift }] }]} pointerEvents="none">
+      <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
         <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
-      </Animated.View>
+      </Slide>
       <View style={styles.row} accessibilityRole="tablist">
         {items.map((item, i) => {
           const isSelected = i === index;
@@ -125,9 +103,9 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
         })}
       </View>
       {selected ? (
-        <Animated.View style={[styles.button, { backgroundColor: color, transform: [{ translateX: buttonShift }] }]} pointerEvents="none">
+        <Slide x={target - BUTTON / 2} jumpKey={width} style={[styles.button, { backgroundColor: color }]}>
           <MaterialIcons name={selected.icon} size={26} color={white} />
-        </Animated.View>
+        </Slide>
       ) : null}
     </View>
   );
