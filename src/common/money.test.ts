@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { groupedNaira, koboFromNaira, textOf, walletShortOf, wholeNaira } from '@/common/money';
 
 describe('balances', () => {
@@ -21,6 +23,17 @@ describe('balances', () => {
     ['99999999999999999999', undefined],
   ])('%p shows as %p', (value, shown) => {
     expect(groupedNaira(value)).toBe(shown);
+  });
+
+  it('groups every whole number as the en-US decimal pattern does', () => {
+    const enUS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    fc.assert(
+      fc.property(fc.oneof(fc.maxSafeInteger(), fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constant(-0)), (n) => {
+        expect(groupedNaira(n)).toBe(enUS.format(n));
+        if (!Object.is(n, -0)) expect(groupedNaira(String(n))).toBe(enUS.format(n));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('reads whole naira only', () => {

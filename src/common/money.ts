@@ -2,7 +2,17 @@
  * Money stays text as the backend sent it; the only arithmetic in the app is
  * here. A balance is shown grouped in threes ("en_US"), without decimals.
  */
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/**
+ * A whole number in the "en_US" decimal pattern: digits grouped in threes by
+ * commas, a minus in front. Written out rather than taken from Intl, whose
+ * first use in a page loads the locale data and holds a phone's browser for
+ * about a tenth of a second.
+ */
+function groupedInThrees(n: number): string {
+  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  return sign + String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 
 /**
  * A balance sent as a whole number of naira: digits with an optional sign (a
@@ -20,7 +30,7 @@ export function wholeNaira(value: unknown): number | undefined {
 /** "12,500" for "12500"; undefined when the value is not a whole number of naira. */
 export function groupedNaira(value: unknown): string | undefined {
   const n = wholeNaira(value);
-  return n === undefined ? undefined : grouping.format(n);
+  return n === undefined ? undefined : groupedInThrees(n);
 }
 
 /** Shown where a value the backend should have sent is missing or unreadable. */

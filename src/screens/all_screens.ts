@@ -7,6 +7,17 @@ import type * as Eager from './route_screens';
 
 export type Screens = Omit<typeof Eager, 'preloadScreens'>;
 
+/** The dashboard's parts, readied one task each before the dashboard itself, which imports them all. */
+export const DASHBOARD_PARTS: readonly (() => unknown)[] = [
+  () => require('@/widgets/list_services'),
+  () => require('@/widgets/list_transactions'),
+  () => require('@/screens/home/widgets/cards'),
+  () => require('@/screens/home/home_screen'),
+  () => require('@/screens/rewards/reward_screen'),
+  () => require('@/screens/transactions/transaction_screen'),
+  () => require('@/screens/profile/profile_screen'),
+];
+
 export const SCREENS: { [K in keyof Screens]: () => Screens[K] } = {
   LoginScreen: () => require('@/screens/auth/login_screen').LoginScreen,
   DashboardScreen: () => require('@/screens/dashboardscreen/dashboard_screen').DashboardScreen,

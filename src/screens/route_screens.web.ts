@@ -5,7 +5,7 @@
 // arrival nor the first screen after the splash is one long task.
 import { createElement, useState, type ComponentType } from 'react';
 
-import { SCREENS, type Screens } from './all_screens';
+import { DASHBOARD_PARTS, SCREENS, type Screens } from './all_screens';
 
 type Name = keyof Screens;
 type Props = Record<string, unknown>;
@@ -50,13 +50,17 @@ export const SummaryScreen = deferred('SummaryScreen');
 export const WalletRoute = deferred('WalletRoute');
 export const WalletDetailRoute = deferred('WalletDetailRoute');
 
-/** Readies the screens one task each, the splash's two destinations first, so no single task runs them all. */
+/**
+ * Readies the screens one task each, so no single task runs them all: the
+ * login screen first, then the dashboard's parts and the dashboard, then the rest.
+ */
 export function preloadScreens(): void {
-  const names = Object.keys(SCREENS) as Name[];
+  const [first, ...rest] = Object.keys(SCREENS) as Name[];
+  const steps: (() => unknown)[] = [() => make(first), ...DASHBOARD_PARTS, ...rest.map((name) => () => make(name))];
   const next = () => {
-    const name = names.shift();
-    if (name === undefined) return;
-    make(name);
+    const step = steps.shift();
+    if (step === undefined) return;
+    step();
     setTimeout(next, 0);
   };
   next();

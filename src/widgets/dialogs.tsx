@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import React, { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 import { Responsive } from './responsive';
+import { Picture } from './picture';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -112,7 +112,7 @@ function AlertContent({ kind, title, message, actions }: { kind: DialogKind; tit
   return (
     <View style={styles.alert} accessibilityRole="alert" testID="alert-dialog">
       <Text style={styles.title}>{title}</Text>
-      <Image source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
+      <Picture source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
       <Text style={styles.message}>{message}</Text>
       {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
     </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ProductModel } from '@/data/models/products';
 
 import { ButtonGradWidget } from './button_widget';
 import { assetIcon } from './list_services';
+import { Picture } from './picture';
 
 /** Material's red accent: a biller check that found nobody. */
 export const redAccent = '#FF5252';
@@ -56,7 +56,7 @@ export function ListProductClassWidget({ icon, products, onSelected, customerNam
               }}
               style={[styles.row, chosen === product && styles.chosen]}
             >
-              {icon === '' ? <View style={styles.icon} /> : <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />}
+              {icon === '' ? <View style={styles.icon} /> : <Picture source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />}
               <Text style={styles.name} numberOfLines={2}>
                 {product.display_name ?? ''}
               </Text>

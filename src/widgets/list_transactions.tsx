@@ -1,6 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { TransactionModel } from '@/data/models/transactions';
 import { signedAmount, statusMark } from '@/common/display';
 
 import { MARK_SURFACE, StatusMark } from './status_mark';
+import { Picture } from './picture';
 
 const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
 
@@ -48,7 +48,7 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
   if (transactions.length === 0) {
     return (
       <View style={[styles.card, scrollable && styles.fill, styles.empty]}>
-        <Image source={NO_RECORDS} style={styles.picture} contentFit="contain" accessible accessibilityLabel="No records" testID="no-records" />
+        <Picture source={NO_RECORDS} style={styles.picture} contentFit="contain" accessible accessibilityLabel="No records" testID="no-records" />
       </View>
     );
   }

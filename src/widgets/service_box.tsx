@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { Picture } from './picture';
 
 const FALLBACK = require('../../assets/icons/flash.png');
 
@@ -30,7 +30,7 @@ export function ServiceBox({
       style={[styles.tile, selected && styles.selected]}
     >
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
-      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Image source={image} style={styles.icon} contentFit="contain" aria-hidden />}
+      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Picture source={image} style={styles.icon} contentFit="contain" aria-hidden />}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
@@ -43,7 +43,7 @@ function NetworkIcon({ url }: { url: string }) {
   const [loading, setLoading] = useState(url !== '');
   return (
     <View style={styles.icon} aria-hidden>
-      <Image
+      <Picture
         source={failed ? FALLBACK : { uri: url }}
         style={styles.icon}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -15,6 +14,7 @@ import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { Dialogs } from '@/widgets/dialogs';
 import { assetIcon } from '@/widgets/list_services';
 import { TransactionPinClassWidget } from '@/widgets/transaction_pin';
+import { Picture } from '@/widgets/picture';
 
 import { GATEWAY_FAILED, outcomeOf, payCheck, paymentMap, showTopUp, summaryRows, type SummaryInputs, type SummaryRow } from '../summary_model';
 
@@ -92,7 +92,7 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
           <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
         </View>
       </View>
-      {icon !== undefined ? <Image source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" testID="biller-icon" /> : null}
+      {icon !== undefined ? <Picture source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" testID="biller-icon" /> : null}
     </View>
   );
 }

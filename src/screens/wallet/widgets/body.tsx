@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { grayColor, pageGrey, primaryColor, primaryColor50, raisedLightly, white
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Picture } from '@/widgets/picture';
 
 import { detailFor, digitsOnly, fundButtonLabel, iconList, NO_METHOD, type IconMenu } from '../wallet_model';
 
@@ -34,7 +34,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
 
   return (
     <View style={styles.panel}>
-      <Image source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+      <Picture source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
       <View style={styles.field}>
         <MaterialIcons name="account-balance-wallet" size={18} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
         <TextInput
