@@ -10,19 +10,19 @@ import { gzipSync } from 'node:zlib';
 /**
  * Gzipped bytes of all the web build's JavaScript, as the browser tests' build
  * (the debug-logging one) weighs it. A phone downloads and runs nearly all of
- * it before its first paint, so the budget sits just above what the app needs:
- * 331 058 bytes when it was set, with room for the screens then in progress.
- * Raise it only for a feature that needs the bytes, and say so in the commit.
+ * it soon after its first paint, so the budget sits just above what the app
+ * needs: 324 385 bytes when it was last lowered. Raise it only for a feature
+ * that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 340_000;
+export const WEB_JS_GZIP_BUDGET = 328_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
  * for: only what draws the splash (the shell follows in a chunk of its own).
- * About 101 500 bytes when it was set; an import that drags the navigator or
- * the data layer into the first script fails it at once.
+ * 101 430 bytes when it was set; an import that drags the navigator or the
+ * data layer into the first script fails it at once.
  */
-export const WEB_FIRST_PAINT_GZIP_BUDGET = 106_000;
+export const WEB_FIRST_PAINT_GZIP_BUDGET = 104_000;
 
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
