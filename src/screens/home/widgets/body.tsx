@@ -50,6 +50,11 @@ export function headerColours(config: ConfigSettings): { header: string; walletI
 // The two cards that show nothing of the feed are not drawn again when it arrives.
 const FintechCard = memo(FintechClassWidget);
 const TopServicesCard = memo(TopServicesClassWidget);
+// The two that ask again with every change of the feed are drawn again only
+// then, not when the page is repainted for the connection's state, which
+// changes nothing on them (and which every opening of the tab reports once).
+const ServicesCard = memo(ServicesClassWidget);
+const HistoryCard = memo(HistoryClassWidget);
 
 export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
   const { header } = headerColours(config);
@@ -65,11 +70,11 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
       </View>
       {/* The catalogue rides up over the header's lower edge. */}
       <View style={styles.overlap}>
-        <ServicesClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+        <ServicesCard config={config} isMobile={isMobile} generation={provider.version} />
       </View>
       <FintechCard isMobile={isMobile} />
       <TopServicesCard config={config} isMobile={isMobile} />
-      <HistoryClassWidget config={config} isMobile={isMobile} generation={provider.version} />
+      <HistoryCard config={config} isMobile={isMobile} generation={provider.version} />
       <View style={styles.bottomSpace} />
     </View>
   );
