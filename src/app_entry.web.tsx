@@ -6,23 +6,12 @@
 // screen's five seconds start only when the real one is up.
 import React, { lazy, Suspense } from 'react';
 
+import { nextTask } from '@/common/next_task';
 import { BodyClassWidget } from '@/screens/splashscreen/widgets/body';
 
 const RETRY_MS = 2000;
 
 type Stages = typeof import('@/shell_stages');
-
-/** Lets the browser paint and handle input before the next stage; a message is not held back as a timer is. */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** A chunk that could not be fetched is asked for again until it arrives; the splash stays meanwhile. */
 export function loadShell(load: () => Promise<Stages> = () => import('@/shell_stages'), retryMs = RETRY_MS): Promise<{ default: React.ComponentType }> {

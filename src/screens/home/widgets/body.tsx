@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
+import { useShownAfterFirstTask } from '@/common/first_task';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/common/style';
@@ -58,6 +59,7 @@ const HistoryCard = memo(HistoryClassWidget);
 
 export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
   const { header } = headerColours(config);
+  const cardsShown = useShownAfterFirstTask();
   return (
     <View style={styles.page}>
       <SavedDataBanner />
@@ -68,13 +70,17 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
           <ActivityIndicator color={white} size="large" style={styles.spinner} accessibilityLabel="Loading your wallet" />
         )}
       </View>
-      {/* The catalogue rides up over the header's lower edge. */}
-      <View style={styles.overlap}>
-        <ServicesCard config={config} isMobile={isMobile} generation={provider.version} />
-      </View>
-      <FintechCard isMobile={isMobile} />
-      <TopServicesCard config={config} isMobile={isMobile} />
-      <HistoryCard config={config} isMobile={isMobile} generation={provider.version} />
+      {cardsShown ? (
+        <>
+          {/* The catalogue rides up over the header's lower edge. */}
+          <View style={styles.overlap}>
+            <ServicesCard config={config} isMobile={isMobile} generation={provider.version} />
+          </View>
+          <FintechCard isMobile={isMobile} />
+          <TopServicesCard config={config} isMobile={isMobile} />
+          <HistoryCard config={config} isMobile={isMobile} generation={provider.version} />
+        </>
+      ) : null}
       <View style={styles.bottomSpace} />
     </View>
   );

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { nextTask } from './next_task';
+
+/**
+ * False while a view draws its first frame in the browser, true from the next
+ * task on (at once on a phone). A large page draws its top first and the rest
+ * a task later, so opening it is not one long task.
+ */
+export function useShownAfterFirstTask(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return undefined;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
