@@ -132,13 +132,13 @@ const PRODUCT: Schema = { ...each(['id', 'category', 'plan', 'status', 'display_
 
 export type ReaderName = 'ConfigSettings' | 'UserDetails' | 'DashboardModel' | 'ServicesModel' | 'TransactionModel' | 'ProductModel';
 
-export interface ReaderSpec {
+export interface DescribedReader {
   name: ReaderName;
   read: (json: unknown) => object;
   schema: Schema;
 }
 
-export const READERS: readonly ReaderSpec[] = [
+export const READERS: readonly DescribedReader[] = [
   { name: 'ConfigSettings', read: (j) => ConfigSettings.fromJson(j), schema: CONFIG },
   { name: 'UserDetails', read: (j) => UserDetails.fromJson(j), schema: USER },
   { name: 'DashboardModel', read: (j) => DashboardModel.fromJson(j), schema: DASHBOARD },
@@ -147,7 +147,7 @@ export const READERS: readonly ReaderSpec[] = [
   { name: 'ProductModel', read: (j) => ProductModel.fromJson(j), schema: PRODUCT },
 ];
 
-export const readerNamed = (name: ReaderName): ReaderSpec => READERS.find((r) => r.name === name) as ReaderSpec;
+export const readerNamed = (name: ReaderName): DescribedReader => READERS.find((r) => r.name === name) as DescribedReader;
 
 // --- judging a document by the rules -------------------------------------------
 
@@ -343,28 +343,28 @@ function inspectRecord(schema: Schema, json: unknown, held: unknown, into: Findi
  * Reads one document and checks every invariant. `changedKey` is the key
  * whose value a near-valid document had replaced: a refusal must name it.
  */
-export function examineReading(spec: ReaderSpec, json: unknown, changedKey?: string): Finding {
-  const verdict = documentVerdict(spec.schema, json);
+export function examineReading(reader: DescribedReader, json: unknown, changedKey?: string): Finding {
+  const verdict = documentVerdict(reader.schema, json);
   let held: object;
   try {
-    held = spec.read(json);
+    held = reader.read(json);
   } catch (error) {
     if (!(error instanceof TypeError)) {
       const f = finding('otherError');
-      f.broken.push(`${spec.name} threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      f.broken.push(`${reader.name} threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       return f;
     }
     const f = finding('typeError');
-    if (verdict === 'valid') f.broken.push(`${spec.name} refused a conforming document: ${error.message}`);
-    if (!/ must be /.test(error.message)) f.broken.push(`${spec.name} threw an undesigned TypeError: ${error.message}`);
+    if (verdict === 'valid') f.broken.push(`${reader.name} refused a conforming document: ${error.message}`);
+    if (!/ must be /.test(error.message)) f.broken.push(`${reader.name} threw an undesigned TypeError: ${error.message}`);
     if (changedKey !== undefined && !error.message.includes(`"${changedKey}`)) {
-      f.broken.push(`${spec.name}'s refusal does not name "${changedKey}": ${error.message}`);
+      f.broken.push(`${reader.name}'s refusal does not name "${changedKey}": ${error.message}`);
     }
     return f;
   }
   const f = finding('record');
-  if (verdict === 'invalid') f.broken.push(`${spec.name} accepted a wrongly typed document`);
-  inspectRecord(spec.schema, json, held, f);
+  if (verdict === 'invalid') f.broken.push(`${reader.name} accepted a wrongly typed document`);
+  inspectRecord(reader.schema, json, held, f);
   return f;
 }
 

@@ -43,14 +43,14 @@ export const fontFamily = {
   light: 'Oxygen_300Light',
 } as const;
 
-export interface TextStyleSpec {
+export interface TextStyleShape {
   fontSize: number;
   fontWeight: '400' | '500' | '600' | '700';
   letterSpacing?: number;
   fontFamily: string;
 }
 
-function style(fontSize: number, weight: TextStyleSpec['fontWeight'], letterSpacing?: number): TextStyleSpec {
+function style(fontSize: number, weight: TextStyleShape['fontWeight'], letterSpacing?: number): TextStyleShape {
   return { fontSize, fontWeight: weight, letterSpacing, fontFamily: weight === '400' ? fontFamily.regular : fontFamily.bold };
 }
 

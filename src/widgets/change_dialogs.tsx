@@ -23,7 +23,7 @@ export class TextController {
   }
 }
 
-interface FieldSpec {
+interface FieldShape {
   label: string;
   hint: string;
   controller: TextController;
@@ -37,8 +37,8 @@ function ChangeDialog({
   busyWhileSending,
   send,
 }: {
-  first: FieldSpec;
-  second: FieldSpec;
+  first: FieldShape;
+  second: FieldShape;
   /** The profile dialog sends on every tap; the password and PIN dialogs wait for the reply. */
   busyWhileSending: boolean;
   send: (first: string, second: string) => Promise<ResultMap>;
@@ -60,7 +60,7 @@ function ChangeDialog({
   );
 }
 
-function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldSpec) {
+function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldShape) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   return (

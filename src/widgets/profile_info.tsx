@@ -12,7 +12,7 @@ import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from './info_
 
 type ActionKey = 'profile' | 'walletID' | 'password' | 'pin';
 
-interface RowSpec {
+interface RowShape {
   title: string;
   value: (user: UserDetails) => string | undefined;
   actionLabel: string;
@@ -22,7 +22,7 @@ interface RowSpec {
 
 const MASKED = '******';
 
-const ROWS: readonly RowSpec[] = [
+const ROWS: readonly RowShape[] = [
   { title: 'Customer Name', value: (u) => u.name, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit name' },
   { title: 'Customer Email', value: (u) => u.email, actionLabel: '' },
   { title: 'Customer Phone', value: (u) => u.phone, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit phone' },
@@ -63,7 +63,7 @@ export function ProfileInfoClassWidget({ user, compact }: { user: UserDetails; c
   );
 }
 
-function ProfileRow({ row, user }: { row: RowSpec; user: UserDetails }) {
+function ProfileRow({ row, user }: { row: RowShape; user: UserDetails }) {
   const [controllers] = useState(() => controllersFor(user));
   const act = () => {
     switch (row.actionKey) {

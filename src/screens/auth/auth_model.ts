@@ -20,14 +20,14 @@ export const NEW_PASSWORD_HAND_OVER_MS = 4000;
 export const OTP_MODE_LOGIN = 'login';
 export const OTP_MODE_RESET_PASSWORD = 'reset_password';
 
-export interface AlertSpec {
+export interface AlertContent {
   kind: DialogKind;
   title: string;
   message: string;
 }
 
 /** What a press leads to: nothing at all, a dialog and no request, or on. */
-export type Check = { next: 'ignore' } | { next: 'alert'; alert: AlertSpec } | { next: 'go' };
+export type Check = { next: 'ignore' } | { next: 'alert'; alert: AlertContent } | { next: 'go' };
 
 const IGNORE: Check = { next: 'ignore' };
 const GO: Check = { next: 'go' };
@@ -66,7 +66,7 @@ export function newPasswordCheck(password: string, confirmation: string): Check 
 }
 
 /** The dialog of a result map on these screens. */
-export function outcomeAlert(result: ResultMap): AlertSpec {
+export function outcomeAlert(result: ResultMap): AlertContent {
   return result.status === true
     ? { kind: 'success', title: 'Successful', message: result.message }
     : { kind: 'fail', title: 'Error', message: result.message };

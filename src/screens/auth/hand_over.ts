@@ -6,11 +6,11 @@ import { useMounted } from '@/common/hooks';
 import type { RootStackParamList } from '@/common/routes';
 import { Dialogs } from '@/widgets/dialogs';
 
-import type { AlertSpec, AuthTarget } from './auth_model';
+import type { AlertContent, AuthTarget } from './auth_model';
 
 export type AuthNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-export function showAlert(alert: AlertSpec): Promise<void> {
+export function showAlert(alert: AlertContent): Promise<void> {
   return Dialogs.alertDialog(alert.kind, alert.title, alert.message);
 }
 
