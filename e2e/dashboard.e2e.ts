@@ -23,6 +23,20 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('the dashboard', () => {
+  test('draws the catalogue icons from the media host, and the flash picture for one that fails', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.route(/\/exam\.png$/, (route) => route.abort('connectionrefused'));
+    await signedIn(page);
+    const services = page.getByTestId('services-card');
+    const loaded = (name: string) =>
+      services
+        .getByRole('button', { name })
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => ({ file: img.src.split('/').pop()?.split('.')[0], drawn: img.complete && img.naturalWidth > 0 }));
+    await expect.poll(() => loaded('Airtime')).toEqual({ file: 'airtime', drawn: true });
+    await expect.poll(() => loaded('Exam PIN')).toEqual({ file: 'flash', drawn: true });
+  });
+
   test('greets the customer with plan and grouped balance, and lists the services', async ({ page, sandbox }) => {
     void sandbox;
     await signedIn(page);

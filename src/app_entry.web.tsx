@@ -14,9 +14,9 @@ const RETRY_MS = 2000;
 type Stages = typeof import('@/shell_stages');
 
 /** A chunk that could not be fetched is asked for again until it arrives; the splash stays meanwhile. */
-export function loadShell(load: () => Promise<Stages> = () => import('@/shell_stages'), retryMs = RETRY_MS): Promise<{ default: React.ComponentType }> {
-  return load().then(
-    async (stages) => {
+function loadShell(): Promise<{ default: React.ComponentType }> {
+  return import('@/shell_stages').then(
+    async (stages: Stages) => {
       for (const stage of stages.WARM_UP) {
         await nextTask();
         stage();
@@ -24,7 +24,7 @@ export function loadShell(load: () => Promise<Stages> = () => import('@/shell_st
       await nextTask();
       return { default: stages.shell().MyApp };
     },
-    () => new Promise<void>((done) => setTimeout(done, retryMs)).then(() => loadShell(load, retryMs)),
+    () => new Promise<void>((done) => setTimeout(done, RETRY_MS)).then(loadShell),
   );
 }
 
