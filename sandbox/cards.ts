@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { dateTimeText, now } from './clock';
@@ -64,7 +64,7 @@ function newReference(): string {
 
 /** The charges the sandbox checkout took, as the payment provider would keep them. */
 export class CardCharges {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: Database) {}
 
   /** A transaction waiting for its card, under a new reference. */
   open(amountKobo: number, email: string): CardChargeRow {

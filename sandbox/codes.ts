@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 import { randomInt } from 'node:crypto';
 
 import { now } from './clock';
@@ -39,7 +39,7 @@ export function mail(email: string, text: string): void {
  * would keep only a hash.
  */
 export class CodeStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: Database) {}
 
   /** A fresh code; it replaces every earlier one of the same purpose. */
   issue(customerId: number, purpose: CodePurpose): { code: string; expiresAt: Date } {

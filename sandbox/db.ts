@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { Database } from './sqlite';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -190,7 +190,7 @@ const BONUS_COLUMN: Record<Bonus, 'cashback_kobo' | 'referral_kobo'> = {
   referral: 'referral_kobo',
 };
 
-export function openDatabase(path: string): Database.Database {
+export function openDatabase(path: string): Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
@@ -201,11 +201,11 @@ export function openDatabase(path: string): Database.Database {
 /** Every read and write of sandbox state goes through here. */
 export class SandboxStore {
   constructor(
-    readonly db: Database.Database,
+    readonly db: Database,
     /** Configuration overrides that survive a reset (given at start-up). */
     private readonly startOverrides: JsonObject = {},
   ) {
-    const version = db.pragma('user_version', { simple: true });
+    const version = db.pragma('user_version');
     if (version !== SCHEMA_VERSION || this.customerCount() === 0) {
       this.reset();
     } else if (Object.keys(startOverrides).length > 0) {

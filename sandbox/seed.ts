@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { dateTimeText } from './clock';
 import { koboFromNaira } from './money';
@@ -83,7 +83,7 @@ const HISTORY: readonly TransactionSeed[] = [
 ];
 
 /** Fills an empty schema with the demo tenant's data. */
-export function seed(db: Database.Database, now: Date = new Date()): void {
+export function seed(db: Database, now: Date = new Date()): void {
   const customer = db
     .prepare(
       `INSERT INTO customers (name, email, phone, password_hash, pin_hash, status, avatar, wallet_id, wallet_key,

@@ -19,10 +19,11 @@ export const WEB_JS_GZIP_BUDGET = 328_000;
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
  * for: only what draws the splash (the shell follows in a chunk of its own).
- * 101 430 bytes when it was set; an import that drags the navigator or the
- * data layer into the first script fails it at once.
+ * 107 294 bytes on React 19.3 and react-native-web 0.22 (101 430 before);
+ * an import that drags the navigator or the data layer into the first script
+ * fails it at once.
  */
-export const WEB_FIRST_PAINT_GZIP_BUDGET = 104_000;
+export const WEB_FIRST_PAINT_GZIP_BUDGET = 109_000;
 
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');

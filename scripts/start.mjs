@@ -6,7 +6,9 @@ import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
 import { ensureDeps } from './ensure_deps.mjs';
+import { ensureNode } from './ensure_node.mjs';
 
+ensureNode();
 ensureDeps();
 
 const lan = process.argv.includes('--lan');

@@ -3,7 +3,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 
 import { ensureDeps } from './ensure_deps.mjs';
+import { ensureNode } from './ensure_node.mjs';
 
+ensureNode();
 ensureDeps();
 
 function hasChromium() {

@@ -8,6 +8,7 @@ import { ProductModel } from '@/data/models/products';
 import { ButtonGradWidget } from './button_widget';
 import { assetIcon } from './list_services';
 import { Picture } from './picture';
+import { selectedButtonState } from './selected_state';
 
 /** Material's red accent: a biller check that found nobody. */
 export const redAccent = '#FF5252';
@@ -49,7 +50,7 @@ export function ListProductClassWidget({ icon, products, onSelected, customerNam
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen === product }}
+              {...selectedButtonState(chosen === product)}
               onPress={() => {
                 setChosen(product);
                 onSelected(product);

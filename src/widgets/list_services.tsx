@@ -1,5 +1,7 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PictureSource } from './picture_props';
 
 import { grayColor, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -12,7 +14,7 @@ import { ServiceBox } from './service_box';
  * packs what is required by a literal path, so every network, brand and
  * distribution-company icon is listed here once.
  */
-const ASSET_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
+const ASSET_ICONS: ReadonlyMap<string, PictureSource> = new Map([
   ['assets/icons/mtn.png', require('../../assets/icons/mtn.png')],
   ['assets/icons/glo.png', require('../../assets/icons/glo.png')],
   ['assets/icons/airtel.png', require('../../assets/icons/airtel.png')],
@@ -33,10 +35,10 @@ const ASSET_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
   ['assets/icons/enugu.png', require('../../assets/icons/enugu.png')],
 ]);
 
-const FALLBACK_ICON: ImageSourcePropType = require('../../assets/icons/flash.png');
+const FALLBACK_ICON: PictureSource = require('../../assets/icons/flash.png');
 
 /** The bundled picture of an asset path; the flash picture for a path the app does not ship. */
-export function assetIcon(path: string): ImageSourcePropType {
+export function assetIcon(path: string): PictureSource {
   return ASSET_ICONS.get(path) ?? FALLBACK_ICON;
 }
 

@@ -13,6 +13,7 @@ import { signedAmount, statusMark } from '@/common/display';
 
 import { MARK_SURFACE, StatusMark } from './status_mark';
 import { Picture } from './picture';
+import { selectedButtonState } from './selected_state';
 
 const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
 
@@ -86,7 +87,7 @@ function TransactionRow({ record, index, selected, onPress }: { record: Transact
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       style={[styles.row, { backgroundColor: selected ? SELECTED_TINT : ROW_TINTS[index % 2] }]}
     >
       <View style={styles.line}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { floating, grayColor, primaryColor, white } from '@/common/style';
 
@@ -25,7 +25,7 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
  * back once the pull is ours) and pointer events for the mouse.
  */
 export function Refreshable({ onRefresh, children, contentContainerStyle, style, testID }: RefreshableProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [drop] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('idle');
   const [armed, setArmed] = useState(false);

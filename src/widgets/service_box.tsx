@@ -1,9 +1,12 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PictureSource } from './picture_props';
 
 import { grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { Picture } from './picture';
+import { selectedButtonState } from './selected_state';
 
 const FALLBACK = require('../../assets/icons/flash.png');
 
@@ -16,7 +19,7 @@ export function ServiceBox({
 }: {
   name: string;
   /** A bundled asset, or the URL of a network icon (loaded with cache; the flash picture when it fails). */
-  image: ImageSourcePropType | string;
+  image: PictureSource | string;
   onPress?: () => void;
   selected?: boolean;
 }) {
@@ -26,7 +29,7 @@ export function ServiceBox({
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       style={[styles.tile, selected && styles.selected]}
     >
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}

@@ -147,7 +147,7 @@ describe('sharing a receipt in a browser with the Web Share API', () => {
 describe('sharing a receipt on a phone', () => {
   it("hands the text to the system's share sheet", async () => {
     mockPlatform = 'phone';
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await openReceipt();
     await pressShare();
     expect(sheet).toHaveBeenCalledTimes(1);

@@ -65,7 +65,7 @@ function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: b
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={entry.label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       // The browser build reads the aria form of the state.
       aria-checked={selected}
       style={[styles.card, selected && styles.cardSelected]}
