@@ -33,6 +33,7 @@ if (!hasChromium()) {
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
