@@ -2,9 +2,27 @@
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
-    { name: 'widgets-not-screens', severity: 'error', from: { path: '^src/widgets/' }, to: { path: '^src/screens/' }, comment: 'shared views serve every screen, so none may lean on one' },
-    { name: 'data-not-views', severity: 'error', from: { path: '^src/data/' }, to: { path: '^src/(screens|widgets)/' }, comment: 'the data layer runs without any view' },
-    { name: 'app-not-sandbox', severity: 'error', from: { path: '^src/' }, to: { path: '^(sandbox|e2e|test_support)/' }, comment: 'only tests may reach the sandbox' },
+    {
+      name: 'widgets-not-screens',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/screens/' },
+      comment: 'shared views serve every screen, so none may lean on one',
+    },
+    {
+      name: 'data-not-views',
+      severity: 'error',
+      from: { path: '^src/data/' },
+      to: { path: '^src/(screens|widgets)/' },
+      comment: 'the data layer runs without any view',
+    },
+    {
+      name: 'app-not-sandbox',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(sandbox|e2e|test_support)/' },
+      comment: 'only tests may reach the sandbox',
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

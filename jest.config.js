@@ -1,7 +1,11 @@
 // Two projects: components and holders run under jest-expo's React Native
 // preset; the data layer and the sandbox talk real HTTP on loopback, which
 // needs Node's own fetch and sockets rather than the preset's polyfills.
-const nodeTests = ['<rootDir>/src/data/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/data/**/*.test.ts',
+  '<rootDir>/sandbox/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 module.exports = {
   // A clean clone transforms React Native lazily inside the first test of a
@@ -26,7 +30,9 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities|cookie|expo/virtual)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities|cookie|expo/virtual)/)',
+      ],
     },
   ],
 };

@@ -10,13 +10,17 @@ import { demo, expect, signIn, test, type Sandbox } from './fixtures';
 
 /** Screens beneath the top one stay mounted; only what is on show counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const back = (page: Page) => button(page, 'Back').click();
 
 async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
-  const reply = await sandbox.app.inject({ method: 'GET', url: `/__sandbox/last-code?email=${encodeURIComponent(email)}` });
+  const reply = await sandbox.app.inject({
+    method: 'GET',
+    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
+  });
   expect(reply.statusCode).toBe(200);
   return (reply.json() as { code: string }).code;
 }
@@ -83,7 +87,9 @@ test.describe('every screen passes an axe-core scan with no serious or critical 
     await expectNoSeriousViolations(page, 'the forgotten-password screen');
     await forgot.getByPlaceholder('Email address').fill(demo.email);
     await forgot.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert').getByText('If this email address is registered, a code has been sent to it')).toBeVisible();
+    await expect(
+      page.getByRole('alert').getByText('If this email address is registered, a code has been sent to it'),
+    ).toBeVisible();
     await expectNoSeriousViolations(page, 'the code-sent dialog');
     await page.clock.fastForward(4_100);
 
@@ -113,7 +119,10 @@ test.describe('every screen passes an axe-core scan with no serious or critical 
     await expectNoSeriousViolations(page, 'the coming-soon notice');
     await button(page, 'Close').click();
 
-    await page.getByTestId('recent-transactions').getByRole('button', { name: /^MTN Airtime VTU ₦500/ }).click();
+    await page
+      .getByTestId('recent-transactions')
+      .getByRole('button', { name: /^MTN Airtime VTU ₦500/ })
+      .click();
     await expect(page.getByTestId('receipt').getByText('Transaction Details')).toBeVisible();
     await expectNoSeriousViolations(page, 'a receipt');
     await back(page);

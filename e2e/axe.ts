@@ -36,5 +36,7 @@ export async function seriousViolations(page: Page, options: ScanOptions = {}): 
  * failure is soft: the walk goes on, so one run lists every screen's faults.
  */
 export async function expectNoSeriousViolations(page: Page, where: string, options: ScanOptions = {}): Promise<void> {
-  expect.soft(await seriousViolations(page, options), `serious or critical accessibility violations on ${where}`).toEqual([]);
+  expect
+    .soft(await seriousViolations(page, options), `serious or critical accessibility violations on ${where}`)
+    .toEqual([]);
 }

@@ -23,7 +23,10 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('the dashboard', () => {
-  test('draws the catalogue icons from the media host, and the flash picture for one that fails', async ({ page, sandbox }) => {
+  test('draws the catalogue icons from the media host, and the flash picture for one that fails', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await page.route(/\/exam\.png$/, (route) => route.abort('connectionrefused'));
     await signedIn(page);
@@ -32,7 +35,10 @@ test.describe('the dashboard', () => {
       services
         .getByRole('button', { name })
         .locator('img')
-        .evaluate((img: HTMLImageElement) => ({ file: img.src.split('/').pop()?.split('.')[0], drawn: img.complete && img.naturalWidth > 0 }));
+        .evaluate((img: HTMLImageElement) => ({
+          file: img.src.split('/').pop()?.split('.')[0],
+          drawn: img.complete && img.naturalWidth > 0,
+        }));
     await expect.poll(() => loaded('Airtime')).toEqual({ file: 'airtime', drawn: true });
     await expect.poll(() => loaded('Exam PIN')).toEqual({ file: 'flash', drawn: true });
   });

@@ -20,21 +20,35 @@ const CHOSEN_BORDER = 'rgb(105, 240, 174)';
 
 /** A data bundle bought straight at the sandbox, as another device of the customer's would. */
 async function boughtData(sandbox: Sandbox, phoneNumber: string): Promise<number> {
-  const auth = await sandbox.app.inject({ method: 'POST', url: `${CLIENT_BASE}/auth`, payload: { email: demo.email, password: demo.password } });
+  const auth = await sandbox.app.inject({
+    method: 'POST',
+    url: `${CLIENT_BASE}/auth`,
+    payload: { email: demo.email, password: demo.password },
+  });
   const { token } = auth.json<{ token: string }>();
   const plan = DATA_PLANS.GLO[0];
   const bought = await sandbox.app.inject({
     method: 'POST',
     url: `${ENTERPRISE_BASE}/buydata`,
     headers: { authorization: `Bearer ${token}` },
-    payload: { structure: 'pay_per_use', phoneNumber, planId: plan.id, network: 'GLO', amount: String(plan.amount), pin: demo.pin },
+    payload: {
+      structure: 'pay_per_use',
+      phoneNumber,
+      planId: plan.id,
+      network: 'GLO',
+      amount: String(plan.amount),
+      pin: demo.pin,
+    },
   });
   expect(bought.json<{ success: boolean }>().success).toBe(true);
   return plan.amount;
 }
 
-test.describe('the purchase screens\' helpers', () => {
-  test('the chip under the phone field chooses GLO for a GLO number on the airtime screen', async ({ page, sandbox }) => {
+test.describe("the purchase screens' helpers", () => {
+  test('the chip under the phone field chooses GLO for a GLO number on the airtime screen', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signedIn(page);
     await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
@@ -56,11 +70,15 @@ test.describe('the purchase screens\' helpers', () => {
     await expect(card.getByText('08051234567')).toBeVisible();
   });
 
-  test('a number bought for lately fills the data screen\'s phone field, and the plans load', async ({ page, sandbox }) => {
+  test("a number bought for lately fills the data screen's phone field, and the plans load", async ({
+    page,
+    sandbox,
+  }) => {
     const paid = await boughtData(sandbox, '08051234567');
     const catalogue: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/category-products')) catalogue.push(r.postData() ?? '');
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/category-products'))
+        catalogue.push(r.postData() ?? '');
     });
     await signedIn(page, `₦${(demo.balance - paid).toLocaleString('en-US')}`);
     await button(page, 'GLO').click();
@@ -73,7 +91,10 @@ test.describe('the purchase screens\' helpers', () => {
     expect(catalogue).toEqual(['{"category":"GLO","serviceID":"10"}']);
   });
 
-  test('with the sandbox stopped, the saved lists say so: History, then the data screen\'s plans', async ({ page, sandbox }) => {
+  test("with the sandbox stopped, the saved lists say so: History, then the data screen's plans", async ({
+    page,
+    sandbox,
+  }) => {
     await signedIn(page);
     // Load GLO's plans once, so that a saved copy exists.
     await button(page, 'GLO').click();

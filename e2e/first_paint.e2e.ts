@@ -6,7 +6,10 @@ import { expect, test } from './fixtures';
 const SHELL_CHUNK = /\/_expo\/static\/js\/web\/shell_stages-[0-9a-f]+\.js$/;
 
 test.describe('first paint', () => {
-  test('the splash picture is up before the shell has arrived, and the splash runs its five seconds once it has', async ({ page, sandbox }) => {
+  test('the splash picture is up before the shell has arrived, and the splash runs its five seconds once it has', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const held: Route[] = [];
     await page.route(SHELL_CHUNK, (route) => void held.push(route));

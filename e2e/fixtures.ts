@@ -37,7 +37,8 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
       page.on('console', (message) => {
         const text = message.text();
         // The policy's own test knocks on purpose, from this reserved name.
-        if (message.type() === 'error' && /Content Security Policy/i.test(text) && !text.includes('.example.invalid')) refused.push(text);
+        if (message.type() === 'error' && /Content Security Policy/i.test(text) && !text.includes('.example.invalid'))
+          refused.push(text);
       });
       await provide();
       expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);

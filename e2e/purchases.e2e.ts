@@ -57,7 +57,10 @@ async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<voi
 }
 
 test.describe('buying', () => {
-  test('airtime from the Airtime tile: "Success", a lower balance after a pull, and the new row in History', async ({ page, sandbox }) => {
+  test('airtime from the Airtime tile: "Success", a lower balance after a pull, and the new row in History', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signedIn(page);
     await openTile(page, 'Airtime');
@@ -137,7 +140,11 @@ test.describe('buying', () => {
     await expect(card.getByText(decoder.name)).toBeVisible();
     await expect(card.getByText(decoder.number)).toBeVisible();
     await pay(page);
-    await expectOutcome(page, 'Success', `DStv Padi Monthly is now active on DSTV decoder ${decoder.number} (${decoder.name})`);
+    await expectOutcome(
+      page,
+      'Success',
+      `DStv Padi Monthly is now active on DSTV decoder ${decoder.number} (${decoder.name})`,
+    );
   });
 
   test('electricity for a known meter: the token in the success message', async ({ page, sandbox }) => {
@@ -160,7 +167,10 @@ test.describe('buying', () => {
     await expectOutcome(page, 'Success', /^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4} \(Eko meter /);
   });
 
-  test('a wrong PIN and a short wallet show the sandbox\'s words, and the summary can pay again', async ({ page, sandbox }) => {
+  test("a wrong PIN and a short wallet show the sandbox's words, and the summary can pay again", async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signedIn(page);
     await openTile(page, 'Airtime');
@@ -178,7 +188,10 @@ test.describe('buying', () => {
     await expectOutcome(page, 'Error', 'Insufficient wallet balance');
   });
 
-  test('a double click on "Pay", and Enter while it is under way, reach the sandbox once', async ({ page, sandbox }) => {
+  test('a double click on "Pay", and Enter while it is under way, reach the sandbox once', async ({
+    page,
+    sandbox,
+  }) => {
     const purchases = countRequests(page, '/buyairtime');
     await signedIn(page);
     await openTile(page, 'Airtime');

@@ -1,7 +1,11 @@
 import { demo, expect, openApp, signIn, test } from './fixtures';
 
 test.describe('sharing a receipt', () => {
-  test('copies the receipt from History as text in a browser without a share sheet', async ({ page, context, sandbox }) => {
+  test('copies the receipt from History as text in a browser without a share sheet', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     void sandbox;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     // Desktop Chromium may or may not offer the Web Share API; this path is the one without it.

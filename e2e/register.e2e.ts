@@ -6,7 +6,10 @@ const newcomer = { name: 'Chidi Eze', phone: '08031112222', email: 'chidi@velmor
 
 /** The code the sandbox would have mailed to the address last. */
 async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
-  const reply = await sandbox.app.inject({ method: 'GET', url: `/__sandbox/last-code?email=${encodeURIComponent(email)}` });
+  const reply = await sandbox.app.inject({
+    method: 'GET',
+    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
+  });
   expect(reply.statusCode).toBe(200);
   return (reply.json() as { code: string }).code;
 }
@@ -63,7 +66,11 @@ test.describe('joining', () => {
   });
 
   test('without e-mail confirmation: register and land straight on the login screen', async ({ page, sandbox }) => {
-    const patch = await sandbox.app.inject({ method: 'PATCH', url: '/__sandbox/config', payload: { globalSettings: { allow_email_verify: '0' } } });
+    const patch = await sandbox.app.inject({
+      method: 'PATCH',
+      url: '/__sandbox/config',
+      payload: { globalSettings: { allow_email_verify: '0' } },
+    });
     expect(patch.statusCode).toBe(200);
     await openApp(page);
     await register(page);
@@ -90,11 +97,16 @@ test.describe('recovering a password', () => {
     await expect(screen.getByText('Kindly enter your correct email address')).toBeVisible();
     await screen.getByPlaceholder('Email address').fill(demo.email);
     await screen.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert').getByText('If this email address is registered, a code has been sent to it')).toBeVisible();
+    await expect(
+      page.getByRole('alert').getByText('If this email address is registered, a code has been sent to it'),
+    ).toBeVisible();
     await page.clock.fastForward(4_100);
   }
 
-  test('through all three screens; then the new password signs in and the old one is refused', async ({ page, sandbox }) => {
+  test('through all three screens; then the new password signs in and the old one is refused', async ({
+    page,
+    sandbox,
+  }) => {
     const fresh = 'Fresh5678!';
     await openApp(page);
     await requestCode(page);
@@ -114,7 +126,9 @@ test.describe('recovering a password', () => {
     await page.keyboard.press('Escape');
     await reset.getByPlaceholder('Confirm Password').fill(fresh);
     await reset.getByRole('button', { name: 'Proceed' }).click();
-    await expect(page.getByRole('alert').getByText('Password reset successfully. Sign in with your new password')).toBeVisible();
+    await expect(
+      page.getByRole('alert').getByText('Password reset successfully. Sign in with your new password'),
+    ).toBeVisible();
     await page.clock.fastForward(4_100);
 
     await expect(welcome(page)).toBeVisible();
@@ -126,7 +140,7 @@ test.describe('recovering a password', () => {
     await expect(page.getByText(`Hi, ${demo.name.split(' ')[0]}!`)).toBeVisible();
   });
 
-  test('a wrong code shows the sandbox\'s message and keeps the typed code', async ({ page, sandbox }) => {
+  test("a wrong code shows the sandbox's message and keeps the typed code", async ({ page, sandbox }) => {
     await openApp(page);
     await requestCode(page);
     const code = await lastCode(sandbox, demo.email);

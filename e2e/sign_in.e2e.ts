@@ -15,7 +15,7 @@ test.describe('signing in', () => {
     await expect(page).toHaveTitle('Velmora Pay');
   });
 
-  test('a wrong password shows the backend\'s message and stays on the login screen', async ({ page, sandbox }) => {
+  test("a wrong password shows the backend's message and stays on the login screen", async ({ page, sandbox }) => {
     void sandbox;
     await openApp(page);
     await signIn(page, demo.email, 'not-the-password');
@@ -27,7 +27,10 @@ test.describe('signing in', () => {
     await expect(page.getByPlaceholder('Email address')).toHaveValue(demo.email);
   });
 
-  test('the right password lands on the dashboard, and a reload signs in again by itself', async ({ page, sandbox }) => {
+  test('the right password lands on the dashboard, and a reload signs in again by itself', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await openApp(page);
     await signIn(page, demo.email, demo.password);
@@ -61,7 +64,10 @@ test.describe('signing in', () => {
   });
 });
 
-test('the page carries a Content-Security-Policy that lets the app reach only its own backend', async ({ page, sandbox }) => {
+test('the page carries a Content-Security-Policy that lets the app reach only its own backend', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox;
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -19,7 +19,11 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** From the home tab's fund-wallet tile to the chosen method's page. */
-async function fund(page: Page, amount: string, method: 'Auto Funding' | 'Debit Card' | 'Bank Transfer'): Promise<void> {
+async function fund(
+  page: Page,
+  amount: string,
+  method: 'Auto Funding' | 'Debit Card' | 'Bank Transfer',
+): Promise<void> {
   await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
   await expect(page.getByText('Add Money')).toBeVisible();
   await page.getByPlaceholder('Enter Amount').fill(amount);
@@ -49,7 +53,11 @@ function reports(page: Page): string[] {
 }
 
 async function patchConfig(sandbox: Sandbox, patch: unknown): Promise<void> {
-  const reply = await sandbox.app.inject({ method: 'PATCH', url: '/__sandbox/config', payload: patch as Record<string, unknown> });
+  const reply = await sandbox.app.inject({
+    method: 'PATCH',
+    url: '/__sandbox/config',
+    payload: patch as Record<string, unknown>,
+  });
   expect(reply.statusCode).toBe(200);
 }
 
@@ -74,11 +82,17 @@ function builtScripts(dir: string): string[] {
 }
 
 test.describe('funding the wallet by card', () => {
-  test('charges ₦1500 with the test card, reports it once, and the wallet shows it', async ({ page, context, sandbox }) => {
+  test('charges ₦1500 with the test card, reports it once, and the wallet shows it', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     void sandbox;
     // Everything the app sends or prints, to look for the secret key afterwards.
     const sent: string[] = [];
-    page.on('request', async (r) => sent.push(`${r.method()} ${r.url()}\n${JSON.stringify(await r.allHeaders())}\n${r.postData() ?? ''}`));
+    page.on('request', async (r) =>
+      sent.push(`${r.method()} ${r.url()}\n${JSON.stringify(await r.allHeaders())}\n${r.postData() ?? ''}`),
+    );
     const printed: string[] = [];
     page.on('console', (m) => printed.push(m.text()));
     const reported = reports(page);
@@ -96,11 +110,16 @@ test.describe('funding the wallet by card', () => {
     await expect(page.getByRole('button', { name: 'Make Payment' })).toBeDisabled();
     await expect(checkout(page).getByText('₦1,500', { exact: true })).toBeVisible();
     expect(opened).toHaveLength(1);
-    expect(Object.fromEntries(opened[0].searchParams)).toEqual({ key: 'pk_test_sandbox', amount: '150000', email: demo.email });
+    expect(Object.fromEntries(opened[0].searchParams)).toEqual({
+      key: 'pk_test_sandbox',
+      amount: '150000',
+      email: demo.email,
+    });
 
     await payWith(page, TEST_CARDS.success);
     await expect(page.getByText('Payment has successfully')).toBeVisible();
-    for (const line of ['been made', 'Your payment has been successfully', 'processed.']) await expect(page.getByText(line, { exact: true })).toBeVisible();
+    for (const line of ['been made', 'Your payment has been successfully', 'processed.'])
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect.poll(() => reported.length).toBe(1);
     expect(JSON.parse(reported[0])).toEqual({ amount: '1500', reference: expect.stringMatching(/^T\d{12}$/) });
@@ -119,7 +138,9 @@ test.describe('funding the wallet by card', () => {
 
     // The secret key is nowhere the app reaches: not in what it sends, prints or keeps.
     for (const line of [...sent, ...printed]) expect(line).not.toContain(SECRET_KEY);
-    const kept = await page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
+    const kept = await page.evaluate(() =>
+      JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }),
+    );
     expect(kept).toContain('Velmora Pay');
     expect(kept).not.toContain(SECRET_KEY);
     expect(JSON.stringify(await context.cookies())).not.toContain(SECRET_KEY);
@@ -171,7 +192,9 @@ test.describe('funding the wallet by card', () => {
   });
 
   test('without a secret key on the backend, asks for the admin and opens no checkout', async ({ page, sandbox }) => {
-    await patchConfig(sandbox, { defaultSettings: { paystack_secret_key: ['10', 'Paystack Secret Key', 'Paystack Secret Key'] } });
+    await patchConfig(sandbox, {
+      defaultSettings: { paystack_secret_key: ['10', 'Paystack Secret Key', 'Paystack Secret Key'] },
+    });
     await signedIn(page);
     await fund(page, '1500', 'Debit Card');
     await page.getByRole('button', { name: 'Make Payment' }).click();
@@ -200,9 +223,13 @@ test.describe('funding the wallet by transfer', () => {
     await signedIn(page);
     await fund(page, '1500', 'Bank Transfer');
     await expect(page.getByText('Velmora Pay account details', { exact: true })).toBeVisible();
-    await expect(page.getByText('Transfer ₦1500 to any of the following account below. Attracts ₦50 charges.')).toBeVisible();
+    await expect(
+      page.getByText('Transfer ₦1500 to any of the following account below. Attracts ₦50 charges.'),
+    ).toBeVisible();
     const details = page.getByTestId('bank-details');
-    await expect(details).toHaveText(/Bank: Moniepoint MFB\s+Account name: Velmora Pay Ltd\s+Account number: 0123456789\s+Use your wallet ID as the transfer narration\./);
+    await expect(details).toHaveText(
+      /Bank: Moniepoint MFB\s+Account name: Velmora Pay Ltd\s+Account number: 0123456789\s+Use your wallet ID as the transfer narration\./,
+    );
     await expect(details.locator('b, p, br')).toHaveCount(0);
     await expect(details).not.toContainText('<');
 

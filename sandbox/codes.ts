@@ -25,8 +25,7 @@ interface CodeRow {
 }
 
 export type Confirmation =
-  | { ok: true; purpose: CodePurpose }
-  | { ok: false; reason: 'wrong' | 'expired' | 'exhausted' };
+  { ok: true; purpose: CodePurpose } | { ok: false; reason: 'wrong' | 'expired' | 'exhausted' };
 
 /** The sandbox sends no e-mail: what a message would say goes to its console. */
 export function mail(email: string, text: string): void {
@@ -48,9 +47,7 @@ export class CodeStore {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM codes WHERE customer_id = ? AND purpose = ?').run(customerId, purpose);
       this.db
-        .prepare(
-          'INSERT INTO codes (customer_id, purpose, code, issued_ms, expires_ms) VALUES (?, ?, ?, ?, ?)',
-        )
+        .prepare('INSERT INTO codes (customer_id, purpose, code, issued_ms, expires_ms) VALUES (?, ?, ?, ?, ?)')
         .run(customerId, purpose, code, issued, issued + CODE_LIFETIME_MS);
     })();
     return { code, expiresAt: new Date(issued + CODE_LIFETIME_MS) };
@@ -65,12 +62,16 @@ export class CodeStore {
     return this.db.transaction((): Confirmation => {
       const at = now().getTime();
       const open = this.db
-        .prepare<[number], CodeRow>('SELECT * FROM codes WHERE customer_id = ? AND confirmed_ms IS NULL ORDER BY id DESC')
+        .prepare<[number], CodeRow>(
+          'SELECT * FROM codes WHERE customer_id = ? AND confirmed_ms IS NULL ORDER BY id DESC',
+        )
         .all(customerId);
       const match = open.find((c) => c.code === code);
       if (match === undefined) {
         this.db
-          .prepare('UPDATE codes SET wrong_attempts = wrong_attempts + 1 WHERE customer_id = ? AND confirmed_ms IS NULL')
+          .prepare(
+            'UPDATE codes SET wrong_attempts = wrong_attempts + 1 WHERE customer_id = ? AND confirmed_ms IS NULL',
+          )
           .run(customerId);
         return { ok: false, reason: 'wrong' };
       }
@@ -102,7 +103,9 @@ export class CodeStore {
   /** The purpose of the code sent last, which is what a resend repeats. */
   latestPurpose(customerId: number): CodePurpose | undefined {
     return this.db
-      .prepare<[number], { purpose: CodePurpose }>('SELECT purpose FROM codes WHERE customer_id = ? ORDER BY id DESC LIMIT 1')
+      .prepare<[number], { purpose: CodePurpose }>(
+        'SELECT purpose FROM codes WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+      )
       .get(customerId)?.purpose;
   }
 

@@ -11,7 +11,16 @@ import { seed, VENDOR_ID } from './seed';
 // seed. Sandbox state is disposable, so there are no migrations.
 const SCHEMA_VERSION = 2;
 
-const TABLES = ['codes', 'card_charges', 'tokens', 'transactions', 'virtual_accounts', 'services', 'settings', 'customers'] as const;
+const TABLES = [
+  'codes',
+  'card_charges',
+  'tokens',
+  'transactions',
+  'virtual_accounts',
+  'services',
+  'settings',
+  'customers',
+] as const;
 
 const SCHEMA = `
 CREATE TABLE customers (
@@ -327,7 +336,9 @@ export class SandboxStore {
   customerWithPhone(spellings: readonly string[]): CustomerRow | undefined {
     if (spellings.length === 0) return undefined;
     const marks = spellings.map(() => '?').join(', ');
-    return this.db.prepare<string[], CustomerRow>(`SELECT * FROM customers WHERE phone IN (${marks})`).get(...spellings);
+    return this.db
+      .prepare<string[], CustomerRow>(`SELECT * FROM customers WHERE phone IN (${marks})`)
+      .get(...spellings);
   }
 
   walletIdInUse(walletId: string): boolean {
@@ -480,4 +491,3 @@ export class SandboxStore {
     })();
   }
 }
-

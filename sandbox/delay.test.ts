@@ -40,7 +40,11 @@ describe('/__sandbox/delay', () => {
 
   const delay = (payload: unknown) => send(app, { url: '/__sandbox/delay', payload });
   const airtime = {
-    structure: 'pay_per_use', phoneNumber: '08031234567', network: 'MTN', amount: '100', pin: DEMO_CUSTOMER.pin,
+    structure: 'pay_per_use',
+    phoneNumber: '08031234567',
+    network: 'MTN',
+    amount: '100',
+    pin: DEMO_CUSTOMER.pin,
   };
   async function timed<T>(run: () => Promise<T>): Promise<[T, number]> {
     const start = performance.now();

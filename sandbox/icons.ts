@@ -124,14 +124,51 @@ const ICONS: Record<string, Icon> = {
     glyph: [
       { kind: 'rect', x: 16, y: 26, w: 68, h: 44, r: 6 },
       { cut: { kind: 'rect', x: 22, y: 32, w: 56, h: 32, r: 2 } },
-      { kind: 'polygon', points: [[42, 70], [58, 70], [64, 80], [36, 80]] },
-      { kind: 'polygon', points: [[36, 12], [40, 10], [52, 24], [48, 26]] },
-      { kind: 'polygon', points: [[64, 12], [60, 10], [48, 24], [52, 26]] },
+      {
+        kind: 'polygon',
+        points: [
+          [42, 70],
+          [58, 70],
+          [64, 80],
+          [36, 80],
+        ],
+      },
+      {
+        kind: 'polygon',
+        points: [
+          [36, 12],
+          [40, 10],
+          [52, 24],
+          [48, 26],
+        ],
+      },
+      {
+        kind: 'polygon',
+        points: [
+          [64, 12],
+          [60, 10],
+          [48, 24],
+          [52, 26],
+        ],
+      },
     ],
   },
   'electricity.png': {
     ...AMBER,
-    glyph: [{ kind: 'polygon', points: [[58, 12], [26, 56], [46, 56], [40, 88], [74, 42], [54, 42], [62, 12]] }],
+    glyph: [
+      {
+        kind: 'polygon',
+        points: [
+          [58, 12],
+          [26, 56],
+          [46, 56],
+          [40, 88],
+          [74, 42],
+          [54, 42],
+          [62, 12],
+        ],
+      },
+    ],
   },
   'voucher.png': {
     ...TEAL,
@@ -160,7 +197,15 @@ const ICONS: Record<string, Icon> = {
       // The naira sign: an N crossed by two bars.
       { kind: 'rect', x: 29, y: 22, w: 10, h: 56 },
       { kind: 'rect', x: 61, y: 22, w: 10, h: 56 },
-      { kind: 'polygon', points: [[29, 22], [40, 22], [71, 78], [60, 78]] },
+      {
+        kind: 'polygon',
+        points: [
+          [29, 22],
+          [40, 22],
+          [71, 78],
+          [60, 78],
+        ],
+      },
       { kind: 'rect', x: 20, y: 40, w: 60, h: 6 },
       { kind: 'rect', x: 20, y: 54, w: 60, h: 6 },
     ],
@@ -168,7 +213,20 @@ const ICONS: Record<string, Icon> = {
   'logo.png': {
     tile: [28, 168, 150],
     ink: [255, 255, 255],
-    glyph: [{ kind: 'polygon', points: [[24, 28], [37, 28], [50, 62], [63, 28], [76, 28], [56, 76], [44, 76]] }],
+    glyph: [
+      {
+        kind: 'polygon',
+        points: [
+          [24, 28],
+          [37, 28],
+          [50, 62],
+          [63, 28],
+          [76, 28],
+          [56, 76],
+          [44, 76],
+        ],
+      },
+    ],
   },
   'avatar-default.png': {
     ...SLATE,

@@ -14,7 +14,10 @@ export class Statement<P = AnyParams, R = unknown> {
   constructor(private readonly statement: StatementSync) {}
 
   run(...params: Params<P>): { changes: number; lastInsertRowid: number } {
-    const { changes, lastInsertRowid } = (this.statement.run as Call<StatementResultingChanges>).apply(this.statement, params);
+    const { changes, lastInsertRowid } = (this.statement.run as Call<StatementResultingChanges>).apply(
+      this.statement,
+      params,
+    );
     return { changes: Number(changes), lastInsertRowid: Number(lastInsertRowid) };
   }
 

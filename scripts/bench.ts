@@ -62,16 +62,28 @@ async function main(): Promise<void> {
   await time('decode a 20-row history reply (UTF-8, strict)', 2000, () => decodeBytes(bytes20, utf8));
   await time('decode a 1000-row history reply (UTF-8, strict)', 100, () => decodeBytes(bytes1000, utf8));
   await time('read the feed into its record', 5000, () => DashboardModel.fromJson(JSON.parse(JSON.stringify(feed))));
-  await time('parse and read a 20-row history', 2000, () => (JSON.parse(history20).data as unknown[]).map(TransactionModel.fromJson));
-  await time('parse and read a 1000-row history', 50, () => (JSON.parse(history1000).data as unknown[]).map(TransactionModel.fromJson));
+  await time('parse and read a 20-row history', 2000, () =>
+    (JSON.parse(history20).data as unknown[]).map(TransactionModel.fromJson),
+  );
+  await time('parse and read a 1000-row history', 50, () =>
+    (JSON.parse(history1000).data as unknown[]).map(TransactionModel.fromJson),
+  );
 
   const store = new MemoryCacheStore();
   const cache = new ResponseCache(store);
   const reply = { status: 200, headers: { 'content-type': 'application/json' }, body: history20 };
-  const key = (i: number) => ResponseCache.key('POST', 'https://api.example.ng/enterprise/t/fetch-transactions-limit', `{"page":"${i}"}`, 'id:7');
+  const key = (i: number) =>
+    ResponseCache.key(
+      'POST',
+      'https://api.example.ng/enterprise/t/fetch-transactions-limit',
+      `{"page":"${i}"}`,
+      'id:7',
+    );
   await time('cache write (100 entries kept, oldest evicted)', 2000, (i) => cache.put(key(i), reply));
   await time('cache lookup of a fresh entry', 20000, (i) => cache.fresh(key(1900 + (i % 100)), 7 * 86_400_000));
-  await time('first lookup after a restart (loads 100 rows)', 200, () => new ResponseCache(store).fresh(key(1950), 7 * 86_400_000));
+  await time('first lookup after a restart (loads 100 rows)', 200, () =>
+    new ResponseCache(store).fresh(key(1950), 7 * 86_400_000),
+  );
 }
 
 void main();

@@ -11,7 +11,16 @@
 //   npm run bench:web -- --trace t.json   also record the first signed-in session for DevTools' Performance panel
 //   npm run bench:web -- --source-maps    keep source maps beside the bundles, to read a trace by source
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -63,9 +72,17 @@ const tracePath = traceAt >= 0 ? resolve(args[traceAt + 1] ?? 'bench-web-trace.j
 // ---------------------------------------------------------------- building
 
 function buildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: METRO_TMP, EXPO_PUBLIC_API_HOST: API_HOST, EXPO_PUBLIC_CHECKOUT: 'sandbox' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    TMPDIR: METRO_TMP,
+    EXPO_PUBLIC_API_HOST: API_HOST,
+    EXPO_PUBLIC_CHECKOUT: 'sandbox',
+  };
   // A release build: no diagnostic lines, and every other setting at its default.
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_HOST' && name !== 'EXPO_PUBLIC_CHECKOUT') delete env[name];
+  for (const name of Object.keys(env))
+    if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_HOST' && name !== 'EXPO_PUBLIC_CHECKOUT')
+      delete env[name];
   return env;
 }
 
@@ -81,17 +98,27 @@ function run(label: string, cmd: string, argv: string[], cwd: string): void {
 
 function buildApp(): void {
   rmSync(APP_DIST, { recursive: true, force: true });
-  run('this app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIST, ...(sourceMaps ? ['--source-maps'] : [])], ROOT);
+  run(
+    'this app',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', APP_DIST, ...(sourceMaps ? ['--source-maps'] : [])],
+    ROOT,
+  );
   run('its Content-Security-Policy', 'node', ['scripts/web_policy.mjs', APP_DIST], ROOT);
   const bundles = readdirSync(join(APP_DIST, WEB_JS_DIR)).filter((f) => f.endsWith('.js'));
   const text = bundles.map((f) => readFileSync(join(APP_DIST, WEB_JS_DIR, f), 'utf8')).join('\n');
-  if (!text.includes(API_HOST)) throw new Error(`the build does not talk to ${API_HOST}: the bundler reused another build's settings`);
+  if (!text.includes(API_HOST))
+    throw new Error(`the build does not talk to ${API_HOST}: the bundler reused another build's settings`);
 }
 
 /** What `create-expo-app --template blank-typescript` gives, on the same packages and bundler settings. */
 const BLANK_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
-  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  'app.json': JSON.stringify(
+    { expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+    null,
+    2,
+  ),
   'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   // The packages are this project's, reached through a link: the bundler must watch where they really are.
   'metro.config.js': [
@@ -102,7 +129,8 @@ const BLANK_FILES: Record<string, string> = {
     'module.exports = config;',
     '',
   ].join('\n'),
-  'index.ts': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
   'App.tsx': [
     "import { StatusBar } from 'expo-status-bar';",
     "import { StyleSheet, Text, View } from 'react-native';",
@@ -127,7 +155,12 @@ function buildBlank(): void {
     for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(join(dir, name), text);
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     rmSync(BLANK_DIST, { recursive: true, force: true });
-    run('blank app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, ...(sourceMaps ? ['--source-maps'] : [])], dir);
+    run(
+      'blank app',
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, ...(sourceMaps ? ['--source-maps'] : [])],
+      dir,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -151,7 +184,11 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   try {
     const page = await throttledPage(context);
     await page.goto(url);
-    const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 });
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 60_000 },
+    );
     return Number(await handle.jsonValue());
   } finally {
     await context.close();
@@ -186,7 +223,8 @@ function installProbe(): void {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = new MutationObserver(() => {
-    if (probe.splashAt === null && document.querySelector('[data-testid="splash-stand-in"], [data-testid="splash"]')) probe.splashAt = performance.now();
+    if (probe.splashAt === null && document.querySelector('[data-testid="splash-stand-in"], [data-testid="splash"]'))
+      probe.splashAt = performance.now();
     if (probe.shellAt === null && document.querySelector('[data-testid="splash"]')) {
       probe.shellAt = performance.now();
       seen.disconnect();
@@ -207,7 +245,8 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
   await page.evaluate((wanted) => {
     const has = (root: Node): boolean => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.currentNode; node; node = walker.nextNode() as Node) if (node.nodeType === Node.TEXT_NODE && node.textContent === wanted) return true;
+      for (let node = walker.currentNode; node; node = walker.nextNode() as Node)
+        if (node.nodeType === Node.TEXT_NODE && node.textContent === wanted) return true;
       return false;
     };
     if (has(document.body)) throw new Error(`"${wanted}" is on the page before the tap`);
@@ -220,14 +259,20 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
       addEventListener('pointerdown', onTouch, true);
       addEventListener('touchstart', onTouch, true);
       const watcher = new MutationObserver((records) => {
-        if (!records.some((r) => [...r.addedNodes].some(has) || (r.type === 'characterData' && r.target.textContent === wanted))) return;
+        if (
+          !records.some(
+            (r) => [...r.addedNodes].some(has) || (r.type === 'characterData' && r.target.textContent === wanted),
+          )
+        )
+          return;
         watcher.disconnect();
         removeEventListener('pointerdown', onTouch, true);
         removeEventListener('touchstart', onTouch, true);
         // rAF runs just before the frame is painted; a message posted from it arrives just after.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => (touchedAt === null ? fail(new Error('no touch seen')) : done(performance.now() - touchedAt));
+          channel.port1.onmessage = () =>
+            touchedAt === null ? fail(new Error('no touch seen')) : done(performance.now() - touchedAt);
           channel.port2.postMessage(null);
         });
       });
@@ -317,28 +362,56 @@ function phaseOf(at: number, probe: Probe): string {
 
 function longestAfterSplash(probe: Probe): Task | null {
   const splashAt = probe.splashAt ?? 0;
-  return probe.longTasks.filter((t) => t.start >= splashAt).reduce<Task | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
+  return probe.longTasks
+    .filter((t) => t.start >= splashAt)
+    .reduce<Task | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
 }
 
 function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: number[], sessions: Session[]): void {
   const rows: string[][] = [['Figure', 'This app', 'Blank app', 'Ratio', 'Goal']];
   const jsRatio = app.all.gzip / blank.all.gzip;
-  rows.push(['JS shipped, gzip (raw)', `${kb(app.all.gzip)} (${kb(app.all.raw)})`, `${kb(blank.all.gzip)} (${kb(blank.all.raw)})`, `${jsRatio.toFixed(2)}×`, `${verdict(jsRatio <= GOALS.jsRatio)} ≤ ${GOALS.jsRatio}×`]);
+  rows.push([
+    'JS shipped, gzip (raw)',
+    `${kb(app.all.gzip)} (${kb(app.all.raw)})`,
+    `${kb(blank.all.gzip)} (${kb(blank.all.raw)})`,
+    `${jsRatio.toFixed(2)}×`,
+    `${verdict(jsRatio <= GOALS.jsRatio)} ≤ ${GOALS.jsRatio}×`,
+  ]);
   if (app.initial.files !== app.all.files) {
     const r = app.initial.gzip / blank.initial.gzip;
-    rows.push(['  of which before the first paint', `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`, `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`, `${r.toFixed(2)}×`, '']);
+    rows.push([
+      '  of which before the first paint',
+      `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`,
+      `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`,
+      `${r.toFixed(2)}×`,
+      '',
+    ]);
   }
   const fcpRatio = median(fcpApp) / median(fcpBlank);
-  rows.push([`first contentful paint, median of ${FCP_RUNS}`, sec(median(fcpApp)), sec(median(fcpBlank)), `${fcpRatio.toFixed(2)}×`, `${verdict(fcpRatio <= GOALS.fcpRatio)} ≤ ${GOALS.fcpRatio}×`]);
+  rows.push([
+    `first contentful paint, median of ${FCP_RUNS}`,
+    sec(median(fcpApp)),
+    sec(median(fcpBlank)),
+    `${fcpRatio.toFixed(2)}×`,
+    `${verdict(fcpRatio <= GOALS.fcpRatio)} ≤ ${GOALS.fcpRatio}×`,
+  ]);
   rows.push(['  each run', fcpApp.map(sec).join(' '), fcpBlank.map(sec).join(' '), '', '']);
   for (const [tab, title] of TAB_TITLES) {
     const times = sessions.flatMap((session) => session.taps.get(tab) ?? []);
     const worst = Math.max(...times);
-    rows.push([`tap "${tab}" → "${title}" painted`, `median ${ms(median(times))}, worst ${ms(worst)}`, '', '', `${verdict(median(times) <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`]);
+    rows.push([
+      `tap "${tab}" → "${title}" painted`,
+      `median ${ms(median(times))}, worst ${ms(worst)}`,
+      '',
+      '',
+      `${verdict(median(times) <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`,
+    ]);
     rows.push([`  each of ${times.length} taps`, times.map((t) => String(Math.round(t))).join(' '), '', '', '']);
   }
   // The session whose longest task is the middle one of all sessions.
-  const ranked = sessions.map((session) => ({ session, longest: longestAfterSplash(session.probe) })).sort((a, b) => (a.longest?.duration ?? 0) - (b.longest?.duration ?? 0));
+  const ranked = sessions
+    .map((session) => ({ session, longest: longestAfterSplash(session.probe) }))
+    .sort((a, b) => (a.longest?.duration ?? 0) - (b.longest?.duration ?? 0));
   const { session, longest } = ranked[Math.floor(ranked.length / 2)];
   const { probe } = session;
   const splashAt = probe.splashAt ?? 0;
@@ -350,18 +423,34 @@ function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: 
     '',
     `${verdict((longest?.duration ?? 0) <= GOALS.taskMs)} ≤ ${GOALS.taskMs} ms`,
   ]);
-  rows.push(['  in each session', ranked.map((r) => (r.longest ? ms(r.longest.duration) : '–')).join(', '), '', '', '']);
+  rows.push([
+    '  in each session',
+    ranked.map((r) => (r.longest ? ms(r.longest.duration) : '–')).join(', '),
+    '',
+    '',
+    '',
+  ]);
   const before = probe.longTasks.filter((t) => t.start < splashAt);
-  rows.push(['  tasks before the splash (script, first render)', before.map((t) => ms(t.duration)).join(', ') || 'none over 50 ms', '', '', '']);
+  rows.push([
+    '  tasks before the splash (script, first render)',
+    before.map((t) => ms(t.duration)).join(', ') || 'none over 50 ms',
+    '',
+    '',
+    '',
+  ]);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
-  const line = (r: string[]) => `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+  const line = (r: string[]) =>
+    `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
   console.log(`\nWeb build, Chromium with the CPU slowed ${CPU_SLOWDOWN}×, phone viewport 390×844\n`);
   console.log(line(rows[0]));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows.slice(1)) console.log(line(r));
   const slow = after.filter((t) => t.duration > 100);
-  if (slow.length > 0) console.log(`\nTasks over 100 ms after the splash in that session: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`);
+  if (slow.length > 0)
+    console.log(
+      `\nTasks over 100 ms after the splash in that session: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`,
+    );
   if (tracePath) console.log(`\nTrace of the signed-in session: ${tracePath} (open it in DevTools → Performance)`);
 }
 
@@ -375,7 +464,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
   try {
     if (noBuild) {
-      for (const dist of [APP_DIST, BLANK_DIST]) if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run without --no-build first`);
+      for (const dist of [APP_DIST, BLANK_DIST])
+        if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run without --no-build first`);
     } else {
       mkdirSync(METRO_TMP, { recursive: true });
       console.log('Building…');
@@ -407,7 +497,14 @@ async function main(): Promise<void> {
     }
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     stops.push(() => browser.close());
 
@@ -423,7 +520,8 @@ async function main(): Promise<void> {
     }
     const sessions: Session[] = [];
     // Only the first session is traced.
-    for (let i = 0; i < SESSIONS; i++) sessions.push(await signedInSession(browser, appUrl, i === 0 ? tracePath : null));
+    for (let i = 0; i < SESSIONS; i++)
+      sessions.push(await signedInSession(browser, appUrl, i === 0 ? tracePath : null));
     report(appSizes, blankSizes, fcpApp, fcpBlank, sessions);
   } finally {
     await stopAll();

@@ -18,7 +18,10 @@ const chunk = 'var later = [' + '1,'.repeat(800) + '];';
 
 describe('the web bundle size', () => {
   it('weighs every bundle gzipped on its own, and apart the ones index.html loads; never source maps', () => {
-    write('index.html', `<html><head></head><body><script src="/${WEB_JS_DIR}/index-1.js" defer></script></body></html>`);
+    write(
+      'index.html',
+      `<html><head></head><body><script src="/${WEB_JS_DIR}/index-1.js" defer></script></body></html>`,
+    );
     write(join(WEB_JS_DIR, 'index-1.js'), entry);
     write(join(WEB_JS_DIR, 'later-2.js'), chunk);
     write(join(WEB_JS_DIR, 'index-1.js.map'), '{"mappings":"' + 'A'.repeat(9000) + '"}');
@@ -31,8 +34,16 @@ describe('the web bundle size', () => {
 
   it.each([
     ['a deferred script', '<script src="/_expo/static/js/web/a.js" defer></script>', ['_expo/static/js/web/a.js']],
-    ['several, with a query', '<script defer src="/x/a.js?v=2"></script><SCRIPT src="/x/b.js"></SCRIPT>', ['x/a.js', 'x/b.js']],
-    ['another origin\'s script, which is not ours', '<script src="https://js.paystack.co/v2/inline.js"></script><script src="//cdn.example/x.js"></script>', []],
+    [
+      'several, with a query',
+      '<script defer src="/x/a.js?v=2"></script><SCRIPT src="/x/b.js"></SCRIPT>',
+      ['x/a.js', 'x/b.js'],
+    ],
+    [
+      "another origin's script, which is not ours",
+      '<script src="https://js.paystack.co/v2/inline.js"></script><script src="//cdn.example/x.js"></script>',
+      [],
+    ],
     ['an inline script', '<script>1</script>', []],
   ])('reads the scripts of index.html: %s', (_case, html, paths) => {
     expect(initialScripts(html)).toEqual(paths);
@@ -40,10 +51,14 @@ describe('the web bundle size', () => {
 
   it.each([
     ['a folder without a build', () => rmSync(join(dist, WEB_JS_DIR), { recursive: true }), /holds no web build/],
-    ['a script index.html loads that is not there', () => {
-      write('index.html', '<script src="/gone.js"></script>');
-      write(join(WEB_JS_DIR, 'a.js'), entry);
-    }, /loads .*gone\.js/],
+    [
+      'a script index.html loads that is not there',
+      () => {
+        write('index.html', '<script src="/gone.js"></script>');
+        write(join(WEB_JS_DIR, 'a.js'), entry);
+      },
+      /loads .*gone\.js/,
+    ],
   ])('refuses %s', (_case, arrange, message) => {
     arrange();
     expect(() => webJsSizes(dist)).toThrow(message);
@@ -55,10 +70,15 @@ describe('the web bundle size', () => {
     expect(overBudget(sizes(1001), 1000)).toBe('the web JavaScript is 1001 bytes gzipped, 1 over the budget of 1000');
   });
 
-  it('holds the first paint\'s scripts to their own budget, whatever the later chunks weigh', () => {
-    const sizes = (initial: number, all: number) => ({ initial: { files: 1, raw: 0, gzip: initial }, all: { files: 2, raw: 0, gzip: all } });
+  it("holds the first paint's scripts to their own budget, whatever the later chunks weigh", () => {
+    const sizes = (initial: number, all: number) => ({
+      initial: { files: 1, raw: 0, gzip: initial },
+      all: { files: 2, raw: 0, gzip: all },
+    });
     expect(firstPaintOverBudget(sizes(500, 5000), 500)).toBeNull();
-    expect(firstPaintOverBudget(sizes(501, 501), 500)).toBe('the scripts before the first paint are 501 bytes gzipped, 1 over the budget of 500');
+    expect(firstPaintOverBudget(sizes(501, 501), 500)).toBe(
+      'the scripts before the first paint are 501 bytes gzipped, 1 over the budget of 500',
+    );
     expect(overBudget(sizes(501, 501), 500)).toBe('the web JavaScript is 501 bytes gzipped, 1 over the budget of 500');
   });
 });

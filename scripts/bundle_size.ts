@@ -66,14 +66,16 @@ export function initialScripts(html: string): string[] {
 export function webJsSizes(dist: string): WebJsSizes {
   const dir = join(dist, WEB_JS_DIR);
   const indexHtml = join(dist, 'index.html');
-  if (!existsSync(dir) || !existsSync(indexHtml)) throw new Error(`${dist} holds no web build (no ${WEB_JS_DIR} or index.html)`);
+  if (!existsSync(dir) || !existsSync(indexHtml))
+    throw new Error(`${dist} holds no web build (no ${WEB_JS_DIR} or index.html)`);
   const all = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .sort()
     .map((name) => join(dir, name));
   if (all.length === 0) throw new Error(`${dir} holds no JavaScript`);
   const initial = initialScripts(readFileSync(indexHtml, 'utf8')).map((path) => join(dist, path));
-  for (const path of initial) if (!existsSync(path)) throw new Error(`index.html loads ${path}, which the build does not hold`);
+  for (const path of initial)
+    if (!existsSync(path)) throw new Error(`index.html loads ${path}, which the build does not hold`);
   return { initial: sizeOf(initial), all: sizeOf(all) };
 }
 
@@ -98,7 +100,10 @@ if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
     `web JavaScript in ${dist}: ${kb(sizes.all.gzip)} gzipped (${kb(sizes.all.raw)} raw) in ${sizes.all.files} file(s); ` +
       `${kb(sizes.initial.gzip)} gzipped before the first paint; budgets ${kb(WEB_JS_GZIP_BUDGET)} and ${kb(WEB_FIRST_PAINT_GZIP_BUDGET)}`,
   );
-  const failures = [overBudget(sizes, WEB_JS_GZIP_BUDGET), firstPaintOverBudget(sizes, WEB_FIRST_PAINT_GZIP_BUDGET)].filter((f) => f !== null);
+  const failures = [
+    overBudget(sizes, WEB_JS_GZIP_BUDGET),
+    firstPaintOverBudget(sizes, WEB_FIRST_PAINT_GZIP_BUDGET),
+  ].filter((f) => f !== null);
   for (const failure of failures) console.error(`✖ ${failure}`);
   if (failures.length > 0) process.exit(1);
 }

@@ -37,7 +37,21 @@ function run(cmd, args) {
 if (!process.argv.includes('--no-build')) {
   // Clearing the bundler's cache makes every build read the settings afresh;
   // E2E_CLEAR=0 keeps it, so that two builds on one machine do not wipe it under each other.
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...(process.env.E2E_CLEAR === '0' ? [] : ['--clear'])]);
+  run('npx', [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    dist,
+    ...(process.env.E2E_CLEAR === '0' ? [] : ['--clear']),
+  ]);
   run('node', ['scripts/web_policy.mjs', dist]);
 }
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
+run('npx', [
+  'playwright',
+  'test',
+  '-c',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+]);

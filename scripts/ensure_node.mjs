@@ -35,14 +35,24 @@ function installedVersion() {
 export function localNodeBin() {
   const wanted = wantedVersion();
   if (installedVersion() === wanted && existsSync(join(LOCAL_BIN, 'node'))) return LOCAL_BIN;
-  console.error(`Node ${process.versions.node} is older than ${MINIMUM.join('.')}: installing Node ${wanted} into .node/ …`);
+  console.error(
+    `Node ${process.versions.node} is older than ${MINIMUM.join('.')}: installing Node ${wanted} into .node/ …`,
+  );
   mkdirSync(LOCAL, { recursive: true });
   // The package's install step fetches the binary for this platform; npm 11 asks
   // for install scripts to be allowed by name.
-  writeFileSync(join(LOCAL, 'package.json'), JSON.stringify({ private: true, allowScripts: { node: true } }, null, 2) + '\n');
-  const r = spawnSync('npm', ['install', '--no-audit', '--no-fund', '--no-save', `node@${wanted}`], { cwd: LOCAL, stdio: ["ignore", 2, 2] });
+  writeFileSync(
+    join(LOCAL, 'package.json'),
+    JSON.stringify({ private: true, allowScripts: { node: true } }, null, 2) + '\n',
+  );
+  const r = spawnSync('npm', ['install', '--no-audit', '--no-fund', '--no-save', `node@${wanted}`], {
+    cwd: LOCAL,
+    stdio: ['ignore', 2, 2],
+  });
   if (r.status !== 0 || !existsSync(join(LOCAL_BIN, 'node'))) {
-    console.error('Could not install Node from the npm registry. Install Node 22.13 or later and run the command again.');
+    console.error(
+      'Could not install Node from the npm registry. Install Node 22.13 or later and run the command again.',
+    );
     process.exit(r.status || 1);
   }
   return LOCAL_BIN;

@@ -45,7 +45,14 @@ const SEED = Number(option('seed') ?? Date.now() % 2 ** 31);
 // Documents are drawn a batch at a time: some hold values nested thousands
 // deep, and ten thousand of those at once would not fit in memory.
 const BATCH = 250;
-const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Sao_Paulo', 'Australia/Lord_Howe', 'Asia/Kathmandu'];
+const ZONES = [
+  'UTC',
+  'Europe/Berlin',
+  'America/New_York',
+  'America/Sao_Paulo',
+  'Australia/Lord_Howe',
+  'Asia/Kathmandu',
+];
 const EXAMPLES_SHOWN = 5;
 
 interface Row {
@@ -62,8 +69,23 @@ interface Row {
 
 const rows: Row[] = [];
 
-function run<T>(what: string, arbitrary: fc.Arbitrary<T>, examine: (value: T) => Finding, describe: (value: T) => string): void {
-  const row: Row = { what, runs: 0, records: 0, typeErrors: 0, otherErrors: 0, nanDates: 0, nonText: 0, broken: 0, examples: [] };
+function run<T>(
+  what: string,
+  arbitrary: fc.Arbitrary<T>,
+  examine: (value: T) => Finding,
+  describe: (value: T) => string,
+): void {
+  const row: Row = {
+    what,
+    runs: 0,
+    records: 0,
+    typeErrors: 0,
+    otherErrors: 0,
+    nanDates: 0,
+    nonText: 0,
+    broken: 0,
+    examples: [],
+  };
   for (let batch = 0; row.runs < RUNS; batch++) {
     for (const value of fc.sample(arbitrary, { numRuns: Math.min(BATCH, RUNS - row.runs), seed: SEED + batch })) {
       const f = examine(value);
@@ -75,7 +97,8 @@ function run<T>(what: string, arbitrary: fc.Arbitrary<T>, examine: (value: T) =>
       row.nonText += f.nonText;
       row.broken += f.broken.length;
       const problems = problemsOf(f);
-      if (problems.length > 0 && row.examples.length < EXAMPLES_SHOWN) row.examples.push(`${problems.join('; ')}\n      on ${describe(value)}`);
+      if (problems.length > 0 && row.examples.length < EXAMPLES_SHOWN)
+        row.examples.push(`${problems.join('; ')}\n      on ${describe(value)}`);
     }
   }
   rows.push(row);
@@ -87,7 +110,8 @@ const shown = (value: unknown): string => {
   const text = fc.stringify(value);
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 };
-const showReply = (r: PlainReply) => (r.kind === 'failed' ? 'a transport failure' : `status ${r.status}, ${shown(r.json)}`);
+const showReply = (r: PlainReply) =>
+  r.kind === 'failed' ? 'a transport failure' : `status ${r.status}, ${shown(r.json)}`;
 
 async function main(): Promise<void> {
   console.log(`Fuzzing with ${RUNS} documents per row, seed ${SEED}`);
@@ -121,14 +145,21 @@ async function main(): Promise<void> {
   console.log('\n');
 
   const headers = ['', 'runs', 'records', 'TypeErrors', 'other errors', 'NaN dates', 'non-text texts', 'other broken'];
-  const table = rows.map((r) => [r.what, r.runs, r.records, r.typeErrors, r.otherErrors, r.nanDates, r.nonText, r.broken].map(String));
+  const table = rows.map((r) =>
+    [r.what, r.runs, r.records, r.typeErrors, r.otherErrors, r.nanDates, r.nonText, r.broken].map(String),
+  );
   const widths = headers.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(headers));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const cells of table) console.log(line(cells));
-  console.log('\nrecords: documents read into a record; for the judgements, replies judged into a result map; for DateTimeValue, texts read without a throw.');
-  console.log('other broken: a conforming document refused, a wrongly typed one accepted, a refusal not naming the changed key,');
+  console.log(
+    '\nrecords: documents read into a record; for the judgements, replies judged into a result map; for DateTimeValue, texts read without a throw.',
+  );
+  console.log(
+    'other broken: a conforming document refused, a wrongly typed one accepted, a refusal not naming the changed key,',
+  );
   console.log('a value not held as sent, a wrong result map, a date that does not read back as itself.');
 
   const failed = rows.filter((r) => r.otherErrors + r.nanDates + r.nonText + r.broken > 0);
@@ -136,7 +167,11 @@ async function main(): Promise<void> {
     console.log(`\n✖ ${r.what}`);
     for (const example of r.examples) console.log(`  - ${example}`);
   }
-  console.log(failed.length === 0 ? '\n✔ every invariant held' : `\n✖ invariants broke in ${failed.length} row(s); rerun with --seed ${SEED}`);
+  console.log(
+    failed.length === 0
+      ? '\n✔ every invariant held'
+      : `\n✖ invariants broke in ${failed.length} row(s); rerun with --seed ${SEED}`,
+  );
   process.exitCode = failed.length === 0 ? 0 : 1;
 }
 

@@ -22,7 +22,10 @@ if (!hasChromium()) {
   if (process.getuid?.() === 0) {
     console.log("Installing Debian's chromium for the browser tests…");
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const r = spawnSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   } else {
     console.error('The browser tests need Chromium: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');

@@ -12,7 +12,11 @@ import { join, relative, sep } from 'node:path';
 const require = createRequire(import.meta.url);
 const { checkedUrlSettings } = require('../src/common/url_rules.js');
 
-const PAYSTACK = { script: 'https://js.paystack.co', frame: 'https://checkout.paystack.com', connect: 'https://api.paystack.co' };
+const PAYSTACK = {
+  script: 'https://js.paystack.co',
+  frame: 'https://checkout.paystack.com',
+  connect: 'https://api.paystack.co',
+};
 
 const originOf = (url) => new URL(url).origin;
 const unique = (list) => [...new Set(list)];
@@ -59,7 +63,8 @@ export function preloadsOf(dist) {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/^splash\.[0-9a-f]+\.gif$/.test(entry.name) && path.includes(`${sep}images${sep}`)) found.push({ as: 'image', path });
+      else if (/^splash\.[0-9a-f]+\.gif$/.test(entry.name) && path.includes(`${sep}images${sep}`))
+        found.push({ as: 'image', path });
       else if (/^shell_stages-[0-9a-f]+\.js$/.test(entry.name)) found.push({ as: 'script', path });
     }
   };
@@ -73,7 +78,12 @@ export function preloadsOf(dist) {
 
 export function withPreloads(html, preloads) {
   const cleaned = html.replace(/<link rel="preload"[^>]*>/gi, '');
-  const tags = preloads.map(({ as, href }) => `<link rel="preload" as="${as}" href="${href.replace(/"/g, '&quot;')}"${as === 'image' ? ' fetchpriority="high"' : ''}>`).join('');
+  const tags = preloads
+    .map(
+      ({ as, href }) =>
+        `<link rel="preload" as="${as}" href="${href.replace(/"/g, '&quot;')}"${as === 'image' ? ' fetchpriority="high"' : ''}>`,
+    )
+    .join('');
   if (!/<\/head>/i.test(cleaned)) throw new Error('index.html has no </head>');
   return cleaned.replace(/<\/head>/i, `${tags}</head>`);
 }

@@ -55,13 +55,18 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
  * The holders above every screen, in this order; each made at its first lookup.
  * Signed-in screens place a feed holder of their own over the shared one.
  */
-export const SHARED_HOLDERS: PlaceableKey[] = [AuthProviderKey, GeneralProviderKey, SystemProviderKey, UserProviderKey, PreferenceSettingsProviderKey];
+export const SHARED_HOLDERS: PlaceableKey[] = [
+  AuthProviderKey,
+  GeneralProviderKey,
+  SystemProviderKey,
+  UserProviderKey,
+  PreferenceSettingsProviderKey,
+];
 
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
 }
-
 
 /**
  * Loads the fonts beside the shell, not above it: nothing waits for them, and
@@ -128,7 +133,12 @@ export function AppShell({
   const navTheme: Theme = {
     ...DefaultTheme,
     dark: themeData.dark,
-    colors: { ...DefaultTheme.colors, background: themeData.scaffoldBackground, primary: themeData.primary, text: themeData.textColor },
+    colors: {
+      ...DefaultTheme.colors,
+      background: themeData.scaffoldBackground,
+      primary: themeData.primary,
+      text: themeData.textColor,
+    },
   };
   const configParams = { config: settings.config };
 
@@ -138,15 +148,34 @@ export function AppShell({
       <StatusBar style="dark" />
       {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
       <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}
+        >
           <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
-          <Stack.Screen name="Login" component={LoginScreen} initialParams={initialRouteName === 'Login' ? (initialParams as RootStackParamList['Login']) ?? configParams : undefined} />
+          <Stack.Screen
+            name="Login"
+            component={LoginScreen}
+            initialParams={
+              initialRouteName === 'Login'
+                ? ((initialParams as RootStackParamList['Login']) ?? configParams)
+                : undefined
+            }
+          />
           <Stack.Screen name="Register" component={RegisterScreen} />
           <Stack.Screen name="CompleteRegister" component={CompleteRegisterScreen} />
           <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
           <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
           <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-          <Stack.Screen name="Dashboard" component={DashboardScreen} initialParams={initialRouteName === 'Dashboard' ? (initialParams as RootStackParamList['Dashboard']) ?? configParams : undefined} />
+          <Stack.Screen
+            name="Dashboard"
+            component={DashboardScreen}
+            initialParams={
+              initialRouteName === 'Dashboard'
+                ? ((initialParams as RootStackParamList['Dashboard']) ?? configParams)
+                : undefined
+            }
+          />
           <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
           <Stack.Screen name="Profile" component={ProfileRoute} />
           <Stack.Screen name="Transactions" component={TransactionsRoute} />
@@ -162,7 +191,11 @@ export function AppShell({
           <Stack.Screen
             name="Dialog"
             component={DialogRoute}
-            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -22,7 +22,11 @@ export const WARM_UP: readonly (() => unknown)[] = [
   () => require('expo-font'),
   () => require('@expo/vector-icons/MaterialIcons'),
   () => require('@/common/provider/preference_settings_provider'),
-  () => [require('@/common/provider/auth/auth_provider'), require('@/common/provider/user_provider'), require('@/common/provider/system_provider')],
+  () => [
+    require('@/common/provider/auth/auth_provider'),
+    require('@/common/provider/user_provider'),
+    require('@/common/provider/system_provider'),
+  ],
   () => [require('@/widgets/dialogs'), require('@/widgets/snack_bar')],
 ];
 

@@ -19,7 +19,8 @@ const unexpected = (name: string) => async (): Promise<ResultMap> => {
  * passed them.
  */
 export function answerAuthCalls(answers: AuthAnswers = {}) {
-  const spy = (name: AuthCall) => jest.spyOn(AuthRepo.prototype, name).mockImplementation(answers[name] ?? unexpected(name));
+  const spy = (name: AuthCall) =>
+    jest.spyOn(AuthRepo.prototype, name).mockImplementation(answers[name] ?? unexpected(name));
   return {
     registerAPI: spy('registerAPI'),
     verifyCodeAPI: spy('verifyCodeAPI'),
@@ -42,7 +43,13 @@ export async function openAuthScreen<K extends keyof RootStackParamList>(
   name?: K,
   params?: RootStackParamList[K],
 ) {
-  const app = await openApp({ screen: 'Login', user: null, config: authConfig, connectivity: 'wifi', login: async () => ({ status: false, message: 'Invalid login details' }) });
+  const app = await openApp({
+    screen: 'Login',
+    user: null,
+    config: authConfig,
+    connectivity: 'wifi',
+    login: async () => ({ status: false, message: 'Invalid login details' }),
+  });
   const calls = answerAuthCalls(answers);
   if (name !== undefined && params !== undefined) await openOnTop(name, params);
   return { ...app, ...calls };

@@ -6,7 +6,10 @@ import type { ConnectionKind } from '@/common/helpers/internet_connectivity';
 import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
 import { navigatorKey } from '@/common/navigator_key';
 import { AuthProvider, AuthProviderKey } from '@/common/provider/auth/auth_provider';
-import { PreferenceSettingsProvider, PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
+import {
+  PreferenceSettingsProvider,
+  PreferenceSettingsProviderKey,
+} from '@/common/provider/preference_settings_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope } from '@/common/scope';
@@ -44,16 +47,26 @@ export function appScope({ user, connectivity, tenantConfig, login }: HolderFixt
   const scope = new AppScope(SHARED_HOLDERS);
 
   const authRepo = new AuthRepo();
-  const loginAPI = jest.spyOn(authRepo, 'loginAPI').mockImplementation(login ?? (() => Promise.reject(new Error('this test expects no sign-in'))));
+  const loginAPI = jest
+    .spyOn(authRepo, 'loginAPI')
+    .mockImplementation(login ?? (() => Promise.reject(new Error('this test expects no sign-in'))));
   scope.seed(AuthProviderKey, new AuthProvider(() => authRepo));
 
   const systemRepo = new SystemRepo(true);
   jest.spyOn(systemRepo, 'fetchConfigSettingsAPI').mockImplementation(() =>
     tenantConfig === null
       ? new Promise<CachedReply>(() => undefined)
-      : Promise.resolve({ status: 200, headers: {}, data: { success: true, data: tenantConfig.toJson() }, fromCache: false }),
+      : Promise.resolve({
+          status: 200,
+          headers: {},
+          data: { success: true, data: tenantConfig.toJson() },
+          fromCache: false,
+        }),
   );
-  scope.seed(PreferenceSettingsProviderKey, new PreferenceSettingsProvider(new PreferenceSettingsHelper(), () => systemRepo));
+  scope.seed(
+    PreferenceSettingsProviderKey,
+    new PreferenceSettingsProvider(new PreferenceSettingsHelper(), () => systemRepo),
+  );
 
   if (user) scope.read(UserProviderKey).setUser(user);
   return { scope, loginAPI };
@@ -120,7 +133,12 @@ function answering<T>(answer: ReadAnswer<T>): () => Promise<T> {
 export function stubSignedInReads({ feed, services, transactions }: SignedInReads) {
   const document = answering(feed);
   return {
-    feed: jest.spyOn(SystemRepo.prototype, 'fetchDashboardAPI').mockImplementation(async (): Promise<CachedReply> => ({ status: 200, headers: {}, data: await document(), fromCache: false })),
+    feed: jest.spyOn(SystemRepo.prototype, 'fetchDashboardAPI').mockImplementation(async (): Promise<CachedReply> => ({
+      status: 200,
+      headers: {},
+      data: await document(),
+      fromCache: false,
+    })),
     services: jest.spyOn(SystemRepo.prototype, 'fetchServicesAPI').mockImplementation(answering(services)),
     transactions: jest.spyOn(SystemRepo.prototype, 'fetchTransactionsAPI').mockImplementation(answering(transactions)),
   };

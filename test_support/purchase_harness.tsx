@@ -28,7 +28,8 @@ import type { LoopbackServer, Scripted } from './loopback_server';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The customer the purchase tests sign in: wallet as stored at sign-in, token "T". */
-export const buyer = (wallet = '25000') => new UserDetails({ id: '7', name: 'Ada Okafor', wallet, wallet_id: 'VLM-1', token: 'T' });
+export const buyer = (wallet = '25000') =>
+  new UserDetails({ id: '7', name: 'Ada Okafor', wallet, wallet_id: 'VLM-1', token: 'T' });
 
 export const tenant = new ConfigSettings('Velmora', '');
 
@@ -106,7 +107,12 @@ export function restoreFetch(): void {
 
 /** A JSON reply as the backend writes it. */
 export function json(body: unknown, extra: Omit<Scripted, 'body'> = {}): Scripted {
-  return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, ...extra, body: JSON.stringify(body) };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    ...extra,
+    body: JSON.stringify(body),
+  };
 }
 
 /** What the server received, path and body text, in order. */

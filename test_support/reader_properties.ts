@@ -59,7 +59,27 @@ const DEFAULT_SETTINGS: Schema = {
   // Stands in for the secret key in a document the app kept; only read when the key is absent.
   card_payments_verifiable: past('loose'),
   ...each(
-    ['notification', 'pages', 'support', 'wallet', 'wallet_transfer', 'payment_system', 'kyc_upload', 'user_system', 'ref_system', 'ref_bonus', 'member_plan', 'sms_email', 'api_auto', 'graph_report', 'monnify_virtual_accounts', 'monnify_production_key', 'monnify_secret_key', 'monnify_contract_code', 'cashback'],
+    [
+      'notification',
+      'pages',
+      'support',
+      'wallet',
+      'wallet_transfer',
+      'payment_system',
+      'kyc_upload',
+      'user_system',
+      'ref_system',
+      'ref_bonus',
+      'member_plan',
+      'sms_email',
+      'api_auto',
+      'graph_report',
+      'monnify_virtual_accounts',
+      'monnify_production_key',
+      'monnify_secret_key',
+      'monnify_contract_code',
+      'cashback',
+    ],
     past('list'),
   ),
 };
@@ -68,7 +88,33 @@ const GLOBAL_SETTINGS: Schema = {
   allow_email_verify: text,
   site_notify: text,
   ...each(
-    ['id', 'site_keyword', 'site_url', 'allow_phone_verify', 'allow_alert', 'created_at', 'site_colors', 'd_status', 'vendor_id', 'site_theme', 'base_url', 'form_fields', 'email_from', 'v_track_code', 'currency', 'site_favicon', 'chat_widget', 'switch_logo', 'perm_plugin', 'charge_type', 'charges', 'online_charge', 'acc_type', 'kyc_req', 'kyc_type'],
+    [
+      'id',
+      'site_keyword',
+      'site_url',
+      'allow_phone_verify',
+      'allow_alert',
+      'created_at',
+      'site_colors',
+      'd_status',
+      'vendor_id',
+      'site_theme',
+      'base_url',
+      'form_fields',
+      'email_from',
+      'v_track_code',
+      'currency',
+      'site_favicon',
+      'chat_widget',
+      'switch_logo',
+      'perm_plugin',
+      'charge_type',
+      'charges',
+      'online_charge',
+      'acc_type',
+      'kyc_req',
+      'kyc_type',
+    ],
     past('text'),
   ),
   app_token: past('any'),
@@ -78,7 +124,18 @@ const GLOBAL_SETTINGS: Schema = {
 const CONFIG: Schema = {
   site_name: text,
   theme_color: text,
-  ...each(['site_desc', 'site_keywords', 'site_logo', 'google_site_verification', 'root_plugin', 'site_maintenance', 'gateway_processor'], past('any')),
+  ...each(
+    [
+      'site_desc',
+      'site_keywords',
+      'site_logo',
+      'google_site_verification',
+      'root_plugin',
+      'site_maintenance',
+      'gateway_processor',
+    ],
+    past('any'),
+  ),
   defaultSettings: record(DEFAULT_SETTINGS),
   globalSettings: record(GLOBAL_SETTINGS),
   newUpdates: record(each(['currentVersion', 'newVersion', 'message', 'critical', 'app_link'], text)),
@@ -124,13 +181,35 @@ const SERVICE: Schema = {
 };
 
 const TRANSACTION: Schema = {
-  ...each(['id', 'user_id', 'amount', 'descc', 'vendor_id', 'type', 'last_bal', 'new_bal', 'send_to', 'status', 'origin', 'trans_id', 'extra'], text),
+  ...each(
+    [
+      'id',
+      'user_id',
+      'amount',
+      'descc',
+      'vendor_id',
+      'type',
+      'last_bal',
+      'new_bal',
+      'send_to',
+      'status',
+      'origin',
+      'trans_id',
+      'extra',
+    ],
+    text,
+  ),
   created_at: date,
 };
 
-const PRODUCT: Schema = { ...each(['id', 'category', 'plan', 'status', 'display_name'], text), plugin: any, amount: text };
+const PRODUCT: Schema = {
+  ...each(['id', 'category', 'plan', 'status', 'display_name'], text),
+  plugin: any,
+  amount: text,
+};
 
-export type ReaderName = 'ConfigSettings' | 'UserDetails' | 'DashboardModel' | 'ServicesModel' | 'TransactionModel' | 'ProductModel';
+export type ReaderName =
+  'ConfigSettings' | 'UserDetails' | 'DashboardModel' | 'ServicesModel' | 'TransactionModel' | 'ProductModel';
 
 export interface DescribedReader {
   name: ReaderName;
@@ -147,7 +226,8 @@ export const READERS: readonly DescribedReader[] = [
   { name: 'ProductModel', read: (j) => ProductModel.fromJson(j), schema: PRODUCT },
 ];
 
-export const readerNamed = (name: ReaderName): DescribedReader => READERS.find((r) => r.name === name) as DescribedReader;
+export const readerNamed = (name: ReaderName): DescribedReader =>
+  READERS.find((r) => r.name === name) as DescribedReader;
 
 // --- judging a document by the rules -------------------------------------------
 
@@ -160,7 +240,13 @@ const absent = (v: unknown): boolean => v === undefined || v === null;
 
 /** A value named in a problem line; never its contents, which may be nested too deep to write. */
 const brief = (v: unknown): string =>
-  typeof v === 'string' ? JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v) : Array.isArray(v) ? 'a list' : isObject(v) ? 'an object' : String(v);
+  typeof v === 'string'
+    ? JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)
+    : Array.isArray(v)
+      ? 'a list'
+      : isObject(v)
+        ? 'an object'
+        : String(v);
 
 /** Deeper than this, a value may have no text form on a small stack. */
 const SHALLOW = 1000;
@@ -178,7 +264,8 @@ export function depthOf(value: unknown, limit = SHALLOW): number {
   return deepest;
 }
 
-const worst = (a: Verdict, b: Verdict): Verdict => (a === 'invalid' || b === 'invalid' ? 'invalid' : a === 'either' || b === 'either' ? 'either' : 'valid');
+const worst = (a: Verdict, b: Verdict): Verdict =>
+  a === 'invalid' || b === 'invalid' ? 'invalid' : a === 'either' || b === 'either' ? 'either' : 'valid';
 
 function valueVerdict(rule: FieldRule, v: unknown): Verdict {
   if (absent(v)) return 'valid';
@@ -205,7 +292,10 @@ function valueVerdict(rule: FieldRule, v: unknown): Verdict {
       return isObject(v) ? documentVerdict(rule.schema, v) : 'invalid';
     case 'recordList':
       if (!Array.isArray(v)) return 'invalid';
-      return v.reduce<Verdict>((acc, e) => worst(acc, isObject(e) ? documentVerdict(rule.schema, e) : 'invalid'), 'valid');
+      return v.reduce<Verdict>(
+        (acc, e) => worst(acc, isObject(e) ? documentVerdict(rule.schema, e) : 'invalid'),
+        'valid',
+      );
   }
 }
 
@@ -240,7 +330,11 @@ const finding = (outcome: Outcome): Finding => ({ outcome, nanDates: 0, nonText:
 
 /** Everything wrong with a finding, as lines; empty when every invariant held. */
 export function problemsOf(f: Finding): string[] {
-  return [...(f.nanDates > 0 ? [`${f.nanDates} NaN date(s)`] : []), ...(f.nonText > 0 ? [`${f.nonText} non-text text field(s)`] : []), ...f.broken];
+  return [
+    ...(f.nanDates > 0 ? [`${f.nanDates} NaN date(s)`] : []),
+    ...(f.nonText > 0 ? [`${f.nonText} non-text text field(s)`] : []),
+    ...f.broken,
+  ];
 }
 
 const ISO_FORM = /^(\d{4}|[+-]\d{6})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z?$/;
@@ -255,7 +349,12 @@ export function dateProblems(v: DateTimeValue): { nan: boolean; broken: string[]
   if (!ISO_FORM.test(iso)) broken.push(`date written as ${iso}`);
   if (shown !== iso.replace('T', ' ')) broken.push(`date shown as ${shown} but written as ${iso}`);
   const again = DateTimeValue.parse(iso);
-  if (again === undefined || again.date.getTime() !== v.date.getTime() || again.isUtc !== v.isUtc || again.micros !== v.micros) {
+  if (
+    again === undefined ||
+    again.date.getTime() !== v.date.getTime() ||
+    again.isUtc !== v.isUtc ||
+    again.micros !== v.micros
+  ) {
     broken.push(`date written as ${iso} does not read back as itself`);
   }
   return { nan, broken };
@@ -303,7 +402,8 @@ function inspectField(key: string, rule: FieldRule, input: unknown, held: unknow
       // Texts are held as sent, and numbers and booleans as their text form.
       const plain = (e: unknown) => typeof e === 'string' || typeof e === 'number' || typeof e === 'boolean';
       if (held.length !== sent.length) into.broken.push(`${at} holds ${held.length} elements of ${sent.length}`);
-      else if (held.some((e, i) => plain(sent[i]) && e !== String(sent[i]))) into.broken.push(`${at} holds other texts than sent`);
+      else if (held.some((e, i) => plain(sent[i]) && e !== String(sent[i])))
+        into.broken.push(`${at} holds other texts than sent`);
       return;
     }
     case 'record':
@@ -351,12 +451,15 @@ export function examineReading(reader: DescribedReader, json: unknown, changedKe
   } catch (error) {
     if (!(error instanceof TypeError)) {
       const f = finding('otherError');
-      f.broken.push(`${reader.name} threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      f.broken.push(
+        `${reader.name} threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+      );
       return f;
     }
     const f = finding('typeError');
     if (verdict === 'valid') f.broken.push(`${reader.name} refused a conforming document: ${error.message}`);
-    if (!/ must be /.test(error.message)) f.broken.push(`${reader.name} threw an undesigned TypeError: ${error.message}`);
+    if (!/ must be /.test(error.message))
+      f.broken.push(`${reader.name} threw an undesigned TypeError: ${error.message}`);
     if (changedKey !== undefined && !error.message.includes(`"${changedKey}`)) {
       f.broken.push(`${reader.name}'s refusal does not name "${changedKey}": ${error.message}`);
     }
@@ -385,7 +488,8 @@ function inspectResultMap(result: unknown, f: Finding): result is { status: bool
 /** The reply's own message is what the customer sees whenever it is a text worth showing. */
 function inspectMessage(json: Json, message: string, f: Finding): void {
   const own = json.message;
-  if (typeof own === 'string' && own.trim() !== '' && message !== own) f.broken.push(`"message" is ${message}, not the reply's ${own}`);
+  if (typeof own === 'string' && own.trim() !== '' && message !== own)
+    f.broken.push(`"message" is ${message}, not the reply's ${own}`);
 }
 
 function judged(name: string, judge: () => unknown): { f: Finding; result?: unknown } {
@@ -393,7 +497,9 @@ function judged(name: string, judge: () => unknown): { f: Finding; result?: unkn
     return { f: finding('record'), result: judge() };
   } catch (error) {
     const f = finding(error instanceof TypeError ? 'typeError' : 'otherError');
-    f.broken.push(`${name} threw ${error instanceof Error ? error.name : typeof error}: ${error instanceof Error ? error.message : String(error)}`);
+    f.broken.push(
+      `${name} threw ${error instanceof Error ? error.name : typeof error}: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return { f };
   }
 }
@@ -405,7 +511,8 @@ export function examineJudgeReply(reply: PlainReply): Finding {
   const keys = Object.keys(result).sort().join(',');
   if (keys !== 'message,status') f.broken.push(`the result map carries ${keys}`);
   if (reply.kind === 'failed') {
-    if (result.status || result.message !== INTERNET_ERROR) f.broken.push('a transport failure is not "Internet connection error!"');
+    if (result.status || result.message !== INTERNET_ERROR)
+      f.broken.push('a transport failure is not "Internet connection error!"');
     return f;
   }
   if (!isObject(reply.json)) {
@@ -413,7 +520,8 @@ export function examineJudgeReply(reply: PlainReply): Finding {
     return f;
   }
   const ok = reply.status === 200 && reply.json.success === true;
-  if (result.status !== ok) f.broken.push(`"status" is ${result.status} for status ${reply.status} and success ${brief(reply.json.success)}`);
+  if (result.status !== ok)
+    f.broken.push(`"status" is ${result.status} for status ${reply.status} and success ${brief(reply.json.success)}`);
   inspectMessage(reply.json, result.message, f);
   return f;
 }
@@ -425,19 +533,23 @@ export function examineSignIn(reply: PlainReply): Finding {
   const { f, result } = judged('the sign-in judgement', () => judgeSignIn(reply));
   if (f.outcome !== 'record' || !inspectResultMap(result, f)) return f;
   if (reply.kind === 'failed') {
-    if (result.status || result.message !== INTERNET_ERROR) f.broken.push('a transport failure is not "Internet connection error!"');
+    if (result.status || result.message !== INTERNET_ERROR)
+      f.broken.push('a transport failure is not "Internet connection error!"');
     return f;
   }
   const json = reply.json;
   if (!isObject(json)) {
-    if (result.status || result.message !== UNREADABLE_REPLY) f.broken.push('a reply that is no object was not refused as unreadable');
+    if (result.status || result.message !== UNREADABLE_REPLY)
+      f.broken.push('a reply that is no object was not refused as unreadable');
     return f;
   }
   const token = json.token;
   const user = isObject(json.data) ? { ...json.data, token } : undefined;
-  const verdict: Verdict = reply.status !== 200 || absent(token) || user === undefined ? 'invalid' : valueVerdict(SIGN_IN_USER, user);
+  const verdict: Verdict =
+    reply.status !== 200 || absent(token) || user === undefined ? 'invalid' : valueVerdict(SIGN_IN_USER, user);
   if (verdict === 'valid' && !result.status) f.broken.push(`a good sign-in was refused: ${result.message}`);
-  if (verdict === 'invalid' && result.status) f.broken.push(`a sign-in with status ${reply.status} and token ${brief(token)} succeeded`);
+  if (verdict === 'invalid' && result.status)
+    f.broken.push(`a sign-in with status ${reply.status} and token ${brief(token)} succeeded`);
   if (!result.status) {
     if ('token' in result || 'data' in result) f.broken.push('a refusal carries a token or a record');
     if (reply.status !== 200 || absent(token)) inspectMessage(json, result.message, f);
@@ -485,7 +597,8 @@ export function examineInstant(d: Date): Finding {
   const text = d.toISOString();
   const { value, f } = parsed(text);
   if (value === undefined) f.broken.push(`${text} read as no date`);
-  else if (value.date.getTime() !== d.getTime() || value.toIso() !== text) f.broken.push(`${text} read as ${value.toIso()}`);
+  else if (value.date.getTime() !== d.getTime() || value.toIso() !== text)
+    f.broken.push(`${text} read as ${value.toIso()}`);
   return dateFinding(value, f);
 }
 
@@ -501,9 +614,18 @@ export function examineLocalStamp(text: string): Finding {
   const { value, f } = parsed(text);
   const [y, mo, d, h, mi, s] = text.split(/[- :]/).map(Number);
   const probe = new Date(y, mo - 1, d, h, mi, s);
-  const exists = [probe.getFullYear(), probe.getMonth() + 1, probe.getDate(), probe.getHours(), probe.getMinutes(), probe.getSeconds()].join() === [y, mo, d, h, mi, s].join();
+  const exists =
+    [
+      probe.getFullYear(),
+      probe.getMonth() + 1,
+      probe.getDate(),
+      probe.getHours(),
+      probe.getMinutes(),
+      probe.getSeconds(),
+    ].join() === [y, mo, d, h, mi, s].join();
   if (value === undefined) f.broken.push(`${text} read as no date`);
-  else if (exists && value.toDisplay() !== `${text}.000`) f.broken.push(`${text} reads as ${value.toDisplay()} in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
+  else if (exists && value.toDisplay() !== `${text}.000`)
+    f.broken.push(`${text} reads as ${value.toDisplay()} in ${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
   return dateFinding(value, f);
 }
 
@@ -539,16 +661,27 @@ const twoDigits = (max: number) => fc.integer({ min: 0, max }).map((n) => pad(n,
 const zoneText = fc.oneof(
   fc.constant(''),
   fc.constantFrom('Z', 'z'),
-  fc.tuple(sign, twoDigits(99), fc.constantFrom(':', ''), fc.option(twoDigits(99), { nil: '' })).map(([s, h, c, m]) => (m === '' ? `${s}${h}` : `${s}${h}${c}${m}`)),
+  fc
+    .tuple(sign, twoDigits(99), fc.constantFrom(':', ''), fc.option(twoDigits(99), { nil: '' }))
+    .map(([s, h, c, m]) => (m === '' ? `${s}${h}` : `${s}${h}${c}${m}`)),
 );
 
 const timeText = fc
-  .tuple(fc.constantFrom('T', 't', ' '), twoDigits(99), twoDigits(99), twoDigits(99), fc.option(fc.stringMatching(/^[.,]\d{1,9}$/), { nil: '' }), zoneText)
+  .tuple(
+    fc.constantFrom('T', 't', ' '),
+    twoDigits(99),
+    twoDigits(99),
+    twoDigits(99),
+    fc.option(fc.stringMatching(/^[.,]\d{1,9}$/), { nil: '' }),
+    zoneText,
+  )
   .map(([sep, h, m, s, frac, zone]) => `${sep}${h}:${m}:${s}${frac}${zone}`);
 
 /** Texts that look like date-times, many of them out of range in some part. */
 export const dateLikeText: fc.Arbitrary<string> = fc.oneof(
-  fc.tuple(yearText, twoDigits(13), twoDigits(32), fc.option(timeText, { nil: '' })).map(([y, mo, d, t]) => `${y}-${mo}-${d}${t}`),
+  fc
+    .tuple(yearText, twoDigits(13), twoDigits(32), fc.option(timeText, { nil: '' }))
+    .map(([y, mo, d, t]) => `${y}-${mo}-${d}${t}`),
   fc.stringMatching(/^[+-]?\d{8,12}$/),
   fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
 );
@@ -562,8 +695,18 @@ export const outOfRangeTime: fc.Arbitrary<string> = fc
       fc.tuple(outOfRange(24), twoDigits(59), twoDigits(59), fc.constantFrom('', 'Z', '+01:00')),
       fc.tuple(twoDigits(23), outOfRange(60), twoDigits(59), fc.constantFrom('', 'Z')),
       fc.tuple(twoDigits(23), twoDigits(59), outOfRange(60), fc.constantFrom('', 'Z')),
-      fc.tuple(twoDigits(23), twoDigits(59), twoDigits(59), fc.tuple(sign, outOfRange(24), twoDigits(59)).map(([s, h, m]) => `${s}${h}:${m}`)),
-      fc.tuple(twoDigits(23), twoDigits(59), twoDigits(59), fc.tuple(sign, twoDigits(23), outOfRange(60)).map(([s, h, m]) => `${s}${h}${m}`)),
+      fc.tuple(
+        twoDigits(23),
+        twoDigits(59),
+        twoDigits(59),
+        fc.tuple(sign, outOfRange(24), twoDigits(59)).map(([s, h, m]) => `${s}${h}:${m}`),
+      ),
+      fc.tuple(
+        twoDigits(23),
+        twoDigits(59),
+        twoDigits(59),
+        fc.tuple(sign, twoDigits(23), outOfRange(60)).map(([s, h, m]) => `${s}${h}${m}`),
+      ),
     ),
     fc.constantFrom('T', ' '),
   )
@@ -575,7 +718,8 @@ function clockChangesOf2000(): { month: number; day: number; hour: number }[] {
   for (let t = Date.UTC(2000, 0, 1); t < Date.UTC(2001, 0, 1); t += 3_600_000) {
     const before = new Date(t - 3_600_000).getTimezoneOffset();
     const now = new Date(t);
-    if (now.getTimezoneOffset() !== before) changes.push({ month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours() });
+    if (now.getTimezoneOffset() !== before)
+      changes.push({ month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours() });
   }
   return changes;
 }
@@ -587,9 +731,16 @@ function clockChangesOf2000(): { month: number; day: number; hour: number }[] {
  */
 export function localStamp(): fc.Arbitrary<string> {
   const day = (month: number, d: number) => `${pad(month, 2)}-${pad(d, 2)}`;
-  const any = fc.tuple(fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 28 }), fc.integer({ min: 0, max: 23 })).map(([m, d, h]) => ({ md: day(m, d), h }));
+  const any = fc
+    .tuple(fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 28 }), fc.integer({ min: 0, max: 23 }))
+    .map(([m, d, h]) => ({ md: day(m, d), h }));
   const changes = clockChangesOf2000();
-  const nearChange = changes.length === 0 ? any : fc.tuple(fc.constantFrom(...changes), fc.integer({ min: -2, max: 1 })).map(([c, dh]) => ({ md: day(c.month, c.day), h: Math.min(23, Math.max(0, c.hour + dh)) }));
+  const nearChange =
+    changes.length === 0
+      ? any
+      : fc
+          .tuple(fc.constantFrom(...changes), fc.integer({ min: -2, max: 1 }))
+          .map(([c, dh]) => ({ md: day(c.month, c.day), h: Math.min(23, Math.max(0, c.hour + dh)) }));
   return fc
     .tuple(fc.integer({ min: 1900, max: 2100 }), fc.oneof(any, nearChange), twoDigits(59), twoDigits(59))
     .map(([y, { md, h }, mi, s]) => `${pad(y, 4)}-${md} ${pad(h, 2)}:${mi}:${s}`);
@@ -631,7 +782,10 @@ function conformingValue(rule: FieldRule): fc.Arbitrary<unknown> {
 /** An object with any of the document's own keys, each holding a fitting value or now and then a wild one. */
 export function keyedDocument(schema: Schema): fc.Arbitrary<Json> {
   const fields = Object.fromEntries(
-    Object.entries(schema).map(([key, rule]) => [key, fc.oneof({ weight: 12, arbitrary: conformingValue(rule) }, { weight: 1, arbitrary: wildValue })]),
+    Object.entries(schema).map(([key, rule]) => [
+      key,
+      fc.oneof({ weight: 12, arbitrary: conformingValue(rule) }, { weight: 1, arbitrary: wildValue }),
+    ]),
   );
   return fc.record(fields, { requiredKeys: [] });
 }
@@ -654,7 +808,9 @@ export interface Mutation {
 /** Every place in a (shallow) document, the root aside. */
 export function pathsOf(value: unknown, prefix: Path = []): Path[] {
   if (typeof value !== 'object' || value === null) return [];
-  const entries: [string | number, unknown][] = Array.isArray(value) ? value.map((v, i) => [i, v]) : Object.entries(value);
+  const entries: [string | number, unknown][] = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : Object.entries(value);
   return entries.flatMap(([k, v]) => [[...prefix, k], ...pathsOf(v, [...prefix, k])]);
 }
 
@@ -675,7 +831,10 @@ function applyChange(sample: unknown, path: Path, value: unknown): unknown {
 export function nearValid(samples: readonly unknown[]): fc.Arbitrary<Mutation> {
   return fc.constantFrom(...samples).chain((sample) =>
     fc
-      .tuple(fc.constantFrom(...pathsOf(sample)), fc.oneof({ weight: 9, arbitrary: wildValue }, { weight: 1, arbitrary: fc.constant<unknown>(REMOVE) }))
+      .tuple(
+        fc.constantFrom(...pathsOf(sample)),
+        fc.oneof({ weight: 9, arbitrary: wildValue }, { weight: 1, arbitrary: fc.constant<unknown>(REMOVE) }),
+      )
       .map(([path, value]) => ({
         document: applyChange(sample, path, value),
         path,
@@ -691,7 +850,9 @@ const replyStatus = fc.oneof(
   { weight: 1, arbitrary: fc.integer({ min: 100, max: 599 }) },
 );
 
-const failedReply: fc.Arbitrary<PlainReply> = fc.boolean().map((outcomeUnknown) => ({ kind: 'failed', outcomeUnknown }));
+const failedReply: fc.Arbitrary<PlainReply> = fc
+  .boolean()
+  .map((outcomeUnknown) => ({ kind: 'failed', outcomeUnknown }));
 
 /** Any plain-path reply: failures, and any status with any body the parser could give. */
 export function randomReply(envelope: Schema): fc.Arbitrary<PlainReply> {
@@ -699,14 +860,22 @@ export function randomReply(envelope: Schema): fc.Arbitrary<PlainReply> {
     { weight: 1, arbitrary: failedReply },
     {
       weight: 6,
-      arbitrary: fc.record({ kind: fc.constant('reply' as const), status: replyStatus, json: fc.oneof(fc.jsonValue(), fc.anything(), keyedDocument(envelope)) }),
+      arbitrary: fc.record({
+        kind: fc.constant('reply' as const),
+        status: replyStatus,
+        json: fc.oneof(fc.jsonValue(), fc.anything(), keyedDocument(envelope)),
+      }),
     },
   );
 }
 
 /** One of the sandbox's own replies, under any status, with one value changed. */
 export function nearValidReply(samples: readonly unknown[]): fc.Arbitrary<PlainReply> {
-  return fc.record({ kind: fc.constant('reply' as const), status: replyStatus, json: nearValid(samples).map((m) => m.document) });
+  return fc.record({
+    kind: fc.constant('reply' as const),
+    status: replyStatus,
+    json: nearValid(samples).map((m) => m.document),
+  });
 }
 
 /** What the plain path's replies carry: an envelope around anything. */
@@ -736,19 +905,36 @@ export async function sandboxSamples(): Promise<SandboxSamples> {
     const refused = await signIn(app, 'demo@velmora.test', 'wrong');
     const token = good.json<{ token: string }>().token;
     const get = (path: string) =>
-      send(app, { method: 'GET', url: `${ENTERPRISE_BASE}${path}`, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+      send(app, {
+        method: 'GET',
+        url: `${ENTERPRISE_BASE}${path}`,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      });
     const config = await get('/dashboard-config');
     const services = await get('/list-services');
     const feed = await enterprisePost(app, '/dashboard', token);
-    const history = await enterprisePost(app, '/fetch-transactions-limit', token, { limit: '20', offset: '2', filter: 'date' });
-    const plans = await Promise.all(NETWORKS.map((category) => enterprisePost(app, '/category-products', token, { category, serviceID: '10' })));
+    const history = await enterprisePost(app, '/fetch-transactions-limit', token, {
+      limit: '20',
+      offset: '2',
+      filter: 'date',
+    });
+    const plans = await Promise.all(
+      NETWORKS.map((category) => enterprisePost(app, '/category-products', token, { category, serviceID: '10' })),
+    );
     const bouquets = await Promise.all(
       BRANDS.map((brand) => {
         const decoder = DECODERS.find((d) => d.brand === brand);
-        return enterprisePost(app, '/cableprices', token, { brand: brand.toLowerCase(), decoderNo: decoder?.number ?? '', serviceID: '11' });
+        return enterprisePost(app, '/cableprices', token, {
+          brand: brand.toLowerCase(),
+          decoderNo: decoder?.number ?? '',
+          serviceID: '11',
+        });
       }),
     );
-    const unknownPath = await send(app, { url: `${CLIENT_BASE}/verify-code/otp`, payload: { email: 'nobody@velmora.test', verifyCode: '000000' } });
+    const unknownPath = await send(app, {
+      url: `${CLIENT_BASE}/verify-code/otp`,
+      payload: { email: 'nobody@velmora.test', verifyCode: '000000' },
+    });
     const replies = [good, refused, config, services, history, plans[0], unknownPath].map((r) => r.json<unknown>());
     return {
       documents: {
@@ -757,7 +943,10 @@ export async function sandboxSamples(): Promise<SandboxSamples> {
         DashboardModel: [feed.json()],
         ServicesModel: dataOf(services.json()) as unknown[],
         TransactionModel: dataOf(history.json()) as unknown[],
-        ProductModel: [...plans.flatMap((p) => dataOf(p.json()) as unknown[]), ...bouquets.flatMap((b) => (dataOf(b.json()) as Json).prices as unknown[])],
+        ProductModel: [
+          ...plans.flatMap((p) => dataOf(p.json()) as unknown[]),
+          ...bouquets.flatMap((b) => (dataOf(b.json()) as Json).prices as unknown[]),
+        ],
       },
       replies,
       signIns: [good.json<unknown>()],

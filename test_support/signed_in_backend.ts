@@ -10,7 +10,10 @@ import { LoopbackServer } from './loopback_server';
  * and `customer` signed in where the repositories look for the token.
  * Recorded requests start empty for every test.
  */
-export function signedInBackend(customer: UserDetails): { readonly server: LoopbackServer; readonly users: UserProvider } {
+export function signedInBackend(customer: UserDetails): {
+  readonly server: LoopbackServer;
+  readonly users: UserProvider;
+} {
   const users = new UserProvider();
   let server: LoopbackServer | undefined;
   beforeAll(async () => {

@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
-import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from '@/common/helpers/checkout/checkout_types';
+import {
+  type CheckoutCharge,
+  type CheckoutKit,
+  type CheckoutResponse,
+  NoHost,
+} from '@/common/helpers/checkout/checkout_types';
 import { ConfigSettings } from '@/data/models/config';
 import type { JsonObject } from '@/data/models/json_reader';
 import { UserDetails } from '@/data/models/userdetails';
@@ -9,18 +14,29 @@ import { UserDetails } from '@/data/models/userdetails';
 import { deferred } from './deferred';
 import { openApp } from './harness';
 
-export const ADA = new UserDetails({ id: '7', name: 'Ada Okafor', email: 'ada@velmora.test', wallet_id: 'VLM-1', token: 'T' });
+export const ADA = new UserDetails({
+  id: '7',
+  name: 'Ada Okafor',
+  email: 'ada@velmora.test',
+  wallet_id: 'VLM-1',
+  token: 'T',
+});
 
 /** One default setting as the backend sends it: [id, title, value], the value at index 2. */
 export const setting = (value: string, title = 'Setting') => ['1', title, value];
 
 /** The funding settings of a tenant that offers every method; `defaults` replaces single lists. */
-export function walletConfig({ site = 'Velmora Pay' as string | null, defaults = {} as JsonObject | null } = {}): ConfigSettings {
+export function walletConfig({
+  site = 'Velmora Pay' as string | null,
+  defaults = {} as JsonObject | null,
+} = {}): ConfigSettings {
   const defaultSettings =
     defaults === null
       ? null
       : {
-          bank_details: setting('<p>Bank: <b>Moniepoint MFB</b><br>Account number: 0123456789</p><p>Use your wallet ID &amp; name.</p>'),
+          bank_details: setting(
+            '<p>Bank: <b>Moniepoint MFB</b><br>Account number: 0123456789</p><p>Use your wallet ID &amp; name.</p>',
+          ),
           auto_payment_system: setting('1'),
           paystack_public_key: setting('pk_test_1'),
           paystack_secret_key: setting('sk_test_1'),

@@ -53,7 +53,11 @@ describe('change-details', () => {
     ['change_pin', { oldpin: '', newpin: '' }, 'Old PIN and new PIN are required'],
     ['change_pin', { oldpin: DEMO_CUSTOMER.pin, newpin: '12a4' }, 'New PIN must be 4 digits'],
     ['change_password', { oldpass: 'not-it', newpass: 'Fresh5678!' }, 'Old password is incorrect'],
-    ['change_password', { oldpass: DEMO_CUSTOMER.password, newpass: 'short' }, 'New password must be at least 8 characters'],
+    [
+      'change_password',
+      { oldpass: DEMO_CUSTOMER.password, newpass: 'short' },
+      'New password must be at least 8 characters',
+    ],
     ['profile', { customer_name: 'Ada', customer_phone: '12345' }, 'Enter a valid phone number, such as 08031234567'],
     ['profile', { customer_name: '', customer_phone: '' }, 'Name and phone number are required'],
     ['transfer_funds', {}, 'Unknown action "transfer_funds"'],

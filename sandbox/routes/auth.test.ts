@@ -4,8 +4,23 @@ import { DEMO_CUSTOMER } from '../seed';
 import { enterprisePost, freshSandbox, send, signIn } from '../testing';
 
 const USER_DETAILS_KEYS = [
-  'id', 'name', 'email', 'phone', 'created_at', 'status', 'avatar', 'custom_fields', 'wallet', 'accounts',
-  'wallet_key', 'hash_type', 'cbn_verified', 'wallet_id', 'membership_type', 'password', 'token',
+  'id',
+  'name',
+  'email',
+  'phone',
+  'created_at',
+  'status',
+  'avatar',
+  'custom_fields',
+  'wallet',
+  'accounts',
+  'wallet_key',
+  'hash_type',
+  'cbn_verified',
+  'wallet_id',
+  'membership_type',
+  'password',
+  'token',
 ];
 
 describe('sign-in', () => {

@@ -31,7 +31,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, delays:
   app.get('/__sandbox/last-code', async (request, reply) => {
     const { email } = request.query as { email?: unknown };
     const code = typeof email === 'string' ? new CodeStore(ctx.store.db).lastCodeFor(email.trim()) : undefined;
-    if (code === undefined) return reply.status(404).send({ success: false, message: 'No code was sent to that address' });
+    if (code === undefined)
+      return reply.status(404).send({ success: false, message: 'No code was sent to that address' });
     return { success: true, code };
   });
 

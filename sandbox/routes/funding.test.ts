@@ -70,7 +70,13 @@ describe('checkout page', () => {
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.headers['cache-control']).toBe('no-store');
     expect(referenceIn(page)).toMatch(/^T\d{12}$/);
-    for (const text of ['₦1,500', DEMO_CUSTOMER.email, 'placeholder="Card number"', 'placeholder="MM/YY"', 'placeholder="CVV"']) {
+    for (const text of [
+      '₦1,500',
+      DEMO_CUSTOMER.email,
+      'placeholder="Card number"',
+      'placeholder="MM/YY"',
+      'placeholder="CVV"',
+    ]) {
       expect(page.body).toContain(text);
     }
     expect(page.body).toContain(`>${CHECKOUT_LABELS.pay(150000)}</button>`);
@@ -103,7 +109,7 @@ describe('checkout page', () => {
   it.each([
     ['a secret key', { key: SECRET_KEY }, 'A public key (pk_...) is required to open the checkout'],
     ['no key', { key: '' }, 'A public key (pk_...) is required to open the checkout'],
-    ['another merchant\'s key', { key: 'pk_live_elsewhere' }, 'This public key is not the merchant&#39;s'],
+    ["another merchant's key", { key: 'pk_live_elsewhere' }, 'This public key is not the merchant&#39;s'],
     ['an amount that is no number', { amount: '15OO' }, 'The amount must be a whole number of kobo above 0'],
     ['an amount of 0', { amount: '0' }, 'The amount must be a whole number of kobo above 0'],
     ['no e-mail', { email: '' }, 'A valid customer email address is required'],
@@ -126,31 +132,34 @@ describe('card payment report', () => {
   });
   afterEach(() => app.close());
 
-  it.each(['1500', '01500'])('credits %s naira charged by card once, then says "Payment already confirmed"', async (typed) => {
-    const reference = await checkoutFor(app, 1500);
-    const charged = await charge(app, reference);
-    expect(charged.json()).toEqual({ success: true, status: 'success', message: 'Payment successful', reference });
+  it.each(['1500', '01500'])(
+    'credits %s naira charged by card once, then says "Payment already confirmed"',
+    async (typed) => {
+      const reference = await checkoutFor(app, 1500);
+      const charged = await charge(app, reference);
+      expect(charged.json()).toEqual({ success: true, status: 'success', message: 'Payment successful', reference });
 
-    const reply = await checkPayment(app, token, typed, reference);
-    expect({ status: reply.statusCode, body: reply.json() }).toEqual({
-      status: 200,
-      body: { success: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' },
-    });
-    expect(await balanceOf(app, token)).toBe('26500');
-    expect((await history(app, token))[0]).toMatchObject({
-      type: 'fund',
-      amount: '1500',
-      last_bal: '25000',
-      new_bal: '26500',
-      status: '1',
-      origin: 'paystack',
-      send_to: DEMO_CUSTOMER.walletId,
-      extra: `Reference: ${reference}`,
-    });
+      const reply = await checkPayment(app, token, typed, reference);
+      expect({ status: reply.statusCode, body: reply.json() }).toEqual({
+        status: 200,
+        body: { success: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' },
+      });
+      expect(await balanceOf(app, token)).toBe('26500');
+      expect((await history(app, token))[0]).toMatchObject({
+        type: 'fund',
+        amount: '1500',
+        last_bal: '25000',
+        new_bal: '26500',
+        status: '1',
+        origin: 'paystack',
+        send_to: DEMO_CUSTOMER.walletId,
+        extra: `Reference: ${reference}`,
+      });
 
-    expectRefusal(await checkPayment(app, token, typed, reference), 'Payment already confirmed');
-    expect(await balanceOf(app, token)).toBe('26500');
-  });
+      expectRefusal(await checkPayment(app, token, typed, reference), 'Payment already confirmed');
+      expect(await balanceOf(app, token)).toBe('26500');
+    },
+  );
 
   const settled = (card: Card) => async (a: FastifyInstance) => {
     const reference = await checkoutFor(a, 1500);
@@ -197,12 +206,21 @@ describe('card payment report', () => {
 
   it('does not let another customer claim the payment', async () => {
     await patchConfig(app, { globalSettings: { allow_email_verify: '0' } });
-    const other = { name: 'Bola Ade', phone: '08071234567', email: 'bola@velmora.test', password: 'Suya-Night-9', refID: '' };
+    const other = {
+      name: 'Bola Ade',
+      phone: '08071234567',
+      email: 'bola@velmora.test',
+      password: 'Suya-Night-9',
+      refID: '',
+    };
     await clientPost(app, '/register', other);
     const otherToken = (await signIn(app, other.email, other.password)).json<{ token: string }>().token;
 
     const reference = await settled(TEST_CARDS.success)(app);
-    expectRefusal(await checkPayment(app, otherToken, '1500', reference), 'This payment was not made from your account');
+    expectRefusal(
+      await checkPayment(app, otherToken, '1500', reference),
+      'This payment was not made from your account',
+    );
     expect(await balanceOf(app, otherToken)).toBe('0');
     expect((await checkPayment(app, token, '1500', reference)).json().success).toBe(true);
   });
@@ -216,7 +234,12 @@ describe('card form', () => {
   afterEach(() => app.close());
 
   it.each<[string, Card, string, string]>([
-    ['an unknown card', { number: '4111 1111 1111 1111', cvv: '408' }, FUTURE_EXPIRY, 'Use a sandbox test card: 4084 0840 8408 4081 (succeeds) or 4000 0000 0000 0002 (declined)'],
+    [
+      'an unknown card',
+      { number: '4111 1111 1111 1111', cvv: '408' },
+      FUTURE_EXPIRY,
+      'Use a sandbox test card: 4084 0840 8408 4081 (succeeds) or 4000 0000 0000 0002 (declined)',
+    ],
     ['a card number too short', { number: '4084', cvv: '408' }, FUTURE_EXPIRY, 'Enter a valid card number'],
     ['an expiry in the past', TEST_CARDS.success, '01/20', 'This card has expired'],
     ['month 13', TEST_CARDS.success, '13/40', 'Enter the expiry date as MM/YY'],

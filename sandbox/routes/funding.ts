@@ -2,13 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { CardCharges, judgeCard, type CardChargeRow } from '../cards';
-import {
-  CANCEL_PATH,
-  CHARGE_PATH,
-  checkoutErrorPage,
-  checkoutPage,
-  checkoutSecurityPolicy,
-} from '../checkout_page';
+import { CANCEL_PATH, CHARGE_PATH, checkoutErrorPage, checkoutPage, checkoutSecurityPolicy } from '../checkout_page';
 import { now } from '../clock';
 import { defaultSettingValue } from '../config';
 import type { SandboxContext } from '../context';
@@ -42,28 +36,31 @@ function chargeForCheckout(
 ): { charge: CardChargeRow } | { refusal: string } {
   const key = queryText(query, 'key') ?? '';
   if (!key.startsWith('pk_')) return { refusal: 'A public key (pk_...) is required to open the checkout' };
-  if (key !== configuredKey(store, 'paystack_public_key')) return { refusal: 'This public key is not the merchant\'s' };
+  if (key !== configuredKey(store, 'paystack_public_key')) return { refusal: "This public key is not the merchant's" };
 
   const amount = queryText(query, 'amount');
   const email = queryText(query, 'email');
   if (amount === undefined || !KOBO_PATTERN.test(amount) || Number(amount) === 0) {
     return { refusal: 'The amount must be a whole number of kobo above 0' };
   }
-  if (email === undefined || !EMAIL_PATTERN.test(email)) return { refusal: 'A valid customer email address is required' };
+  if (email === undefined || !EMAIL_PATTERN.test(email))
+    return { refusal: 'A valid customer email address is required' };
   return { charge: charges.open(Number(amount), email) };
 }
 
 function sendPage(reply: FastifyReply, status: number, html: (nonce: string) => string): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
-  return reply
-    .status(status)
-    .type('text/html; charset=utf-8')
-    .header('content-security-policy', checkoutSecurityPolicy(nonce))
-    // Every load opens a transaction, so no cache may answer for the sandbox.
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .header('x-content-type-options', 'nosniff')
-    .send(html(nonce));
+  return (
+    reply
+      .status(status)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', checkoutSecurityPolicy(nonce))
+      // Every load opens a transaction, so no cache may answer for the sandbox.
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .header('x-content-type-options', 'nosniff')
+      .send(html(nonce))
+  );
 }
 
 /**
@@ -88,7 +85,12 @@ export function checkoutRoutes(app: FastifyInstance, { store }: SandboxContext):
   };
 
   app.post(CHARGE_PATH, async (request) => {
-    const { reference, cardNumber, expiry, cvv } = textFields(request.body, ['reference', 'cardNumber', 'expiry', 'cvv']);
+    const { reference, cardNumber, expiry, cvv } = textFields(request.body, [
+      'reference',
+      'cardNumber',
+      'expiry',
+      'cvv',
+    ]);
     pendingCharge(reference);
     const verdict = judgeCard({ cardNumber, expiry, cvv });
     if ('refusal' in verdict) refuse(verdict.refusal);
@@ -118,7 +120,8 @@ export function fundingRoutes(app: FastifyInstance, { store }: SandboxContext): 
 
     const charge = charges.byReference(reference);
     if (charge === undefined) refuse('Payment reference not found');
-    if (charge.email.toLowerCase() !== customer.email.toLowerCase()) refuse('This payment was not made from your account');
+    if (charge.email.toLowerCase() !== customer.email.toLowerCase())
+      refuse('This payment was not made from your account');
     if (charge.status !== 'success') refuse('Payment was not successful');
     if (charge.confirmed_at !== null) refuse('Payment already confirmed');
     // The app reports naira as typed; the checkout charged that times 100.

@@ -7,7 +7,17 @@ import { join } from 'node:path';
 import { advanceClock, resetClock } from '../clock';
 import { CODE_LIFETIME_MS, MAX_WRONG_ATTEMPTS, RESET_WINDOW_MS } from '../codes';
 import { DEMO_CUSTOMER } from '../seed';
-import { changeDetails, clientPost, feed, freshSandbox, lastCode, send, signIn, tokenFor, type Reply } from '../testing';
+import {
+  changeDetails,
+  clientPost,
+  feed,
+  freshSandbox,
+  lastCode,
+  send,
+  signIn,
+  tokenFor,
+  type Reply,
+} from '../testing';
 
 const NEWCOMER = {
   name: 'Chidi Eze',
@@ -96,12 +106,19 @@ describe('registration', () => {
       expect(account.accountNumber).toMatch(/^\d{10}$/);
     }
     // The PIN on the console is the one the account holds.
-    const pinChange = await changeDetails(app, token, 'change_pin', { oldpin: String(pin), newpin: pin === '9999' ? '1111' : '9999' });
+    const pinChange = await changeDetails(app, token, 'change_pin', {
+      oldpin: String(pin),
+      newpin: pin === '9999' ? '1111' : '9999',
+    });
     expect(pinChange.json()).toEqual({ success: true, message: 'Transaction PIN changed successfully' });
   });
 
   it('with e-mail verification off, signs the newcomer in at once and sends no code', async () => {
-    await send(app, { method: 'PATCH', url: '/__sandbox/config', payload: { globalSettings: { allow_email_verify: '0' } } });
+    await send(app, {
+      method: 'PATCH',
+      url: '/__sandbox/config',
+      payload: { globalSettings: { allow_email_verify: '0' } },
+    });
     expectSuccess(await register(app), 'Registration successful. You can now sign in');
     expect((await signIn(app, NEWCOMER.email, NEWCOMER.password)).statusCode).toBe(200);
     expect((await lastCodeReply(app, NEWCOMER.email)).statusCode).toBe(404);
@@ -168,7 +185,11 @@ describe('verification codes', () => {
 
   it.each([
     ['still takes the right one after one wrong guess short of the limit', MAX_WRONG_ATTEMPTS - 1, null],
-    ['dies after as many wrong guesses as the limit', MAX_WRONG_ATTEMPTS, 'Too many wrong attempts. Please request a new code'],
+    [
+      'dies after as many wrong guesses as the limit',
+      MAX_WRONG_ATTEMPTS,
+      'Too many wrong attempts. Please request a new code',
+    ],
   ])('%s', async (_case, wrongTries, refusal) => {
     for (let i = 0; i < wrongTries; i++) expectRefusal(await verify(app, wrongFor(code)), 'Invalid verification code');
     const reply = await verify(app, code);
@@ -178,7 +199,10 @@ describe('verification codes', () => {
 
   it('is replaced by a resent one', async () => {
     advanceClock(CODE_LIFETIME_MS);
-    expectSuccess(await resendCode(app, NEWCOMER.email), 'If this email address is registered, a new code has been sent to it');
+    expectSuccess(
+      await resendCode(app, NEWCOMER.email),
+      'If this email address is registered, a new code has been sent to it',
+    );
     const fresh = await lastCode(app, NEWCOMER.email);
     expect(fresh).not.toBe(code);
     expectRefusal(await verify(app, code), 'Invalid verification code');
@@ -191,7 +215,8 @@ describe('verification codes', () => {
     expectRefusal(await verify(app, code), 'Verification code has expired. Please request a new one');
 
     await send(app, { url: '/__sandbox/reset' });
-    const sandboxNow = (await send(app, { url: '/__sandbox/clock', payload: { seconds: 0 } })).json<{ now: string }>().now;
+    const sandboxNow = (await send(app, { url: '/__sandbox/clock', payload: { seconds: 0 } })).json<{ now: string }>()
+      .now;
     expect(Math.abs(Date.parse(sandboxNow) - Date.now())).toBeLessThan(5000);
   });
 
@@ -235,7 +260,10 @@ describe('password recovery', () => {
     expectRefusal(await createPassword(app, email, newPassword), NOT_CONFIRMED);
     expectSuccess(await verify(app, await lastCode(app, email), email), 'Code confirmed. Create your new password');
 
-    expectSuccess(await createPassword(app, email, newPassword), 'Password reset successfully. Sign in with your new password');
+    expectSuccess(
+      await createPassword(app, email, newPassword),
+      'Password reset successfully. Sign in with your new password',
+    );
     expectRefusal(await createPassword(app, email, 'Another-Pass-1'), NOT_CONFIRMED);
 
     expectRefusal(await signIn(app, email, DEMO_CUSTOMER.password), 'Invalid login details', 401);
@@ -257,8 +285,12 @@ describe('password recovery', () => {
     expect(reply.json().success).toBe(honoured);
   });
 
-  it('does not let one customer\'s confirmed code reset another\'s password', async () => {
-    await send(app, { method: 'PATCH', url: '/__sandbox/config', payload: { globalSettings: { allow_email_verify: '0' } } });
+  it("does not let one customer's confirmed code reset another's password", async () => {
+    await send(app, {
+      method: 'PATCH',
+      url: '/__sandbox/config',
+      payload: { globalSettings: { allow_email_verify: '0' } },
+    });
     await register(app);
     await confirmResetCode();
     expectRefusal(await createPassword(app, NEWCOMER.email, newPassword), NOT_CONFIRMED);

@@ -113,7 +113,10 @@ export function registrationRoutes(app: FastifyInstance, { store }: SandboxConte
     store.markEmailVerified(customer.id);
     return {
       success: true,
-      message: outcome.purpose === 'verify' ? 'Email address verified successfully' : 'Code confirmed. Create your new password',
+      message:
+        outcome.purpose === 'verify'
+          ? 'Email address verified successfully'
+          : 'Code confirmed. Create your new password',
     };
   });
 

@@ -36,19 +36,43 @@ function cachedPost(app: FastifyInstance, path: string, token: string, body: Rec
 // Purchase bodies with the keys in the order the app sends them.
 const bodies = {
   '/buyairtime': (o: Record<string, string> = {}) => ({
-    structure: 'pay_per_use', phoneNumber: PHONE, network: 'MTN', amount: '500', pin: PIN, ...o,
+    structure: 'pay_per_use',
+    phoneNumber: PHONE,
+    network: 'MTN',
+    amount: '500',
+    pin: PIN,
+    ...o,
   }),
   '/buydata': (o: Record<string, string> = {}) => ({
-    structure: 'pay_per_use', phoneNumber: PHONE, planId: mtnPlan.id, network: 'MTN',
-    amount: String(mtnPlan.amount), pin: PIN, ...o,
+    structure: 'pay_per_use',
+    phoneNumber: PHONE,
+    planId: mtnPlan.id,
+    network: 'MTN',
+    amount: String(mtnPlan.amount),
+    pin: PIN,
+    ...o,
   }),
   '/buycable': (o: Record<string, string> = {}) => ({
-    structure: 'pay_per_use', phoneNumber: PHONE, plan: gotvMax.id, brand: 'GOTV', decoderNo: gotvDecoder.number,
-    customerName: gotvDecoder.name, amount: String(gotvMax.amount), pin: PIN, ...o,
+    structure: 'pay_per_use',
+    phoneNumber: PHONE,
+    plan: gotvMax.id,
+    brand: 'GOTV',
+    decoderNo: gotvDecoder.number,
+    customerName: gotvDecoder.name,
+    amount: String(gotvMax.amount),
+    pin: PIN,
+    ...o,
   }),
   '/buymeterr': (o: Record<string, string> = {}) => ({
-    structure: 'pay_per_use', phoneNumber: PHONE, plan: 'Ikeja', meterType: 'Ikeja', meterNo: ikejaMeter.number,
-    customerName: ikejaMeter.name, amount: '3000', pin: PIN, ...o,
+    structure: 'pay_per_use',
+    phoneNumber: PHONE,
+    plan: 'Ikeja',
+    meterType: 'Ikeja',
+    meterNo: ikejaMeter.number,
+    customerName: ikejaMeter.name,
+    amount: '3000',
+    pin: PIN,
+    ...o,
   }),
 };
 type BuyPath = keyof typeof bodies;
@@ -92,7 +116,9 @@ describe('catalogue and biller checks', () => {
     'validates %s decoder %s as %s, with the brand sent in lower case',
     async (brand, decoderNo, name) => {
       const reply = await cachedPost(app, '/cableprices', token, {
-        brand: brand.toLowerCase(), decoderNo, serviceID: '11',
+        brand: brand.toLowerCase(),
+        decoderNo,
+        serviceID: '11',
       });
       expect(reply.statusCode).toBe(200);
       const { data } = reply.json<{ data: { customerName: string; prices: Record<string, string>[] } }>();
@@ -186,7 +212,12 @@ describe('purchases', () => {
     expect(await balance(app, token)).toBe(newBal);
     const [row, previous] = await history(app, token);
     expect(row).toMatchObject({
-      type, amount: String(amount), send_to: sendTo, status: '1', last_bal: '25000', new_bal: newBal,
+      type,
+      amount: String(amount),
+      send_to: sendTo,
+      status: '1',
+      last_bal: '25000',
+      new_bal: newBal,
     });
     expect(previous.new_bal).toBe('25000');
     expect(row.descc).not.toBe('');
@@ -206,7 +237,10 @@ describe('purchases', () => {
     expect(body.message).toMatch(/has been refunded to your wallet\.$/);
     expect(await balance(app, token)).toBe('25000');
     expect((await history(app, token))[0]).toMatchObject({
-      send_to: number, status: '2', last_bal: '25000', new_bal: '25000',
+      send_to: number,
+      status: '2',
+      last_bal: '25000',
+      new_bal: '25000',
     });
   });
 

@@ -12,7 +12,11 @@ import { LoopbackServer } from '../../test_support/loopback_server';
 
 function Probe({ start, generation }: { start: () => Promise<string>; generation: number }) {
   const view = useRequestPerBuild(start, generation);
-  return <Text>{view.state === 'done' ? view.value : view.state === 'failed' ? `Error: ${errorText(view.error)}` : 'waiting'}</Text>;
+  return (
+    <Text>
+      {view.state === 'done' ? view.value : view.state === 'failed' ? `Error: ${errorText(view.error)}` : 'waiting'}
+    </Text>
+  );
 }
 
 describe('a request started at each build', () => {
@@ -28,7 +32,9 @@ describe('a request started at each build', () => {
   });
 
   it('shows the error text of a failure', async () => {
-    await render(<Probe start={() => Promise.reject(new RequestError('Exception: Failed to fetch services'))} generation={1} />);
+    await render(
+      <Probe start={() => Promise.reject(new RequestError('Exception: Failed to fetch services'))} generation={1} />,
+    );
     expect(await screen.findByText('Error: Exception: Failed to fetch services')).toBeTruthy();
   });
 });
@@ -85,7 +91,11 @@ describe('one press, one request', () => {
   function Button({ task }: { task: () => Promise<unknown> }) {
     const { busy, run } = useSingleFlight();
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={() => void run(task).catch(() => undefined)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Pay"
+        onPress={() => void run(task).catch(() => undefined)}
+      >
         <Text>{busy ? 'busy' : 'idle'}</Text>
       </Pressable>
     );

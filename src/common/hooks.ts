@@ -57,7 +57,7 @@ export function useSingleFlight(): { busy: boolean; run: <T>(task: () => Promise
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
-    async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
       if (inFlight.current || !mounted.current) return undefined;
       inFlight.current = true;
       setBusy(true);
@@ -79,8 +79,16 @@ export function useSingleFlight(): { busy: boolean; run: <T>(task: () => Promise
  * each one, even when the text came back to what it was: the count is part
  * of their request generation.
  */
-export function useEditedForm<T extends object>(initial: T | (() => T)): { form: T; edits: number; change: (next: Partial<T>) => void } {
-  const [state, setState] = useState(() => ({ form: typeof initial === 'function' ? (initial as () => T)() : initial, edits: 0 }));
-  const change = useCallback((next: Partial<T>) => setState((s) => ({ form: { ...s.form, ...next }, edits: s.edits + 1 })), []);
+export function useEditedForm<T extends object>(
+  initial: T | (() => T),
+): { form: T; edits: number; change: (next: Partial<T>) => void } {
+  const [state, setState] = useState(() => ({
+    form: typeof initial === 'function' ? (initial as () => T)() : initial,
+    edits: 0,
+  }));
+  const change = useCallback(
+    (next: Partial<T>) => setState((s) => ({ form: { ...s.form, ...next }, edits: s.edits + 1 })),
+    [],
+  );
   return { form: state.form, edits: state.edits, change };
 }

@@ -28,10 +28,13 @@ describe('balances', () => {
   it('groups every whole number as the en-US decimal pattern does', () => {
     const enUS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
     fc.assert(
-      fc.property(fc.oneof(fc.maxSafeInteger(), fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constant(-0)), (n) => {
-        expect(groupedNaira(n)).toBe(enUS.format(n));
-        if (!Object.is(n, -0)) expect(groupedNaira(String(n))).toBe(enUS.format(n));
-      }),
+      fc.property(
+        fc.oneof(fc.maxSafeInteger(), fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constant(-0)),
+        (n) => {
+          expect(groupedNaira(n)).toBe(enUS.format(n));
+          if (!Object.is(n, -0)) expect(groupedNaira(String(n))).toBe(enUS.format(n));
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -28,7 +28,10 @@ describe('the network of a Nigerian mobile number', () => {
 
 describe('the suggestion chip', () => {
   it('names the network and disappears once that network is chosen', () => {
-    expect(networkSuggestion('08051234567', undefined)).toEqual({ network: 'GLO', text: 'Looks like GLO — tap to choose' });
+    expect(networkSuggestion('08051234567', undefined)).toEqual({
+      network: 'GLO',
+      text: 'Looks like GLO — tap to choose',
+    });
     expect(networkSuggestion('08051234567', 'MTN')?.network).toBe('GLO');
     expect(networkSuggestion('08051234567', 'GLO')).toBeUndefined();
     expect(networkSuggestion('0805123', undefined)).toBeUndefined();

@@ -6,7 +6,23 @@
 export type NetworkName = 'MTN' | 'GLO' | 'AIRTEL' | '9MOBILE';
 
 const PREFIXES: Record<NetworkName, string[]> = {
-  MTN: ['0803', '0806', '0703', '0706', '0704', '0813', '0816', '0810', '0814', '0903', '0906', '0913', '0916', '07025', '07026'],
+  MTN: [
+    '0803',
+    '0806',
+    '0703',
+    '0706',
+    '0704',
+    '0813',
+    '0816',
+    '0810',
+    '0814',
+    '0903',
+    '0906',
+    '0913',
+    '0916',
+    '07025',
+    '07026',
+  ],
   GLO: ['0805', '0807', '0705', '0815', '0811', '0905', '0915'],
   AIRTEL: ['0802', '0808', '0708', '0812', '0701', '0902', '0901', '0904', '0907', '0912'],
   '9MOBILE': ['0809', '0818', '0817', '0909', '0908'],
@@ -32,7 +48,10 @@ export function networkOfNumber(typed: string): NetworkName | undefined {
 }
 
 /** The chip's text, or none when there is nothing to suggest or the choice already matches. */
-export function networkSuggestion(typed: string, chosen: string | undefined): { network: NetworkName; text: string } | undefined {
+export function networkSuggestion(
+  typed: string,
+  chosen: string | undefined,
+): { network: NetworkName; text: string } | undefined {
   const network = networkOfNumber(typed);
   if (network === undefined || network === chosen) return undefined;
   return { network, text: `Looks like ${network} — tap to choose` };

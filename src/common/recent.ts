@@ -35,9 +35,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function savedAtText(storedAt: number, now: number): string {
   const at = new Date(storedAt);
   const today = new Date(now);
-  const sameDay = at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth() && at.getDate() === today.getDate();
+  const sameDay =
+    at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth() && at.getDate() === today.getDate();
   const two = (n: number) => String(n).padStart(2, '0');
   return sameDay ? `${two(at.getHours())}:${two(at.getMinutes())}` : `${at.getDate()} ${MONTHS[at.getMonth()]}`;
 }
 
-export const offlineBannerText = (storedAt: number, now: number) => `Offline — showing saved data from ${savedAtText(storedAt, now)}`;
+export const offlineBannerText = (storedAt: number, now: number) =>
+  `Offline — showing saved data from ${savedAtText(storedAt, now)}`;

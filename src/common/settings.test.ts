@@ -14,9 +14,12 @@ describe('the backend origin', () => {
     expect(checkBackendOrigin(value)).toBe(origin);
   });
 
-  it.each([['http://api.velmora.ng'], ['http://172.32.0.1'], ['ftp://127.0.0.1'], ['not a url']])('refuses %s', (value) => {
-    expect(() => checkBackendOrigin(value)).toThrow(/EXPO_PUBLIC_API_HOST/);
-  });
+  it.each([['http://api.velmora.ng'], ['http://172.32.0.1'], ['ftp://127.0.0.1'], ['not a url']])(
+    'refuses %s',
+    (value) => {
+      expect(() => checkBackendOrigin(value)).toThrow(/EXPO_PUBLIC_API_HOST/);
+    },
+  );
 });
 
 describe('the width rule', () => {

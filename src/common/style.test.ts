@@ -14,7 +14,9 @@ import {
   white,
 } from '@/common/style';
 
-const hex = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
+const hex = fc
+  .tuple(fc.nat(255), fc.nat(255), fc.nat(255))
+  .map((rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
 
 /** Hue in degrees and HSL saturation, to check that a shade keeps both. */
 function hueAndSaturation(colour: string): [number, number] {
@@ -100,7 +102,12 @@ describe('readableShade', () => {
         const [hue, saturation] = hueAndSaturation(colour);
         const [shadeHue, shadeSaturation] = hueAndSaturation(shade);
         // Rounding to whole channels moves hue and saturation a little near black and white.
-        if (saturation > 0.2 && shadeSaturation > 0.2 && contrastRatio(shade, '#000000') > 1.5 && contrastRatio(shade, white) > 1.5) {
+        if (
+          saturation > 0.2 &&
+          shadeSaturation > 0.2 &&
+          contrastRatio(shade, '#000000') > 1.5 &&
+          contrastRatio(shade, white) > 1.5
+        ) {
           expect(Math.min(Math.abs(hue - shadeHue), 360 - Math.abs(hue - shadeHue))).toBeLessThan(8);
         }
         // Only as far as it takes: just past the ratio, not on to black or white.

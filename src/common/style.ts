@@ -62,7 +62,10 @@ function parseColour(text: string): { rgb: Rgb; alpha: number } | undefined {
 }
 
 function toHex(rgb: Rgb): string {
-  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${rgb
+    .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** What a colour, transparent or not, looks like drawn over an opaque base. */

@@ -51,7 +51,12 @@ export interface TextStyleShape {
 }
 
 function style(fontSize: number, weight: TextStyleShape['fontWeight'], letterSpacing?: number): TextStyleShape {
-  return { fontSize, fontWeight: weight, letterSpacing, fontFamily: weight === '400' ? fontFamily.regular : fontFamily.bold };
+  return {
+    fontSize,
+    fontWeight: weight,
+    letterSpacing,
+    fontFamily: weight === '400' ? fontFamily.regular : fontFamily.bold,
+  };
 }
 
 export const textTheme = {

@@ -14,7 +14,10 @@ describe('every URL setting of a build follows the https rule', () => {
 
   it.each<[string, Record<string, string>]>([
     ['EXPO_PUBLIC_API_HOST', { EXPO_PUBLIC_API_HOST: 'http://example.com' }],
-    ['EXPO_PUBLIC_MEDIA_BASE_URL', { EXPO_PUBLIC_API_HOST: 'https://api.velmora.ng', EXPO_PUBLIC_MEDIA_BASE_URL: 'http://cdn.example.com/media/' }],
+    [
+      'EXPO_PUBLIC_MEDIA_BASE_URL',
+      { EXPO_PUBLIC_API_HOST: 'https://api.velmora.ng', EXPO_PUBLIC_MEDIA_BASE_URL: 'http://cdn.example.com/media/' },
+    ],
     ['EXPO_PUBLIC_FUND_WALLET_ICON_URL', { EXPO_PUBLIC_FUND_WALLET_ICON_URL: 'javascript:alert(1)' }],
     ['EXPO_PUBLIC_REACHABILITY_URL', { EXPO_PUBLIC_REACHABILITY_URL: 'not a url' }],
   ])('refuses a bad %s by its name', (name, env) => {
@@ -22,14 +25,21 @@ describe('every URL setting of a build follows the https rule', () => {
   });
 
   it('accepts plain http for the sandbox on loopback and on the LAN', () => {
-    expect(() => checkedUrlSettings({ EXPO_PUBLIC_API_HOST: 'http://192.168.1.20:4010', EXPO_PUBLIC_REACHABILITY_URL: 'http://127.0.0.1:4010/health' })).not.toThrow();
+    expect(() =>
+      checkedUrlSettings({
+        EXPO_PUBLIC_API_HOST: 'http://192.168.1.20:4010',
+        EXPO_PUBLIC_REACHABILITY_URL: 'http://127.0.0.1:4010/health',
+      }),
+    ).not.toThrow();
   });
 
   it('stops the build when the app config is read', () => {
     const saved = process.env.EXPO_PUBLIC_API_HOST;
     process.env.EXPO_PUBLIC_API_HOST = 'http://example.com';
     try {
-      expect(() => appConfig({ config: { name: 'Velmora', slug: 'velmora-wallet' } } as Parameters<typeof appConfig>[0])).toThrow('EXPO_PUBLIC_API_HOST must use https://');
+      expect(() =>
+        appConfig({ config: { name: 'Velmora', slug: 'velmora-wallet' } } as Parameters<typeof appConfig>[0]),
+      ).toThrow('EXPO_PUBLIC_API_HOST must use https://');
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_API_HOST;
       else process.env.EXPO_PUBLIC_API_HOST = saved;

@@ -10,7 +10,12 @@ import { LoopbackServer } from '../../test_support/loopback_server';
 let mockAppUrl = '';
 jest.mock('@/common/settings', () => {
   const actual = jest.requireActual<typeof import('@/common/settings')>('@/common/settings');
-  return { ...actual, Settings: new Proxy(actual.Settings, { get: (target, key: keyof typeof actual.Settings) => (key === 'appUrl' ? mockAppUrl : target[key]) }) };
+  return {
+    ...actual,
+    Settings: new Proxy(actual.Settings, {
+      get: (target, key: keyof typeof actual.Settings) => (key === 'appUrl' ? mockAppUrl : target[key]),
+    }),
+  };
 });
 
 let server: LoopbackServer;
@@ -37,7 +42,11 @@ const feed = { wallet: { balance_card: { balance: '25000', cashback_balance: '35
 describe('what the account dialogs send', () => {
   it('the PIN dialog posts the typed PINs with the token, and shows the reply', async () => {
     stubSignedInReads({ feed, services: [], transactions: [] });
-    server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Old PIN is incorrect"}' });
+    server.reply({
+      status: 422,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":false,"message":"Old PIN is incorrect"}',
+    });
     await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
     await fireEvent.press(await screen.findByLabelText('Change PIN'));
@@ -48,12 +57,18 @@ describe('what the account dialogs send', () => {
     const [r] = server.requests;
     expect(r.path).toBe('/enterprise/velmora/change-details');
     expect(r.headers.authorization).toBe('Bearer T');
-    expect(r.body.toString('utf8')).toBe('{"structure":"pay_per_use","action":"change_pin","oldpin":"0000","newpin":"4321"}');
+    expect(r.body.toString('utf8')).toBe(
+      '{"structure":"pay_per_use","action":"change_pin","oldpin":"0000","newpin":"4321"}',
+    );
   });
 
   it('a reopened PIN dialog starts empty after a refused attempt', async () => {
     stubSignedInReads({ feed, services: [], transactions: [] });
-    server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Old PIN is incorrect"}' });
+    server.reply({
+      status: 422,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":false,"message":"Old PIN is incorrect"}',
+    });
     await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
     await fireEvent.press(await screen.findByLabelText('Change PIN'));
@@ -73,12 +88,18 @@ describe('what the account dialogs send', () => {
 
   it('the cashback dialog posts the withdrawal alone', async () => {
     stubSignedInReads({ feed, services: [], transactions: [] });
-    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Cashback moved to your wallet"}' });
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":true,"message":"Cashback moved to your wallet"}',
+    });
     await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
     await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
     await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));
     expect(await screen.findByText('Cashback moved to your wallet')).toBeTruthy();
-    expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual(['{"structure":"pay_per_use","action":"withdraw_cashback"}']);
+    expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual([
+      '{"structure":"pay_per_use","action":"withdraw_cashback"}',
+    ]);
   });
 });

@@ -35,7 +35,13 @@ export function AppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
       ) : null}
@@ -45,7 +51,13 @@ export function AppBar({
       {action ? (
         <>
           <View style={styles.spacer} />
-          <Pressable onPress={action.onPress} accessibilityRole="button" accessibilityLabel={action.label} hitSlop={12} style={styles.action}>
+          <Pressable
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={12}
+            style={styles.action}
+          >
             <MaterialIcons name={action.icon} size={24} color={ink} />
           </Pressable>
         </>

@@ -36,7 +36,13 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
   const view = useRequestPerBuild(start, generation);
   return (
     <View testID={testID}>
-      <RequestViewClassWidget view={view} busyLabel={busyLabel} spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
+      <RequestViewClassWidget
+        view={view}
+        busyLabel={busyLabel}
+        spinnerColor={white}
+        frameStyle={styles.centre}
+        errorStyle={styles.error}
+      >
         {(check) =>
           known(check.customerName) ? (
             children(check, check.customerName)

@@ -31,7 +31,12 @@ export function ButtonGradWidget({ onPressed, label, busy, testID }: ButtonGradW
           <ActivityIndicator size="small" color={white} />
         </View>
       ) : (
-        <LinearGradient colors={[gradientStart, gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.bar}>
+        <LinearGradient
+          colors={[gradientStart, gradientEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.bar}
+        >
           <Text style={styles.label}>{label}</Text>
         </LinearGradient>
       )}

@@ -91,7 +91,12 @@ export function showUpdateProfileDialog(name: TextController, phone: TextControl
   return Dialogs.showDialog(() => (
     <ChangeDialog
       first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
-      second={{ label: 'Customer Phone', hint: 'Enter your phone number', controller: phone, keyboardType: 'phone-pad' }}
+      second={{
+        label: 'Customer Phone',
+        hint: 'Enter your phone number',
+        controller: phone,
+        keyboardType: 'phone-pad',
+      }}
       busyWhileSending={false}
       send={(n, p) => new GeneralRepo().changeProfileAPI(n, p)}
     />

@@ -63,7 +63,13 @@ function _openWallet(config: ConfigSettings): void {
 
 function _buildTopUpButton(config: ConfigSettings) {
   return (
-    <Pressable onPress={() => _openWallet(config)} accessibilityRole="button" accessibilityLabel="Top-up" hitSlop={6} style={styles.topUp}>
+    <Pressable
+      onPress={() => _openWallet(config)}
+      accessibilityRole="button"
+      accessibilityLabel="Top-up"
+      hitSlop={6}
+      style={styles.topUp}
+    >
       <Text style={styles.topUpText}>Top-up</Text>
     </Pressable>
   );

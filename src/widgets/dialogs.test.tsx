@@ -26,7 +26,9 @@ describe('the alert dialog', () => {
       void Dialogs.alertDialog('success', 'Success', 'PIN changed').then(() => (closed = true));
     });
     expect(screen.getByText('PIN changed')).toBeTruthy();
-    expect(within(screen.getByTestId('alert-dialog')).queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
+    expect(
+      within(screen.getByTestId('alert-dialog')).queryAllByRole('button', { includeHiddenElements: true }),
+    ).toEqual([]);
     expect(closed).toBe(false);
     await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('PIN changed')).toBeNull();

@@ -97,10 +97,24 @@ export function DialogRoute({ route, navigation }: Props) {
 }
 
 /** The backdrop and the white card of every dialog. */
-export function DialogFrame({ onDismiss, width, children }: { onDismiss: () => void; width: number; children: ReactNode }) {
+export function DialogFrame({
+  onDismiss,
+  width,
+  children,
+}: {
+  onDismiss: () => void;
+  width: number;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" testID="dialog-backdrop" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        testID="dialog-backdrop"
+      />
       <View style={[styles.card, { width }]} accessibilityViewIsModal>
         {children}
       </View>
@@ -108,11 +122,27 @@ export function DialogFrame({ onDismiss, width, children }: { onDismiss: () => v
   );
 }
 
-function AlertContent({ kind, title, message, actions }: { kind: DialogKind; title: string; message: string; actions: ReactNode[] }) {
+function AlertContent({
+  kind,
+  title,
+  message,
+  actions,
+}: {
+  kind: DialogKind;
+  title: string;
+  message: string;
+  actions: ReactNode[];
+}) {
   return (
     <View style={styles.alert} accessibilityRole="alert" testID="alert-dialog">
       <Text style={styles.title}>{title}</Text>
-      <Picture source={PICTURES[pictureFor(kind)]} style={styles.picture} contentFit="contain" accessibilityLabel={pictureFor(kind)} testID={`dialog-picture-${pictureFor(kind)}`} />
+      <Picture
+        source={PICTURES[pictureFor(kind)]}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel={pictureFor(kind)}
+        testID={`dialog-picture-${pictureFor(kind)}`}
+      />
       <Text style={styles.message}>{message}</Text>
       {actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
     </View>

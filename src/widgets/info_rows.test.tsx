@@ -14,7 +14,13 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const hidden = { includeHiddenElements: true };
 const config = new ConfigSettings('Velmora', '');
-const ADA = new UserDetails({ name: 'Ada Okafor', email: 'ada@velmora.test', phone: '08031234567', wallet_id: '2034567891', token: 'T' });
+const ADA = new UserDetails({
+  name: 'Ada Okafor',
+  email: 'ada@velmora.test',
+  phone: '08031234567',
+  wallet_id: '2034567891',
+  token: 'T',
+});
 const FEED = {
   updated_at: '2024-05-01',
   referral: { total: 250 },
@@ -49,11 +55,27 @@ const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.acce
 describe('the profile card', () => {
   it('shows the six rows, with an action on every row but the e-mail', async () => {
     await openTab('profile');
-    for (const text of ['Customer Name', 'Ada Okafor', 'Customer Email', 'ada@velmora.test', 'Customer Phone', '08031234567', 'Wallet ID', '2034567891']) {
+    for (const text of [
+      'Customer Name',
+      'Ada Okafor',
+      'Customer Email',
+      'ada@velmora.test',
+      'Customer Phone',
+      '08031234567',
+      'Wallet ID',
+      '2034567891',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('******')).toHaveLength(2);
-    expect(buttonLabels()).toEqual(['Top-up', 'Edit name', 'Edit phone', 'Copy wallet ID', 'Change password', 'Change PIN']);
+    expect(buttonLabels()).toEqual([
+      'Top-up',
+      'Edit name',
+      'Edit phone',
+      'Copy wallet ID',
+      'Change password',
+      'Change PIN',
+    ]);
   });
 
   it('shows a placeholder for missing details, and "Copy" without a wallet ID copies nothing', async () => {
@@ -97,7 +119,9 @@ describe('the profile card', () => {
   });
 
   it('profile dialog: every tap sends, and "Success" shows over it while the card keeps the old name', async () => {
-    const changeProfile = jest.spyOn(GeneralRepo.prototype, 'changeProfileAPI').mockImplementation(() => new Promise<ResultMap>(() => undefined));
+    const changeProfile = jest
+      .spyOn(GeneralRepo.prototype, 'changeProfileAPI')
+      .mockImplementation(() => new Promise<ResultMap>(() => undefined));
     await openTab('profile');
     await fireEvent.press(screen.getByLabelText('Edit name'));
     await fireEvent.changeText(screen.getByLabelText('Customer Name'), ' Ada  Eze ');
@@ -116,7 +140,9 @@ describe('the profile card', () => {
   });
 
   it('PIN dialog: empty fields are sent as empty texts and the refusal shows above the still-open dialog', async () => {
-    const changePin = jest.spyOn(GeneralRepo.prototype, 'changePinAPI').mockResolvedValue({ status: false, message: 'The oldpin field is required.' });
+    const changePin = jest
+      .spyOn(GeneralRepo.prototype, 'changePinAPI')
+      .mockResolvedValue({ status: false, message: 'The oldpin field is required.' });
     await openTab('profile');
     await fireEvent.press(screen.getByLabelText('Change PIN'));
     expect(screen.getByLabelText('Old Pin').props.secureTextEntry).toBe(true);
@@ -208,23 +234,38 @@ describe('the rewards card', () => {
   });
 
   it.each([
-    ['Withdraw referral bonus', 'Withdraw Bonus', 'withdrawReferralAPI', { status: true, message: 'Referral bonus moved to wallet' }, 'Success'],
-    ['Withdraw cashback', 'Withdraw Cashback', 'withdrawCashbackAPI', { status: false, message: 'Internet connection error!' }, 'Error'],
-  ] as const)('"%s": each tap on "%s" sends one request and the outcome shows over the dialog', async (row, label, call, result, title) => {
-    const withdraw = jest.spyOn(GeneralRepo.prototype, call).mockResolvedValue(result);
-    await openTab('rewards');
-    await feedArrives();
-    await fireEvent.press(screen.getByLabelText(row));
-    await fireEvent.press(screen.getByLabelText(label));
-    expect(await screen.findByText(result.message)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(withdraw).toHaveBeenCalledTimes(1);
+    [
+      'Withdraw referral bonus',
+      'Withdraw Bonus',
+      'withdrawReferralAPI',
+      { status: true, message: 'Referral bonus moved to wallet' },
+      'Success',
+    ],
+    [
+      'Withdraw cashback',
+      'Withdraw Cashback',
+      'withdrawCashbackAPI',
+      { status: false, message: 'Internet connection error!' },
+      'Error',
+    ],
+  ] as const)(
+    '"%s": each tap on "%s" sends one request and the outcome shows over the dialog',
+    async (row, label, call, result, title) => {
+      const withdraw = jest.spyOn(GeneralRepo.prototype, call).mockResolvedValue(result);
+      await openTab('rewards');
+      await feedArrives();
+      await fireEvent.press(screen.getByLabelText(row));
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByText(result.message)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(withdraw).toHaveBeenCalledTimes(1);
 
-    await tapOutsideTopDialog();
-    await fireEvent.press(screen.getByLabelText(label));
-    expect(withdraw).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('₦1200.50', hidden)).toBeTruthy();
-  });
+      await tapOutsideTopDialog();
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(withdraw).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('₦1200.50', hidden)).toBeTruthy();
+    },
+  );
 });
 
 describe('copying the wallet ID', () => {
@@ -238,13 +279,16 @@ describe('copying the wallet ID', () => {
   it.each([
     ['profile', 'Copy wallet ID'],
     ['rewards', 'Copy referral ID'],
-  ] as const)('on the %s card puts exactly the wallet ID on the clipboard and says so for 4 seconds', async (tab, button) => {
-    await openTab(tab);
-    await fireEvent.press(screen.getByLabelText(button));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('2034567891');
-    expect(screen.getByRole('alert')).toHaveTextContent('Copied to clipboard');
-    await act(async () => jest.advanceTimersByTime(4000));
-    expect(screen.queryByText('Copied to clipboard')).toBeNull();
-  });
+  ] as const)(
+    'on the %s card puts exactly the wallet ID on the clipboard and says so for 4 seconds',
+    async (tab, button) => {
+      await openTab(tab);
+      await fireEvent.press(screen.getByLabelText(button));
+      expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('2034567891');
+      expect(screen.getByRole('alert')).toHaveTextContent('Copied to clipboard');
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    },
+  );
 });

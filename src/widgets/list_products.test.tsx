@@ -34,25 +34,54 @@ describe('the product list', () => {
   });
 
   it('tells equal records apart: only the one tapped is marked', async () => {
-    const twin = [ProductModel.fromJson({ id: '1', display_name: 'Same', amount: '1' }), ProductModel.fromJson({ id: '1', display_name: 'Same', amount: '1' })];
+    const twin = [
+      ProductModel.fromJson({ id: '1', display_name: 'Same', amount: '1' }),
+      ProductModel.fromJson({ id: '1', display_name: 'Same', amount: '1' }),
+    ];
     await render(<ListProductClassWidget icon="" products={twin} onSelected={() => undefined} />);
     await fireEvent.press(screen.getAllByRole('button')[1]);
-    expect(screen.getAllByRole('button').map((b) => Boolean(b.props.accessibilityState?.selected))).toEqual([false, true]);
+    expect(screen.getAllByRole('button').map((b) => Boolean(b.props.accessibilityState?.selected))).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('puts the customer line above the plans', async () => {
-    await render(<ListProductClassWidget icon="assets/icons/dstv.png" products={plans} customerName="Ada Okafor" onSelected={() => undefined} />);
+    await render(
+      <ListProductClassWidget
+        icon="assets/icons/dstv.png"
+        products={plans}
+        customerName="Ada Okafor"
+        onSelected={() => undefined}
+      />,
+    );
     expect(screen.getByText('Customer: Ada Okafor')).toBeTruthy();
     expect(screen.getByText('Biller Plan')).toBeTruthy();
   });
 
   it('offers only the customer line and "Proceed" when it is a go-ahead, and hands over a blank product', async () => {
     const onSelected = jest.fn();
-    await render(<ListProductClassWidget icon="assets/icons/ikeja.png" products={plans} customerName="Ada Okafor" proceedOnly onSelected={onSelected} />);
+    await render(
+      <ListProductClassWidget
+        icon="assets/icons/ikeja.png"
+        products={plans}
+        customerName="Ada Okafor"
+        proceedOnly
+        onSelected={onSelected}
+      />,
+    );
     expect(screen.getByText('Customer: Ada Okafor')).toBeTruthy();
     expect(screen.queryByText('Biller Plan')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Proceed']);
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    expect(onSelected.mock.calls[0][0].toJson()).toEqual({ id: '', category: '', plan: '', status: '', display_name: '', plugin: null, amount: '0' });
+    expect(onSelected.mock.calls[0][0].toJson()).toEqual({
+      id: '',
+      category: '',
+      plan: '',
+      status: '',
+      display_name: '',
+      plugin: null,
+      amount: '0',
+    });
   });
 });

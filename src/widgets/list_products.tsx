@@ -36,7 +36,13 @@ export interface ListProductProps {
  * One product from a list, or a go-ahead. The chosen row is this very record
  * object: a fresh list (a new request) starts with nothing chosen.
  */
-export function ListProductClassWidget({ icon, products, onSelected, customerName, proceedOnly = false }: ListProductProps) {
+export function ListProductClassWidget({
+  icon,
+  products,
+  onSelected,
+  customerName,
+  proceedOnly = false,
+}: ListProductProps) {
   const [chosen, setChosen] = useState<ProductModel | undefined>(undefined);
   return (
     <View style={styles.section}>
@@ -57,7 +63,17 @@ export function ListProductClassWidget({ icon, products, onSelected, customerNam
               }}
               style={[styles.row, chosen === product && styles.chosen]}
             >
-              {icon === '' ? <View style={styles.icon} /> : <Picture source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} aria-hidden />}
+              {icon === '' ? (
+                <View style={styles.icon} />
+              ) : (
+                <Picture
+                  source={assetIcon(icon)}
+                  style={styles.icon}
+                  contentFit="contain"
+                  accessible={false}
+                  aria-hidden
+                />
+              )}
               <Text style={styles.name} numberOfLines={2}>
                 {product.display_name ?? ''}
               </Text>
@@ -74,7 +90,14 @@ const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', gap: 8, backgroundColor: white, borderRadius: 12, padding: 12 },
   customer: { color: customerColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
   title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
   chosen: { backgroundColor: chosenTint },
   icon: { width: 32, height: 32 },
   name: { flex: 1, color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },

@@ -23,13 +23,21 @@ describe('the selection grid', () => {
   it('shows its title and every entry, four to a row by default', async () => {
     await render(<ListServicesClassWidget entries={networks} title="Choose Network" onSelected={() => undefined} />);
     expect(screen.getByText('Choose Network')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['MTN', 'GLO', 'AIRTEL', '9MOBILE', 'EXTRA']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'MTN',
+      'GLO',
+      'AIRTEL',
+      '9MOBILE',
+      'EXTRA',
+    ]);
     expect(selected()).toEqual([]);
   });
 
   it('shows the start entry chosen before any tap, and calls nobody for it', async () => {
     const onSelected = jest.fn();
-    await render(<ListServicesClassWidget entries={networks} title="Choose Network" startId={2} onSelected={onSelected} />);
+    await render(
+      <ListServicesClassWidget entries={networks} title="Choose Network" startId={2} onSelected={onSelected} />,
+    );
     expect(selected()).toEqual(['GLO']);
     expect(onSelected).not.toHaveBeenCalled();
   });

@@ -77,9 +77,19 @@ export interface ListServicesHandle {
  * A titled grid of selectable tiles: one network, decoder brand or
  * distribution company. The choice is kept here; the parent hears of each tap.
  */
-export function ListServicesClassWidget({ entries, onSelected, title, layout, startId, ref, surface = white }: ListServicesProps) {
+export function ListServicesClassWidget({
+  entries,
+  onSelected,
+  title,
+  layout,
+  startId,
+  ref,
+  surface = white,
+}: ListServicesProps) {
   const grid = { ...DEFAULT_GRID, ...layout };
-  const [selected, setSelected] = useState<ServiceModel | undefined>(() => (startId === undefined ? undefined : entries.find((e) => e.id === startId)));
+  const [selected, setSelected] = useState<ServiceModel | undefined>(() =>
+    startId === undefined ? undefined : entries.find((e) => e.id === startId),
+  );
   const tap = (entry: ServiceModel) => {
     setSelected(entry);
     onSelected(entry);

@@ -19,8 +19,22 @@ jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen
 const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
 const config = new ConfigSettings('Velmora', '#123456');
 
-const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', amount: '5000', status: '1', trans_id: 'T-1', send_to: 'wallet' });
-const airtime = new TransactionModel({ descc: 'MTN airtime', type: '14', amount: '100', status: '2', trans_id: 'T-2', send_to: '08031234567' });
+const funding = new TransactionModel({
+  descc: 'Wallet funding',
+  type: 'fund',
+  amount: '5000',
+  status: '1',
+  trans_id: 'T-1',
+  send_to: 'wallet',
+});
+const airtime = new TransactionModel({
+  descc: 'MTN airtime',
+  type: '14',
+  amount: '100',
+  status: '2',
+  trans_id: 'T-2',
+  send_to: '08031234567',
+});
 const cable = new TransactionModel({ descc: 'GOTV Max', type: '11', amount: '4,850.00', status: '0', trans_id: 'T-3' });
 
 const hidden = { includeHiddenElements: true };
@@ -78,7 +92,13 @@ describe('the transaction list', () => {
     expect(onTap).toHaveBeenCalledWith(record);
     const route = currentRoute();
     expect(route?.name).toBe('Receipt');
-    expect(route?.params).toEqual({ config, transaction: record, beneficiary, type: record.type, mode: 'transaction_details' });
+    expect(route?.params).toEqual({
+      config,
+      transaction: record,
+      beneficiary,
+      type: record.type,
+      mode: 'transaction_details',
+    });
     expect((route?.params as { transaction: unknown }).transaction).toBe(record);
 
     const [first, tapped] = screen.getAllByRole('button', { name: /, [+-] ₦/, ...hidden });

@@ -42,20 +42,39 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
     setSelected(record);
     onTap(record);
     navigation.dispatch(
-      StackActions.push('Receipt', { config, transaction: record, beneficiary: record.send_to ?? '', type: record.type, mode: 'transaction_details' }),
+      StackActions.push('Receipt', {
+        config,
+        transaction: record,
+        beneficiary: record.send_to ?? '',
+        type: record.type,
+        mode: 'transaction_details',
+      }),
     );
   };
 
   if (transactions.length === 0) {
     return (
       <View style={[styles.card, scrollable && styles.fill, styles.empty]}>
-        <Picture source={NO_RECORDS} style={styles.picture} contentFit="contain" accessible accessibilityLabel="No records" testID="no-records" />
+        <Picture
+          source={NO_RECORDS}
+          style={styles.picture}
+          contentFit="contain"
+          accessible
+          accessibilityLabel="No records"
+          testID="no-records"
+        />
       </View>
     );
   }
 
   const rows = transactions.map((record, index) => (
-    <TransactionRow key={index} record={record} index={index} selected={record === selected} onPress={() => tap(record)} />
+    <TransactionRow
+      key={index}
+      record={record}
+      index={index}
+      selected={record === selected}
+      onPress={() => tap(record)}
+    />
   ));
 
   return (
@@ -71,7 +90,17 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
   );
 }
 
-function TransactionRow({ record, index, selected, onPress }: { record: TransactionModel; index: number; selected: boolean; onPress: () => void }) {
+function TransactionRow({
+  record,
+  index,
+  selected,
+  onPress,
+}: {
+  record: TransactionModel;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const title = record.descc ?? '';
   const amount = signedAmount(record);
   const date = `Date: ${record.created_at?.toDisplay() ?? PLACEHOLDER}`;

@@ -11,7 +11,13 @@ type Make = (onChanged: (text: string) => void) => React.ReactElement;
 const INPUTS: [string, Make, string, string, string][] = [
   ['phone', (cb) => <MobilePhoneClassWidget onChanged={cb} />, 'Customer Phone', 'Enter Phone', 'Phone'],
   ['amount', (cb) => <PurchaseAmountClassWidget onChanged={cb} />, 'Amount', 'Enter Amount', 'Naira'],
-  ['decoder', (cb) => <SmartCardClassWidget label="Decoder No" onChanged={cb} />, 'Decoder No', 'Enter Decoder No', 'Decoder No'],
+  [
+    'decoder',
+    (cb) => <SmartCardClassWidget label="Decoder No" onChanged={cb} />,
+    'Decoder No',
+    'Enter Decoder No',
+    'Decoder No',
+  ],
   ['PIN', (cb) => <TransactionPinClassWidget onChanged={cb} />, 'Transaction Pin', 'Enter Pin', 'Transaction Pin'],
 ];
 

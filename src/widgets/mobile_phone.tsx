@@ -15,7 +15,10 @@ export interface FieldFill {
 }
 
 /** The fill after `previous` that puts `text` in. */
-export const nextFill = (previous: FieldFill | undefined, text: string): FieldFill => ({ text, key: (previous?.key ?? 0) + 1 });
+export const nextFill = (previous: FieldFill | undefined, text: string): FieldFill => ({
+  text,
+  key: (previous?.key ?? 0) + 1,
+});
 
 export interface PurchaseTextFieldProps {
   label: string;
@@ -37,7 +40,17 @@ export interface PurchaseTextFieldProps {
  * rounded single-line field. It keeps its own text and never reads it back
  * from the parent; what is typed goes on unchecked, as typed.
  */
-export function PurchaseTextField({ label, hint, prefix, prefixLabel, keyboardType, onChanged, labelColor = grayColor, secure = false, fill }: PurchaseTextFieldProps) {
+export function PurchaseTextField({
+  label,
+  hint,
+  prefix,
+  prefixLabel,
+  keyboardType,
+  onChanged,
+  labelColor = grayColor,
+  secure = false,
+  fill,
+}: PurchaseTextFieldProps) {
   const [value, setValue] = useState('');
   // The key of the fill taken last: a parent repaint hands the same fill again, which must not count as a second edit.
   const filled = useRef<number | undefined>(undefined);
@@ -103,7 +116,15 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: white, borderRadius: 12, padding: 14, gap: 10, ...raisedLightly },
   label: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: grayColor20, borderRadius: 10, paddingHorizontal: 10, minHeight: 48 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: grayColor20,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 48,
+  },
   prefix: { paddingRight: 8, minWidth: 28, alignItems: 'center' },
   input: { flex: 1, fontSize: 16, color: blackColor, paddingVertical: 10, fontFamily: fontFamily.regular },
 });

@@ -26,7 +26,13 @@ export function CounterBadge({ counter }: { counter: number }) {
 export function NotificationIconButton({ counter, onPressed }: { counter: number; onPressed: () => void }) {
   return (
     <View>
-      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} style={styles.button}>
+      <Pressable
+        onPress={onPressed}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        style={styles.button}
+      >
         <MaterialIcons name="notifications-none" size={26} color={white} />
       </Pressable>
       {counter > 0 ? (
@@ -41,6 +47,14 @@ export function NotificationIconButton({ counter, onPressed }: { counter: number
 const styles = StyleSheet.create({
   button: { padding: 4 },
   corner: { position: 'absolute', top: 0, right: 0 },
-  badge: { minWidth: 16, height: 16, paddingHorizontal: 4, borderRadius: 6, backgroundColor: BADGE, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 6,
+    backgroundColor: BADGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { color: white, fontWeight: '700', fontSize: 10, fontFamily: fontFamily.bold },
 });

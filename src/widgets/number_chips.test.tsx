@@ -55,7 +55,10 @@ describe.each(FIELDS)('a fill of the %s input', (_name, field, hint) => {
   });
 });
 
-const networks = [new ServiceModel('MTN', 'assets/icons/mtn.png', 1), new ServiceModel('GLO', 'assets/icons/glo.png', 2)];
+const networks = [
+  new ServiceModel('MTN', 'assets/icons/mtn.png', 1),
+  new ServiceModel('GLO', 'assets/icons/glo.png', 2),
+];
 const selected = () =>
   screen
     .getAllByRole('button')
@@ -66,7 +69,9 @@ describe('choosing a grid entry from beside the grid', () => {
   it('selects it and reports it as a tap on its tile does, and ignores an entry not in the grid', async () => {
     const onSelected = jest.fn();
     const grid = createRef<ListServicesHandle>();
-    await render(<ListServicesClassWidget ref={grid} entries={networks} title="Choose Network" onSelected={onSelected} />);
+    await render(
+      <ListServicesClassWidget ref={grid} entries={networks} title="Choose Network" onSelected={onSelected} />,
+    );
     await fireEvent.press(screen.getByLabelText('MTN'));
     // An equal record that is not one of the grid's own entries.
     await act(async () => grid.current?.select(new ServiceModel('GLO', 'assets/icons/glo.png', 2)));

@@ -15,7 +15,14 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** A small pill that does one thing when tapped; a screen reader reads what it shows. */
 function Chip({ text, icon, onPress, testID }: { text: string; icon: IconName; onPress: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} hitSlop={4} style={styles.chip} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={4}
+      style={styles.chip}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={14} color={primaryColor} />
       <Text style={styles.chipText} numberOfLines={1}>
         {text}
@@ -45,7 +52,13 @@ const ONCE = 'once';
  * history the home tab shows. While it loads, and when it fails, there are
  * simply no chips: the field works as it always does.
  */
-export function RecentNumbersClassWidget({ service, onPick }: { service: PurchaseService; onPick: (number: string) => void }) {
+export function RecentNumbersClassWidget({
+  service,
+  onPick,
+}: {
+  service: PurchaseService;
+  onPick: (number: string) => void;
+}) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), ONCE);
   if (view.state !== 'done') return null;
   return <NumberChips numbers={recentNumbers(view.value, service)} onPick={onPick} />;

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { PictureProps } from './picture_props';
 
 function uriOf(source: PictureProps['source']): string {
-  if (typeof source === 'object' && source !== null && !Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string') return (source as { uri: string }).uri;
+  if (
+    typeof source === 'object' &&
+    source !== null &&
+    !Array.isArray(source) &&
+    typeof (source as { uri?: unknown }).uri === 'string'
+  )
+    return (source as { uri: string }).uri;
   return '';
 }
 
@@ -14,11 +20,27 @@ function uriOf(source: PictureProps['source']): string {
  * draws there too (a box that clips, an image that fills it), without the
  * library's transitions and placeholders, which the app does not use.
  */
-export function Picture({ source, style, contentFit = 'cover', onLoad, onError, accessibilityLabel, cachePolicy, ...box }: PictureProps) {
+export function Picture({
+  source,
+  style,
+  contentFit = 'cover',
+  onLoad,
+  onError,
+  accessibilityLabel,
+  cachePolicy,
+  ...box
+}: PictureProps) {
   void cachePolicy;
   return (
     <View style={[styles.box, style]} {...box}>
-      <img src={uriOf(source)} alt={accessibilityLabel} loading="lazy" onLoad={onLoad} onError={onError} style={{ width: '100%', height: '100%', objectFit: contentFit }} />
+      <img
+        src={uriOf(source)}
+        alt={accessibilityLabel}
+        loading="lazy"
+        onLoad={onLoad}
+        onError={onError}
+        style={{ width: '100%', height: '100%', objectFit: contentFit }}
+      />
     </View>
   );
 }

@@ -23,12 +23,42 @@ interface RowShape {
 const MASKED = '******';
 
 const ROWS: readonly RowShape[] = [
-  { title: 'Customer Name', value: (u) => u.name, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit name' },
+  {
+    title: 'Customer Name',
+    value: (u) => u.name,
+    actionLabel: 'Edit',
+    actionKey: 'profile',
+    actionAccessibilityLabel: 'Edit name',
+  },
   { title: 'Customer Email', value: (u) => u.email, actionLabel: '' },
-  { title: 'Customer Phone', value: (u) => u.phone, actionLabel: 'Edit', actionKey: 'profile', actionAccessibilityLabel: 'Edit phone' },
-  { title: 'Wallet ID', value: (u) => u.wallet_id, actionLabel: 'Copy', actionKey: 'walletID', actionAccessibilityLabel: 'Copy wallet ID' },
-  { title: 'Account Security', value: () => MASKED, actionLabel: 'Password', actionKey: 'password', actionAccessibilityLabel: 'Change password' },
-  { title: 'Transaction Pin', value: () => MASKED, actionLabel: 'Change Pin', actionKey: 'pin', actionAccessibilityLabel: 'Change PIN' },
+  {
+    title: 'Customer Phone',
+    value: (u) => u.phone,
+    actionLabel: 'Edit',
+    actionKey: 'profile',
+    actionAccessibilityLabel: 'Edit phone',
+  },
+  {
+    title: 'Wallet ID',
+    value: (u) => u.wallet_id,
+    actionLabel: 'Copy',
+    actionKey: 'walletID',
+    actionAccessibilityLabel: 'Copy wallet ID',
+  },
+  {
+    title: 'Account Security',
+    value: () => MASKED,
+    actionLabel: 'Password',
+    actionKey: 'password',
+    actionAccessibilityLabel: 'Change password',
+  },
+  {
+    title: 'Transaction Pin',
+    value: () => MASKED,
+    actionLabel: 'Change Pin',
+    actionKey: 'pin',
+    actionAccessibilityLabel: 'Change PIN',
+  },
 ];
 
 /** One set per action button: name and phone start from the customer, the secrets empty. */

@@ -3,7 +3,14 @@ import React, { type ReactElement } from 'react';
 import { Text, type RefreshControlProps } from 'react-native';
 
 import { Refreshable } from './refreshable';
-import { PULL_SLOP, PULL_THRESHOLD, indicatorOffset, isPullStart, pullDistance, shouldRefresh } from './refreshable_pull';
+import {
+  PULL_SLOP,
+  PULL_THRESHOLD,
+  indicatorOffset,
+  isPullStart,
+  pullDistance,
+  shouldRefresh,
+} from './refreshable_pull';
 
 function refreshControl(): RefreshControlProps {
   const control: ReactElement<RefreshControlProps> = screen.getByTestId('list').props.refreshControl;

@@ -24,7 +24,9 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} tintColor={primaryColor} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} tintColor={primaryColor} />
+      }
     >
       {children}
     </ScrollView>

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { floating, grayColor, primaryColor, white } from '@/common/style';
 
@@ -49,7 +57,12 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
     let releaseClick: ReturnType<typeof setTimeout> | undefined;
 
     const hide = () => {
-      Animated.timing(drop, { toValue: 0, duration: 200, easing: Easing.in(Easing.quad), useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(drop, {
+        toValue: 0,
+        duration: 200,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
         busy = false;
         if (finished) setPhase('idle');
       });
@@ -98,7 +111,12 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
       if (commit && shouldRefresh(distance)) {
         busy = true;
         setPhase('refreshing');
-        Animated.timing(drop, { toValue: INDICATOR_REST, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+        Animated.timing(drop, {
+          toValue: INDICATOR_REST,
+          duration: 150,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }).start();
         latestOnRefresh.current();
         hideTimer = setTimeout(hide, REFRESH_SHOW_MS);
       } else {

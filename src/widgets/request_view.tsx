@@ -1,5 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { errorText, type RequestView } from '@/common/hooks';
 import { grayColor, primaryColor } from '@/common/style';

@@ -24,7 +24,15 @@ export function cashbackBonusText(record: DashboardModel): string {
 }
 
 /** The rewards card: referral ID and the two bonuses, each with its action. */
-export function RewardsClassWidget({ user, provider, compact }: { user: UserDetails; provider: SystemProvider; compact?: boolean }) {
+export function RewardsClassWidget({
+  user,
+  provider,
+  compact,
+}: {
+  user: UserDetails;
+  provider: SystemProvider;
+  compact?: boolean;
+}) {
   useListenable(provider);
   const record = provider.record;
   const walletId = user.wallet_id;

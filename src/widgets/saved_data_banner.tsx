@@ -8,7 +8,13 @@ import { fontFamily } from '@/common/theme';
 import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';
 
 /** A thin line over a page whose lists came from the device, saying from when; gone with the next fresh reply. */
-export function SavedDataBanner({ notice = savedDataNotice, now = Date.now }: { notice?: SavedDataNotice; now?: () => number }) {
+export function SavedDataBanner({
+  notice = savedDataNotice,
+  now = Date.now,
+}: {
+  notice?: SavedDataNotice;
+  now?: () => number;
+}) {
   useListenable(notice);
   if (notice.storedAt === null) return null;
   return (

@@ -33,7 +33,11 @@ export function ServiceBox({
       style={[styles.tile, selected && styles.selected]}
     >
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
-      {typeof image === 'string' ? <NetworkIcon url={image} /> : <Picture source={image} style={styles.icon} contentFit="contain" aria-hidden />}
+      {typeof image === 'string' ? (
+        <NetworkIcon url={image} />
+      ) : (
+        <Picture source={image} style={styles.icon} contentFit="contain" aria-hidden />
+      )}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
@@ -57,13 +61,26 @@ function NetworkIcon({ url }: { url: string }) {
           setLoading(false);
         }}
       />
-      {loading && !failed ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={primaryColor} /> : null}
+      {loading && !failed ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={primaryColor} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, aspectRatio: 1, backgroundColor: white, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, gap: 6, borderWidth: 2, borderColor: 'transparent' },
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    backgroundColor: white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    gap: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   // Material's green accent.
   selected: { borderColor: '#69F0AE' },
   icon: { width: 40, height: 40 },

@@ -14,7 +14,12 @@ export function Slide({ x, jumpKey, style, children }: SlideProps) {
       value.setValue(x);
       return undefined;
     }
-    const slide = Animated.timing(value, { toValue: x, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true });
+    const slide = Animated.timing(value, {
+      toValue: x,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
     slide.start();
     return () => slide.stop();
   }, [value, x, jumpKey]);

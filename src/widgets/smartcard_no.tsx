@@ -6,7 +6,15 @@ import { grayColor } from '@/common/style';
 import { PurchaseTextField, type FieldFill } from './mobile_phone';
 
 /** A number under the caller's label: "Decoder No", "Meter No". */
-export function SmartCardClassWidget({ label, onChanged, fill }: { label: string; onChanged: (text: string) => void; fill?: FieldFill }) {
+export function SmartCardClassWidget({
+  label,
+  onChanged,
+  fill,
+}: {
+  label: string;
+  onChanged: (text: string) => void;
+  fill?: FieldFill;
+}) {
   return (
     <PurchaseTextField
       label={label}

@@ -54,7 +54,12 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   useEffect(() => {
     if (id === undefined) return undefined;
     rise.setValue(RISE);
-    const appear = Animated.timing(rise, { toValue: 0, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' });
+    const appear = Animated.timing(rise, {
+      toValue: 0,
+      duration: 150,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
     appear.start();
     return () => appear.stop();
   }, [rise, id]);

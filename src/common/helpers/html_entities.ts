@@ -42,7 +42,10 @@ const NAMED = [
 ].join(' ');
 
 /** Greek letters: the capitals from U+0391 and the small ones from U+03B1, in order (no capital final sigma). */
-const GREEK = 'Alpha Beta Gamma Delta Epsilon Zeta Eta Theta Iota Kappa Lambda Mu Nu Xi Omicron Pi Rho - Sigma Tau Upsilon Phi Chi Psi Omega'.split(' ');
+const GREEK =
+  'Alpha Beta Gamma Delta Epsilon Zeta Eta Theta Iota Kappa Lambda Mu Nu Xi Omicron Pi Rho - Sigma Tau Upsilon Phi Chi Psi Omega'.split(
+    ' ',
+  );
 
 function tables(): { withSemicolon: Map<string, string>; legacy: Map<string, string> } {
   const withSemicolon = new Map<string, string>();
@@ -77,10 +80,33 @@ export function namedReferences(): { name: string; legacy: boolean }[] {
 
 /** What the browser puts for the C1 controls, which pages mean as windows-1252. */
 const C1 = new Map<number, number>([
-  [0x80, 0x20ac], [0x82, 0x201a], [0x83, 0x192], [0x84, 0x201e], [0x85, 0x2026], [0x86, 0x2020], [0x87, 0x2021],
-  [0x88, 0x2c6], [0x89, 0x2030], [0x8a, 0x160], [0x8b, 0x2039], [0x8c, 0x152], [0x8e, 0x17d], [0x91, 0x2018],
-  [0x92, 0x2019], [0x93, 0x201c], [0x94, 0x201d], [0x95, 0x2022], [0x96, 0x2013], [0x97, 0x2014], [0x98, 0x2dc],
-  [0x99, 0x2122], [0x9a, 0x161], [0x9b, 0x203a], [0x9c, 0x153], [0x9e, 0x17e], [0x9f, 0x178],
+  [0x80, 0x20ac],
+  [0x82, 0x201a],
+  [0x83, 0x192],
+  [0x84, 0x201e],
+  [0x85, 0x2026],
+  [0x86, 0x2020],
+  [0x87, 0x2021],
+  [0x88, 0x2c6],
+  [0x89, 0x2030],
+  [0x8a, 0x160],
+  [0x8b, 0x2039],
+  [0x8c, 0x152],
+  [0x8e, 0x17d],
+  [0x91, 0x2018],
+  [0x92, 0x2019],
+  [0x93, 0x201c],
+  [0x94, 0x201d],
+  [0x95, 0x2022],
+  [0x96, 0x2013],
+  [0x97, 0x2014],
+  [0x98, 0x2dc],
+  [0x99, 0x2122],
+  [0x9a, 0x161],
+  [0x9b, 0x203a],
+  [0x9c, 0x153],
+  [0x9e, 0x17e],
+  [0x9f, 0x178],
 ]);
 
 function fromNumber(value: number): string {
@@ -95,19 +121,22 @@ export function decodeCharacterReferences(text: string): string {
   if (!text.includes('&')) return text;
   named ??= tables();
   const { withSemicolon, legacy } = named;
-  return text.replace(REFERENCE, (whole, hex: string | undefined, decimal: string | undefined, name: string | undefined, semicolon: string) => {
-    if (hex !== undefined) return fromNumber(parseInt(hex, 16));
-    if (decimal !== undefined) return fromNumber(parseInt(decimal, 10));
-    if (name === undefined) return whole;
-    if (semicolon) {
-      const value = withSemicolon.get(name);
-      if (value !== undefined) return value;
-    }
-    // Without its ";" only an old Latin-1 name counts, the longest that starts the run: "&notit;" is "¬it;".
-    for (let end = Math.min(name.length, 6); end >= 2; end--) {
-      const value = legacy.get(name.slice(0, end));
-      if (value !== undefined) return value + whole.slice(1 + end);
-    }
-    return whole;
-  });
+  return text.replace(
+    REFERENCE,
+    (whole, hex: string | undefined, decimal: string | undefined, name: string | undefined, semicolon: string) => {
+      if (hex !== undefined) return fromNumber(parseInt(hex, 16));
+      if (decimal !== undefined) return fromNumber(parseInt(decimal, 10));
+      if (name === undefined) return whole;
+      if (semicolon) {
+        const value = withSemicolon.get(name);
+        if (value !== undefined) return value;
+      }
+      // Without its ";" only an old Latin-1 name counts, the longest that starts the run: "&notit;" is "¬it;".
+      for (let end = Math.min(name.length, 6); end >= 2; end--) {
+        const value = legacy.get(name.slice(0, end));
+        if (value !== undefined) return value + whole.slice(1 + end);
+      }
+      return whole;
+    },
+  );
 }

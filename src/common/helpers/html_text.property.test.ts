@@ -42,27 +42,107 @@ function treeText(fragment: string): string {
     .trim();
 }
 
-const NAMES = ['p', 'div', 'li', 'ul', 'td', 'tr', 'br', 'b', 'img', 'script', 'title', 'textarea', 'head', 'body', 'svg', 'path', 'P'];
+const NAMES = [
+  'p',
+  'div',
+  'li',
+  'ul',
+  'td',
+  'tr',
+  'br',
+  'b',
+  'img',
+  'script',
+  'title',
+  'textarea',
+  'head',
+  'body',
+  'svg',
+  'path',
+  'P',
+];
 const ATTRIBUTES = [' a', ' a=b', ' a="x>y"', " a='q/>'", ' a=x/', ' /', ' a = "b"'];
 const WORDS = [' ', '\n', 'word', 'two words', '&amp;', '&nbsp;', '&#8358;'];
-const ODD = ['<', '</', '<!', '<!-', '<!--', '-->', '<![CDATA[', ']]>', '<?', '>', '/>', '</>', '</ >', '<3', '"', '=', '\t',
-  '&', '& ', '&amp', '&AMP', '&#', '&#65;', '&#x41', '&#x;', '&#0;', '&#128;', '&#xD800;', '&#99999999;', '&notin', '&notin;', '&hellip;',
-  '&lt;', '&copy2', '&euro;', '&apos;', '&Tab;', '&zz;', '<a<b>', '</p/>', '</br>', '</img>', '<br/ >', '<!x>', '<!>', '<!-x>', '</1 x>', '<scri',
-  '<title>&amp;</title>', '<textarea>&lt;b&gt;</textarea>', '<xmp><b></xmp>', '<script>if (a<b) x()</scriptx></script >', '<xitle></&amp;</xitle>'];
+const ODD = [
+  '<',
+  '</',
+  '<!',
+  '<!-',
+  '<!--',
+  '-->',
+  '<![CDATA[',
+  ']]>',
+  '<?',
+  '>',
+  '/>',
+  '</>',
+  '</ >',
+  '<3',
+  '"',
+  '=',
+  '\t',
+  '&',
+  '& ',
+  '&amp',
+  '&AMP',
+  '&#',
+  '&#65;',
+  '&#x41',
+  '&#x;',
+  '&#0;',
+  '&#128;',
+  '&#xD800;',
+  '&#99999999;',
+  '&notin',
+  '&notin;',
+  '&hellip;',
+  '&lt;',
+  '&copy2',
+  '&euro;',
+  '&apos;',
+  '&Tab;',
+  '&zz;',
+  '<a<b>',
+  '</p/>',
+  '</br>',
+  '</img>',
+  '<br/ >',
+  '<!x>',
+  '<!>',
+  '<!-x>',
+  '</1 x>',
+  '<scri',
+  '<title>&amp;</title>',
+  '<textarea>&lt;b&gt;</textarea>',
+  '<xmp><b></xmp>',
+  '<script>if (a<b) x()</scriptx></script >',
+  '<xitle></&amp;</xitle>',
+];
 
 const name = fc.constantFrom(...NAMES);
 const token = fc.oneof(
   { weight: 4, arbitrary: name.map((n) => `<${n}>`) },
   { weight: 3, arbitrary: name.map((n) => `</${n}>`) },
   { weight: 4, arbitrary: fc.constantFrom(...WORDS) },
-  { weight: 1, arbitrary: fc.tuple(name, fc.constantFrom(...ATTRIBUTES), fc.constantFrom('>', '/>')).map(([n, a, end]) => `<${n}${a}${end}`) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(name, fc.constantFrom(...ATTRIBUTES), fc.constantFrom('>', '/>'))
+      .map(([n, a, end]) => `<${n}${a}${end}`),
+  },
   { weight: 2, arbitrary: fc.constantFrom(...ODD) },
 );
 // Whole fragments, and fragments cut off at any point, as a truncated reply would be.
-const fragment = fc.tuple(fc.array(token, { minLength: 1, maxLength: 24, size: 'medium' }), fc.double({ min: 0, max: 1, noNaN: true }), fc.boolean()).map(([tokens, at, cut]) => {
-  const whole = tokens.join('');
-  return cut ? whole.slice(0, Math.floor(at * whole.length)) : whole;
-});
+const fragment = fc
+  .tuple(
+    fc.array(token, { minLength: 1, maxLength: 24, size: 'medium' }),
+    fc.double({ min: 0, max: 1, noNaN: true }),
+    fc.boolean(),
+  )
+  .map(([tokens, at, cut]) => {
+    const whole = tokens.join('');
+    return cut ? whole.slice(0, Math.floor(at * whole.length)) : whole;
+  });
 
 describe('htmlToPlainText against the document tree of htmlparser2', () => {
   it('gives the same words, breaks and decoded references for any markup', () => {
@@ -75,9 +155,18 @@ describe('htmlToPlainText against the document tree of htmlparser2', () => {
   });
 
   it.each([
-    ['a notice from the site', '<div class="notice"><h3>Service update</h3><p>Transfers to <b>Moniepoint&nbsp;MFB</b> are back.<br/>Fees from &#8358;10 &amp; up.</p></div>'],
-    ['bank details in a table', '<table><tr><td>Bank</td><td>Wema&nbsp;Bank</td></tr><tr><td>Account</td><td>7012345678</td></tr></table>'],
-    ['a full page', '<!DOCTYPE html><html><head><style>b{}</style><title>x</title></head><body><!-- note --><ul><li>One<li>Two</ul></body></html>'],
+    [
+      'a notice from the site',
+      '<div class="notice"><h3>Service update</h3><p>Transfers to <b>Moniepoint&nbsp;MFB</b> are back.<br/>Fees from &#8358;10 &amp; up.</p></div>',
+    ],
+    [
+      'bank details in a table',
+      '<table><tr><td>Bank</td><td>Wema&nbsp;Bank</td></tr><tr><td>Account</td><td>7012345678</td></tr></table>',
+    ],
+    [
+      'a full page',
+      '<!DOCTYPE html><html><head><style>b{}</style><title>x</title></head><body><!-- note --><ul><li>One<li>Two</ul></body></html>',
+    ],
   ])('reads %s the same way', (_case, html) => {
     expect(htmlToPlainText(html)).toBe(treeText(html));
   });

@@ -13,7 +13,27 @@ const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'tr', 'blockquote', 'h1', 
 
 const BREAK = '\n';
 
-const VOID = new Set(['area', 'base', 'basefont', 'br', 'col', 'command', 'embed', 'frame', 'hr', 'img', 'input', 'isindex', 'keygen', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const VOID = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 const FOREIGN = new Set(['math', 'svg']);
 const INTEGRATION = new Set(['mi', 'mo', 'mn', 'ms', 'mtext', 'annotation-xml', 'foreignobject', 'desc', 'title']);
 
@@ -31,7 +51,10 @@ const IMPLIES_CLOSE = (() => {
     ['optgroup', new Set(['optgroup', 'option'])],
   ]);
   const add = (names: string, closes: string[]) => names.split(' ').forEach((name) => map.set(name, new Set(closes)));
-  add('p h1 h2 h3 h4 h5 h6 address article aside blockquote details div dl fieldset figcaption figure footer form header hr main nav ol pre section table ul', p);
+  add(
+    'p h1 h2 h3 h4 h5 h6 address article aside blockquote details div dl fieldset figcaption figure footer form header hr main nav ol pre section table ul',
+    p,
+  );
   add('select input output button datalist textarea', form);
   add('dd dt', ['dd', 'dt']);
   add('rt rp', ['rt', 'rp']);
@@ -44,9 +67,21 @@ function rawTextEnd(name: string): string | null {
   const [first, second] = [name[0], name[1]];
   // Told apart by their first two letters alone, as htmlparser2 does: "xitle" ends at "</title" too.
   const end =
-    first === 's' ? (second === 'c' ? 'script' : second === 't' ? 'style' : null)
-    : first === 't' || first === 'x' ? (second === 'i' ? 'title' : second === 'e' ? 'textarea' : second === 'm' ? 'xmp' : null)
-    : null;
+    first === 's'
+      ? second === 'c'
+        ? 'script'
+        : second === 't'
+          ? 'style'
+          : null
+      : first === 't' || first === 'x'
+        ? second === 'i'
+          ? 'title'
+          : second === 'e'
+            ? 'textarea'
+            : second === 'm'
+              ? 'xmp'
+              : null
+        : null;
   return end !== null && name === first + end.slice(1) ? end : null;
 }
 
@@ -118,7 +153,8 @@ class Tree {
       if (parent && parent.hiddenInBody === false) this.body.lineBreak();
     }
     const hidden = (parent?.hidden ?? false) || HIDDEN.has(name);
-    let hiddenInBody: boolean | null = parent && parent.hiddenInBody !== null ? parent.hiddenInBody || HIDDEN.has(name) : null;
+    let hiddenInBody: boolean | null =
+      parent && parent.hiddenInBody !== null ? parent.hiddenInBody || HIDDEN.has(name) : null;
     if (name === 'body' && !this.sawBody) {
       this.sawBody = true;
       // Only what lies inside counts; the body element itself is no block.
@@ -416,7 +452,13 @@ function read(html: string, parser: Parser): void {
     const rawEnd = rawTextEnd(name);
     if (k >= n) {
       // A start tag cut off in its name: dropped, unless htmlparser2 was still telling a raw-text element by its letters.
-      if (rawEnd !== null || /^(s|sc|scr|scri|scrip|st|sty|styl|t|x|[tx]i|[tx]it|[tx]itl|[tx]e|[tx]ex|[tx]ext|[tx]exta|[tx]extar|[tx]extare|[tx]m)$/.test(name)) restAsText(lt + 1);
+      if (
+        rawEnd !== null ||
+        /^(s|sc|scr|scri|scrip|st|sty|styl|t|x|[tx]i|[tx]it|[tx]itl|[tx]e|[tx]ex|[tx]ext|[tx]exta|[tx]extar|[tx]extare|[tx]m)$/.test(
+          name,
+        )
+      )
+        restAsText(lt + 1);
       else i = n;
       textStart = n;
       continue;

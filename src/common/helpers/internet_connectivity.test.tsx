@@ -19,7 +19,9 @@ import { connectivitySource } from '../../../test_support/connectivity';
 import { deferred } from '../../../test_support/deferred';
 
 // The real package needs its native half; the shipped mock answers "cellular".
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 type NetInfoState = NetInfoModule.NetInfoState;
 type NetInfoMock = {
@@ -57,10 +59,15 @@ describe('the monitor', () => {
     expect(late).toEqual([{ mobile: true }]);
   });
 
-  const fetchFailing = (error: unknown): typeof fetch => async () => Promise.reject(error);
+  const fetchFailing =
+    (error: unknown): typeof fetch =>
+    async () =>
+      Promise.reject(error);
   const fetchHanging: typeof fetch = (_input, init) =>
     new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+      init?.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+      );
     });
 
   it.each<[string, typeof fetch, ConnectivityReport[]]>([
@@ -69,14 +76,19 @@ describe('the monitor', () => {
     ['no reply within the time-out is unreachable', fetchHanging, [{ wifi: false }]],
     ['any other error ends the check without a report', fetchFailing(new Error('unexpected')), []],
   ])('%s', async (_case, fetchImpl, expected) => {
-    const monitor = new MyConnectivity(connectivitySource('wifi', httpProbe('https://probe.test/health', fetchImpl, 20)));
+    const monitor = new MyConnectivity(
+      connectivitySource('wifi', httpProbe('https://probe.test/health', fetchImpl, 20)),
+    );
     const reports = recorded(monitor);
     await monitor.initialise();
     expect(reports).toEqual(expected);
   });
 
   it('sends nothing when the current kind cannot be read', async () => {
-    const monitor = new MyConnectivity({ ...connectivitySource('wifi', reachable), fetchKind: () => Promise.reject(new Error('no module')) });
+    const monitor = new MyConnectivity({
+      ...connectivitySource('wifi', reachable),
+      fetchKind: () => Promise.reject(new Error('no module')),
+    });
     const reports = recorded(monitor);
     await expect(monitor.initialise()).resolves.toBeUndefined();
     expect(reports).toEqual([]);

@@ -76,7 +76,11 @@ export const CredentialStore = {
   },
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
     await request((await store(ITEMS, 'readwrite')).put({ iv, data } satisfies Sealed, key));
   },
   async remove(key: string): Promise<void> {

@@ -13,8 +13,19 @@ import { UserDetails } from '@/data/models/userdetails';
 import { secureEntries } from '../../../test_support/secure_entries';
 
 const record = new UserDetails({
-  id: '7', name: 'Ada Okafor', email: 'record@velmora.test', phone: '0803', status: '1', avatar: 'a.png', wallet: '25000',
-  wallet_key: 'wk', cbn_verified: '0', hash_type: 'h', wallet_id: 'VLM-1', membership_type: 'Gold', token: 'TOKEN-123',
+  id: '7',
+  name: 'Ada Okafor',
+  email: 'record@velmora.test',
+  phone: '0803',
+  status: '1',
+  avatar: 'a.png',
+  wallet: '25000',
+  wallet_key: 'wk',
+  cbn_verified: '0',
+  hash_type: 'h',
+  wallet_id: 'VLM-1',
+  membership_type: 'Gold',
+  token: 'TOKEN-123',
 });
 
 function providerReturning(result: ResultMap): AuthProvider {
@@ -43,7 +54,11 @@ describe('the session written by a sign-in', () => {
     expect(await PreferenceStore.getBool('isLoggedIn')).toBe(true);
     expect(await PreferenceStore.getString('walletId')).toBe('VLM-1');
     expect(await PreferenceStore.getString('accounts')).toBe('');
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: true, email: ' Typed@Velmora.test', password: 'S3cret!' });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: true,
+      email: ' Typed@Velmora.test',
+      password: 'S3cret!',
+    });
     expect(await UserPreferences.storedToken()).toBe('TOKEN-123');
     const plain = await everythingStored();
     expect(plain).not.toContain('S3cret!');
@@ -54,11 +69,32 @@ describe('the session written by a sign-in', () => {
     await UserPreferences.saveUser(record);
     expect(await everythingStored()).not.toContain('"wk"');
     expect(secureEntries().get('velmora.walletKey')).toBe('wk');
-    const entries = ['id', 'name', 'phone', 'avatar', 'status', 'wallet', 'cbnVerified', 'hashType', 'walletId', 'membershipType'];
-    const plain = Object.fromEntries(await Promise.all(entries.map(async (k) => [k, await PreferenceStore.getString(k)])));
+    const entries = [
+      'id',
+      'name',
+      'phone',
+      'avatar',
+      'status',
+      'wallet',
+      'cbnVerified',
+      'hashType',
+      'walletId',
+      'membershipType',
+    ];
+    const plain = Object.fromEntries(
+      await Promise.all(entries.map(async (k) => [k, await PreferenceStore.getString(k)])),
+    );
     expect(plain).toEqual({
-      id: '7', name: 'Ada Okafor', phone: '0803', avatar: 'a.png', status: '1', wallet: '25000',
-      cbnVerified: '0', hashType: 'h', walletId: 'VLM-1', membershipType: 'Gold',
+      id: '7',
+      name: 'Ada Okafor',
+      phone: '0803',
+      avatar: 'a.png',
+      status: '1',
+      wallet: '25000',
+      cbnVerified: '0',
+      hashType: 'h',
+      walletId: 'VLM-1',
+      membershipType: 'Gold',
     });
     expect(await UserPreferences.storedToken()).toBe('TOKEN-123');
     await UserPreferences.clearSession();
@@ -71,7 +107,11 @@ describe('the session written by a sign-in', () => {
     await auth.userLogin('ada@velmora.test', 'S3cret!');
     await auth._pendingWrites;
     // The next start signs in again with these and gets a fresh token.
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: true, email: 'ada@velmora.test', password: 'S3cret!' });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: true,
+      email: 'ada@velmora.test',
+      password: 'S3cret!',
+    });
     save.mockRestore();
   });
 
@@ -114,7 +154,11 @@ describe('clearing the session', () => {
     expect(await PreferenceStore.keys()).toEqual([]);
     expect(secureEntries().size).toBe(0);
     expect(await new PreferenceSettingsHelper().isDarkTheme()).toBe(false);
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: undefined, email: undefined, password: undefined });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: undefined,
+      email: undefined,
+      password: undefined,
+    });
     expect(await new ResponseCache(deviceCacheStore).stale('k', 1000)).toMatchObject({ body: '{"kept":1}' });
   });
 });

@@ -30,7 +30,10 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PreferenceSettingsProvider', () => {
   it('takes a fetched configuration and tells its listeners', async () => {
-    const provider = new PreferenceSettingsProvider(helper(false), repoAnswering(reply({ success: true, data: { site_name: 'Velmora Pay', theme_color: '#123456' } })));
+    const provider = new PreferenceSettingsProvider(
+      helper(false),
+      repoAnswering(reply({ success: true, data: { site_name: 'Velmora Pay', theme_color: '#123456' } })),
+    );
     expect(provider.config.site_name).toBe('');
     const listener = jest.fn();
     provider.addListener(listener);

@@ -31,9 +31,19 @@ describe('the plain path judges a reply', () => {
     ['200 with success true', 200, { success: true, message: 'Sent' }, { status: true, message: 'Sent' }],
     ['201 with success true', 201, { success: true, message: 'Created' }, { status: false, message: 'Created' }],
     ['200 with success as a text', 200, { success: 'true', message: 'Odd' }, { status: false, message: 'Odd' }],
-    ['422 with a message', 422, { success: false, message: 'The email has already been taken.' }, { status: false, message: 'The email has already been taken.' }],
+    [
+      '422 with a message',
+      422,
+      { success: false, message: 'The email has already been taken.' },
+      { status: false, message: 'The email has already been taken.' },
+    ],
     ['500 without a message', 500, { success: false }, { status: false, message: FAILED_WITHOUT_MESSAGE }],
-    ['200 whose message is not a text', 200, { success: false, message: { email: ['bad'] } }, { status: false, message: FAILED_WITHOUT_MESSAGE }],
+    [
+      '200 whose message is not a text',
+      200,
+      { success: false, message: { email: ['bad'] } },
+      { status: false, message: FAILED_WITHOUT_MESSAGE },
+    ],
     ['a JSON list instead of an object', 200, [1, 2], { status: false, message: UNREADABLE_REPLY }],
   ])('%s', async (_name, status, body, expected) => {
     server.reply({ status, ...json(body) });
@@ -41,7 +51,11 @@ describe('the plain path judges a reply', () => {
   });
 
   it('turns a 502 HTML page into the connection error', async () => {
-    server.reply({ status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Bad Gateway</body></html>' });
+    server.reply({
+      status: 502,
+      headers: { 'Content-Type': 'text/html' },
+      body: '<html><body>Bad Gateway</body></html>',
+    });
     expect(await repo().requestCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
   });
 
@@ -56,21 +70,54 @@ describe('the plain path decodes by the charset the reply names', () => {
   const naira = '{"success":true,"message":"\u20a6500"}';
   it.each<[string, string | undefined, Buffer, string]>([
     ['UTF-8', 'application/json; charset=utf-8', Buffer.from(naira, 'utf8'), '\u20a6500'],
-    ['UTF-8 named in capitals and quotes', 'application/json; Charset="UTF-8"', Buffer.from(naira, 'utf8'), '\u20a6500'],
+    [
+      'UTF-8 named in capitals and quotes',
+      'application/json; Charset="UTF-8"',
+      Buffer.from(naira, 'utf8'),
+      '\u20a6500',
+    ],
     ['no Content-Type, read as ISO-8859-1', undefined, Buffer.from(naira, 'utf8'), '\u00e2\u0082\u00a6500'],
-    ['no charset parameter, read as ISO-8859-1', 'application/json', Buffer.from(naira, 'utf8'), '\u00e2\u0082\u00a6500'],
-    ['ISO-8859-1 byte by byte, 0x80 to 0x9F included', 'application/json; charset=iso-8859-1', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xa3, 0x80, ...Buffer.from('"}')]), '\u00a3\u0080'],
-    ['an unknown charset read as ISO-8859-1', 'application/json; charset=windows-1252', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0x80, ...Buffer.from('"}')]), '\u0080'],
-    ['US-ASCII within range', 'application/json; charset=us-ascii', Buffer.from('{"success":true,"message":"ok"}'), 'ok'],
+    [
+      'no charset parameter, read as ISO-8859-1',
+      'application/json',
+      Buffer.from(naira, 'utf8'),
+      '\u00e2\u0082\u00a6500',
+    ],
+    [
+      'ISO-8859-1 byte by byte, 0x80 to 0x9F included',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xa3, 0x80, ...Buffer.from('"}')]),
+      '\u00a3\u0080',
+    ],
+    [
+      'an unknown charset read as ISO-8859-1',
+      'application/json; charset=windows-1252',
+      Buffer.from([...Buffer.from('{"success":true,"message":"'), 0x80, ...Buffer.from('"}')]),
+      '\u0080',
+    ],
+    [
+      'US-ASCII within range',
+      'application/json; charset=us-ascii',
+      Buffer.from('{"success":true,"message":"ok"}'),
+      'ok',
+    ],
   ])('%s', async (_name, contentType, bytes, message) => {
     server.reply({ status: 200, headers: contentType ? { 'Content-Type': contentType } : {}, body: bytes });
     expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: true, message });
   });
 
   it.each<[string, string, Buffer]>([
-    ['invalid UTF-8', 'application/json; charset=utf-8', Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xff, 0xfe, ...Buffer.from('"}')])],
+    [
+      'invalid UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from([...Buffer.from('{"success":true,"message":"'), 0xff, 0xfe, ...Buffer.from('"}')]),
+    ],
     ['a byte above 0x7F in US-ASCII', 'application/json; charset=us-ascii', Buffer.from(naira, 'utf8')],
-    ['a byte-order mark before the JSON', 'application/json; charset=utf-8', Buffer.from([0xef, 0xbb, 0xbf, ...Buffer.from('{"success":true,"message":"ok"}')])],
+    [
+      'a byte-order mark before the JSON',
+      'application/json; charset=utf-8',
+      Buffer.from([0xef, 0xbb, 0xbf, ...Buffer.from('{"success":true,"message":"ok"}')]),
+    ],
   ])('refuses %s as a connection error', async (_name, contentType, bytes) => {
     server.reply({ status: 200, headers: { 'Content-Type': contentType }, body: bytes });
     expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
@@ -81,7 +128,9 @@ describe('what goes on the wire', () => {
   it('sends the authorised set with the token of the signed-in customer, read at each call', async () => {
     class Probe extends ApiClient {
       send() {
-        return this.postPlain(`${this.appUrl}/probe`, HeaderSets.authorised(this.getToken()), { structure: 'pay_per_use' }).then(judgeReply);
+        return this.postPlain(`${this.appUrl}/probe`, HeaderSets.authorised(this.getToken()), {
+          structure: 'pay_per_use',
+        }).then(judgeReply);
       }
     }
     const users = new UserProvider();
@@ -122,10 +171,14 @@ describe('every request ends within the time limit', () => {
 
   it.each<[string, () => Promise<string>, boolean]>([
     ['a refused connection never reached the backend', refusedOrigin, false],
-    ['an unreadable reply came from a backend that saw the request', async () => {
-      server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>portal</html>' });
-      return server.origin;
-    }, true],
+    [
+      'an unreadable reply came from a backend that saw the request',
+      async () => {
+        server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>portal</html>' });
+        return server.origin;
+      },
+      true,
+    ],
   ])('%s', async (_name, origin, unknown) => {
     const at = await origin();
     const probe = new (class extends ApiClient {

@@ -55,7 +55,10 @@ export class ApiClient {
   }
 
   /** One request on the cached path, under this client's time limit. */
-  protected requestCached<T = CachedReply>(req: Omit<CachedRequest, 'timeLimitMs'>, read?: (reply: CachedReply) => T): Promise<T> {
+  protected requestCached<T = CachedReply>(
+    req: Omit<CachedRequest, 'timeLimitMs'>,
+    read?: (reply: CachedReply) => T,
+  ): Promise<T> {
     return this.cachedClient().request({ ...req, timeLimitMs: this.timeLimitMs }, read);
   }
 
@@ -73,7 +76,12 @@ export class ApiClient {
     let bytes: Uint8Array;
     let raw;
     try {
-      raw = await fetchWithin(this._fetch, url, { method: 'POST', headers, body: JSON.stringify(body) }, this.timeLimitMs);
+      raw = await fetchWithin(
+        this._fetch,
+        url,
+        { method: 'POST', headers, body: JSON.stringify(body) },
+        this.timeLimitMs,
+      );
       bytes = raw.bytes;
     } catch (error) {
       return { kind: 'failed', outcomeUnknown: error instanceof TransportFailure && error.mayHaveArrived };

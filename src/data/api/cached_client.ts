@@ -89,7 +89,10 @@ export class CachedHttpClient {
    * 200 with the wrong thing (a captive portal's HTML) never replaces the last
    * good copy; its reading error reaches the caller as any other failure.
    */
-  async request<T = CachedReply>(req: CachedRequest, read: (reply: CachedReply) => T = (reply) => reply as T): Promise<T> {
+  async request<T = CachedReply>(
+    req: CachedRequest,
+    read: (reply: CachedReply) => T = (reply) => reply as T,
+  ): Promise<T> {
     const body = req.body === undefined ? undefined : JSON.stringify(req.body);
     const key = ResponseCache.key(req.method, req.url, body ?? '', req.customerId);
     if (!req.options.forceRefresh) {
@@ -100,7 +103,12 @@ export class CachedHttpClient {
     let headers: Record<string, string>;
     let text: string;
     try {
-      const raw = await fetchWithin(this._fetch, req.url, { method: req.method, headers: req.headers, body }, req.timeLimitMs);
+      const raw = await fetchWithin(
+        this._fetch,
+        req.url,
+        { method: req.method, headers: req.headers, body },
+        req.timeLimitMs,
+      );
       status = raw.status;
       const contentType = raw.headers.get('content-type') ?? undefined;
       headers = contentType ? { 'content-type': contentType } : {};
@@ -109,7 +117,9 @@ export class CachedHttpClient {
       return read(await this._fallback(key, req, new RequestError('Exception: Could not reach the server')));
     }
     if (status < 200 || status > 299) {
-      return read(await this._fallback(key, req, new RequestError(`Exception: The server answered with status ${status}`)));
+      return read(
+        await this._fallback(key, req, new RequestError(`Exception: The server answered with status ${status}`)),
+      );
     }
     let data = decodeCachedBody(text, headers['content-type']);
     let storable = true;

@@ -16,11 +16,40 @@ import { signedInBackend } from '../../../test_support/signed_in_backend';
 // and what an account change on the plain path reports.
 const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
   ['no reply before the time limit', { hang: true }, 'stored copy', INTERNET_ERROR],
-  ['an HTML 502 from a proxy', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' }, 'stored copy', INTERNET_ERROR],
-  ['a captive portal answering 200 with HTML', { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Log in to Wi-Fi</html>' }, 'reading error', INTERNET_ERROR],
-  ['invalid UTF-8', { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }, 'reading error', INTERNET_ERROR],
-  ['JSON that is not an object', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '[1]' }, 'reading error', UNREADABLE_REPLY],
-  ['JSON null', { status: 200, headers: { 'Content-Type': 'application/json' }, body: 'null' }, 'reading error', UNREADABLE_REPLY],
+  [
+    'an HTML 502 from a proxy',
+    { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' },
+    'stored copy',
+    INTERNET_ERROR,
+  ],
+  [
+    'a captive portal answering 200 with HTML',
+    { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Log in to Wi-Fi</html>' },
+    'reading error',
+    INTERNET_ERROR,
+  ],
+  [
+    'invalid UTF-8',
+    {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+    },
+    'reading error',
+    INTERNET_ERROR,
+  ],
+  [
+    'JSON that is not an object',
+    { status: 200, headers: { 'Content-Type': 'application/json' }, body: '[1]' },
+    'reading error',
+    UNREADABLE_REPLY,
+  ],
+  [
+    'JSON null',
+    { status: 200, headers: { 'Content-Type': 'application/json' }, body: 'null' },
+    'reading error',
+    UNREADABLE_REPLY,
+  ],
 ];
 
 const LIMIT_MS = 200;
@@ -29,19 +58,26 @@ const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 const appUrl = () => `${backend.server.origin}/enterprise/t1`;
 
 describe('the cached path: a fault never replaces the good copy', () => {
-  it.each(FAULTS)('%s: the call answers with the %s, and during the next outage the good copy answers', async (_name, fault, answer) => {
-    const cached = new CachedHttpClient(new ResponseCache(new MemoryCacheStore()));
-    const repo = () => new SystemRepo(true, { appUrl: appUrl(), cachedClient: cached, timeLimitMs: LIMIT_MS });
-    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data: [{ id: 14, name: 'Airtime', icon: 'a.png' }] }) });
-    expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+  it.each(FAULTS)(
+    '%s: the call answers with the %s, and during the next outage the good copy answers',
+    async (_name, fault, answer) => {
+      const cached = new CachedHttpClient(new ResponseCache(new MemoryCacheStore()));
+      const repo = () => new SystemRepo(true, { appUrl: appUrl(), cachedClient: cached, timeLimitMs: LIMIT_MS });
+      backend.server.reply({
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: [{ id: 14, name: 'Airtime', icon: 'a.png' }] }),
+      });
+      expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
 
-    backend.server.reply(fault);
-    if (answer === 'stored copy') expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
-    else await expect(repo().fetchServicesAPI()).rejects.toThrow(TypeError);
+      backend.server.reply(fault);
+      if (answer === 'stored copy') expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+      else await expect(repo().fetchServicesAPI()).rejects.toThrow(TypeError);
 
-    backend.server.reply({ hang: true });
-    expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
-  });
+      backend.server.reply({ hang: true });
+      expect((await repo().fetchServicesAPI()).map((s) => s.name)).toEqual(['Airtime']);
+    },
+  );
 });
 
 describe('the plain path: every fault is a value, never a throw', () => {
@@ -55,12 +91,22 @@ describe('the plain path: every fault is a value, never a throw', () => {
   // the wallet may have been debited, so the customer is told to look first.
   it.each(FAULTS)('%s: a purchase says its outcome is unknown', async (_name, fault) => {
     backend.server.reply(fault);
-    const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
+      '08031234567',
+      'MTN',
+      '100',
+      '1234',
+    );
     expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });
 
   it('a purchase that could not be sent at all keeps the connection error', async () => {
-    const result = await new VendRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    const result = await new VendRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
+      '08031234567',
+      'MTN',
+      '100',
+      '1234',
+    );
     expect(result).toEqual({ status: false, message: INTERNET_ERROR });
   });
 });

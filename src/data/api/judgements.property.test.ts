@@ -32,7 +32,10 @@ beforeAll(async () => {
 });
 
 /** Runs the property and shows that replies were judged both ways, so the checks were not vacuous. */
-function check(arbitrary: fc.Arbitrary<PlainReply>, examine: (reply: PlainReply) => Finding): { passed: number; refused: number } {
+function check(
+  arbitrary: fc.Arbitrary<PlainReply>,
+  examine: (reply: PlainReply) => Finding,
+): { passed: number; refused: number } {
   const tally = { passed: 0, refused: 0 };
   fc.assert(
     fc.property(arbitrary, (reply) => {
@@ -73,10 +76,18 @@ describe('a reply nested thousands deep on the wire', () => {
 
   const deepText = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
   const jsonBody = (body: string) => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body });
-  const system = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: new CachedHttpClient(new ResponseCache(store)) });
+  const system = () =>
+    new SystemRepo(true, {
+      appUrl: `${server.origin}/enterprise/t1`,
+      cachedClient: new CachedHttpClient(new ResponseCache(store)),
+    });
 
   it('is answered but not kept by the configuration call, and its reading fails with a TypeError naming the key', async () => {
-    server.reply(jsonBody(`{"success":true,"data":{"site_name":"V","defaultSettings":{"bank_details":["a",${deepText(20_000)}]}}}`));
+    server.reply(
+      jsonBody(
+        `{"success":true,"data":{"site_name":"V","defaultSettings":{"bank_details":["a",${deepText(20_000)}]}}}`,
+      ),
+    );
     const reply = await system().fetchConfigSettingsAPI();
     expect(reply).toMatchObject({ status: 200, fromCache: false });
     expect(store.rows.size).toBe(0);

@@ -7,4 +7,5 @@ export const DONE_WITHOUT_MESSAGE = 'Request completed.';
  * A purchase whose request may have reached the backend before the line went
  * quiet: the wallet may have been debited, so "try again" would be the wrong advice.
  */
-export const PURCHASE_OUTCOME_UNKNOWN = 'We could not confirm this purchase. Check your transaction history before you try again.';
+export const PURCHASE_OUTCOME_UNKNOWN =
+  'We could not confirm this purchase. Check your transaction history before you try again.';

@@ -1,4 +1,11 @@
-import { CachedHttpClient, type CachedReply, type CachedRequest, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
+import {
+  CachedHttpClient,
+  type CachedReply,
+  type CachedRequest,
+  RequestError,
+  SEVEN_DAYS_MS,
+  TEN_DAYS_MS,
+} from '@/data/api/cached_client';
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
 import { SavedDataNotice } from '@/data/api/saved_data_notice';
@@ -20,7 +27,11 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const client = (maxEntries = 100) => new CachedHttpClient(new ResponseCache(store, maxEntries, () => now));
-const jsonReply = (value: unknown) => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+const jsonReply = (value: unknown) => ({
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});
 
 function req(overrides: Partial<CachedRequest> = {}): CachedRequest {
   return {
@@ -84,7 +95,9 @@ describe('what the cache sends and stores', () => {
     server.reply(jsonReply({ v: 1 }));
     await c.request(req({ options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: false } }));
     now += 6 * DAY;
-    await expect(c.request(req({ options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: false } }))).resolves.toMatchObject({ fromCache: true });
+    await expect(
+      c.request(req({ options: { maxAgeMs: SEVEN_DAYS_MS, maxStaleMs: TEN_DAYS_MS, forceRefresh: false } })),
+    ).resolves.toMatchObject({ fromCache: true });
     expect(server.requests).toHaveLength(1);
   });
 
@@ -147,7 +160,10 @@ describe('what the cache sends and stores', () => {
     await server.stop();
     const c = client();
     await expect(c.request(req({ body: { category: '1' } }))).rejects.toBeInstanceOf(RequestError);
-    await expect(c.request(req({ body: { category: '2' } }))).resolves.toMatchObject({ data: { c: '2' }, fromCache: true });
+    await expect(c.request(req({ body: { category: '2' } }))).resolves.toMatchObject({
+      data: { c: '2' },
+      fromCache: true,
+    });
   });
 
   it('hands a body that is not JSON over as text', async () => {
@@ -159,7 +175,10 @@ describe('what the cache sends and stores', () => {
 describe('the configuration call', () => {
   const document = {
     success: true,
-    data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key: ['sk_live_x'] } },
+    data: {
+      site_name: 'Velmora Pay',
+      defaultSettings: { paystack_public_key: ['pk_1'], paystack_secret_key: ['sk_live_x'] },
+    },
   };
 
   it('sends a public GET, and neither returns nor keeps the secret key', async () => {
@@ -171,7 +190,13 @@ describe('the configuration call', () => {
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBeUndefined();
     expect(r.body.length).toBe(0);
-    expect(reply.data).toEqual({ success: true, data: { site_name: 'Velmora Pay', defaultSettings: { paystack_public_key: ['pk_1'], card_payments_verifiable: false } } });
+    expect(reply.data).toEqual({
+      success: true,
+      data: {
+        site_name: 'Velmora Pay',
+        defaultSettings: { paystack_public_key: ['pk_1'], card_payments_verifiable: false },
+      },
+    });
     expect(store.dump()).toContain('pk_1');
     expect(store.dump()).not.toContain('sk_live_x');
   });
@@ -197,7 +222,8 @@ describe('the configuration call', () => {
     const repo = () => new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
     const fresh = await repo().fetchConfigSettingsAPI();
     const dump = store.dump();
-    for (const left of ['sk_live_x', 'MONNIFY-SECRET', 'MK_PROD', 'monnify', 'site_logo', 'site_url', 'secret']) expect(dump).not.toContain(left);
+    for (const left of ['sk_live_x', 'MONNIFY-SECRET', 'MK_PROD', 'monnify', 'site_logo', 'site_url', 'secret'])
+      expect(dump).not.toContain(left);
     server.reply(jsonReply({ success: false, message: 'Tenant suspended' }));
     await repo().fetchConfigSettingsAPI();
     await server.stop();
@@ -205,7 +231,10 @@ describe('the configuration call', () => {
     expect(saved.fromCache).toBe(true);
     const read = (reply: { data: unknown }) => ConfigSettings.fromJson((reply.data as { data: unknown }).data).toJson();
     expect(read(saved)).toEqual(read(fresh));
-    expect(read(saved)).toMatchObject({ site_name: 'Velmora Pay', globalSettings: { allow_email_verify: '1', site_notify: 'Hello' } });
+    expect(read(saved)).toMatchObject({
+      site_name: 'Velmora Pay',
+      globalSettings: { allow_email_verify: '1', site_notify: 'Hello' },
+    });
   });
 
   it.each(['text/plain', 'text/html', undefined])('answers but never stores a reply labelled %s', async (type) => {
@@ -223,7 +252,9 @@ describe('the cached path under the time limit', () => {
     server.reply({ hang: true });
     const answered = await client().request(req({ timeLimitMs: 150 }));
     expect(answered).toMatchObject({ fromCache: true, data: { data: ['good'] } });
-    await expect(client().request(req({ timeLimitMs: 150, body: { category: 'other' } }))).rejects.toThrow(RequestError);
+    await expect(client().request(req({ timeLimitMs: 150, body: { category: 'other' } }))).rejects.toThrow(
+      RequestError,
+    );
   });
 
   it('keeps the good copy when a fresh reply fails its reading, so the next outage still has it', async () => {
@@ -242,7 +273,7 @@ describe('the cached path under the time limit', () => {
 });
 
 describe('a sign-out', () => {
-  it('forgets the entries of the customer who signed out, on the device too, and keeps everyone else\'s', async () => {
+  it("forgets the entries of the customer who signed out, on the device too, and keeps everyone else's", async () => {
     server.reply(jsonReply({ data: ['x'] }));
     await client().request(req({ customerId: 'id:7' }));
     await client().request(req({ customerId: 'id:8' }));
@@ -255,7 +286,9 @@ describe('a sign-out', () => {
     await expect(later.request(req({ customerId: 'id:7' }))).rejects.toThrow(RequestError);
     await expect(first.request(req({ customerId: 'id:7' }))).rejects.toThrow(RequestError);
     expect(await later.request(req({ customerId: 'id:8' }))).toMatchObject({ fromCache: true });
-    expect(await later.request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` }))).toMatchObject({ fromCache: true });
+    expect(
+      await later.request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` })),
+    ).toMatchObject({ fromCache: true });
   });
 });
 

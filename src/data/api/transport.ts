@@ -19,7 +19,12 @@ export interface RawReply {
  * that accepts the connection and then never answers (or stops half-way
  * through the body) must not keep a spinner up for ever.
  */
-export async function fetchWithin(fetchFn: typeof fetch, url: string, init: RequestInit, timeLimitMs: number): Promise<RawReply> {
+export async function fetchWithin(
+  fetchFn: typeof fetch,
+  url: string,
+  init: RequestInit,
+  timeLimitMs: number,
+): Promise<RawReply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced rather than left to the abort signal alone: not every fetch (React

@@ -2,7 +2,13 @@ import { ConfigSettings, DefaultSettings, NewUpdates, withoutSecretKey } from '@
 import { hexColor, themeColorOr } from '@/common/theme';
 
 const global = { allow_email_verify: '1', site_notify: '<p>Hello</p>', app_token: { any: 'thing' }, app_settings: [1] };
-const updates = { currentVersion: '1.0.0', newVersion: '1.1.0', message: '<b>New</b>', critical: 'yes', app_link: '<a>x</a>' };
+const updates = {
+  currentVersion: '1.0.0',
+  newVersion: '1.1.0',
+  message: '<b>New</b>',
+  critical: 'yes',
+  app_link: '<a>x</a>',
+};
 
 describe('ConfigSettings.fromJson', () => {
   it.each([
@@ -19,7 +25,12 @@ describe('ConfigSettings.fromJson', () => {
   });
 
   it('accepts the keys it reads past with any type', () => {
-    const config = ConfigSettings.fromJson({ site_name: null, site_logo: 5, root_plugin: { a: 1 }, site_maintenance: true });
+    const config = ConfigSettings.fromJson({
+      site_name: null,
+      site_logo: 5,
+      root_plugin: { a: 1 },
+      site_maintenance: true,
+    });
     expect(config.site_name).toBeUndefined();
   });
 
@@ -89,15 +100,30 @@ describe('ConfigSettings.fromJson', () => {
     });
 
     it('survives a write and a second reading', () => {
-      const read = DefaultSettings.fromJson({ paystack_secret_key: slot('sk_live_1'), paystack_public_key: ['9', 'k', 'pk_1'] });
+      const read = DefaultSettings.fromJson({
+        paystack_secret_key: slot('sk_live_1'),
+        paystack_public_key: ['9', 'k', 'pk_1'],
+      });
       expect(JSON.stringify(read.toJson())).not.toContain('sk_live_1');
       expect(DefaultSettings.fromJson(read.toJson()).secretKeyConfigured).toBe(true);
     });
   });
 
   it('writes the update notice with its five keys', () => {
-    expect(Object.keys(NewUpdates.fromJson(updates).toJson())).toEqual(['currentVersion', 'newVersion', 'message', 'critical', 'app_link']);
-    expect(NewUpdates.fromJson({}).toJson()).toEqual({ currentVersion: null, newVersion: null, message: null, critical: null, app_link: null });
+    expect(Object.keys(NewUpdates.fromJson(updates).toJson())).toEqual([
+      'currentVersion',
+      'newVersion',
+      'message',
+      'critical',
+      'app_link',
+    ]);
+    expect(NewUpdates.fromJson({}).toJson()).toEqual({
+      currentVersion: null,
+      newVersion: null,
+      message: null,
+      critical: null,
+      app_link: null,
+    });
   });
 });
 

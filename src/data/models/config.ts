@@ -4,15 +4,52 @@ import { JsonReader, type JsonObject } from './json_reader';
 // still checked where the backend promises one, so a malformed document is
 // refused whole rather than half used.
 const DEFAULT_SETTINGS_OTHER_LISTS = [
-  'notification', 'pages', 'support', 'wallet', 'wallet_transfer', 'payment_system', 'kyc_upload',
-  'user_system', 'ref_system', 'ref_bonus', 'member_plan', 'sms_email', 'api_auto', 'graph_report',
-  'monnify_virtual_accounts', 'monnify_production_key', 'monnify_secret_key', 'monnify_contract_code', 'cashback',
+  'notification',
+  'pages',
+  'support',
+  'wallet',
+  'wallet_transfer',
+  'payment_system',
+  'kyc_upload',
+  'user_system',
+  'ref_system',
+  'ref_bonus',
+  'member_plan',
+  'sms_email',
+  'api_auto',
+  'graph_report',
+  'monnify_virtual_accounts',
+  'monnify_production_key',
+  'monnify_secret_key',
+  'monnify_contract_code',
+  'cashback',
 ] as const;
 
 const GLOBAL_SETTINGS_OTHER_TEXTS = [
-  'id', 'site_keyword', 'site_url', 'allow_phone_verify', 'allow_alert', 'created_at', 'site_colors', 'd_status',
-  'vendor_id', 'site_theme', 'base_url', 'form_fields', 'email_from', 'v_track_code', 'currency', 'site_favicon',
-  'chat_widget', 'switch_logo', 'perm_plugin', 'charge_type', 'charges', 'online_charge', 'acc_type', 'kyc_req',
+  'id',
+  'site_keyword',
+  'site_url',
+  'allow_phone_verify',
+  'allow_alert',
+  'created_at',
+  'site_colors',
+  'd_status',
+  'vendor_id',
+  'site_theme',
+  'base_url',
+  'form_fields',
+  'email_from',
+  'v_track_code',
+  'currency',
+  'site_favicon',
+  'chat_widget',
+  'switch_logo',
+  'perm_plugin',
+  'charge_type',
+  'charges',
+  'online_charge',
+  'acc_type',
+  'kyc_req',
   'kyc_type',
 ] as const;
 
@@ -58,7 +95,12 @@ export class DefaultSettings {
     const secret = r.list('paystack_secret_key');
     // A document the app kept carries the marker in place of the list.
     const configured = secret !== undefined ? secretSlotFilled(secret) : r.bool(SECRET_KEY_SET) === true;
-    return new DefaultSettings(r.listAsTexts('bank_details'), r.listAsTexts('auto_payment_system'), r.listAsTexts('paystack_public_key'), configured);
+    return new DefaultSettings(
+      r.listAsTexts('bank_details'),
+      r.listAsTexts('auto_payment_system'),
+      r.listAsTexts('paystack_public_key'),
+      configured,
+    );
   }
 
   toJson(): JsonObject {
@@ -104,7 +146,13 @@ export class NewUpdates {
 
   static fromJson(json: unknown): NewUpdates {
     const r = JsonReader.of(json, 'newUpdates');
-    return new NewUpdates(r.text('currentVersion'), r.text('newVersion'), r.text('message'), r.text('critical'), r.text('app_link'));
+    return new NewUpdates(
+      r.text('currentVersion'),
+      r.text('newVersion'),
+      r.text('message'),
+      r.text('critical'),
+      r.text('app_link'),
+    );
   }
 
   toJson(): JsonObject {
@@ -188,6 +236,9 @@ export function withoutSecretKey(reply: unknown): unknown {
   // A list goes entirely. Anything else that is not null is a wrongly typed
   // document: it must still fail its reading, so a harmless wrong value stands in.
   const marked = { ...kept, [SECRET_KEY_SET]: Array.isArray(secret) && secretSlotFilled(secret) };
-  const stripped = Array.isArray(secret) || secret === undefined || secret === null ? marked : { ...marked, paystack_secret_key: false };
+  const stripped =
+    Array.isArray(secret) || secret === undefined || secret === null
+      ? marked
+      : { ...marked, paystack_secret_key: false };
   return { ...(reply as JsonObject), data: { ...(data as JsonObject), defaultSettings: stripped } };
 }

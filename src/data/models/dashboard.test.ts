@@ -6,9 +6,18 @@ describe('DashboardModel.fromJson', () => {
   it('reads {} as an empty feed and writes the listed JSON back', () => {
     // Compared as text: the keys must come in this order too.
     expect(JSON.stringify(DashboardModel.fromJson({}).toJson())).toBe(
-      JSON.stringify({ updated_at: null, referral: null, wallet: null, membership: null, virtual_accounts: [], graph_report: null }),
+      JSON.stringify({
+        updated_at: null,
+        referral: null,
+        wallet: null,
+        membership: null,
+        virtual_accounts: [],
+        graph_report: null,
+      }),
     );
-    expect(JSON.stringify(DashboardModel.fromJson({ virtual_accounts: null }).toJson())).toContain('"virtual_accounts":[]');
+    expect(JSON.stringify(DashboardModel.fromJson({ virtual_accounts: null }).toJson())).toContain(
+      '"virtual_accounts":[]',
+    );
   });
 
   it.each([
@@ -22,7 +31,11 @@ describe('DashboardModel.fromJson', () => {
 
   it('keeps "any" values exactly as sent', () => {
     const feed = DashboardModel.fromJson({
-      wallet: { status: 1, balance_card: { balance: '25000', cashback_balance: '350' }, funding_total: { amount: 5000, percentage: '12%' } },
+      wallet: {
+        status: 1,
+        balance_card: { balance: '25000', cashback_balance: '350' },
+        funding_total: { amount: 5000, percentage: '12%' },
+      },
       virtual_accounts: [{ bankName: 'Moniepoint', accountNumber: 1234567890 }],
       referral: { total: 1200 },
     });
@@ -51,11 +64,26 @@ describe('TransactionModel', () => {
   it('reads a blank-separated time without a zone as local time and writes it back', () => {
     const t = TransactionModel.fromJson({ amount: '500', created_at: '2024-03-05 14:07:09' });
     const d = t.created_at?.date;
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes(), d?.getSeconds()]).toEqual([2024, 2, 5, 14, 7, 9]);
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours(), d?.getMinutes(), d?.getSeconds()]).toEqual([
+      2024, 2, 5, 14, 7, 9,
+    ]);
     expect(t.toJson().created_at).toBe('2024-03-05T14:07:09.000');
     expect(t.created_at?.toDisplay()).toBe('2024-03-05 14:07:09.000');
     expect(Object.keys(t.toJson())).toEqual([
-      'id', 'user_id', 'amount', 'descc', 'vendor_id', 'type', 'last_bal', 'new_bal', 'send_to', 'status', 'origin', 'trans_id', 'extra', 'created_at',
+      'id',
+      'user_id',
+      'amount',
+      'descc',
+      'vendor_id',
+      'type',
+      'last_bal',
+      'new_bal',
+      'send_to',
+      'status',
+      'origin',
+      'trans_id',
+      'extra',
+      'created_at',
     ]);
   });
 
@@ -69,18 +97,25 @@ describe('TransactionModel', () => {
     expect(TransactionModel.fromJson({ created_at: text }).created_at?.toDisplay()).toBe(shown);
   });
 
-  it.each(['last week', '2024-02-30 10:00:00', '2024-02-30T10:00:00Z', '2023-02-29T10:00:00+01:00', '2024-13-01 10:00:00'])(
-    'reads the unreadable time %p as none and keeps the rest',
-    (text) => {
-      const t = TransactionModel.fromJson({ created_at: text, trans_id: 'TX1', amount: '100' });
-      expect(t.created_at).toBeUndefined();
-      expect([t.trans_id, t.amount]).toEqual(['TX1', '100']);
-    },
-  );
+  it.each([
+    'last week',
+    '2024-02-30 10:00:00',
+    '2024-02-30T10:00:00Z',
+    '2023-02-29T10:00:00+01:00',
+    '2024-13-01 10:00:00',
+  ])('reads the unreadable time %p as none and keeps the rest', (text) => {
+    const t = TransactionModel.fromJson({ created_at: text, trans_id: 'TX1', amount: '100' });
+    expect(t.created_at).toBeUndefined();
+    expect([t.trans_id, t.amount]).toEqual(['TX1', '100']);
+  });
 
   it('accepts 29 February of a leap year in either form', () => {
-    expect(TransactionModel.fromJson({ created_at: '2024-02-29T10:00:00Z' }).created_at?.toDisplay()).toBe('2024-02-29 10:00:00.000Z');
-    expect(TransactionModel.fromJson({ created_at: '2000-02-29 10:00:00' }).created_at?.toDisplay()).toBe('2000-02-29 10:00:00.000');
+    expect(TransactionModel.fromJson({ created_at: '2024-02-29T10:00:00Z' }).created_at?.toDisplay()).toBe(
+      '2024-02-29 10:00:00.000Z',
+    );
+    expect(TransactionModel.fromJson({ created_at: '2000-02-29 10:00:00' }).created_at?.toDisplay()).toBe(
+      '2000-02-29 10:00:00.000',
+    );
   });
 
   it('fails on an amount sent as a number', () => {

@@ -20,7 +20,12 @@ export class Referral {
   }
 
   toJson(): JsonObject {
-    return { title: this.title ?? null, total: this.total ?? null, status: this.status ?? null, link: this.link ?? null };
+    return {
+      title: this.title ?? null,
+      total: this.total ?? null,
+      status: this.status ?? null,
+      link: this.link ?? null,
+    };
   }
 }
 
@@ -35,7 +40,13 @@ export class BalanceCard {
 
   static fromJson(json: unknown): BalanceCard {
     const r = JsonReader.of(json, 'balance_card');
-    return new BalanceCard(r.text('title'), r.any('balance'), r.text('walletID'), r.any('cashback_status'), r.text('cashback_balance'));
+    return new BalanceCard(
+      r.text('title'),
+      r.any('balance'),
+      r.text('walletID'),
+      r.any('cashback_status'),
+      r.text('cashback_balance'),
+    );
   }
 
   toJson(): JsonObject {
@@ -114,7 +125,13 @@ export class Membership {
 
   static fromJson(json: unknown): Membership {
     const r = JsonReader.of(json, 'membership');
-    return new Membership(r.any('status'), r.text('current_plan'), r.text('current_plan_name') ?? DEFAULT_PLAN_NAME, r.bool('alert'), r.text('message'));
+    return new Membership(
+      r.any('status'),
+      r.text('current_plan'),
+      r.text('current_plan_name') ?? DEFAULT_PLAN_NAME,
+      r.bool('alert'),
+      r.text('message'),
+    );
   }
 
   toJson(): JsonObject {
@@ -141,7 +158,11 @@ export class VirtualAccount {
   }
 
   toJson(): JsonObject {
-    return { bankName: this.bankName ?? null, accountName: this.accountName ?? null, accountNumber: this.accountNumber ?? null };
+    return {
+      bankName: this.bankName ?? null,
+      accountName: this.accountName ?? null,
+      accountNumber: this.accountNumber ?? null,
+    };
   }
 }
 
@@ -155,7 +176,12 @@ export class GraphReport {
 
   static fromJson(json: unknown): GraphReport {
     const r = JsonReader.of(json, 'graph_report');
-    return new GraphReport(r.wholeNumber('status'), r.text('today_sale_title'), r.textList('x_axis'), r.textList('y_axis'));
+    return new GraphReport(
+      r.wholeNumber('status'),
+      r.text('today_sale_title'),
+      r.textList('x_axis'),
+      r.textList('y_axis'),
+    );
   }
 
   toJson(): JsonObject {

@@ -2,18 +2,43 @@ import { ProductModel } from '@/data/models/products';
 
 describe('ProductModel', () => {
   it('reads a catalogue product and writes its seven keys back in order', () => {
-    const json = { amount: '1200', plugin: { vtpass: ['x', 2] }, display_name: 'MTN 1.5GB 30 days', status: '1', plan: 'M1500', category: 'MTN', id: '42', extra: 'ignored' };
+    const json = {
+      amount: '1200',
+      plugin: { vtpass: ['x', 2] },
+      display_name: 'MTN 1.5GB 30 days',
+      status: '1',
+      plan: 'M1500',
+      category: 'MTN',
+      id: '42',
+      extra: 'ignored',
+    };
     const product = ProductModel.fromJson(json);
     expect(product.plugin).toEqual({ vtpass: ['x', 2] });
     const out = product.toJson();
     expect(Object.keys(out)).toEqual(['id', 'category', 'plan', 'status', 'display_name', 'plugin', 'amount']);
-    expect(out).toEqual({ id: '42', category: 'MTN', plan: 'M1500', status: '1', display_name: 'MTN 1.5GB 30 days', plugin: { vtpass: ['x', 2] }, amount: '1200' });
+    expect(out).toEqual({
+      id: '42',
+      category: 'MTN',
+      plan: 'M1500',
+      status: '1',
+      display_name: 'MTN 1.5GB 30 days',
+      plugin: { vtpass: ['x', 2] },
+      amount: '1200',
+    });
   });
 
   it('takes missing keys and JSON null as absent, and keeps empty texts', () => {
     const product = ProductModel.fromJson({ id: null, category: '', plugin: null });
     expect([product.id, product.category, product.plan, product.plugin]).toEqual([undefined, '', undefined, undefined]);
-    expect(product.toJson()).toEqual({ id: null, category: '', plan: null, status: null, display_name: null, plugin: null, amount: null });
+    expect(product.toJson()).toEqual({
+      id: null,
+      category: '',
+      plan: null,
+      status: null,
+      display_name: null,
+      plugin: null,
+      amount: null,
+    });
   });
 
   it('keeps a plugin of any JSON type unread', () => {
@@ -33,7 +58,14 @@ describe('ProductModel', () => {
   });
 
   it('holds what a purchase screen builds and writes it like a catalogue product', () => {
-    const airtime = new ProductModel({ id: '0', category: 'Glo', plan: 'AIRTIME-VTU', status: '1', display_name: 'Airtime Purchase', amount: '100' });
+    const airtime = new ProductModel({
+      id: '0',
+      category: 'Glo',
+      plan: 'AIRTIME-VTU',
+      status: '1',
+      display_name: 'Airtime Purchase',
+      amount: '100',
+    });
     expect(ProductModel.fromJson(airtime.toJson())).toEqual(airtime);
   });
 });

@@ -78,7 +78,11 @@ describe('dates beyond what a Date holds, and times that are no times', () => {
       "import { DateTimeValue } from '@/data/models/json_reader';" +
       `console.log(JSON.stringify(${JSON.stringify(texts)}.map((t) => DateTimeValue.parse(t)?.toDisplay() ?? null)));`;
     const root = join(__dirname, '../../..');
-    const out = execFileSync(join(root, 'node_modules/.bin/tsx'), ['-e', code], { cwd: root, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+    const out = execFileSync(join(root, 'node_modules/.bin/tsx'), ['-e', code], {
+      cwd: root,
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
     expect(JSON.parse(out)).toEqual(texts.map((t) => `${t}.000`));
   });
 });
@@ -87,9 +91,21 @@ describe('values nested too deep to write as text', () => {
   const deep = () => deeplyNested(8_000, 'list');
 
   it.each([
-    ['a bank-details element', () => ({ defaultSettings: { bank_details: ['Velmora Ltd', deep()] } }), '"bank_details"'],
-    ['the secret key slot', () => ({ defaultSettings: { paystack_secret_key: ['10', 'Paystack Secret Key', deep()] } }), '"paystack_secret_key"'],
-    ['a parsed body', () => JSON.parse(`{"defaultSettings":{"auto_payment_system":[${'['.repeat(50_000)}${']'.repeat(50_000)}]}}`), '"auto_payment_system"'],
+    [
+      'a bank-details element',
+      () => ({ defaultSettings: { bank_details: ['Velmora Ltd', deep()] } }),
+      '"bank_details"',
+    ],
+    [
+      'the secret key slot',
+      () => ({ defaultSettings: { paystack_secret_key: ['10', 'Paystack Secret Key', deep()] } }),
+      '"paystack_secret_key"',
+    ],
+    [
+      'a parsed body',
+      () => JSON.parse(`{"defaultSettings":{"auto_payment_system":[${'['.repeat(50_000)}${']'.repeat(50_000)}]}}`),
+      '"auto_payment_system"',
+    ],
   ])('fail the configuration with a TypeError naming the key: %s', (_name, doc, key) => {
     expect(() => ConfigSettings.fromJson(doc())).toThrow(TypeError);
     expect(() => ConfigSettings.fromJson(doc())).toThrow(key);
@@ -104,12 +120,17 @@ describe('values nested too deep to write as text', () => {
   it('leave a kept configuration that still fails its reading, never one that reads', () => {
     let kept: unknown;
     try {
-      kept = withoutSecretKey({ success: true, data: { defaultSettings: { paystack_secret_key: ['10', 'x', deep()] } } });
+      kept = withoutSecretKey({
+        success: true,
+        data: { defaultSettings: { paystack_secret_key: ['10', 'x', deep()] } },
+      });
     } catch (error) {
       expect(error).toBeInstanceOf(TypeError);
       return;
     }
-    expect(() => DefaultSettings.fromJson((kept as { data: { defaultSettings: unknown } }).data.defaultSettings)).toThrow(TypeError);
+    expect(() =>
+      DefaultSettings.fromJson((kept as { data: { defaultSettings: unknown } }).data.defaultSettings),
+    ).toThrow(TypeError);
   });
 });
 
@@ -117,25 +138,37 @@ describe('DateTimeValue.parse', () => {
   const clean = (f: Finding) => expect(problemsOf(f)).toEqual([]);
 
   it('gives no date for any text, or a real one that is written in the ISO form and reads back as itself', () => {
-    fc.assert(fc.property(fc.oneof(dateLikeText, fc.string()), (t) => clean(examineDateText(t))), {
-      ...RUNS,
-      examples: [['999999-01-01'], ['+275760-09-13T00:00:01Z'], ['2996351121'], ['-000001-01-01']],
-    });
+    fc.assert(
+      fc.property(fc.oneof(dateLikeText, fc.string()), (t) => clean(examineDateText(t))),
+      {
+        ...RUNS,
+        examples: [['999999-01-01'], ['+275760-09-13T00:00:01Z'], ['2996351121'], ['-000001-01-01']],
+      },
+    );
   });
 
   it('reads every instant a Date holds, written in UTC, as that instant and writes the same text', () => {
-    fc.assert(fc.property(fc.date({ noInvalidDate: true }), (d) => clean(examineInstant(d))), {
-      ...RUNS,
-      examples: [[new Date(8.64e15)], [new Date(-8.64e15)], [new Date(Date.UTC(-1, 0, 1))]],
-    });
+    fc.assert(
+      fc.property(fc.date({ noInvalidDate: true }), (d) => clean(examineInstant(d))),
+      {
+        ...RUNS,
+        examples: [[new Date(8.64e15)], [new Date(-8.64e15)], [new Date(Date.UTC(-1, 0, 1))]],
+      },
+    );
   });
 
   it('refuses an hour, minute or second out of range, and an offset beyond 23:59', () => {
-    fc.assert(fc.property(outOfRangeTime, (t) => clean(examineOutOfRange(t))), RUNS);
+    fc.assert(
+      fc.property(outOfRangeTime, (t) => clean(examineOutOfRange(t))),
+      RUNS,
+    );
   });
 
   it('reads a local stamp as the wall-clock time it names', () => {
-    fc.assert(fc.property(localStamp(), (t) => clean(examineLocalStamp(t))), RUNS);
+    fc.assert(
+      fc.property(localStamp(), (t) => clean(examineLocalStamp(t))),
+      RUNS,
+    );
   });
 });
 
@@ -158,7 +191,8 @@ describe.each(READERS.map((r) => [r.name, r] as const))('%s.fromJson', (name) =>
 
   it("reads the sandbox's own documents", () => {
     expect(samples.documents[name].length).toBeGreaterThan(0);
-    for (const doc of samples.documents[name]) expect(examineReading(reader, doc)).toEqual({ outcome: 'record', nanDates: 0, nonText: 0, broken: [] });
+    for (const doc of samples.documents[name])
+      expect(examineReading(reader, doc)).toEqual({ outcome: 'record', nanDates: 0, nonText: 0, broken: [] });
   });
 
   it('turns any JSON into a record or a TypeError, never a NaN date or a non-text text field', () => {

@@ -1,6 +1,20 @@
 import { DateTimeValue, JsonReader, type JsonObject } from './json_reader';
 
-const TEXT_KEYS = ['id', 'user_id', 'amount', 'descc', 'vendor_id', 'type', 'last_bal', 'new_bal', 'send_to', 'status', 'origin', 'trans_id', 'extra'] as const;
+const TEXT_KEYS = [
+  'id',
+  'user_id',
+  'amount',
+  'descc',
+  'vendor_id',
+  'type',
+  'last_bal',
+  'new_bal',
+  'send_to',
+  'status',
+  'origin',
+  'trans_id',
+  'extra',
+] as const;
 
 type TextKey = (typeof TEXT_KEYS)[number];
 

@@ -1,13 +1,34 @@
 import { UserDetails } from '@/data/models/userdetails';
 
 const KEYS = [
-  'id', 'name', 'email', 'phone', 'created_at', 'status', 'avatar', 'custom_fields', 'wallet', 'accounts',
-  'wallet_key', 'hash_type', 'cbn_verified', 'wallet_id', 'membership_type', 'password', 'token',
+  'id',
+  'name',
+  'email',
+  'phone',
+  'created_at',
+  'status',
+  'avatar',
+  'custom_fields',
+  'wallet',
+  'accounts',
+  'wallet_key',
+  'hash_type',
+  'cbn_verified',
+  'wallet_id',
+  'membership_type',
+  'password',
+  'token',
 ];
 
 describe('UserDetails', () => {
   it('writes every key in order, the creation time as ISO text', () => {
-    const user = UserDetails.fromJson({ token: 't', name: 'Ada Okafor', created_at: '2024-01-15 09:30:00', accounts: [{ bank: 'x' }], id: '7' });
+    const user = UserDetails.fromJson({
+      token: 't',
+      name: 'Ada Okafor',
+      created_at: '2024-01-15 09:30:00',
+      accounts: [{ bank: 'x' }],
+      id: '7',
+    });
     const json = user.toJson();
     expect(Object.keys(json)).toEqual(KEYS);
     expect(json.created_at).toBe('2024-01-15T09:30:00.000');

@@ -33,7 +33,15 @@ export class UserDetails {
     fields.created_at = r.dateTime('created_at');
     for (const key of ['status', 'avatar', 'custom_fields', 'wallet'] as const) fields[key] = r.text(key);
     fields.accounts = r.any('accounts');
-    for (const key of ['wallet_key', 'hash_type', 'cbn_verified', 'wallet_id', 'membership_type', 'password', 'token'] as const) {
+    for (const key of [
+      'wallet_key',
+      'hash_type',
+      'cbn_verified',
+      'wallet_id',
+      'membership_type',
+      'password',
+      'token',
+    ] as const) {
       fields[key] = r.text(key);
     }
     return new UserDetails(fields as Partial<UserDetails>);

@@ -29,14 +29,26 @@ describe('what goes on the wire', () => {
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.headers.accept).toBe('application/json');
     expect(req.headers.authorization).toBeUndefined();
-    expect(req.body.toString('utf8')).toBe('{"name":"Adé Obi","phone":"0803","email":"ade@x.ng","password":"p\u20a6ss word","refID":""}');
+    expect(req.body.toString('utf8')).toBe(
+      '{"name":"Adé Obi","phone":"0803","email":"ade@x.ng","password":"p\u20a6ss word","refID":""}',
+    );
   });
 
   it.each([
-    ['verifyCodeAPI', (r: AuthRepo) => r.verifyCodeAPI('e@x.ng', '0042'), '/verify-code/otp', '{"email":"e@x.ng","verifyCode":"0042"}'],
+    [
+      'verifyCodeAPI',
+      (r: AuthRepo) => r.verifyCodeAPI('e@x.ng', '0042'),
+      '/verify-code/otp',
+      '{"email":"e@x.ng","verifyCode":"0042"}',
+    ],
     ['resendCodeAPI', (r: AuthRepo) => r.resendCodeAPI('e@x.ng'), '/resend-code/otp', '{"email":"e@x.ng"}'],
     ['requestCodeAPI', (r: AuthRepo) => r.requestCodeAPI('e@x.ng'), '/request-otp-code/otp', '{"email":"e@x.ng"}'],
-    ['createPasswordAPI', (r: AuthRepo) => r.createPasswordAPI('e@x.ng', 'n3w'), '/create-password/otp', '{"email":"e@x.ng","password":"n3w"}'],
+    [
+      'createPasswordAPI',
+      (r: AuthRepo) => r.createPasswordAPI('e@x.ng', 'n3w'),
+      '/create-password/otp',
+      '{"email":"e@x.ng","password":"n3w"}',
+    ],
     ['loginAPI', (r: AuthRepo) => r.loginAPI('', ''), '/auth', '{"email":"","password":""}'],
   ])('%s posts its path and body', async (_name, call, path, body) => {
     server.reply({ status: 200, ...json({ success: true, message: 'ok' }) });
@@ -50,8 +62,18 @@ describe('sign-in', () => {
   const user = { id: '7', name: 'Ada Okafor', email: 'ada@x.ng', created_at: '2024-01-15 09:30:00', token: 'inner' };
 
   it.each<[string, number, unknown, boolean]>([
-    ['a token with success false still signs in', 200, { success: false, token: 'T1', message: 'Welcome', data: user }, true],
-    ['a null token with success true is refused', 200, { success: true, token: null, message: 'No', data: user }, false],
+    [
+      'a token with success false still signs in',
+      200,
+      { success: false, token: 'T1', message: 'Welcome', data: user },
+      true,
+    ],
+    [
+      'a null token with success true is refused',
+      200,
+      { success: true, token: null, message: 'No', data: user },
+      false,
+    ],
     ['a token on a 201 is refused', 201, { success: true, token: 'T1', message: 'No', data: user }, false],
   ])('%s', async (_name, status, body, ok) => {
     server.reply({ status, ...json(body) });

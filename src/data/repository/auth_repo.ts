@@ -31,7 +31,12 @@ export function judgeSignIn(reply: PlainReply): ResultMap {
 /** Sign-in, registration, one-time codes and new password, on the client API. */
 export class AuthRepo extends ApiClient {
   async loginAPI(email: string, password: string): Promise<ResultMap> {
-    const reply = await this.postPlain(`${this.baseUrl}/auth`, HeaderSets.public(), { email, password }, { url: true, reply: false });
+    const reply = await this.postPlain(
+      `${this.baseUrl}/auth`,
+      HeaderSets.public(),
+      { email, password },
+      { url: true, reply: false },
+    );
     return judgeSignIn(reply);
   }
 

@@ -7,17 +7,40 @@ import { signedInBackend } from '../../../test_support/signed_in_backend';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
-const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const system = (client = CachedHttpClient.inMemory()) => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: client });
+const json = (value: unknown, status = 200) => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});
+const system = (client = CachedHttpClient.inMemory()) =>
+  new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: client });
 
-const plan = (id: string, amount: string) => ({ id, category: 'MTN', plan: `P${id}`, status: '1', display_name: `MTN plan ${id}`, plugin: { code: id }, amount });
+const plan = (id: string, amount: string) => ({
+  id,
+  category: 'MTN',
+  plan: `P${id}`,
+  status: '1',
+  display_name: `MTN plan ${id}`,
+  plugin: { code: id },
+  amount,
+});
 const bouquet = { id: 'gotv-max', category: 'GOTV', display_name: 'GOtv Max', amount: '4850' };
 
 type Call = (r: SystemRepo) => Promise<unknown>;
 const CALLS: [name: string, call: Call, path: string, body: string][] = [
   ['fetchProductsAPI', (r) => r.fetchProductsAPI('MTN'), '/category-products', '{"category":"MTN","serviceID":"10"}'],
-  ['fetchCablePricesAPI', (r) => r.fetchCablePricesAPI('GOTV', '7023456789'), '/cableprices', '{"brand":"gotv","decoderNo":"7023456789","serviceID":"11"}'],
-  ['fetchDiscoAPI', (r) => r.fetchDiscoAPI('Ikeja', '45012345678'), '/verifymeter', '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}'],
+  [
+    'fetchCablePricesAPI',
+    (r) => r.fetchCablePricesAPI('GOTV', '7023456789'),
+    '/cableprices',
+    '{"brand":"gotv","decoderNo":"7023456789","serviceID":"11"}',
+  ],
+  [
+    'fetchDiscoAPI',
+    (r) => r.fetchDiscoAPI('Ikeja', '45012345678'),
+    '/verifymeter',
+    '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}',
+  ],
 ];
 
 describe('what the catalogue calls send', () => {
@@ -32,9 +55,24 @@ describe('what the catalogue calls send', () => {
   });
 
   it.each([
-    ['fetchProductsAPI', (r: SystemRepo) => r.fetchProductsAPI('MTN'), { data: [] }, '============= fetching category products ==============='],
-    ['fetchCablePricesAPI', (r: SystemRepo) => r.fetchCablePricesAPI('gotv', '1'), { data: { prices: [] } }, '============= fetching cable prices ==============='],
-    ['fetchDiscoAPI', (r: SystemRepo) => r.fetchDiscoAPI('Ikeja', '1'), { data: { prices: [] } }, '============= fetching disco prices ==============='],
+    [
+      'fetchProductsAPI',
+      (r: SystemRepo) => r.fetchProductsAPI('MTN'),
+      { data: [] },
+      '============= fetching category products ===============',
+    ],
+    [
+      'fetchCablePricesAPI',
+      (r: SystemRepo) => r.fetchCablePricesAPI('gotv', '1'),
+      { data: { prices: [] } },
+      '============= fetching cable prices ===============',
+    ],
+    [
+      'fetchDiscoAPI',
+      (r: SystemRepo) => r.fetchDiscoAPI('Ikeja', '1'),
+      { data: { prices: [] } },
+      '============= fetching disco prices ===============',
+    ],
   ])('%s prints its banner and then the reply', async (_name, call, reply, banner) => {
     backend.server.reply(json(reply));
     const lines: string[] = [];
@@ -62,11 +100,36 @@ describe('what the catalogue calls read', () => {
   });
 
   it.each<[string, Call, unknown, unknown]>([
-    ['a decoder check with a name', (r) => r.fetchCablePricesAPI('GOTV', '1'), { customerName: 'Ada Obi', prices: [bouquet] }, 'Ada Obi'],
-    ['a decoder check without a name gives the empty text', (r) => r.fetchCablePricesAPI('GOTV', '1'), { prices: [bouquet] }, ''],
-    ['a decoder check with a null name gives the empty text', (r) => r.fetchCablePricesAPI('GOTV', '1'), { customerName: null, prices: [bouquet] }, ''],
-    ['a meter check without a name leaves it absent', (r) => r.fetchDiscoAPI('Ikeja', '1'), { prices: [bouquet] }, undefined],
-    ['a meter check keeps "Unknown Customer" as it came', (r) => r.fetchDiscoAPI('Ikeja', '1'), { customerName: 'Unknown Customer', prices: [bouquet] }, 'Unknown Customer'],
+    [
+      'a decoder check with a name',
+      (r) => r.fetchCablePricesAPI('GOTV', '1'),
+      { customerName: 'Ada Obi', prices: [bouquet] },
+      'Ada Obi',
+    ],
+    [
+      'a decoder check without a name gives the empty text',
+      (r) => r.fetchCablePricesAPI('GOTV', '1'),
+      { prices: [bouquet] },
+      '',
+    ],
+    [
+      'a decoder check with a null name gives the empty text',
+      (r) => r.fetchCablePricesAPI('GOTV', '1'),
+      { customerName: null, prices: [bouquet] },
+      '',
+    ],
+    [
+      'a meter check without a name leaves it absent',
+      (r) => r.fetchDiscoAPI('Ikeja', '1'),
+      { prices: [bouquet] },
+      undefined,
+    ],
+    [
+      'a meter check keeps "Unknown Customer" as it came',
+      (r) => r.fetchDiscoAPI('Ikeja', '1'),
+      { customerName: 'Unknown Customer', prices: [bouquet] },
+      'Unknown Customer',
+    ],
   ])('%s', async (_name, call, data, customerName) => {
     backend.server.reply(json({ data }));
     const check = (await call(system())) as { customerName?: string; prices: { id?: string; amount?: string }[] };
@@ -94,15 +157,31 @@ describe('how the catalogue calls fail', () => {
   });
 
   it.each<[string, Call, unknown]>([
-    ['a plan whose amount is a number', (r) => r.fetchProductsAPI('MTN'), { data: [plan('1', '300'), { ...plan('2', '0'), amount: 500 }] }],
+    [
+      'a plan whose amount is a number',
+      (r) => r.fetchProductsAPI('MTN'),
+      { data: [plan('1', '300'), { ...plan('2', '0'), amount: 500 }] },
+    ],
     ['plans without "data"', (r) => r.fetchProductsAPI('MTN'), { plans: [] }],
     ['plans given as an object', (r) => r.fetchProductsAPI('MTN'), { data: { prices: [] } }],
     ['a decoder check without "data"', (r) => r.fetchCablePricesAPI('GOTV', '1'), { customerName: 'Ada' }],
-    ['a decoder check whose prices are no list', (r) => r.fetchCablePricesAPI('GOTV', '1'), { data: { customerName: 'Ada', prices: 'none' } }],
-    ['a decoder check with a number as the name', (r) => r.fetchCablePricesAPI('GOTV', '1'), { data: { customerName: 42, prices: [] } }],
+    [
+      'a decoder check whose prices are no list',
+      (r) => r.fetchCablePricesAPI('GOTV', '1'),
+      { data: { customerName: 'Ada', prices: 'none' } },
+    ],
+    [
+      'a decoder check with a number as the name',
+      (r) => r.fetchCablePricesAPI('GOTV', '1'),
+      { data: { customerName: 42, prices: [] } },
+    ],
     ['a meter check without prices', (r) => r.fetchDiscoAPI('Ikeja', '1'), { data: { customerName: 'Ada' } }],
     ['a meter check whose data is a list', (r) => r.fetchDiscoAPI('Ikeja', '1'), { data: [] }],
-    ['a meter check with a bouquet that is no object', (r) => r.fetchDiscoAPI('Ikeja', '1'), { data: { prices: ['gotv'] } }],
+    [
+      'a meter check with a bouquet that is no object',
+      (r) => r.fetchDiscoAPI('Ikeja', '1'),
+      { data: { prices: ['gotv'] } },
+    ],
   ])('%s fails with a type error the screen can print', async (_name, call, body) => {
     backend.server.reply(json(body));
     const error: unknown = await call(system()).then(
@@ -117,7 +196,9 @@ describe('how the catalogue calls fail', () => {
 describe('the catalogue cache', () => {
   it('keeps each network apart and serves its own last good copy when the backend is down', async () => {
     const client = CachedHttpClient.inMemory();
-    backend.server.reply((req) => json({ data: [plan(JSON.parse(req.body.toString()).category === 'MTN' ? 'mtn-1' : 'glo-1', '100')] }));
+    backend.server.reply((req) =>
+      json({ data: [plan(JSON.parse(req.body.toString()).category === 'MTN' ? 'mtn-1' : 'glo-1', '100')] }),
+    );
     await system(client).fetchProductsAPI('MTN');
     await system(client).fetchProductsAPI('GLO');
     backend.server.reply(json({ message: 'down' }, 503));
@@ -132,6 +213,9 @@ describe('the catalogue cache', () => {
     backend.server.reply(json({ data: { customerName: 'Ada Obi' } }));
     await expect(system(client).fetchDiscoAPI('Ikeja', '1')).rejects.toThrow(TypeError);
     backend.server.reply(json({ message: 'down' }, 503));
-    expect(await system(client).fetchDiscoAPI('Ikeja', '1')).toMatchObject({ customerName: 'Ada Obi', prices: [{ id: 'gotv-max' }] });
+    expect(await system(client).fetchDiscoAPI('Ikeja', '1')).toMatchObject({
+      customerName: 'Ada Obi',
+      prices: [{ id: 'gotv-max' }],
+    });
   });
 });

@@ -7,7 +7,10 @@ export class GeneralRepo extends ApiClient {
   /** The body carries PINs and passwords, so only the URL is logged. */
   private _change(action: string, own: Record<string, string> = {}): Promise<ResultMap> {
     const body = { structure: 'pay_per_use', action, ...own };
-    return this.postPlain(`${this.appUrl}/change-details`, HeaderSets.authorised(this.getToken()), body, { url: true, reply: false }).then(judgeReply);
+    return this.postPlain(`${this.appUrl}/change-details`, HeaderSets.authorised(this.getToken()), body, {
+      url: true,
+      reply: false,
+    }).then(judgeReply);
   }
 
   changePinAPI(oldpin: string, newpin: string): Promise<ResultMap> {

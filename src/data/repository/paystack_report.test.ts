@@ -24,8 +24,13 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const repo = (origin = server.origin) => new SystemRepo(false, { baseUrl: `${origin}/client/t1`, appUrl: `${origin}/enterprise/t1` });
-const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) });
+const repo = (origin = server.origin) =>
+  new SystemRepo(false, { baseUrl: `${origin}/client/t1`, appUrl: `${origin}/enterprise/t1` });
+const json = (value: unknown, status = 200) => ({
+  status,
+  headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(value),
+});
 
 describe('the card payment report', () => {
   it('posts the reference and the amount as typed to the client API, with the bearer token', async () => {
@@ -42,17 +47,32 @@ describe('the card payment report', () => {
   });
 
   it.each([
-    ['200 with "success" false', json({ success: false, message: 'Payment already confirmed' }), { status: false, message: 'Payment already confirmed' }],
+    [
+      '200 with "success" false',
+      json({ success: false, message: 'Payment already confirmed' }),
+      { status: false, message: 'Payment already confirmed' },
+    ],
     ['200 with "success" as a text', json({ success: 'true', message: 'Odd' }), { status: false, message: 'Odd' }],
-    ['500 with a JSON body', json({ success: true, message: 'The sandbox hit an internal error' }, 500), { status: false, message: 'The sandbox hit an internal error' }],
+    [
+      '500 with a JSON body',
+      json({ success: true, message: 'The sandbox hit an internal error' }, 500),
+      { status: false, message: 'The sandbox hit an internal error' },
+    ],
     ['400 without a message', json({ success: false }, 400), { status: false, message: FAILED_WITHOUT_MESSAGE }],
-    ['500 with an HTML page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad gateway</h1>' }, { status: false, message: INTERNET_ERROR }],
+    [
+      '500 with an HTML page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad gateway</h1>' },
+      { status: false, message: INTERNET_ERROR },
+    ],
   ])('reads %s', async (_name, reply, result) => {
     server.reply(reply);
     await expect(repo().paystackAPI('T1', '1500')).resolves.toEqual(result);
   });
 
   it('answers a backend that cannot be reached with the connection error, never a throw', async () => {
-    await expect(repo(await refusedOrigin()).paystackAPI('T1', '1500')).resolves.toEqual({ status: false, message: INTERNET_ERROR });
+    await expect(repo(await refusedOrigin()).paystackAPI('T1', '1500')).resolves.toEqual({
+      status: false,
+      message: INTERNET_ERROR,
+    });
   });
 });

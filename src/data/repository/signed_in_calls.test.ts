@@ -8,8 +8,13 @@ import { signedInBackend } from '../../../test_support/signed_in_backend';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
-const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const system = () => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: CachedHttpClient.inMemory() });
+const json = (value: unknown, status = 200) => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});
+const system = () =>
+  new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: CachedHttpClient.inMemory() });
 const general = () => new GeneralRepo({ appUrl: `${backend.server.origin}/enterprise/t1` });
 
 describe('the cached signed-in reads', () => {
@@ -25,13 +30,23 @@ describe('the cached signed-in reads', () => {
   });
 
   it('gets the catalogue and reads it in order', async () => {
-    backend.server.reply(json({ data: [{ id: 14, name: 'Airtime', icon: 'a.png', status: '1' }, { id: 10, name: 'Data' }] }));
+    backend.server.reply(
+      json({
+        data: [
+          { id: 14, name: 'Airtime', icon: 'a.png', status: '1' },
+          { id: 10, name: 'Data' },
+        ],
+      }),
+    );
     const services = await system().fetchServicesAPI();
     expect(backend.server.requests[0].method).toBe('GET');
     expect(backend.server.requests[0].path).toBe('/enterprise/t1/list-services');
     expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
     expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
-    expect(services.map((s) => [s.id, s.name])).toEqual([[14, 'Airtime'], [10, 'Data']]);
+    expect(services.map((s) => [s.id, s.name])).toEqual([
+      [14, 'Airtime'],
+      [10, 'Data'],
+    ]);
   });
 
   it('posts the fixed history body, identical at every call', async () => {
@@ -39,15 +54,26 @@ describe('the cached signed-in reads', () => {
     const repo = system();
     await repo.fetchTransactionsAPI();
     await repo.fetchTransactionsAPI();
-    expect(backend.server.requests.map((r) => r.body.toString())).toEqual(['{"limit":"20","offset":"2","filter":"date"}', '{"limit":"20","offset":"2","filter":"date"}']);
+    expect(backend.server.requests.map((r) => r.body.toString())).toEqual([
+      '{"limit":"20","offset":"2","filter":"date"}',
+      '{"limit":"20","offset":"2","filter":"date"}',
+    ]);
     expect(backend.server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
     expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
     expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
   });
 
   it.each([
-    ['customers with their own ids', new UserDetails({ id: '8', token: 'tok-8' }), new UserDetails({ id: '9', token: 'tok-9' })],
-    ['customers without ids', new UserDetails({ email: 'a@x.ng', token: 'a' }), new UserDetails({ email: 'b@x.ng', token: 'b' })],
+    [
+      'customers with their own ids',
+      new UserDetails({ id: '8', token: 'tok-8' }),
+      new UserDetails({ id: '9', token: 'tok-9' }),
+    ],
+    [
+      'customers without ids',
+      new UserDetails({ email: 'a@x.ng', token: 'a' }),
+      new UserDetails({ email: 'b@x.ng', token: 'b' }),
+    ],
   ])('serves the stored feed only to the customer it was fetched for: %s', async (_name, first, second) => {
     const client = CachedHttpClient.inMemory();
     const repo = () => new SystemRepo(true, { appUrl: `${backend.server.origin}/enterprise/t1`, cachedClient: client });
@@ -56,7 +82,10 @@ describe('the cached signed-in reads', () => {
       backend.server.reply(json({ owner: first.token }));
       await repo().fetchDashboardAPI();
       backend.server.reply({ status: 500, body: 'down' });
-      await expect(repo().fetchDashboardAPI()).resolves.toMatchObject({ data: { owner: first.token }, fromCache: true });
+      await expect(repo().fetchDashboardAPI()).resolves.toMatchObject({
+        data: { owner: first.token },
+        fromCache: true,
+      });
       backend.users.setUser(second);
       await expect(repo().fetchDashboardAPI()).rejects.toBeInstanceOf(RequestError);
     } finally {
@@ -86,12 +115,36 @@ describe('the cached signed-in reads', () => {
 
 describe('the account changes', () => {
   it.each([
-    ['changePinAPI', (g: GeneralRepo) => g.changePinAPI('1234', '4321'), '{"structure":"pay_per_use","action":"change_pin","oldpin":"1234","newpin":"4321"}'],
-    ['changePinAPI with empty fields', (g: GeneralRepo) => g.changePinAPI('', ''), '{"structure":"pay_per_use","action":"change_pin","oldpin":"","newpin":""}'],
-    ['changePasswordAPI', (g: GeneralRepo) => g.changePasswordAPI('old pw', 'n€w'), '{"structure":"pay_per_use","action":"change_password","oldpass":"old pw","newpass":"n€w"}'],
-    ['changeProfileAPI', (g: GeneralRepo) => g.changeProfileAPI(' Ada ', '0803'), '{"structure":"pay_per_use","action":"profile","customer_name":" Ada ","customer_phone":"0803"}'],
-    ['withdrawCashbackAPI', (g: GeneralRepo) => g.withdrawCashbackAPI(), '{"structure":"pay_per_use","action":"withdraw_cashback"}'],
-    ['withdrawReferralAPI', (g: GeneralRepo) => g.withdrawReferralAPI(), '{"structure":"pay_per_use","action":"withdraw_referral"}'],
+    [
+      'changePinAPI',
+      (g: GeneralRepo) => g.changePinAPI('1234', '4321'),
+      '{"structure":"pay_per_use","action":"change_pin","oldpin":"1234","newpin":"4321"}',
+    ],
+    [
+      'changePinAPI with empty fields',
+      (g: GeneralRepo) => g.changePinAPI('', ''),
+      '{"structure":"pay_per_use","action":"change_pin","oldpin":"","newpin":""}',
+    ],
+    [
+      'changePasswordAPI',
+      (g: GeneralRepo) => g.changePasswordAPI('old pw', 'n€w'),
+      '{"structure":"pay_per_use","action":"change_password","oldpass":"old pw","newpass":"n€w"}',
+    ],
+    [
+      'changeProfileAPI',
+      (g: GeneralRepo) => g.changeProfileAPI(' Ada ', '0803'),
+      '{"structure":"pay_per_use","action":"profile","customer_name":" Ada ","customer_phone":"0803"}',
+    ],
+    [
+      'withdrawCashbackAPI',
+      (g: GeneralRepo) => g.withdrawCashbackAPI(),
+      '{"structure":"pay_per_use","action":"withdraw_cashback"}',
+    ],
+    [
+      'withdrawReferralAPI',
+      (g: GeneralRepo) => g.withdrawReferralAPI(),
+      '{"structure":"pay_per_use","action":"withdraw_referral"}',
+    ],
   ])('%s posts its body with the authorised headers', async (_name, call, body) => {
     backend.server.reply(json({ success: true, message: 'Done' }));
     expect(await call(general())).toEqual({ status: true, message: 'Done' });
@@ -108,7 +161,11 @@ describe('the account changes', () => {
     [200, 'not json', { status: false, message: INTERNET_ERROR }],
     [200, [1], { status: false, message: UNREADABLE_REPLY }],
   ])('a %i reply gives its result', async (status, body, expected) => {
-    backend.server.reply({ status, headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    backend.server.reply({
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
     expect(await general().changePinAPI('1', '2')).toEqual(expected);
   });
 

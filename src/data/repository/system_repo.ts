@@ -39,7 +39,12 @@ export class SystemRepo extends ApiClient {
    */
   paystackAPI(reference: string, amount: string): Promise<ResultMap> {
     log(`${this.appUrl}/check-paystack-payment`);
-    return this.postPlain(`${this.baseUrl}/check-paystack-payment`, HeaderSets.authorised(this.getToken()), { amount, reference }, { url: false, reply: true }).then(judgeReply);
+    return this.postPlain(
+      `${this.baseUrl}/check-paystack-payment`,
+      HeaderSets.authorised(this.getToken()),
+      { amount, reference },
+      { url: false, reply: true },
+    ).then(judgeReply);
   }
 
   /** The tenant configuration; returned unjudged. The secret key never reaches the device's cache. */
@@ -57,7 +62,12 @@ export class SystemRepo extends ApiClient {
   }
 
   /** An authorised read; `read` decides whether the reply is good enough to keep on the device. */
-  protected authorisedRead<T = CachedReply>(method: 'GET' | 'POST', path: string, body?: Record<string, string>, read?: (reply: CachedReply) => T): Promise<T> {
+  protected authorisedRead<T = CachedReply>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Record<string, string>,
+    read?: (reply: CachedReply) => T,
+  ): Promise<T> {
     const user = this.currentUser();
     return this.requestCached(
       {
@@ -100,12 +110,17 @@ export class SystemRepo extends ApiClient {
 
   /** The data plans of one network, in the backend's order. */
   fetchProductsAPI(category: string): Promise<ProductModel[]> {
-    return this.authorisedRead('POST', '/category-products', { category, serviceID: PRODUCT_SERVICE_IDS.data }, (reply) => {
-      log('============= fetching category products ===============');
-      log(reply.data);
-      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
-      return readDataList(reply.data, 'products reply', ProductModel.fromJson);
-    });
+    return this.authorisedRead(
+      'POST',
+      '/category-products',
+      { category, serviceID: PRODUCT_SERVICE_IDS.data },
+      (reply) => {
+        log('============= fetching category products ===============');
+        log(reply.data);
+        if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+        return readDataList(reply.data, 'products reply', ProductModel.fromJson);
+      },
+    );
   }
 
   /** The decoder check: a missing name comes back as the empty text, which the cable screen accepts. */
@@ -122,12 +137,17 @@ export class SystemRepo extends ApiClient {
 
   /** The meter check: a missing name stays absent, which the electricity screen reads as a failed check. */
   fetchDiscoAPI(meterType: string, meterNo: string): Promise<BillerCheck> {
-    return this.authorisedRead('POST', '/verifymeter', { meterType, meterNo, serviceID: PRODUCT_SERVICE_IDS.electricity }, (reply) => {
-      log('============= fetching disco prices ===============');
-      log(reply.data);
-      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
-      return readBillerCheck(reply.data, 'disco prices reply');
-    });
+    return this.authorisedRead(
+      'POST',
+      '/verifymeter',
+      { meterType, meterNo, serviceID: PRODUCT_SERVICE_IDS.electricity },
+      (reply) => {
+        log('============= fetching disco prices ===============');
+        log(reply.data);
+        if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+        return readBillerCheck(reply.data, 'disco prices reply');
+      },
+    );
   }
 }
 

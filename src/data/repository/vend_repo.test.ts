@@ -9,13 +9,28 @@ import { signedInBackend } from '../../../test_support/signed_in_backend';
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
 const PIN = '8642';
-const json = (value: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
-const repo = (origin = backend.server.origin, timeLimitMs?: number) => new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+const json = (value: unknown, status = 200) => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});
+const repo = (origin = backend.server.origin, timeLimitMs?: number) =>
+  new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
 
 type Purchase = [name: string, call: (r: VendRepo) => Promise<ResultMap>, path: string, body: string];
 const PURCHASES: Purchase[] = [
-  ['buyAirtimeAPI', (r) => r.buyAirtimeAPI('08031234567', 'MTN', '100', PIN), '/buyairtime', `{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"100","pin":"${PIN}"}`],
-  ['buyDataAPI', (r) => r.buyDataAPI('08031234567', '42', 'GLO', '1200', PIN), '/buydata', `{"structure":"pay_per_use","phoneNumber":"08031234567","planId":"42","network":"GLO","amount":"1200","pin":"${PIN}"}`],
+  [
+    'buyAirtimeAPI',
+    (r) => r.buyAirtimeAPI('08031234567', 'MTN', '100', PIN),
+    '/buyairtime',
+    `{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"100","pin":"${PIN}"}`,
+  ],
+  [
+    'buyDataAPI',
+    (r) => r.buyDataAPI('08031234567', '42', 'GLO', '1200', PIN),
+    '/buydata',
+    `{"structure":"pay_per_use","phoneNumber":"08031234567","planId":"42","network":"GLO","amount":"1200","pin":"${PIN}"}`,
+  ],
   [
     'buyCableAPI',
     (r) => r.buyCableAPI('gotv', '7023456789', '08031234567', 'gotv-max', 'Ada Obi', '4850', PIN),
@@ -31,34 +46,63 @@ const PURCHASES: Purchase[] = [
 ];
 
 describe('what each purchase puts on the wire', () => {
-  it.each(PURCHASES)('%s posts its body, keys in order, with the authorised headers', async (_name, call, path, body) => {
-    backend.server.reply(json({ success: true, message: 'Purchase successful' }));
-    expect(await call(repo())).toEqual({ status: true, message: 'Purchase successful' });
-    const [r] = backend.server.requests;
-    expect([r.method, r.path]).toEqual(['POST', `/enterprise/t1${path}`]);
-    expect(r.body.toString('utf8')).toBe(body);
-    expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['Accept', 'Content-Type', 'Authorization']));
-    expect([r.headers.accept, r.headers['content-type'], r.headers.authorization]).toEqual(['application/json', 'application/json; charset=utf-8', 'Bearer tok-7']);
-  });
+  it.each(PURCHASES)(
+    '%s posts its body, keys in order, with the authorised headers',
+    async (_name, call, path, body) => {
+      backend.server.reply(json({ success: true, message: 'Purchase successful' }));
+      expect(await call(repo())).toEqual({ status: true, message: 'Purchase successful' });
+      const [r] = backend.server.requests;
+      expect([r.method, r.path]).toEqual(['POST', `/enterprise/t1${path}`]);
+      expect(r.body.toString('utf8')).toBe(body);
+      expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['Accept', 'Content-Type', 'Authorization']));
+      expect([r.headers.accept, r.headers['content-type'], r.headers.authorization]).toEqual([
+        'application/json',
+        'application/json; charset=utf-8',
+        'Bearer tok-7',
+      ]);
+    },
+  );
 });
 
 describe('what a purchase reply means', () => {
   it.each<[string, ReturnType<typeof json>, ResultMap]>([
-    ['a 201 with success true is no success', json({ success: true, message: 'Queued' }, 201), { status: false, message: 'Queued' }],
-    ['a refusal passes the backend message on', json({ success: false, message: 'Insufficient balance' }, 422), { status: false, message: 'Insufficient balance' }],
+    [
+      'a 201 with success true is no success',
+      json({ success: true, message: 'Queued' }, 201),
+      { status: false, message: 'Queued' },
+    ],
+    [
+      'a refusal passes the backend message on',
+      json({ success: false, message: 'Insufficient balance' }, 422),
+      { status: false, message: 'Insufficient balance' },
+    ],
     ['success as a text is no success', json({ success: 'true', message: 'Odd' }), { status: false, message: 'Odd' }],
-    ['an HTML error page leaves the outcome unknown', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' }, { status: false, message: PURCHASE_OUTCOME_UNKNOWN }],
-    ['JSON that is no object leaves the outcome unknown', json([true]), { status: false, message: PURCHASE_OUTCOME_UNKNOWN }],
+    [
+      'an HTML error page leaves the outcome unknown',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+    ],
+    [
+      'JSON that is no object leaves the outcome unknown',
+      json([true]),
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+    ],
   ])('%s', async (_name, reply, expected) => {
     backend.server.reply(reply);
     expect(await repo().buyDataAPI('0803', '42', 'MTN', '100', PIN)).toEqual(expected);
   });
 
-  it.each(PURCHASES)('%s that hangs past the time limit has an unknown outcome, not a connection error', async (_name, call) => {
-    backend.server.reply({ hang: true });
-    expect(await call(repo(backend.server.origin, 150))).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
-    expect(backend.server.requests).toHaveLength(1);
-  });
+  it.each(PURCHASES)(
+    '%s that hangs past the time limit has an unknown outcome, not a connection error',
+    async (_name, call) => {
+      backend.server.reply({ hang: true });
+      expect(await call(repo(backend.server.origin, 150))).toEqual({
+        status: false,
+        message: PURCHASE_OUTCOME_UNKNOWN,
+      });
+      expect(backend.server.requests).toHaveLength(1);
+    },
+  );
 
   it.each(PURCHASES)('%s that cannot connect at all is a connection error', async (_name, call) => {
     expect(await call(repo(await refusedOrigin()))).toEqual({ status: false, message: INTERNET_ERROR });
@@ -90,7 +134,14 @@ describe('the console lines', () => {
     backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
     const lines = await linesOf(PURCHASES[3][1]);
     expect(lines).toHaveLength(2);
-    expect(JSON.parse(lines[0])).toEqual({ phoneNumber: '08031234567', plan: 'Ikeja', meterType: 'Ikeja', meterNo: '45012345678', customerName: 'Ada Obi', amount: '5000' });
+    expect(JSON.parse(lines[0])).toEqual({
+      phoneNumber: '08031234567',
+      plan: 'Ikeja',
+      meterType: 'Ikeja',
+      meterNo: '45012345678',
+      customerName: 'Ada Obi',
+      amount: '5000',
+    });
     expect(lines[1]).toBe(reply);
     expect(lines.join('\n')).not.toContain(PIN);
   });

@@ -23,7 +23,12 @@ export function purchaseResult(reply: PlainReply): ResultMap {
 export class VendRepo extends ApiClient {
   private _purchase(path: string, body: Record<string, string>, logUrl = true): Promise<ResultMap> {
     const url = `${this.appUrl}${path}`;
-    return this.postPlain(url, HeaderSets.authorised(this.getToken()), { structure: 'pay_per_use', ...body }, { url: logUrl, reply: true }).then(purchaseResult);
+    return this.postPlain(
+      url,
+      HeaderSets.authorised(this.getToken()),
+      { structure: 'pay_per_use', ...body },
+      { url: logUrl, reply: true },
+    ).then(purchaseResult);
   }
 
   buyAirtimeAPI(phone: string, network: string, amount: string, pin: string): Promise<ResultMap> {
@@ -34,14 +39,42 @@ export class VendRepo extends ApiClient {
     return this._purchase('/buydata', { phoneNumber: phone, planId, network, amount, pin });
   }
 
-  buyCableAPI(brand: string, decoderNo: string, phone: string, planId: string, customerName: string, amount: string, pin: string): Promise<ResultMap> {
-    return this._purchase('/buycable', { phoneNumber: phone, plan: planId, brand, decoderNo, customerName, amount, pin });
+  buyCableAPI(
+    brand: string,
+    decoderNo: string,
+    phone: string,
+    planId: string,
+    customerName: string,
+    amount: string,
+    pin: string,
+  ): Promise<ResultMap> {
+    return this._purchase('/buycable', {
+      phoneNumber: phone,
+      plan: planId,
+      brand,
+      decoderNo,
+      customerName,
+      amount,
+      pin,
+    });
   }
 
   /** Prints the purchase's fields in place of the URL; the PIN is left out of that line. */
-  buyPowerAPI(meterType: string, meterNo: string, phone: string, planId: string, customerName: string, amount: string, pin: string): Promise<ResultMap> {
+  buyPowerAPI(
+    meterType: string,
+    meterNo: string,
+    phone: string,
+    planId: string,
+    customerName: string,
+    amount: string,
+    pin: string,
+  ): Promise<ResultMap> {
     log({ phoneNumber: phone, plan: planId, meterType, meterNo, customerName, amount });
     // "buymeterr" is the backend's own spelling of the path.
-    return this._purchase('/buymeterr', { phoneNumber: phone, plan: planId, meterType, meterNo, customerName, amount, pin }, false);
+    return this._purchase(
+      '/buymeterr',
+      { phoneNumber: phone, plan: planId, meterType, meterNo, customerName, amount, pin },
+      false,
+    );
   }
 }

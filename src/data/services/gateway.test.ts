@@ -1,7 +1,13 @@
 import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { UserDetails } from '@/data/models/userdetails';
 import type { PaymentMap } from '@/data/services/abstracts';
-import { GatewayService, NOTHING_TO_PROCESS, SOMETHING_MISSING, VALIDATION_PASSED, vendMapFor } from '@/data/services/gateway';
+import {
+  GatewayService,
+  NOTHING_TO_PROCESS,
+  SOMETHING_MISSING,
+  VALIDATION_PASSED,
+  vendMapFor,
+} from '@/data/services/gateway';
 import { VendFieldError, VendingService } from '@/data/services/vending';
 
 import { refusedOrigin } from '../../../test_support/loopback_server';
@@ -18,21 +24,48 @@ const payment = (over: Partial<PaymentMap> = {}): PaymentMap => ({
   pin: '1234',
   ...over,
 });
-const airtime = payment({ beneficiary: '08099990000', plan: '0', customerPhone: null, customerName: null, category: 'MTN', amount: '100' });
+const airtime = payment({
+  beneficiary: '08099990000',
+  plan: '0',
+  customerPhone: null,
+  customerName: null,
+  category: 'MTN',
+  amount: '100',
+});
 
 describe('the vend map of each action', () => {
   it.each([
     ['airtime_purchase', airtime, { phone: '08099990000', network: 'MTN', amount: '100', pin: '1234' }],
-    ['data_bundle', { ...airtime, plan: '42', amount: '1200' }, { phone: '08099990000', network: 'MTN', planId: '42', amount: '1200', pin: '1234' }],
+    [
+      'data_bundle',
+      { ...airtime, plan: '42', amount: '1200' },
+      { phone: '08099990000', network: 'MTN', planId: '42', amount: '1200', pin: '1234' },
+    ],
     [
       'cable_purchase',
       payment(),
-      { phone: '08031234567', planId: 'gotv-max', decoderNo: '7023456789', brand: 'GOTV', customerName: 'Ada Obi', amount: '4850', pin: '1234' },
+      {
+        phone: '08031234567',
+        planId: 'gotv-max',
+        decoderNo: '7023456789',
+        brand: 'GOTV',
+        customerName: 'Ada Obi',
+        amount: '4850',
+        pin: '1234',
+      },
     ],
     [
       'power_purchase',
       payment({ beneficiary: '45012345678', plan: 'Ikeja', category: 'Ikeja', amount: '5000' }),
-      { phone: '08031234567', planId: 'Ikeja', meterNo: '45012345678', meterType: 'Ikeja', customerName: 'Ada Obi', amount: '5000', pin: '1234' },
+      {
+        phone: '08031234567',
+        planId: 'Ikeja',
+        meterNo: '45012345678',
+        meterType: 'Ikeja',
+        customerName: 'Ada Obi',
+        amount: '5000',
+        pin: '1234',
+      },
     ],
   ])('%s', (action, map, vend) => {
     expect(vendMapFor(action, map)).toEqual(vend);
@@ -54,7 +87,12 @@ describe('validate', () => {
     ['a cable map with an empty customer name fails', payment({ customerName: '' }), 'cable_purchase', failed],
     ['a cable map with a null phone fails', payment({ customerPhone: null }), 'cable_purchase', failed],
     ['an airtime map with null customer fields passes', airtime, 'airtime_purchase', passed],
-    ['an airtime map without customer keys and an empty amount fails', { ...withoutCustomer, amount: '' }, 'airtime_purchase', failed],
+    [
+      'an airtime map without customer keys and an empty amount fails',
+      { ...withoutCustomer, amount: '' },
+      'airtime_purchase',
+      failed,
+    ],
     ['a complete airtime map without customer keys passes', withoutCustomer, 'airtime_purchase', passed],
     ['a data map with a null plan passes on its customer keys', { ...airtime, plan: null }, 'data_bundle', passed],
     ['a power map with an empty amount passes on its customer keys', payment({ amount: '' }), 'power_purchase', passed],
@@ -78,13 +116,28 @@ describe('VendingService', () => {
 describe('pay', () => {
   const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
   beforeEach(() => {
-    backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"success":true,"message":"Purchase successful"}' });
+    backend.server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":true,"message":"Purchase successful"}',
+    });
   });
-  const gateway = (origin = backend.server.origin, timeLimitMs?: number) => new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+  const gateway = (origin = backend.server.origin, timeLimitMs?: number) =>
+    new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
 
   it.each([
-    ['airtime_purchase', airtime, '/buyairtime', '{"structure":"pay_per_use","phoneNumber":"08099990000","network":"MTN","amount":"100","pin":"1234"}'],
-    ['data_bundle', { ...airtime, plan: '42' }, '/buydata', '{"structure":"pay_per_use","phoneNumber":"08099990000","planId":"42","network":"MTN","amount":"100","pin":"1234"}'],
+    [
+      'airtime_purchase',
+      airtime,
+      '/buyairtime',
+      '{"structure":"pay_per_use","phoneNumber":"08099990000","network":"MTN","amount":"100","pin":"1234"}',
+    ],
+    [
+      'data_bundle',
+      { ...airtime, plan: '42' },
+      '/buydata',
+      '{"structure":"pay_per_use","phoneNumber":"08099990000","planId":"42","network":"MTN","amount":"100","pin":"1234"}',
+    ],
     [
       'cable_purchase',
       payment(),
@@ -99,13 +152,20 @@ describe('pay', () => {
     ],
   ])('%s sends one request with the renamed fields and returns its result', async (action, map, path, body) => {
     expect(await gateway().pay(map, action)).toEqual({ status: true, message: 'Purchase successful' });
-    expect(backend.server.requests.map((r) => [r.path, r.body.toString('utf8')])).toEqual([[`/enterprise/t1${path}`, body]]);
+    expect(backend.server.requests.map((r) => [r.path, r.body.toString('utf8')])).toEqual([
+      [`/enterprise/t1${path}`, body],
+    ]);
   });
 
   it.each<[string, PaymentMap, string, string]>([
     ['a cable map with an empty customer name', payment({ customerName: '' }), 'cable_purchase', SOMETHING_MISSING],
     ['a catalogue plan without "id"', { ...airtime, plan: null }, 'data_bundle', SOMETHING_MISSING],
-    ['an electricity map without customer phone', payment({ customerPhone: null }), 'power_purchase', SOMETHING_MISSING],
+    [
+      'an electricity map without customer phone',
+      payment({ customerPhone: null }),
+      'power_purchase',
+      SOMETHING_MISSING,
+    ],
     ['an action outside the four', airtime, 'refund', NOTHING_TO_PROCESS],
   ])('sends nothing for %s and resolves with its message', async (_name, map, action, message) => {
     await expect(gateway().pay(map, action)).resolves.toEqual({ status: false, message });
@@ -114,7 +174,13 @@ describe('pay', () => {
 
   it('tells a purchase that was sent and went unanswered from one that never left', async () => {
     backend.server.reply({ hang: true });
-    expect(await gateway(backend.server.origin, 150).pay(airtime, 'airtime_purchase')).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
-    expect(await gateway(await refusedOrigin()).pay(airtime, 'airtime_purchase')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(await gateway(backend.server.origin, 150).pay(airtime, 'airtime_purchase')).toEqual({
+      status: false,
+      message: PURCHASE_OUTCOME_UNKNOWN,
+    });
+    expect(await gateway(await refusedOrigin()).pay(airtime, 'airtime_purchase')).toEqual({
+      status: false,
+      message: INTERNET_ERROR,
+    });
   });
 });

@@ -88,7 +88,10 @@ export class GatewayService implements GatewayAbstract {
    */
   validate(paymentMap: PaymentMap, action: string): ResultMap {
     const complete = !Object.values(paymentMap).some(isBlank);
-    const passes = action === PurchaseActions.cable ? complete : complete || 'customerPhone' in paymentMap || 'customerName' in paymentMap;
+    const passes =
+      action === PurchaseActions.cable
+        ? complete
+        : complete || 'customerPhone' in paymentMap || 'customerName' in paymentMap;
     return passes ? { status: true, message: VALIDATION_PASSED } : { status: false, message: SOMETHING_MISSING };
   }
 

@@ -17,7 +17,8 @@ const selectedTiles = () =>
     .filter((b) => b.props.accessibilityState?.selected)
     .map((b) => b.props.accessibilityLabel);
 
-const row = (send_to: string, type: string, created: string) => new TransactionModel({ send_to, type, created_at: DateTimeValue.parse(created) });
+const row = (send_to: string, type: string, created: string) =>
+  new TransactionModel({ send_to, type, created_at: DateTimeValue.parse(created) });
 
 describe('the network suggestion on the airtime screen', () => {
   it('appears for a GLO number, chooses nothing by itself, and a tap chooses GLO as its tile would', async () => {
@@ -39,7 +40,10 @@ describe('the network suggestion on the airtime screen', () => {
     expect(screen.queryByTestId('network-suggestion')).toBeNull();
     await proceed();
     expect(routeNames()).toEqual(['Dashboard', 'Airtime', 'Summary']);
-    expect(topParams() as SummaryInputs).toMatchObject({ beneficiary: '08051234567', billerIcon: 'assets/icons/glo.png' });
+    expect(topParams() as SummaryInputs).toMatchObject({
+      beneficiary: '08051234567',
+      billerIcon: 'assets/icons/glo.png',
+    });
     expect((topParams() as SummaryInputs).product).toMatchObject({ category: 'GLO' });
   });
 

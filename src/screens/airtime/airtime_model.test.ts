@@ -1,6 +1,15 @@
 import { ConfigSettings } from '@/data/models/config';
 
-import { NETWORKS, NO_AMOUNT, NO_NETWORK, NO_PHONE, airtimeCheck, airtimeSummary, chosenOf, type AirtimeForm } from './airtime_model';
+import {
+  NETWORKS,
+  NO_AMOUNT,
+  NO_NETWORK,
+  NO_PHONE,
+  airtimeCheck,
+  airtimeSummary,
+  chosenOf,
+  type AirtimeForm,
+} from './airtime_model';
 
 const mtn = chosenOf(NETWORKS[0]);
 
@@ -13,7 +22,7 @@ describe('what "Proceed" on the airtime screen checks, in order', () => {
     ['no phone', { network: mtn, amount: '500' }, NO_PHONE],
     ['an emptied phone', { network: mtn, amount: '500', phone: '' }, NO_PHONE],
     ['all three', { network: mtn, amount: '500', phone: '08031234567' }, undefined],
-    ['an amount of zero, which is the backend\'s to judge', { network: mtn, amount: '0', phone: '1' }, undefined],
+    ["an amount of zero, which is the backend's to judge", { network: mtn, amount: '0', phone: '1' }, undefined],
   ])('%s → %p', (_case, form, message) => {
     expect(airtimeCheck(form)).toBe(message);
   });
@@ -34,10 +43,23 @@ describe('the summary of an airtime top-up', () => {
   it('carries the phone as beneficiary, the network icon, and a product made of the form', () => {
     const config = new ConfigSettings('Velmora', '');
     const inputs = airtimeSummary(config, { network: chosenOf(NETWORKS[1]), amount: '1,000.50', phone: '08051234567' });
-    expect(inputs).toMatchObject({ config, action: 'airtime_purchase', beneficiary: '08051234567', billerIcon: 'assets/icons/glo.png' });
+    expect(inputs).toMatchObject({
+      config,
+      action: 'airtime_purchase',
+      beneficiary: '08051234567',
+      billerIcon: 'assets/icons/glo.png',
+    });
     expect(inputs?.customerName).toBeUndefined();
     expect(inputs?.customerPhone).toBeUndefined();
-    expect(inputs?.product.toJson()).toEqual({ id: '0', category: 'GLO', plan: 'AIRTIME-VTU', status: '1', display_name: 'Airtime Purchase', plugin: null, amount: '1,000.50' });
+    expect(inputs?.product.toJson()).toEqual({
+      id: '0',
+      category: 'GLO',
+      plan: 'AIRTIME-VTU',
+      status: '1',
+      display_name: 'Airtime Purchase',
+      plugin: null,
+      amount: '1,000.50',
+    });
   });
 
   it('is not made while a check fails', () => {

@@ -45,7 +45,14 @@ export function airtimeCheck(form: AirtimeForm): string | undefined {
 
 /** The product an airtime top-up is paid as: the network as category, the amount as typed. */
 export function airtimeProduct(network: string, amount: string): ProductModel {
-  return new ProductModel({ id: '0', category: network, plan: 'AIRTIME-VTU', status: '1', display_name: 'Airtime Purchase', amount });
+  return new ProductModel({
+    id: '0',
+    category: network,
+    plan: 'AIRTIME-VTU',
+    status: '1',
+    display_name: 'Airtime Purchase',
+    amount,
+  });
 }
 
 /** The summary of a checked form; undefined while a check fails. */

@@ -39,7 +39,11 @@ describe('the airtime screen', () => {
     await proceed();
     expect(routeNames()).toEqual(['Dashboard', 'Airtime', 'Summary']);
     const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({ action: 'airtime_purchase', beneficiary: '08051234567', billerIcon: 'assets/icons/glo.png' });
+    expect(inputs).toMatchObject({
+      action: 'airtime_purchase',
+      beneficiary: '08051234567',
+      billerIcon: 'assets/icons/glo.png',
+    });
     expect(inputs.product).toMatchObject({ id: '0', category: 'GLO', amount: '200' });
     expect(await screen.findByText('Confirmation')).toBeTruthy();
 

@@ -71,15 +71,22 @@ describe('what each press checks', () => {
   });
 
   it.each([
-    [{ status: true, message: 'Registration successful' }, { kind: 'success', title: 'Successful', message: 'Registration successful' }],
-    [{ status: false, message: 'Invalid verification code' }, { kind: 'fail', title: 'Error', message: 'Invalid verification code' }],
+    [
+      { status: true, message: 'Registration successful' },
+      { kind: 'success', title: 'Successful', message: 'Registration successful' },
+    ],
+    [
+      { status: false, message: 'Invalid verification code' },
+      { kind: 'fail', title: 'Error', message: 'Invalid verification code' },
+    ],
   ])('a result %o shows its message in its own dialog', (result, alert) => {
     expect(outcomeAlert(result)).toEqual(alert);
   });
 });
 
 describe('where the screens hand over', () => {
-  const withVerify = (value: string | undefined) => new ConfigSettings('Velmora', '#1CA896', undefined, new GlobalSettings(value));
+  const withVerify = (value: string | undefined) =>
+    new ConfigSettings('Velmora', '#1CA896', undefined, new GlobalSettings(value));
 
   it.each([
     ['"1"', 'VerifyOTP', withVerify('1')],
@@ -104,6 +111,9 @@ describe('where the screens hand over', () => {
   });
 
   it('a code request leads to the code screen in the mode "reset_password" for the same address', () => {
-    expect(codeRequestTarget(config, ' ada@x.ng ')).toEqual({ name: 'VerifyOTP', params: { config, email: ' ada@x.ng ', mode: 'reset_password' } });
+    expect(codeRequestTarget(config, ' ada@x.ng ')).toEqual({
+      name: 'VerifyOTP',
+      params: { config, email: ' ada@x.ng ', mode: 'reset_password' },
+    });
   });
 });

@@ -11,7 +11,12 @@ import { LoopbackServer } from '../../../test_support/loopback_server';
 let mockBaseUrl = '';
 jest.mock('@/common/settings', () => {
   const actual = jest.requireActual<typeof import('@/common/settings')>('@/common/settings');
-  return { ...actual, Settings: new Proxy(actual.Settings, { get: (target, key: keyof typeof actual.Settings) => (key === 'baseUrl' ? mockBaseUrl : target[key]) }) };
+  return {
+    ...actual,
+    Settings: new Proxy(actual.Settings, {
+      get: (target, key: keyof typeof actual.Settings) => (key === 'baseUrl' ? mockBaseUrl : target[key]),
+    }),
+  };
 });
 
 let server: LoopbackServer;
@@ -35,7 +40,14 @@ afterEach(() => jest.restoreAllMocks());
 const config = new ConfigSettings('Velmora', '');
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
-type Case = [string, keyof RootStackParamList, RootStackParamList[keyof RootStackParamList], () => Promise<void>, string, string];
+type Case = [
+  string,
+  keyof RootStackParamList,
+  RootStackParamList[keyof RootStackParamList],
+  () => Promise<void>,
+  string,
+  string,
+];
 
 describe('what the sign-up and recovery screens send', () => {
   it.each<Case>([
@@ -62,7 +74,14 @@ describe('what the sign-up and recovery screens send', () => {
       '/verify-code/otp',
       '{"email":"ada@x.ng","verifyCode":" 042"}',
     ],
-    ['a resend for the screen\'s address', 'VerifyOTP', { config, email: 'ada@x.ng', mode: 'login' }, () => fireEvent.press(screen.getByText('Resend OTP')), '/resend-code/otp', '{"email":"ada@x.ng"}'],
+    [
+      "a resend for the screen's address",
+      'VerifyOTP',
+      { config, email: 'ada@x.ng', mode: 'login' },
+      () => fireEvent.press(screen.getByText('Resend OTP')),
+      '/resend-code/otp',
+      '{"email":"ada@x.ng"}',
+    ],
     [
       'a code request',
       'ForgotPassword',
@@ -87,11 +106,17 @@ describe('what the sign-up and recovery screens send', () => {
       '{"email":"ada@x.ng","password":"N3w pass"}',
     ],
   ])('%s', async (_, name, params, press, path, body) => {
-    server.reply({ status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"success":false,"message":"Refused by the test server"}' });
+    server.reply({
+      status: 422,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":false,"message":"Refused by the test server"}',
+    });
     await openApp({ screen: 'Login', user: null, config, connectivity: 'wifi' });
     await openOnTop(name, params);
     await press();
     expect(await screen.findByText('Refused by the test server')).toBeTruthy();
-    expect(server.requests.map((r) => [r.method, r.path, r.body.toString('utf8')])).toEqual([['POST', `/client/velmora${path}`, body]]);
+    expect(server.requests.map((r) => [r.method, r.path, r.body.toString('utf8')])).toEqual([
+      ['POST', `/client/velmora${path}`, body],
+    ]);
   });
 });

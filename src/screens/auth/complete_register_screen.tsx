@@ -30,7 +30,9 @@ export function CompleteRegisterScreen({ route, navigation }: Props) {
   const register = async () => {
     if (registerCheck(email, password).next === 'ignore') return;
     const result = await run(() =>
-      auth.userRegister(name, phone, email, password, referral).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+      auth
+        .userRegister(name, phone, email, password, referral)
+        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
     );
     if (result === undefined || !mounted.current) return;
     void showAlert(outcomeAlert(result));

@@ -8,7 +8,10 @@ import { hidden, openAuthScreen } from '../../../test_support/auth_harness';
 import { currentRoute, routeNames } from '../../../test_support/harness';
 
 const config = new ConfigSettings('Velmora', '#1CA896');
-const sent = async (): Promise<ResultMap> => ({ status: true, message: 'If this email address is registered, a code has been sent to it' });
+const sent = async (): Promise<ResultMap> => ({
+  status: true,
+  message: 'If this email address is registered, a code has been sent to it',
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -77,7 +80,11 @@ describe('the forgot-password screen', () => {
   });
 
   it('shows a refusal and stays with the e-mail kept', async () => {
-    await openAuthScreen({ requestCodeAPI: async () => ({ status: false, message: 'Internet connection error!' }) }, 'ForgotPassword', { config });
+    await openAuthScreen(
+      { requestCodeAPI: async () => ({ status: false, message: 'Internet connection error!' }) },
+      'ForgotPassword',
+      { config },
+    );
     await requestCode('ada@x.ng');
     expect(screen.getByText('Internet connection error!')).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();

@@ -10,7 +10,13 @@ import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
 import { useIsMobile } from '@/widgets/responsive';
 
-import { CODE_REQUEST_HAND_OVER_MS, codeRequestTarget, loginTarget, outcomeAlert, requestCodeCheck } from './auth_model';
+import {
+  CODE_REQUEST_HAND_OVER_MS,
+  codeRequestTarget,
+  loginTarget,
+  outcomeAlert,
+  requestCodeCheck,
+} from './auth_model';
 import { showAlert, useHandOver } from './hand_over';
 import { BodyClassWidget } from './widgets/forgot_password_body';
 
@@ -28,7 +34,9 @@ export function ForgotPasswordScreen({ route, navigation }: Props) {
 
   const _submitReset = async () => {
     if (handOver.pending() || requestCodeCheck(email).next === 'ignore') return;
-    const result = await run(() => auth.userRequestCode(email).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })));
+    const result = await run(() =>
+      auth.userRequestCode(email).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+    );
     if (result === undefined || !mounted.current) return;
     const dialog = showAlert(outcomeAlert(result));
     if (result.status === true) handOver.schedule(CODE_REQUEST_HAND_OVER_MS, dialog, codeRequestTarget(config, email));

@@ -42,7 +42,10 @@ function closeDialogAbove(navigation: AuthNavigation, routeKey: string): void {
  * alone is replaced by the target. A screen that has gone by then (Back, or
  * replaced while the app was away) takes its timer with it.
  */
-export function useHandOver(navigation: AuthNavigation, routeKey: string): {
+export function useHandOver(
+  navigation: AuthNavigation,
+  routeKey: string,
+): {
   schedule: (delayMs: number, dialog: Promise<void>, target: AuthTarget) => void;
   /** True from a scheduled hand-over until it has run: the screen is on its way out. */
   pending: () => boolean;
@@ -70,7 +73,11 @@ export function useHandOver(navigation: AuthNavigation, routeKey: string): {
         if (!mounted.current) return;
         if (dialogShown) closeDialogAbove(navigation, routeKey);
         // Named by key: whatever lies above, it is this screen that goes.
-        navigation.dispatch((state) => ({ ...StackActions.replace(target.name, target.params), source: routeKey, target: state.key }));
+        navigation.dispatch((state) => ({
+          ...StackActions.replace(target.name, target.params),
+          source: routeKey,
+          target: state.key,
+        }));
       }, delayMs);
     },
     [navigation, routeKey, mounted],

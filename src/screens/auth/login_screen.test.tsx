@@ -9,7 +9,8 @@ import { openApp, stubSignedInReads } from '../../../test_support/harness';
 
 const config = new ConfigSettings('Velmora', '');
 /** The login screen, nobody signed in, with sign-in answered by `login`. */
-const openLogin = (login: (email: string, password: string) => Promise<ResultMap>) => openApp({ screen: 'Login', user: null, config, connectivity: 'wifi', login });
+const openLogin = (login: (email: string, password: string) => Promise<ResultMap>) =>
+  openApp({ screen: 'Login', user: null, config, connectivity: 'wifi', login });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

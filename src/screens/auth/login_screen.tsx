@@ -28,7 +28,9 @@ export function LoginScreen({ route, navigation }: Props) {
   const { busy, run } = useSingleFlight();
 
   const submit = async () => {
-    const result = await run(() => auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN })));
+    const result = await run(() =>
+      auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN })),
+    );
     if (result === undefined) return;
     if (result.status === true && result.data instanceof UserDetails) {
       users.setUser(result.data);

@@ -21,7 +21,13 @@ jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen
 const mockPage = (text: string) => <Text>{text}</Text>;
 
 const config = new ConfigSettings('Velmora', '');
-const ADA = new UserDetails({ id: '7', name: 'Ada Okafor', email: 'ada@velmora.test', wallet_id: '2034567891', token: 'T' });
+const ADA = new UserDetails({
+  id: '7',
+  name: 'Ada Okafor',
+  email: 'ada@velmora.test',
+  wallet_id: '2034567891',
+  token: 'T',
+});
 
 async function signedIn(): Promise<void> {
   await UserPreferences.saveUser(ADA);
@@ -60,7 +66,11 @@ describe('the logout confirmation', () => {
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureEntries().size).toBe(0);
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: undefined, email: undefined, password: undefined });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: undefined,
+      email: undefined,
+      password: undefined,
+    });
   });
 
   it('stays, says so and lets the customer try again when the device cannot clear the session', async () => {
@@ -75,7 +85,11 @@ describe('the logout confirmation', () => {
     await fireEvent.press(screen.getByLabelText('Logout'));
     expect(await screen.findByText('Login page')).toBeTruthy();
     expect(clear).toHaveBeenCalledTimes(2);
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: undefined, email: undefined, password: undefined });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: undefined,
+      email: undefined,
+      password: undefined,
+    });
     clear.mockRestore();
   });
 
@@ -85,7 +99,11 @@ describe('the logout confirmation', () => {
     await fireEvent.press(screen.getByLabelText(control));
     expect(routeNames()).toEqual(['Dashboard']);
     expect(screen.getByText('Dashboard page')).toBeTruthy();
-    expect(await UserPreferences.storedSession()).toEqual({ isLoggedIn: true, email: 'ada@velmora.test', password: 'secret' });
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: true,
+      email: 'ada@velmora.test',
+      password: 'secret',
+    });
     expect(await UserPreferences.storedToken()).toBe('T');
   });
 });

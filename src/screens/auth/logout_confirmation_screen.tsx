@@ -50,10 +50,22 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
     <View style={styles.page}>
       <AppBar title="Confirm" color={accent} onBack={() => navigation.goBack()} />
       <View style={styles.column}>
-        <MaterialIcons name="exit-to-app" size={120} color={accent} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="exit-to-app"
+          size={120}
+          color={accent}
+          style={styles.icon}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text style={styles.question}>Are you sure you want to logout?</Text>
         <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.cancel}
+        >
           <Text style={[styles.cancelText, { color: readableShade(accent, white) }]}>Cancel</Text>
         </Pressable>
       </View>
@@ -63,7 +75,16 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    gap: 20,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   icon: { alignSelf: 'center' },
   question: { textAlign: 'center', fontSize: 18, color: blackColor, fontFamily: fontFamily.regular },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },

@@ -106,22 +106,33 @@ describe('the second registration step', () => {
     ['"1"', 'VerifyOTP', 'Verification Code', new GlobalSettings('1')],
     ['"0"', 'Login', 'Welcome back', new GlobalSettings('0')],
     ['and no global settings', 'VerifyOTP', 'Verification Code', undefined],
-  ])('a success with "allow_email_verify" %s puts %s in place of the dialog, keeping both steps beneath', async (_, name, heading, global) => {
-    await openAuthScreen({ registerAPI: async () => ({ status: true, message: 'Registration successful' }) }, 'Register', { config: new ConfigSettings('Velmora', '', undefined, global) });
-    await fillFirstStep('Ada', '0803');
-    await fireEvent.press(screen.getByLabelText('Proceed'));
-    await fillSecondStep('ada@x.ng', 'Secret12');
-    await fireEvent.press(screen.getByLabelText('Register'));
-    expect(routeNames()).toEqual(['Login', 'Register', 'CompleteRegister', name]);
-    expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  });
+  ])(
+    'a success with "allow_email_verify" %s puts %s in place of the dialog, keeping both steps beneath',
+    async (_, name, heading, global) => {
+      await openAuthScreen(
+        { registerAPI: async () => ({ status: true, message: 'Registration successful' }) },
+        'Register',
+        { config: new ConfigSettings('Velmora', '', undefined, global) },
+      );
+      await fillFirstStep('Ada', '0803');
+      await fireEvent.press(screen.getByLabelText('Proceed'));
+      await fillSecondStep('ada@x.ng', 'Secret12');
+      await fireEvent.press(screen.getByLabelText('Register'));
+      expect(routeNames()).toEqual(['Login', 'Register', 'CompleteRegister', name]);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    },
+  );
 
   it('leads to a code screen for the address as typed, in the mode "login"', async () => {
-    const { verifyCodeAPI } = await openAuthScreen({
-      registerAPI: async () => ({ status: true, message: 'Registration successful' }),
-      verifyCodeAPI: async () => ({ status: false, message: 'Invalid verification code' }),
-    }, 'CompleteRegister', second);
+    const { verifyCodeAPI } = await openAuthScreen(
+      {
+        registerAPI: async () => ({ status: true, message: 'Registration successful' }),
+        verifyCodeAPI: async () => ({ status: false, message: 'Invalid verification code' }),
+      },
+      'CompleteRegister',
+      second,
+    );
     await fillSecondStep('Ada@X.ng ', 'Secret12');
     await fireEvent.press(screen.getByLabelText('Register'));
     const route = currentRoute();

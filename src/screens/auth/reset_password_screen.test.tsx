@@ -43,7 +43,10 @@ describe('the new-password screen', () => {
 
   it('sends the e-mail and the new password once, and 4 s after the success puts the login screen in its place', async () => {
     const reply = deferred<ResultMap>();
-    const { createPasswordAPI } = await openAuthScreen({ createPasswordAPI: () => reply.promise }, 'ResetPassword', { config, email: 'ada@x.ng' });
+    const { createPasswordAPI } = await openAuthScreen({ createPasswordAPI: () => reply.promise }, 'ResetPassword', {
+      config,
+      email: 'ada@x.ng',
+    });
     await enter('N3w pass', 'N3w pass');
     await fireEvent.press(screen.getByLabelText('Proceed'));
     expect(createPasswordAPI).toHaveBeenCalledTimes(1);
@@ -59,7 +62,11 @@ describe('the new-password screen', () => {
   });
 
   it('still hands over when the dialog was closed early', async () => {
-    await openAuthScreen({ createPasswordAPI: async () => ({ status: true, message: 'Password reset successfully' }) }, 'ResetPassword', { config, email: 'ada@x.ng' });
+    await openAuthScreen(
+      { createPasswordAPI: async () => ({ status: true, message: 'Password reset successfully' }) },
+      'ResetPassword',
+      { config, email: 'ada@x.ng' },
+    );
     await enter('Secret12', 'Secret12');
     await wait(500);
     await fireEvent.press(screen.getByTestId('dialog-backdrop', hidden));
@@ -69,7 +76,16 @@ describe('the new-password screen', () => {
   });
 
   it('shows a refusal and stays with both texts kept', async () => {
-    await openAuthScreen({ createPasswordAPI: async () => ({ status: false, message: 'Please confirm the code sent to your email before creating a new password' }) }, 'ResetPassword', { config, email: 'ada@x.ng' });
+    await openAuthScreen(
+      {
+        createPasswordAPI: async () => ({
+          status: false,
+          message: 'Please confirm the code sent to your email before creating a new password',
+        }),
+      },
+      'ResetPassword',
+      { config, email: 'ada@x.ng' },
+    );
     await enter('Secret12', 'Secret12');
     expect(screen.getByText('Please confirm the code sent to your email before creating a new password')).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();

@@ -34,7 +34,11 @@ export function ResetPasswordScreen({ route, navigation }: Props) {
       void showAlert(check.alert);
       return;
     }
-    const result = await run(() => auth.userCreatePassword(email, password).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })));
+    const result = await run(() =>
+      auth
+        .userCreatePassword(email, password)
+        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+    );
     if (result === undefined || !mounted.current) return;
     const dialog = showAlert(outcomeAlert(result));
     if (result.status === true) handOver.schedule(NEW_PASSWORD_HAND_OVER_MS, dialog, loginTarget(config));

@@ -44,24 +44,35 @@ describe('the code screen', () => {
     ['reset_password', 'ResetPassword', 'Create New Password'],
     ['login', 'Login', 'Welcome back'],
     ['signup', 'Login', 'Welcome back'],
-  ])('in the mode %p a confirmed code leads after 3 s to %s, replacing only this screen', async (mode, name, heading) => {
-    const { verifyCodeAPI } = await openAuthScreen({ verifyCodeAPI: confirmed }, 'VerifyOTP', { config, email: 'ada@x.ng', mode });
-    await submitCode(' 042 ');
-    expect(verifyCodeAPI).toHaveBeenCalledWith('ada@x.ng', ' 042 ');
-    const dialog = within(screen.getByTestId('alert-dialog'));
-    expect(dialog.getByText('Successful')).toBeTruthy();
-    expect(dialog.getByText('Email address verified successfully')).toBeTruthy();
-    expect(dialog.getByTestId('dialog-picture-success')).toBeTruthy();
-    await wait(2_999);
-    expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
-    await wait(1);
-    expect(routeNames()).toEqual(['Login', name]);
-    expect(screen.getByText(heading)).toBeTruthy();
-    expect(currentRoute()?.params).toEqual(name === 'ResetPassword' ? { config, email: 'ada@x.ng' } : { config });
-  });
+  ])(
+    'in the mode %p a confirmed code leads after 3 s to %s, replacing only this screen',
+    async (mode, name, heading) => {
+      const { verifyCodeAPI } = await openAuthScreen({ verifyCodeAPI: confirmed }, 'VerifyOTP', {
+        config,
+        email: 'ada@x.ng',
+        mode,
+      });
+      await submitCode(' 042 ');
+      expect(verifyCodeAPI).toHaveBeenCalledWith('ada@x.ng', ' 042 ');
+      const dialog = within(screen.getByTestId('alert-dialog'));
+      expect(dialog.getByText('Successful')).toBeTruthy();
+      expect(dialog.getByText('Email address verified successfully')).toBeTruthy();
+      expect(dialog.getByTestId('dialog-picture-success')).toBeTruthy();
+      await wait(2_999);
+      expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
+      await wait(1);
+      expect(routeNames()).toEqual(['Login', name]);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(currentRoute()?.params).toEqual(name === 'ResetPassword' ? { config, email: 'ada@x.ng' } : { config });
+    },
+  );
 
   it('still hands over after the dialog was closed early, and only once', async () => {
-    const { verifyCodeAPI } = await openAuthScreen({ verifyCodeAPI: confirmed }, 'VerifyOTP', { config, email: 'ada@x.ng', mode: 'reset_password' });
+    const { verifyCodeAPI } = await openAuthScreen({ verifyCodeAPI: confirmed }, 'VerifyOTP', {
+      config,
+      email: 'ada@x.ng',
+      mode: 'reset_password',
+    });
     await submitCode('123456');
     await wait(1_000);
     await fireEvent.press(screen.getByTestId('dialog-backdrop', hidden));
@@ -88,7 +99,11 @@ describe('the code screen', () => {
   });
 
   it('shows a refusal and keeps the typed code for correction', async () => {
-    await openAuthScreen({ verifyCodeAPI: async () => ({ status: false, message: 'Invalid verification code' }) }, 'VerifyOTP', { config, email: 'ada@x.ng', mode: 'login' });
+    await openAuthScreen(
+      { verifyCodeAPI: async () => ({ status: false, message: 'Invalid verification code' }) },
+      'VerifyOTP',
+      { config, email: 'ada@x.ng', mode: 'login' },
+    );
     await submitCode('999999');
     expect(screen.getByText('Invalid verification code')).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
@@ -101,7 +116,11 @@ describe('the code screen', () => {
     ['"Submit"', (): Promise<void> => submitCode('123456'), 'verifyCodeAPI' as const],
     ['"Resend OTP"', (): Promise<void> => fireEvent.press(screen.getByText('Resend OTP')), 'resendCodeAPI' as const],
   ])('%s that ends in an error shows the fixed message and is active again', async (_, press, call) => {
-    await openAuthScreen({ [call]: async () => Promise.reject(new TypeError('boom')) }, 'VerifyOTP', { config, email: 'ada@x.ng', mode: 'login' });
+    await openAuthScreen({ [call]: async () => Promise.reject(new TypeError('boom')) }, 'VerifyOTP', {
+      config,
+      email: 'ada@x.ng',
+      mode: 'login',
+    });
     await press();
     expect(screen.getByText('An error occurred while verifying OTP. Please try again.')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
@@ -111,11 +130,15 @@ describe('the code screen', () => {
   it('"Resend OTP" stays active while a code is checked, and a second tap on either sends nothing more', async () => {
     const check = deferred<ResultMap>();
     const resend = deferred<ResultMap>();
-    const { verifyCodeAPI, resendCodeAPI } = await openAuthScreen({ verifyCodeAPI: () => check.promise, resendCodeAPI: () => resend.promise }, 'VerifyOTP', {
-      config,
-      email: 'ada@x.ng',
-      mode: 'login',
-    });
+    const { verifyCodeAPI, resendCodeAPI } = await openAuthScreen(
+      { verifyCodeAPI: () => check.promise, resendCodeAPI: () => resend.promise },
+      'VerifyOTP',
+      {
+        config,
+        email: 'ada@x.ng',
+        mode: 'login',
+      },
+    );
     await submitCode('123456');
     await fireEvent.press(screen.getByLabelText('Submit'));
     await fireEvent.press(screen.getByText('Resend OTP'));
@@ -132,19 +155,26 @@ describe('the code screen', () => {
   it.each([
     [true, 'Successful', 'success'],
     [false, 'Error', 'fail'],
-  ])('"Resend OTP" with status %p shows %s with the backend\'s message; the screen and code stay', async (status, title, picture) => {
-    const reply = deferred<ResultMap>();
-    const { resendCodeAPI } = await openAuthScreen({ resendCodeAPI: () => reply.promise }, 'VerifyOTP', { config, email: 'ada@x.ng', mode: 'login' });
-    await fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), '12');
-    await fireEvent.press(screen.getByText('Resend OTP'));
-    expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: true });
-    await act(async () => reply.resolve({ status, message: 'A new code has been sent' }));
-    expect(resendCodeAPI).toHaveBeenCalledWith('ada@x.ng');
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText('A new code has been sent')).toBeTruthy();
-    expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
-    await wait(5_000);
-    expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
-    expect(codeField().props.value).toBe('12');
-  });
+  ])(
+    '"Resend OTP" with status %p shows %s with the backend\'s message; the screen and code stay',
+    async (status, title, picture) => {
+      const reply = deferred<ResultMap>();
+      const { resendCodeAPI } = await openAuthScreen({ resendCodeAPI: () => reply.promise }, 'VerifyOTP', {
+        config,
+        email: 'ada@x.ng',
+        mode: 'login',
+      });
+      await fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), '12');
+      await fireEvent.press(screen.getByText('Resend OTP'));
+      expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: true });
+      await act(async () => reply.resolve({ status, message: 'A new code has been sent' }));
+      expect(resendCodeAPI).toHaveBeenCalledWith('ada@x.ng');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText('A new code has been sent')).toBeTruthy();
+      expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
+      await wait(5_000);
+      expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
+      expect(codeField().props.value).toBe('12');
+    },
+  );
 });

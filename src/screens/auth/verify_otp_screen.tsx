@@ -8,7 +8,14 @@ import { useHolder } from '@/common/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { useIsMobile } from '@/widgets/responsive';
 
-import { CODE_CHECK_FAILED, CODE_HAND_OVER_MS, codeTarget, outcomeAlert, resendCodeCheck, submitCodeCheck } from './auth_model';
+import {
+  CODE_CHECK_FAILED,
+  CODE_HAND_OVER_MS,
+  codeTarget,
+  outcomeAlert,
+  resendCodeCheck,
+  submitCodeCheck,
+} from './auth_model';
 import { showAlert, useHandOver } from './hand_over';
 import { BodyClassWidget } from './widgets/verify_otp_body';
 

@@ -5,7 +5,15 @@ import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, json, openPurchase, received, restoreFetch, settle, tenant } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  settle,
+  tenant,
+} from '../../../test_support/purchase_harness';
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -23,7 +31,8 @@ afterEach(() => {
   savedDataNotice.clear();
 });
 
-const row = (send_to: string, type: string, created: string) => new TransactionModel({ send_to, type, created_at: DateTimeValue.parse(created) });
+const row = (send_to: string, type: string, created: string) =>
+  new TransactionModel({ send_to, type, created_at: DateTimeValue.parse(created) });
 
 // Each screen's own numbers and one of the other's, so the chips show only the service's.
 const history = [
@@ -34,10 +43,24 @@ const history = [
 ];
 
 describe.each<['CableTv' | 'Electricity', string, string, string[], string, string]>([
-  ['CableTv', 'DSTV', 'Enter Decoder No', ['1012345678', '7023456789'], '/cableprices', '{"brand":"dstv","decoderNo":"7023456789","serviceID":"11"}'],
-  ['Electricity', 'Ikeja', 'Enter Meter No', ['45012345678'], '/verifymeter', '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}'],
+  [
+    'CableTv',
+    'DSTV',
+    'Enter Decoder No',
+    ['1012345678', '7023456789'],
+    '/cableprices',
+    '{"brand":"dstv","decoderNo":"7023456789","serviceID":"11"}',
+  ],
+  [
+    'Electricity',
+    'Ikeja',
+    'Enter Meter No',
+    ['45012345678'],
+    '/verifymeter',
+    '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}',
+  ],
 ])('the recent numbers of the %s screen', (route, biller, hint, numbers, path, body) => {
-  it('are the service\'s own, newest first, and a tap fills the field and checks it with the biller as typing does', async () => {
+  it("are the service's own, newest first, and a tap fills the field and checks it with the biller as typing does", async () => {
     await openPurchase(route, { config: tenant }, { transactions: history });
     await screen.findByTestId('recent-numbers');
     const chips = screen.getAllByRole('button').filter((b) => /^\d+$/.test(b.props.accessibilityLabel ?? ''));

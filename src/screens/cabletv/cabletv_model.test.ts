@@ -2,7 +2,15 @@ import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { NO_PHONE } from '@/screens/airtime/airtime_model';
 
-import { BRANDS, bouquetCheck, brandCode, cableSummary, isValidated, validationWanted, type CableForm } from './cabletv_model';
+import {
+  BRANDS,
+  bouquetCheck,
+  brandCode,
+  cableSummary,
+  isValidated,
+  validationWanted,
+  type CableForm,
+} from './cabletv_model';
 
 const dstv = { name: 'DSTV', icon: 'assets/icons/dstv.png' };
 
@@ -33,7 +41,12 @@ describe('what counts as a validated decoder', () => {
 });
 
 describe('choosing a bouquet', () => {
-  const bouquet = ProductModel.fromJson({ id: '604', category: 'DSTV', display_name: 'DStv Compact Monthly', amount: '12500' });
+  const bouquet = ProductModel.fromJson({
+    id: '604',
+    category: 'DSTV',
+    display_name: 'DStv Compact Monthly',
+    amount: '12500',
+  });
   const check = { customerName: 'Ada Okafor', prices: [bouquet] };
 
   it.each<[CableForm, string | undefined]>([
@@ -45,7 +58,12 @@ describe('choosing a bouquet', () => {
   });
 
   it('opens the summary for the decoder, with the subscriber and the contact phone', () => {
-    const inputs = cableSummary(new ConfigSettings('Velmora', ''), { brand: dstv, decoder: '1012345678', phone: '08031234567' }, check, bouquet);
+    const inputs = cableSummary(
+      new ConfigSettings('Velmora', ''),
+      { brand: dstv, decoder: '1012345678', phone: '08031234567' },
+      check,
+      bouquet,
+    );
     expect(inputs).toMatchObject({
       action: 'cable_purchase',
       beneficiary: '1012345678',

@@ -39,7 +39,12 @@ export function bouquetCheck(form: CableForm): string | undefined {
   return isBlank(form.phone) ? NO_PHONE : undefined;
 }
 
-export function cableSummary(config: ConfigSettings, form: CableForm, check: CableCheck, bouquet: ProductModel): SummaryInputs | undefined {
+export function cableSummary(
+  config: ConfigSettings,
+  form: CableForm,
+  check: CableCheck,
+  bouquet: ProductModel,
+): SummaryInputs | undefined {
   if (bouquetCheck(form) !== undefined) return undefined;
   return {
     config,

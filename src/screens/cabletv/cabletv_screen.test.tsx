@@ -3,11 +3,37 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, json, openPurchase, received, restoreFetch, routeNames, settle, tenant, topParams } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  routeNames,
+  settle,
+  tenant,
+  topParams,
+} from '../../../test_support/purchase_harness';
 
 const bouquets = [
-  { id: '604', category: 'DSTV', plan: 'dstv-compact', status: '1', display_name: 'DStv Compact Monthly', plugin: 'bills', amount: '12500' },
-  { id: '605', category: 'DSTV', plan: 'dstv-compact-plus', status: '1', display_name: 'DStv Compact Plus Monthly', plugin: 'bills', amount: '19800' },
+  {
+    id: '604',
+    category: 'DSTV',
+    plan: 'dstv-compact',
+    status: '1',
+    display_name: 'DStv Compact Monthly',
+    plugin: 'bills',
+    amount: '12500',
+  },
+  {
+    id: '605',
+    category: 'DSTV',
+    plan: 'dstv-compact-plus',
+    status: '1',
+    display_name: 'DStv Compact Plus Monthly',
+    plugin: 'bills',
+    amount: '19800',
+  },
 ];
 
 let server: LoopbackServer;
@@ -42,7 +68,9 @@ describe('the cable TV screen', () => {
     expect(screen.queryByTestId('decoder-area')).toBeNull();
     await fireEvent.changeText(field('Enter Decoder No'), '1');
     await settle();
-    expect(received(server)).toEqual([['/api/v1/dispatch/enterprise/velmora/cableprices', '{"brand":"dstv","decoderNo":"1","serviceID":"11"}']]);
+    expect(received(server)).toEqual([
+      ['/api/v1/dispatch/enterprise/velmora/cableprices', '{"brand":"dstv","decoderNo":"1","serviceID":"11"}'],
+    ]);
     await fireEvent.changeText(field('Enter Decoder No'), '');
     await settle();
     expect(received(server)[1][1]).toBe('{"brand":"dstv","decoderNo":"","serviceID":"11"}');
@@ -83,7 +111,13 @@ describe('the cable TV screen', () => {
     await fireEvent.press(await screen.findByText('DStv Compact Monthly'));
     expect(routeNames()).toEqual(['Dashboard', 'CableTv', 'Summary']);
     const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({ action: 'cable_purchase', beneficiary: '1012345678', billerIcon: 'assets/icons/dstv.png', customerName: 'Ada Okafor', customerPhone: '08031234567' });
+    expect(inputs).toMatchObject({
+      action: 'cable_purchase',
+      beneficiary: '1012345678',
+      billerIcon: 'assets/icons/dstv.png',
+      customerName: 'Ada Okafor',
+      customerPhone: '08031234567',
+    });
     expect(inputs.product.toJson()).toEqual(bouquets[0]);
   });
 

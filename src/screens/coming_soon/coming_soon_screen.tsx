@@ -19,7 +19,10 @@ export function ComingSoonScreen({ route, navigation }: Props) {
           {title}
         </Text>
         <Text style={styles.note}>This screen is coming soon.</Text>
-        <Pressable accessibilityRole="link" onPress={() => navigation.dispatch(StackActions.replace('Login', { config }))}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.dispatch(StackActions.replace('Login', { config }))}
+        >
           <Text style={styles.link}>Back to sign in</Text>
         </Pressable>
       </View>

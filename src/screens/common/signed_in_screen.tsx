@@ -37,7 +37,13 @@ export function SignedInScreen({
   return (
     <Provide holderKey={SystemProviderKey} create={createProvider}>
       {(provider) => (
-        <Watched provider={provider} online={online} header={header} style={style} contentContainerStyle={contentContainerStyle}>
+        <Watched
+          provider={provider}
+          online={online}
+          header={header}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+        >
           {children}
         </Watched>
       )}
@@ -65,7 +71,12 @@ function Watched({
   return (
     <>
       {header?.(ctx)}
-      <Refreshable onRefresh={() => void provider._refreshData()} style={style} contentContainerStyle={contentContainerStyle} testID="refreshable">
+      <Refreshable
+        onRefresh={() => void provider._refreshData()}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        testID="refreshable"
+      >
         {children(ctx)}
       </Refreshable>
     </>
@@ -90,7 +101,11 @@ export function SignedInPage({
 }) {
   return (
     <View style={styles.page}>
-      <SignedInScreen header={() => <AppBar title={title} color={color} onBack={onBack} action={action} />} style={styles.fill} contentContainerStyle={styles.content}>
+      <SignedInScreen
+        header={() => <AppBar title={title} color={color} onBack={onBack} action={action} />}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
         {children}
       </SignedInScreen>
     </View>

@@ -44,7 +44,12 @@ export function DashboardScreen({ route }: Props) {
         <TabPage key={index} index={index} config={config} />
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar items={TABS} index={index} color={readableShade(themeColor50(config), white)} onTap={setIndex} />
+      <CurvedNavigationBar
+        items={TABS}
+        index={index}
+        color={readableShade(themeColor50(config), white)}
+        onTap={setIndex}
+      />
     </View>
   );
 }

@@ -4,7 +4,15 @@ import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, json, openPurchase, received, restoreFetch, settle, tenant } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  settle,
+  tenant,
+} from '../../../test_support/purchase_harness';
 
 const CATALOGUE = '/api/v1/dispatch/enterprise/velmora/category-products';
 
@@ -19,7 +27,10 @@ beforeEach(() => {
   // One plan named after the network asked for, so a test can tell the replies apart.
   server.reply((req) => {
     const { category } = JSON.parse(req.body.toString('utf8')) as { category: string };
-    return json({ success: true, data: [{ id: '201', category, plan: 'X', status: '1', display_name: `${category} Plan`, amount: '300' }] });
+    return json({
+      success: true,
+      data: [{ id: '201', category, plan: 'X', status: '1', display_name: `${category} Plan`, amount: '300' }],
+    });
   });
 });
 afterEach(() => {
@@ -58,7 +69,7 @@ describe('a recent number on the data screen', () => {
 });
 
 describe('the network suggestion on the data screen', () => {
-  it('offers the number\'s network over the one chosen, and a tap loads that network\'s plans as a tile tap would', async () => {
+  it("offers the number's network over the one chosen, and a tap loads that network's plans as a tile tap would", async () => {
     await openPurchase('Databundle', { config: tenant, networkId: 1 });
     await fireEvent.changeText(phone(), '08021234567');
     expect(await screen.findByText('MTN Plan')).toBeTruthy();

@@ -34,7 +34,13 @@ describe('the network a quick-buy tile passes', () => {
 });
 
 describe('choosing a plan', () => {
-  const plan = ProductModel.fromJson({ id: '203', category: 'GLO', plan: 'GLO-5.8GB-30D', display_name: 'GLO 5.8GB Monthly', amount: '2000' });
+  const plan = ProductModel.fromJson({
+    id: '203',
+    category: 'GLO',
+    plan: 'GLO-5.8GB-30D',
+    display_name: 'GLO 5.8GB Monthly',
+    amount: '2000',
+  });
 
   it.each<[DataForm, string | undefined]>([
     [{ network: glo }, NO_PHONE],
@@ -46,7 +52,11 @@ describe('choosing a plan', () => {
 
   it('opens the summary with the very plan chosen and the network icon', () => {
     const inputs = dataSummary(new ConfigSettings('Velmora', ''), { network: glo, phone: '08051234567' }, plan);
-    expect(inputs).toMatchObject({ action: 'data_bundle', beneficiary: '08051234567', billerIcon: 'assets/icons/glo.png' });
+    expect(inputs).toMatchObject({
+      action: 'data_bundle',
+      beneficiary: '08051234567',
+      billerIcon: 'assets/icons/glo.png',
+    });
     expect(inputs?.product).toBe(plan);
     expect(inputs?.customerName).toBeUndefined();
     expect(inputs?.customerPhone).toBeUndefined();

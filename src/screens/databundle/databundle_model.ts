@@ -4,7 +4,6 @@ import { PurchaseActions } from '@/data/services/abstracts';
 import { NETWORKS, NO_PHONE, chosenOf, isBlank, type Chosen } from '@/screens/airtime/airtime_model';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
-
 /** The length of a Nigerian mobile number: only then is the catalogue asked for. */
 export const PHONE_LENGTH_FOR_PLANS = 11;
 
@@ -31,5 +30,11 @@ export function planCheck(form: DataForm): string | undefined {
 /** The chosen plan goes to the summary unchanged: its id, category and amount are the backend's. */
 export function dataSummary(config: ConfigSettings, form: DataForm, plan: ProductModel): SummaryInputs | undefined {
   if (planCheck(form) !== undefined) return undefined;
-  return { config, action: PurchaseActions.data, beneficiary: form.phone ?? '', billerIcon: form.network?.icon ?? '', product: plan };
+  return {
+    config,
+    action: PurchaseActions.data,
+    beneficiary: form.phone ?? '',
+    billerIcon: form.network?.icon ?? '',
+    product: plan,
+  };
 }

@@ -2,7 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Recorded } from '../../../test_support/loopback_server';
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, json, openPurchase, received, restoreFetch, routeNames, settle, tenant, topParams } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  routeNames,
+  settle,
+  tenant,
+  topParams,
+} from '../../../test_support/purchase_harness';
 
 /** A catalogue reply of one plan named after what was asked, so a test can tell replies apart. */
 function plansFor(req: Recorded, name = 'Plan'): { category: string; display_name: string } {
@@ -49,7 +59,9 @@ describe('the data bundle screen opened from a quick-buy tile', () => {
     expect(screen.getByLabelText('Loading plans')).toBeTruthy();
     expect(await screen.findByText('GLO Plan')).toBeTruthy();
     expect(screen.getByText('Biller Plan')).toBeTruthy();
-    expect(received(server)).toEqual([['/api/v1/dispatch/enterprise/velmora/category-products', '{"category":"GLO","serviceID":"10"}']]);
+    expect(received(server)).toEqual([
+      ['/api/v1/dispatch/enterprise/velmora/category-products', '{"category":"GLO","serviceID":"10"}'],
+    ]);
     expect(server.requests[0].headers.authorization).toBe('Bearer T');
 
     await fireEvent.changeText(phone(), '0805123456');
@@ -67,16 +79,27 @@ describe('the plan area', () => {
     await fireEvent.press(screen.getByLabelText('AIRTEL'));
     expect(await screen.findByText('AIRTEL Plan')).toBeTruthy();
     // Overlapping requests may reach the server in any order.
-    expect(received(server).map(([, body]) => JSON.parse(body).category).sort()).toEqual(['AIRTEL', 'MTN', 'MTN']);
+    expect(
+      received(server)
+        .map(([, body]) => JSON.parse(body).category)
+        .sort(),
+    ).toEqual(['AIRTEL', 'MTN', 'MTN']);
   });
 
   it('paints the newest reply only, whatever order the replies arrive in', async () => {
     server.reply((req) => {
       const { category } = JSON.parse(req.body.toString('utf8')) as { category: string };
       // The first request is answered last and stale; a failure of a superseded one must not show either.
-      if (server.requests.length === 1) return json({ success: true, data: [{ id: '1', category, display_name: 'stale plan', amount: '1' }] }, { delayMs: 300 });
+      if (server.requests.length === 1)
+        return json(
+          { success: true, data: [{ id: '1', category, display_name: 'stale plan', amount: '1' }] },
+          { delayMs: 300 },
+        );
       if (server.requests.length === 2) return { status: 500, body: 'down', delayMs: 200 };
-      return json({ success: true, data: [{ id: '3', category, display_name: 'newest plan', amount: '3' }] }, { delayMs: 10 });
+      return json(
+        { success: true, data: [{ id: '3', category, display_name: 'newest plan', amount: '3' }] },
+        { delayMs: 10 },
+      );
     });
     // A network no earlier test has asked for, so no stored reply stands in for the failure.
     await openPurchase('Databundle', { config: tenant, networkId: 4 });
@@ -100,9 +123,13 @@ describe('the plan area', () => {
     expect(await screen.findByText('Error: Exception: Failed to fetch services')).toBeTruthy();
   });
 
-  it('asks again when the screen\'s feed arrives', async () => {
+  it("asks again when the screen's feed arrives", async () => {
     let answerFeed: (doc: unknown) => void = () => undefined;
-    await openPurchase('Databundle', { config: tenant, networkId: 3 }, { feed: () => new Promise((resolve) => (answerFeed = resolve)) });
+    await openPurchase(
+      'Databundle',
+      { config: tenant, networkId: 3 },
+      { feed: () => new Promise((resolve) => (answerFeed = resolve)) },
+    );
     await fireEvent.changeText(phone(), '08021234567');
     await settle();
     expect(server.requests).toHaveLength(1);
@@ -118,8 +145,25 @@ describe('choosing a plan', () => {
     await fireEvent.changeText(phone(), '08051234567');
     await fireEvent.press(await screen.findByText('GLO Plan'));
     expect(routeNames()).toEqual(['Dashboard', 'Databundle', 'Summary']);
-    const inputs = topParams() as { action: string; beneficiary: string; billerIcon: string; product: { toJson(): unknown } };
-    expect(inputs).toMatchObject({ action: 'data_bundle', beneficiary: '08051234567', billerIcon: 'assets/icons/glo.png' });
-    expect(inputs.product.toJson()).toEqual({ id: '201', category: 'GLO', plan: 'X', status: '1', display_name: 'GLO Plan', plugin: null, amount: '300' });
+    const inputs = topParams() as {
+      action: string;
+      beneficiary: string;
+      billerIcon: string;
+      product: { toJson(): unknown };
+    };
+    expect(inputs).toMatchObject({
+      action: 'data_bundle',
+      beneficiary: '08051234567',
+      billerIcon: 'assets/icons/glo.png',
+    });
+    expect(inputs.product.toJson()).toEqual({
+      id: '201',
+      category: 'GLO',
+      plan: 'X',
+      status: '1',
+      display_name: 'GLO Plan',
+      plugin: null,
+      amount: '300',
+    });
   });
 });

@@ -44,7 +44,14 @@ export function proceedCheck(form: PowerForm): string | undefined {
 
 /** A token is bought for any amount: the product is made here, the company's code as id, category and plan. */
 export function powerProduct(code: string, amount: string): ProductModel {
-  return new ProductModel({ id: code, category: code, plan: code, status: '1', display_name: `${code} Electricity Distribution`, amount });
+  return new ProductModel({
+    id: code,
+    category: code,
+    plan: code,
+    status: '1',
+    display_name: `${code} Electricity Distribution`,
+    amount,
+  });
 }
 
 export function powerSummary(config: ConfigSettings, form: PowerForm, customerName: string): SummaryInputs | undefined {

@@ -4,7 +4,18 @@ import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { assetIcon } from '@/widgets/list_services';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, consoleLines, json, openPurchase, received, restoreFetch, routeNames, settle, tenant, topParams } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  consoleLines,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  routeNames,
+  settle,
+  tenant,
+  topParams,
+} from '../../../test_support/purchase_harness';
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -17,7 +28,10 @@ beforeEach(() => {
   // One known meter per company; the biller leaves the name out for others.
   server.reply((req) => {
     const { meterNo } = JSON.parse(req.body.toString('utf8')) as { meterNo: string };
-    return json({ success: true, data: { ...(meterNo.startsWith('450') ? { customerName: 'Ada Okafor' } : {}), prices: [] } });
+    return json({
+      success: true,
+      data: { ...(meterNo.startsWith('450') ? { customerName: 'Ada Okafor' } : {}), prices: [] },
+    });
   });
 });
 afterEach(() => {
@@ -37,7 +51,12 @@ describe('the electricity screen', () => {
     await fireEvent.press(screen.getByLabelText('Ikeja'));
     await fireEvent.changeText(field('Enter Meter No'), '45012345678');
     expect(await screen.findByText('Customer: Ada Okafor')).toBeTruthy();
-    expect(received(server)).toEqual([['/api/v1/dispatch/enterprise/velmora/verifymeter', '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}']]);
+    expect(received(server)).toEqual([
+      [
+        '/api/v1/dispatch/enterprise/velmora/verifymeter',
+        '{"meterType":"Ikeja","meterNo":"45012345678","serviceID":"12"}',
+      ],
+    ]);
     expect(screen.queryByText('Biller Plan')).toBeNull();
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
   });
@@ -82,7 +101,13 @@ describe('the electricity screen', () => {
 
     expect(routeNames()).toEqual(['Dashboard', 'Electricity', 'Summary']);
     const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({ action: 'power_purchase', beneficiary: '45099999999', billerIcon: 'assets/icons/eko.jpg', customerName: 'Ada Okafor', customerPhone: '08031234567' });
+    expect(inputs).toMatchObject({
+      action: 'power_purchase',
+      beneficiary: '45099999999',
+      billerIcon: 'assets/icons/eko.jpg',
+      customerName: 'Ada Okafor',
+      customerPhone: '08031234567',
+    });
     expect(await screen.findByText('Eko Electricity Distribution')).toBeTruthy();
     // The JPEG icon of Eko on the summary (the image view holds its sources as a list).
     expect(screen.getByTestId('biller-icon').props.source).toEqual([assetIcon('assets/icons/eko.jpg')]);

@@ -38,7 +38,10 @@ export function notificationCount(config: ConfigSettings): number {
 }
 
 /** A new version is announced only when it differs from ours and is marked critical. */
-export function shouldAnnounceUpdate(updates: NewUpdates | undefined, appVersion: string = Settings.appVersion): boolean {
+export function shouldAnnounceUpdate(
+  updates: NewUpdates | undefined,
+  appVersion: string = Settings.appVersion,
+): boolean {
   if (!updates) return false;
   if (updates.newVersion === appVersion) return false;
   return updates.critical === 'yes';

@@ -12,7 +12,8 @@ const config = new ConfigSettings('Velmora', '');
 const feed = { membership: { current_plan: 'gold' }, wallet: { balance_card: { balance: '1500000' } } };
 const services = (ids: number[]) => ids.map((id) => new ServicesModel(id, `Service ${id}`, ''));
 const frame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-const openDashboard = (withConfig: ConfigSettings = config) => openApp({ screen: 'Dashboard', user: ada, config: withConfig, connectivity: 'wifi' });
+const openDashboard = (withConfig: ConfigSettings = config) =>
+  openApp({ screen: 'Dashboard', user: ada, config: withConfig, connectivity: 'wifi' });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,7 +28,11 @@ describe('the home tab', () => {
   });
 
   it('keeps the progress ring in the header while the feed cannot be had', async () => {
-    stubSignedInReads({ feed: new RequestError('Exception: Could not reach the server'), services: [], transactions: [] });
+    stubSignedInReads({
+      feed: new RequestError('Exception: Could not reach the server'),
+      services: [],
+      transactions: [],
+    });
     await openDashboard();
     await frame();
     expect(screen.getByLabelText('Loading your wallet')).toBeTruthy();
@@ -41,7 +46,11 @@ describe('the home tab', () => {
     await within(card).findByLabelText('Fundwallet');
     const rows = within(card).getAllByTestId('grid-row');
     expect(rows).toHaveLength(2);
-    expect(within(rows[1]).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Service 13', 'Service 15', 'Service 16', 'Fundwallet']);
+    expect(
+      within(rows[1])
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Service 13', 'Service 15', 'Service 16', 'Fundwallet']);
   });
 
   it('opens the coming-soon notice for a tile without a screen', async () => {
@@ -74,7 +83,11 @@ describe('the home tab', () => {
 
 describe('the update notice', () => {
   it.each([
-    ['a critical new version', new NewUpdates('1.0.0', '1.2.0', '<p>Faster <b>payments</b></p>', 'yes', '<a href="x">Get it on the store</a>'), true],
+    [
+      'a critical new version',
+      new NewUpdates('1.0.0', '1.2.0', '<p>Faster <b>payments</b></p>', 'yes', '<a href="x">Get it on the store</a>'),
+      true,
+    ],
     ['our own version', new NewUpdates('1.0.0', '1.0.0', 'm', 'yes', 'l'), false],
     ['a version that is not critical', new NewUpdates('1.0.0', '1.2.0', 'm', 'no', 'l'), false],
   ])('for %s is shown: %p', async (_name, updates, shown) => {

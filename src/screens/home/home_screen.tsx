@@ -41,7 +41,9 @@ export function HomeScreen({ config }: { config: ConfigSettings }) {
     return () => cancelAnimationFrame(frame);
   }, [config]);
 
-  return <SignedInScreen style={styles.page}>{(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}</SignedInScreen>;
+  return (
+    <SignedInScreen style={styles.page}>{(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}</SignedInScreen>
+  );
 }
 
 const styles = StyleSheet.create({

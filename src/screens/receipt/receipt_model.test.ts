@@ -27,38 +27,63 @@ const ALL_ROWS = [
   'Agent: Ada Okafor',
   'Status: success',
 ];
-const without = (...labels: string[]) => ALL_ROWS.filter((line) => !labels.some((label) => line.startsWith(`${label}:`)));
+const without = (...labels: string[]) =>
+  ALL_ROWS.filter((line) => !labels.some((label) => line.startsWith(`${label}:`)));
 
 describe('the shared text of a receipt', () => {
   it.each<[string, string | undefined, Partial<TransactionModel>, UserDetails, string, string[]]>([
-    ['every row, in the order shown', 'Velmora Pay', cable, ada, '7023456789', ['Velmora Pay', 'Transaction Details', ...ALL_ROWS]],
-    ['no date and no transaction ID: both rows left out', 'Velmora Pay', { ...cable, created_at: undefined, trans_id: undefined }, ada, '7023456789', [
+    [
+      'every row, in the order shown',
       'Velmora Pay',
-      'Transaction Details',
-      ...without('Date', 'Transaction ID'),
-    ]],
+      cable,
+      ada,
+      '7023456789',
+      ['Velmora Pay', 'Transaction Details', ...ALL_ROWS],
+    ],
+    [
+      'no date and no transaction ID: both rows left out',
+      'Velmora Pay',
+      { ...cable, created_at: undefined, trans_id: undefined },
+      ada,
+      '7023456789',
+      ['Velmora Pay', 'Transaction Details', ...without('Date', 'Transaction ID')],
+    ],
     ['no site name: no name line', undefined, cable, ada, '7023456789', ['Transaction Details', ...ALL_ROWS]],
     ['an empty or blank site name: no name line', ' ', cable, ada, '7023456789', ['Transaction Details', ...ALL_ROWS]],
-    ['an odd record: empty beneficiary, placeholders, pending word, default category', 'Velmora Pay', { descc: 'Odd record', status: '0' }, new UserDetails({ token: 'T' }), '', [
+    [
+      'an odd record: empty beneficiary, placeholders, pending word, default category',
       'Velmora Pay',
-      'Transaction Details',
-      'Biller Category: Databundle',
-      'Description: Odd record',
-      'Beneficiary:',
-      'Amount: ₦–',
-      'Last Bal: ₦–',
-      'New Bal: ₦–',
-      'Agent: –',
-      'Status: pending',
-    ]],
-    ['a failed funding, its description broken over lines', 'Velmora Pay', { ...cable, type: 'fund', status: '2', descc: 'Wallet funding\r\n  by card' }, ada, '7023456789', [
+      { descc: 'Odd record', status: '0' },
+      new UserDetails({ token: 'T' }),
+      '',
+      [
+        'Velmora Pay',
+        'Transaction Details',
+        'Biller Category: Databundle',
+        'Description: Odd record',
+        'Beneficiary:',
+        'Amount: ₦–',
+        'Last Bal: ₦–',
+        'New Bal: ₦–',
+        'Agent: –',
+        'Status: pending',
+      ],
+    ],
+    [
+      'a failed funding, its description broken over lines',
       'Velmora Pay',
-      'Transaction Details',
-      'Biller Category: Fund Deposit',
-      'Description: Wallet funding by card',
-      ...ALL_ROWS.slice(2, -1),
-      'Status: fail',
-    ]],
+      { ...cable, type: 'fund', status: '2', descc: 'Wallet funding\r\n  by card' },
+      ada,
+      '7023456789',
+      [
+        'Velmora Pay',
+        'Transaction Details',
+        'Biller Category: Fund Deposit',
+        'Description: Wallet funding by card',
+        ...ALL_ROWS.slice(2, -1),
+        'Status: fail',
+      ],
+    ],
   ])('%s', (_name, siteName, fields, user, beneficiary, lines) => {
     const rows = receiptRows({ user, beneficiary, transaction: new TransactionModel(fields) });
     expect(receiptShareText(siteName, rows).split('\n')).toEqual(lines);

@@ -6,7 +6,8 @@ import type { UserDetails } from '@/data/models/userdetails';
 export const RECEIPT_HEADING = 'Transaction Details';
 
 /** A label above its value; the status row keeps the raw "status" so the body can draw its mark. */
-export type ReceiptRow = { kind: 'desc'; label: string; value: string } | { kind: 'status'; label: 'Status'; status?: string };
+export type ReceiptRow =
+  { kind: 'desc'; label: string; value: string } | { kind: 'status'; label: 'Status'; status?: string };
 
 export interface ReceiptInputs {
   user: UserDetails;

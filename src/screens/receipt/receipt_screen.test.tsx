@@ -30,7 +30,13 @@ const airtime = new TransactionModel({
 
 async function openReceipt(transaction: TransactionModel, config = new ConfigSettings('Velmora', '')) {
   await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
-  await openOnTop('Receipt', { config, transaction, beneficiary: transaction.send_to ?? '', type: transaction.type, mode: 'transaction_details' });
+  await openOnTop('Receipt', {
+    config,
+    transaction,
+    beneficiary: transaction.send_to ?? '',
+    type: transaction.type,
+    mode: 'transaction_details',
+  });
 }
 
 /** A row is its label above its value, nothing else. */

@@ -13,5 +13,12 @@ export function ReceiptScreen(props: ReceiptScaffoldProps) {
 export function ReceiptRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Receipt'>) {
   // The opener also passes "type" and "mode"; the receipt shows only the record itself.
   const { config, transaction, beneficiary } = route.params;
-  return <ReceiptScreen config={config} transaction={transaction} beneficiary={beneficiary} onBack={() => navigation.goBack()} />;
+  return (
+    <ReceiptScreen
+      config={config}
+      transaction={transaction}
+      beneficiary={beneficiary}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

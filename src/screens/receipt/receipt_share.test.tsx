@@ -16,7 +16,10 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 // Jest resolves the phone's module; the web cases run the browser's variant in its place.
 let mockPlatform: 'web' | 'phone' = 'web';
 jest.mock('./share_sheet', () => ({
-  shareText: (message: string) => (mockPlatform === 'web' ? jest.requireActual('./share_sheet.web') : jest.requireActual('./share_sheet')).shareText(message),
+  shareText: (message: string) =>
+    (mockPlatform === 'web' ? jest.requireActual('./share_sheet.web') : jest.requireActual('./share_sheet')).shareText(
+      message,
+    ),
 }));
 
 const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
@@ -51,7 +54,13 @@ let reads: ReturnType<typeof stubSignedInReads>;
 async function openReceipt() {
   const config = new ConfigSettings('Velmora Pay', '');
   await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
-  await openOnTop('Receipt', { config, transaction: airtime, beneficiary: '08031234567', type: airtime.type, mode: 'transaction_details' });
+  await openOnTop('Receipt', {
+    config,
+    transaction: airtime,
+    beneficiary: '08031234567',
+    type: airtime.type,
+    mode: 'transaction_details',
+  });
 }
 
 const pressShare = () => fireEvent.press(screen.getByRole('button', { name: 'Share' }));

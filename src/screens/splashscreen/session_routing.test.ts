@@ -31,12 +31,37 @@ async function route(session: StoredSession, outcome?: Outcome) {
 describe('where the splash screen goes', () => {
   it.each<[string, StoredSession, Outcome | undefined, string[]]>([
     ['a first start', { isLoggedIn: undefined, email: undefined, password: undefined }, undefined, ['login screen']],
-    ['a signed-out device', { isLoggedIn: false, email: 'ada@velmora.test', password: undefined }, undefined, ['login screen']],
-    ['a stored session that signs in', signedIn, { status: true, message: 'ok', token: 'T', data: user }, ['login ada@velmora.test Demo1234!', 'dashboard']],
-    ['a password changed elsewhere', signedIn, { status: false, message: 'Invalid login details' }, ['login ada@velmora.test Demo1234!', 'clear', 'login screen']],
-    ['no network at start keeps the stored session for the next start', signedIn, { status: false, message: 'Internet connection error!' }, ['login ada@velmora.test Demo1234!', 'login screen']],
+    [
+      'a signed-out device',
+      { isLoggedIn: false, email: 'ada@velmora.test', password: undefined },
+      undefined,
+      ['login screen'],
+    ],
+    [
+      'a stored session that signs in',
+      signedIn,
+      { status: true, message: 'ok', token: 'T', data: user },
+      ['login ada@velmora.test Demo1234!', 'dashboard'],
+    ],
+    [
+      'a password changed elsewhere',
+      signedIn,
+      { status: false, message: 'Invalid login details' },
+      ['login ada@velmora.test Demo1234!', 'clear', 'login screen'],
+    ],
+    [
+      'no network at start keeps the stored session for the next start',
+      signedIn,
+      { status: false, message: 'Internet connection error!' },
+      ['login ada@velmora.test Demo1234!', 'login screen'],
+    ],
     ['a sign-in that throws', signedIn, new Error('boom'), ['login ada@velmora.test Demo1234!', 'login screen']],
-    ['a flag without credentials', { isLoggedIn: true, email: undefined, password: undefined }, undefined, ['clear', 'login screen']],
+    [
+      'a flag without credentials',
+      { isLoggedIn: true, email: undefined, password: undefined },
+      undefined,
+      ['clear', 'login screen'],
+    ],
   ])('%s', async (_name, session, outcome, expected) => {
     const { calls, setUser } = await route(session, outcome);
     expect(calls).toEqual(expected);

@@ -3,7 +3,16 @@ import { DashboardModel } from '@/data/models/dashboard';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 
-import { GATEWAY_FAILED, PIN_MISSING, outcomeOf, payCheck, paymentMap, showTopUp, summaryRows, type SummaryInputs } from './summary_model';
+import {
+  GATEWAY_FAILED,
+  PIN_MISSING,
+  outcomeOf,
+  payCheck,
+  paymentMap,
+  showTopUp,
+  summaryRows,
+  type SummaryInputs,
+} from './summary_model';
 
 const config = new ConfigSettings('Velmora', '');
 const agent = new UserDetails({ name: 'Ada Okafor', wallet: '25000' });
@@ -15,21 +24,43 @@ const PURCHASES: Record<string, SummaryInputs> = {
     action: 'airtime_purchase',
     beneficiary: '08031234567',
     billerIcon: 'assets/icons/mtn.png',
-    product: new ProductModel({ id: '0', category: 'MTN', plan: 'AIRTIME-VTU', status: '1', display_name: 'Airtime Purchase', amount: '500' }),
+    product: new ProductModel({
+      id: '0',
+      category: 'MTN',
+      plan: 'AIRTIME-VTU',
+      status: '1',
+      display_name: 'Airtime Purchase',
+      amount: '500',
+    }),
   },
   data: {
     config,
     action: 'data_bundle',
     beneficiary: '08051234567',
     billerIcon: 'assets/icons/glo.png',
-    product: ProductModel.fromJson({ id: '203', category: 'GLO', plan: 'GLO-5.8GB-30D', status: '1', display_name: 'GLO 5.8GB Monthly', plugin: 'gifting', amount: '2000' }),
+    product: ProductModel.fromJson({
+      id: '203',
+      category: 'GLO',
+      plan: 'GLO-5.8GB-30D',
+      status: '1',
+      display_name: 'GLO 5.8GB Monthly',
+      plugin: 'gifting',
+      amount: '2000',
+    }),
   },
   cable: {
     config,
     action: 'cable_purchase',
     beneficiary: '1012345678',
     billerIcon: 'assets/icons/dstv.png',
-    product: ProductModel.fromJson({ id: '604', category: 'DSTV', plan: 'dstv-compact', status: '1', display_name: 'DStv Compact Monthly', amount: '12500' }),
+    product: ProductModel.fromJson({
+      id: '604',
+      category: 'DSTV',
+      plan: 'dstv-compact',
+      status: '1',
+      display_name: 'DStv Compact Monthly',
+      amount: '12500',
+    }),
     customerName: 'Ada Okafor',
     customerPhone: '08031234567',
   },
@@ -38,7 +69,14 @@ const PURCHASES: Record<string, SummaryInputs> = {
     action: 'power_purchase',
     beneficiary: '45012345678',
     billerIcon: 'assets/icons/ikeja.png',
-    product: new ProductModel({ id: 'Ikeja', category: 'Ikeja', plan: 'Ikeja', status: '1', display_name: 'Ikeja Electricity Distribution', amount: '1500' }),
+    product: new ProductModel({
+      id: 'Ikeja',
+      category: 'Ikeja',
+      plan: 'Ikeja',
+      status: '1',
+      display_name: 'Ikeja Electricity Distribution',
+      amount: '1500',
+    }),
     customerName: 'Ada Okafor',
     customerPhone: '08099999999',
   },
@@ -95,11 +133,18 @@ describe('the rows of the summary card', () => {
   });
 
   it('puts the biller icon on the category row only', () => {
-    expect(summaryRows(PURCHASES.cable, agent).filter((r) => r.withIcon).map((r) => r.label)).toEqual(['Biller Category']);
+    expect(
+      summaryRows(PURCHASES.cable, agent)
+        .filter((r) => r.withIcon)
+        .map((r) => r.label),
+    ).toEqual(['Biller Category']);
   });
 
   it('keeps a customer row whose value is empty, and marks what the backend left out', () => {
-    const rows = summaryRows({ ...PURCHASES.cable, product: new ProductModel({ id: '604' }), customerName: '' }, new UserDetails());
+    const rows = summaryRows(
+      { ...PURCHASES.cable, product: new ProductModel({ id: '604' }), customerName: '' },
+      new UserDetails(),
+    );
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['Biller Category', '–'],
       ['Biller Plan', '–'],
@@ -114,16 +159,32 @@ describe('the rows of the summary card', () => {
 
 describe('the payment map', () => {
   it.each<[string, string]>([
-    ['airtime', '{"beneficiary":"08031234567","plan":"0","customerPhone":null,"customerName":null,"category":"MTN","amount":"500","pin":"1234"}'],
-    ['data', '{"beneficiary":"08051234567","plan":"203","customerPhone":null,"customerName":null,"category":"GLO","amount":"2000","pin":"1234"}'],
-    ['cable', '{"beneficiary":"1012345678","plan":"604","customerPhone":"08031234567","customerName":"Ada Okafor","category":"DSTV","amount":"12500","pin":"1234"}'],
-    ['power', '{"beneficiary":"45012345678","plan":"Ikeja","customerPhone":"08099999999","customerName":"Ada Okafor","category":"Ikeja","amount":"1500","pin":"1234"}'],
+    [
+      'airtime',
+      '{"beneficiary":"08031234567","plan":"0","customerPhone":null,"customerName":null,"category":"MTN","amount":"500","pin":"1234"}',
+    ],
+    [
+      'data',
+      '{"beneficiary":"08051234567","plan":"203","customerPhone":null,"customerName":null,"category":"GLO","amount":"2000","pin":"1234"}',
+    ],
+    [
+      'cable',
+      '{"beneficiary":"1012345678","plan":"604","customerPhone":"08031234567","customerName":"Ada Okafor","category":"DSTV","amount":"12500","pin":"1234"}',
+    ],
+    [
+      'power',
+      '{"beneficiary":"45012345678","plan":"Ikeja","customerPhone":"08099999999","customerName":"Ada Okafor","category":"Ikeja","amount":"1500","pin":"1234"}',
+    ],
   ])('for %s: keys in order, name and phone always present', (kind, json) => {
     expect(JSON.stringify(paymentMap(PURCHASES[kind], '1234'))).toBe(json);
   });
 
   it('sends null for what a catalogue product lacks, so the gateway can refuse it', () => {
-    expect(paymentMap({ ...PURCHASES.data, product: new ProductModel({ category: 'GLO' }) }, '1234')).toMatchObject({ plan: null, amount: null, category: 'GLO' });
+    expect(paymentMap({ ...PURCHASES.data, product: new ProductModel({ category: 'GLO' }) }, '1234')).toMatchObject({
+      plan: null,
+      amount: null,
+      category: 'GLO',
+    });
   });
 });
 
@@ -138,9 +199,18 @@ describe('"Pay"', () => {
   });
 
   it.each([
-    [{ status: true, message: '₦500 MTN airtime sent to 08031234567' }, { kind: 'success', title: 'Success', message: '₦500 MTN airtime sent to 08031234567' }],
-    [{ status: false, message: 'Incorrect transaction PIN' }, { kind: 'fail', title: 'Error', message: 'Incorrect transaction PIN' }],
-    [{ status: false, message: GATEWAY_FAILED }, { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' }],
+    [
+      { status: true, message: '₦500 MTN airtime sent to 08031234567' },
+      { kind: 'success', title: 'Success', message: '₦500 MTN airtime sent to 08031234567' },
+    ],
+    [
+      { status: false, message: 'Incorrect transaction PIN' },
+      { kind: 'fail', title: 'Error', message: 'Incorrect transaction PIN' },
+    ],
+    [
+      { status: false, message: GATEWAY_FAILED },
+      { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' },
+    ],
   ])('reports %p as %p', (result, outcome) => {
     expect(outcomeOf(result)).toEqual(outcome);
   });
@@ -151,10 +221,34 @@ describe('the top-up offer', () => {
   const price = (amount: string) => new ProductModel({ amount });
 
   it.each<[string, ProductModel, DashboardModel, UserDetails, boolean]>([
-    ['before the feed, the wallet stored at sign-in is short', price('500'), DashboardModel.initial(), new UserDetails({ wallet: '100' }), true],
-    ['before the feed, the stored wallet suffices', price('500'), DashboardModel.initial(), new UserDetails({ wallet: '25000' }), false],
-    ['the feed shows less than the stored wallet did', price('500'), feedWith('100'), new UserDetails({ wallet: '25000' }), true],
-    ['the feed shows more than the stored wallet did', price('500'), feedWith('25000'), new UserDetails({ wallet: '100' }), false],
+    [
+      'before the feed, the wallet stored at sign-in is short',
+      price('500'),
+      DashboardModel.initial(),
+      new UserDetails({ wallet: '100' }),
+      true,
+    ],
+    [
+      'before the feed, the stored wallet suffices',
+      price('500'),
+      DashboardModel.initial(),
+      new UserDetails({ wallet: '25000' }),
+      false,
+    ],
+    [
+      'the feed shows less than the stored wallet did',
+      price('500'),
+      feedWith('100'),
+      new UserDetails({ wallet: '25000' }),
+      true,
+    ],
+    [
+      'the feed shows more than the stored wallet did',
+      price('500'),
+      feedWith('25000'),
+      new UserDetails({ wallet: '100' }),
+      false,
+    ],
     ['a price that is not whole naira', price('500.50'), feedWith('100'), new UserDetails({ wallet: '100' }), false],
   ])('%s → %p', (_case, product, feed, user, offered) => {
     expect(showTopUp(product, feed, user)).toBe(offered);

@@ -79,7 +79,9 @@ export interface Outcome {
 
 /** The alert for a payment's result: the backend's own words either way. */
 export function outcomeOf(result: ResultMap): Outcome {
-  return result.status === true ? { kind: 'success', title: 'Success', message: result.message } : { kind: 'fail', title: 'Error', message: result.message };
+  return result.status === true
+    ? { kind: 'success', title: 'Success', message: result.message }
+    : { kind: 'fail', title: 'Error', message: result.message };
 }
 
 /**

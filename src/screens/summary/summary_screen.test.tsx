@@ -6,7 +6,19 @@ import { GatewayService } from '@/data/services/gateway';
 
 import { deferred } from '../../../test_support/deferred';
 import { LoopbackServer } from '../../../test_support/loopback_server';
-import { backendAt, buyer, consoleLines, feedWithBalance, json, openPurchase, received, restoreFetch, routeNames, settle, tenant } from '../../../test_support/purchase_harness';
+import {
+  backendAt,
+  buyer,
+  consoleLines,
+  feedWithBalance,
+  json,
+  openPurchase,
+  received,
+  restoreFetch,
+  routeNames,
+  settle,
+  tenant,
+} from '../../../test_support/purchase_harness';
 import type { SummaryInputs } from './summary_model';
 
 const airtime: SummaryInputs = {
@@ -14,7 +26,14 @@ const airtime: SummaryInputs = {
   action: 'airtime_purchase',
   beneficiary: '08031234567',
   billerIcon: 'assets/icons/mtn.png',
-  product: new ProductModel({ id: '0', category: 'MTN', plan: 'AIRTIME-VTU', status: '1', display_name: 'Airtime Purchase', amount: '500' }),
+  product: new ProductModel({
+    id: '0',
+    category: 'MTN',
+    plan: 'AIRTIME-VTU',
+    status: '1',
+    display_name: 'Airtime Purchase',
+    amount: '500',
+  }),
 };
 
 const cable = (customerName: string): SummaryInputs => ({
@@ -22,7 +41,14 @@ const cable = (customerName: string): SummaryInputs => ({
   action: 'cable_purchase',
   beneficiary: '1012345678',
   billerIcon: 'assets/icons/dstv.png',
-  product: ProductModel.fromJson({ id: '604', category: 'DSTV', plan: 'dstv-compact', status: '1', display_name: 'DStv Compact Monthly', amount: '12500' }),
+  product: ProductModel.fromJson({
+    id: '604',
+    category: 'DSTV',
+    plan: 'dstv-compact',
+    status: '1',
+    display_name: 'DStv Compact Monthly',
+    amount: '12500',
+  }),
   customerName,
   customerPhone: '08031234567',
 });
@@ -73,7 +99,10 @@ describe('one press of "Pay", one purchase', () => {
     await fireEvent.press(pay());
     await settle(150);
     expect(received(server)).toEqual([
-      ['/api/v1/dispatch/enterprise/velmora/buyairtime', '{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"500","pin":"1234"}'],
+      [
+        '/api/v1/dispatch/enterprise/velmora/buyairtime',
+        '{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"500","pin":"1234"}',
+      ],
     ]);
     expect(server.requests[0].headers.authorization).toBe('Bearer T');
     expect(alert().getByText('Success')).toBeTruthy();
@@ -102,8 +131,16 @@ describe('one press of "Pay", one purchase', () => {
 
 describe('what "Pay" reports', () => {
   it.each([
-    ['a refusal, in the backend\'s words', json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }), 'Incorrect transaction PIN'],
-    ['a sent purchase whose reply could not be read', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' }, PURCHASE_OUTCOME_UNKNOWN],
+    [
+      "a refusal, in the backend's words",
+      json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }),
+      'Incorrect transaction PIN',
+    ],
+    [
+      'a sent purchase whose reply could not be read',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      PURCHASE_OUTCOME_UNKNOWN,
+    ],
   ])('%s, in the "fail" dialog', async (_case, reply, message) => {
     server.reply(reply);
     await openPurchase('Summary', airtime);

@@ -24,7 +24,8 @@ const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', am
 const airtime = new TransactionModel({ descc: 'MTN airtime', type: '14', amount: '100', status: '1' });
 
 /** The feed never arrives unless a test says so; the history answers `history`. */
-const quietBackend = (history: () => Promise<TransactionModel[]> = async () => []) => stubSignedInReads({ feed: neverAnswers, services: [], transactions: history });
+const quietBackend = (history: () => Promise<TransactionModel[]> = async () => []) =>
+  stubSignedInReads({ feed: neverAnswers, services: [], transactions: history });
 
 async function renderInDashboard(page: ReactNode) {
   mockDashboard = page;

@@ -11,13 +11,22 @@ describe('whether card funding can start', () => {
       defaultSettings:
         defaults === null
           ? null
-          : { auto_payment_system: slot('1'), paystack_public_key: slot('pk_test_1'), paystack_secret_key: slot('sk_test_1'), ...defaults },
+          : {
+              auto_payment_system: slot('1'),
+              paystack_public_key: slot('pk_test_1'),
+              paystack_secret_key: slot('sk_test_1'),
+              ...defaults,
+            },
     });
 
   it.each<[string, Record<string, unknown> | null, string]>([
     ['every setting in place', {}, 'ready'],
     ['the switch at "0"', { auto_payment_system: slot('0') }, 'off'],
-    ['the switch at "0" and no keys at all', { auto_payment_system: slot('0'), paystack_public_key: [], paystack_secret_key: [] }, 'off'],
+    [
+      'the switch at "0" and no keys at all',
+      { auto_payment_system: slot('0'), paystack_public_key: [], paystack_secret_key: [] },
+      'off',
+    ],
     ['the switch at any other value', { auto_payment_system: slot('yes') }, 'ready'],
     ['no default settings', null, 'notConfigured'],
     ['a switch list too short to read', { auto_payment_system: ['8', 'Auto Payment System'] }, 'notConfigured'],
@@ -35,7 +44,10 @@ describe('whether card funding can start', () => {
   });
 
   it('hands the checkout the public key only, trimmed', () => {
-    expect(cardFundingSetup(config({ paystack_public_key: slot(' pk_live_9 ') }))).toEqual({ kind: 'ready', publicKey: 'pk_live_9' });
+    expect(cardFundingSetup(config({ paystack_public_key: slot(' pk_live_9 ') }))).toEqual({
+      kind: 'ready',
+      publicKey: 'pk_live_9',
+    });
   });
 });
 
@@ -51,7 +63,7 @@ describe('the charge', () => {
   });
 });
 
-describe('the form\'s way on', () => {
+describe("the form's way on", () => {
   it.each<[string, number, object | undefined]>([
     ['500', 1, { title: 'Debit Card Funding', amount: '500', method: 1 }],
     ['0', 0, { title: 'Auto Funding', amount: '0', method: 0 }],
@@ -64,7 +76,14 @@ describe('the form\'s way on', () => {
   });
 
   it('has a title for the three methods only', () => {
-    expect([0, 1, 2, 3, -1, 0.5].map(detailTitle)).toEqual(['Auto Funding', 'Debit Card Funding', 'Bank Transfer', undefined, undefined, undefined]);
+    expect([0, 1, 2, 3, -1, 0.5].map(detailTitle)).toEqual([
+      'Auto Funding',
+      'Debit Card Funding',
+      'Bank Transfer',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -72,8 +91,16 @@ describe('the transfer pages', () => {
   const withBank = (bank_details: string[]) => new ConfigSettings('V', '', new DefaultSettings(bank_details));
 
   it.each<[string, ConfigSettings, ReturnType<typeof bankDetails>]>([
-    ['paragraphs and entities', withBank(['3', 'Bank', '<p>GTBank &amp; Co</p><p>0123456789</p>']), { kind: 'text', text: 'GTBank & Co\n0123456789' }],
-    ['a script among the words', withBank(['3', 'Bank', '<p>Pay here</p><script>alert(1)</script>']), { kind: 'text', text: 'Pay here' }],
+    [
+      'paragraphs and entities',
+      withBank(['3', 'Bank', '<p>GTBank &amp; Co</p><p>0123456789</p>']),
+      { kind: 'text', text: 'GTBank & Co\n0123456789' },
+    ],
+    [
+      'a script among the words',
+      withBank(['3', 'Bank', '<p>Pay here</p><script>alert(1)</script>']),
+      { kind: 'text', text: 'Pay here' },
+    ],
     ['no default settings', new ConfigSettings('V', ''), { kind: 'fetching' }],
     ['a list of two', withBank(['3', 'Bank']), { kind: 'unavailable' }],
     ['markup without words', withBank(['3', 'Bank', '<p> </p>']), { kind: 'unavailable' }],

@@ -46,7 +46,10 @@ export function fundButtonLabel(amount: string): string {
 }
 
 /** What the form's button opens, or nothing (no amount, or no method chosen): no message either way. */
-export function detailFor(amount: string, method: number): { title: string; amount: string; method: number } | undefined {
+export function detailFor(
+  amount: string,
+  method: number,
+): { title: string; amount: string; method: number } | undefined {
   if (amount === '') return undefined;
   const title = detailTitle(method);
   return title === undefined ? undefined : { title, amount, method };
@@ -63,7 +66,8 @@ export const ACCOUNT_NUMBER_COPIED = 'Account number copied to clipboard';
 export const autoFundHeading = (config: ConfigSettings) => `Your ${siteName(config)} account details`;
 export const autoFundInstruction = (amount: string) => `Transfer ₦${amount} to any of the following account below`;
 export const bankTransferHeading = (config: ConfigSettings) => `${siteName(config)} account details`;
-export const bankTransferInstruction = (amount: string) => `Transfer ₦${amount} to any of the following account below. Attracts ₦50 charges.`;
+export const bankTransferInstruction = (amount: string) =>
+  `Transfer ₦${amount} to any of the following account below. Attracts ₦50 charges.`;
 
 /** One account card as shown: every value as text, a missing name as the placeholder. */
 export interface AccountCard {
@@ -75,7 +79,11 @@ export interface AccountCard {
 /** The feed's accounts that can be paid into, in feed order; one without a number takes no room. */
 export function accountCards(accounts: readonly VirtualAccount[]): AccountCard[] {
   return accounts
-    .map((a) => ({ bankName: textOf(a.bankName), accountName: textOf(a.accountName), accountNumber: textOf(a.accountNumber).trim() }))
+    .map((a) => ({
+      bankName: textOf(a.bankName),
+      accountName: textOf(a.accountName),
+      accountNumber: textOf(a.accountNumber).trim(),
+    }))
     .filter((a) => a.accountNumber !== '')
     .map((a) => ({ ...a, bankName: a.bankName || PLACEHOLDER, accountName: a.accountName || PLACEHOLDER }));
 }
@@ -84,7 +92,8 @@ export function accountCards(accounts: readonly VirtualAccount[]): AccountCard[]
  * Shown when the administrator left the bank details out (a list too short to
  * hold them, or an empty entry): nothing is on its way, so "Fetching" would mislead.
  */
-export const BANK_DETAILS_UNAVAILABLE = 'Bank transfer details are not available yet. Please choose another funding method or contact support.';
+export const BANK_DETAILS_UNAVAILABLE =
+  'Bank transfer details are not available yet. Please choose another funding method or contact support.';
 
 export type BankDetails = { kind: 'fetching' } | { kind: 'unavailable' } | { kind: 'text'; text: string };
 
@@ -113,7 +122,8 @@ export function cardFundingSetup(config: ConfigSettings): CardFundingSetup {
   if (!defaults || defaults.auto_payment_system.length < 3) return { kind: 'notConfigured' };
   if (defaults.auto_payment_system[2] === '0') return { kind: 'off' };
   const publicKey = (defaults.paystack_public_key[2] ?? '').trim();
-  if (publicKey === '' || publicKey === PUBLIC_KEY_PLACEHOLDER || !publicKey.startsWith('pk_')) return { kind: 'notConfigured' };
+  if (publicKey === '' || publicKey === PUBLIC_KEY_PLACEHOLDER || !publicKey.startsWith('pk_'))
+    return { kind: 'notConfigured' };
   if (!defaults.secretKeyConfigured) return { kind: 'notConfigured' };
   return { kind: 'ready', publicKey };
 }

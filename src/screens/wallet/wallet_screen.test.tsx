@@ -7,7 +7,14 @@ import { SystemRepo } from '@/data/repository/system_repo';
 
 import { deferred } from '../../../test_support/deferred';
 import { neverAnswers, routeNames, stubSignedInReads } from '../../../test_support/harness';
-import { ADA, fakeCheckout, fundWith, openWalletFromHome, setting, walletConfig } from '../../../test_support/wallet_harness';
+import {
+  ADA,
+  fakeCheckout,
+  fundWith,
+  openWalletFromHome,
+  setting,
+  walletConfig,
+} from '../../../test_support/wallet_harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -76,16 +83,19 @@ describe('the wallet form', () => {
     expect(title()).toContain(pageTitle);
   });
 
-  it.each(['Auto Funding', 'Bank Transfer'] as const)('comes back from %s with "Got it", amount and method kept', async (method) => {
-    await openWalletFromHome();
-    await fundWith('2500', method);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Got it' }));
-    expect(routeNames()).toEqual(['Dashboard', 'Wallet']);
-    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('2500');
-    expect(screen.getByRole('radio', { name: method }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByRole('button', { name: 'Fund ₦2500' }));
-    expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail']);
-  });
+  it.each(['Auto Funding', 'Bank Transfer'] as const)(
+    'comes back from %s with "Got it", amount and method kept',
+    async (method) => {
+      await openWalletFromHome();
+      await fundWith('2500', method);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Got it' }));
+      expect(routeNames()).toEqual(['Dashboard', 'Wallet']);
+      expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('2500');
+      expect(screen.getByRole('radio', { name: method }).props.accessibilityState).toMatchObject({ checked: true });
+      await fireEvent.press(screen.getByRole('button', { name: 'Fund ₦2500' }));
+      expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail']);
+    },
+  );
 });
 
 describe('auto funding', () => {
@@ -94,8 +104,22 @@ describe('auto funding', () => {
     await fundWith('1500', 'Auto Funding');
     expect(await screen.findByText('Your Velmora Pay account details')).toBeTruthy();
     const cards = await screen.findAllByTestId('virtual-account');
-    expect(cards.map((card) => within(card).getAllByText(/./).map((t) => t.props.children))).toEqual([
-      ['Bank Name', 'Moniepoint MFB', 'Account Number ', '6012345678', 'Copy', 'Account Name', 'Velmora Pay - Ada Okafor'],
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      [
+        'Bank Name',
+        'Moniepoint MFB',
+        'Account Number ',
+        '6012345678',
+        'Copy',
+        'Account Name',
+        'Velmora Pay - Ada Okafor',
+      ],
       ['Bank Name', 'Wema Bank', 'Account Number ', '7812345609', 'Copy', 'Account Name', 'VLM/Ada Okafor'],
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy account number 7812345609' }));
@@ -107,7 +131,11 @@ describe('auto funding', () => {
     const feed = deferred<unknown>();
     jest.restoreAllMocks();
     let feeds = 0;
-    stubSignedInReads({ feed: () => (++feeds === 3 ? feed.promise : Promise.resolve({})), services: [], transactions: [] });
+    stubSignedInReads({
+      feed: () => (++feeds === 3 ? feed.promise : Promise.resolve({})),
+      services: [],
+      transactions: [],
+    });
     await openWalletFromHome(walletConfig({ site: null }));
     await fundWith('1500', 'Auto Funding');
     expect(await screen.findByText('Your Wallet account details')).toBeTruthy();
@@ -120,7 +148,11 @@ describe('auto funding', () => {
 
 describe('bank transfer', () => {
   it.each([
-    ['the details as plain words', walletConfig(), 'Bank: Moniepoint MFB\nAccount number: 0123456789\nUse your wallet ID & name.'],
+    [
+      'the details as plain words',
+      walletConfig(),
+      'Bank: Moniepoint MFB\nAccount number: 0123456789\nUse your wallet ID & name.',
+    ],
     ['"Fetching accounts..." without default settings', walletConfig({ defaults: null }), 'Fetching accounts...'],
     [
       'a notice when the list holds no details',
@@ -145,10 +177,26 @@ describe('debit card funding', () => {
   }
 
   it.each([
-    ['switched off, whatever the keys', { auto_payment_system: setting('0'), paystack_public_key: setting('') }, 'Debit card funding not available'],
-    ['left with the secret-key placeholder', { paystack_secret_key: setting('Paystack Secret Key') }, 'Could not complete payment process. Contact admin.'],
-    ['given a secret key as its public key', { paystack_public_key: setting('sk_test_1') }, 'Could not complete payment process. Contact admin.'],
-    ['without a readable switch', { auto_payment_system: ['8', 'Auto Payment System'] }, 'Could not complete payment process. Contact admin.'],
+    [
+      'switched off, whatever the keys',
+      { auto_payment_system: setting('0'), paystack_public_key: setting('') },
+      'Debit card funding not available',
+    ],
+    [
+      'left with the secret-key placeholder',
+      { paystack_secret_key: setting('Paystack Secret Key') },
+      'Could not complete payment process. Contact admin.',
+    ],
+    [
+      'given a secret key as its public key',
+      { paystack_public_key: setting('sk_test_1') },
+      'Could not complete payment process. Contact admin.',
+    ],
+    [
+      'without a readable switch',
+      { auto_payment_system: ['8', 'Auto Payment System'] },
+      'Could not complete payment process. Contact admin.',
+    ],
   ])('only says why when card funding is %s', async (_name, defaults, message) => {
     const kit = fakeCheckout();
     const sent = report();
@@ -180,9 +228,12 @@ describe('debit card funding', () => {
     expect(kit.charges).toHaveLength(1);
     await act(async () => kit.finish({ status: true, reference: 'T000111222333' }));
     expect(await screen.findByText('Payment has successfully')).toBeTruthy();
-    for (const line of ['been made', 'Your payment has been successfully', 'processed.']) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of ['been made', 'Your payment has been successfully', 'processed.'])
+      expect(screen.getByText(line)).toBeTruthy();
     expect(sent.mock.calls).toEqual([['T000111222333', '1500']]);
-    expect(screen.getByRole('button', { name: 'Make Payment', ...hidden }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByRole('button', { name: 'Make Payment', ...hidden }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
     expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail', 'Dialog']);
   });
 
@@ -200,7 +251,9 @@ describe('debit card funding', () => {
     expect(screen.getByText('Error in processing payment, please try again')).toBeTruthy();
     expect(sent).not.toHaveBeenCalled();
     // The button is free again for another try.
-    expect(screen.getByRole('button', { name: 'Make Payment', ...hidden }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByRole('button', { name: 'Make Payment', ...hidden }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
   });
 
   it('gives the reference when the report never reached the backend', async () => {
@@ -210,7 +263,9 @@ describe('debit card funding', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
     await act(async () => kit.finish({ status: true, reference: 'T999' }));
     expect(
-      await screen.findByText('Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference T999'),
+      await screen.findByText(
+        'Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference T999',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
   });

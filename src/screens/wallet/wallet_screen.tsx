@@ -12,7 +12,8 @@ function useWalletNavigation() {
   return {
     back: () => navigation.goBack(),
     // Pushed, so the form stays beneath with its amount and method.
-    open: (config: ConfigSettings, detail: { title: string; amount: string; method: number }) => navigation.dispatch(StackActions.push('WalletDetail', { config, ...detail })),
+    open: (config: ConfigSettings, detail: { title: string; amount: string; method: number }) =>
+      navigation.dispatch(StackActions.push('WalletDetail', { config, ...detail })),
   };
 }
 
@@ -23,7 +24,17 @@ export function WalletScreen({ config }: { config: ConfigSettings }) {
 }
 
 /** One funding method for the amount typed on the form. */
-export function WalletDetailScreen({ config, title, amount, method }: { config: ConfigSettings; title: string; amount: string; method: number }) {
+export function WalletDetailScreen({
+  config,
+  title,
+  amount,
+  method,
+}: {
+  config: ConfigSettings;
+  title: string;
+  amount: string;
+  method: number;
+}) {
   const { back } = useWalletNavigation();
   return <ScaffoldClassWidget config={config} title={title} amount={amount} method={method} onBack={back} />;
 }

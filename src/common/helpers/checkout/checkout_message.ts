@@ -41,7 +41,12 @@ export function sandboxCheckoutUrl(apiHost: string, publicKey: string, charge: C
 
 /** JSON that may sit inside a script element: nothing in it can close the element. */
 function scriptSafeJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /**
@@ -49,7 +54,12 @@ function scriptSafeJson(value: unknown): string {
  * handing its outcome back as a marked message.
  */
 export function paystackHostPage(publicKey: string, charge: CheckoutCharge): string {
-  const options = scriptSafeJson({ key: publicKey, email: charge.email, amount: charge.amountKobo, source: PAYSTACK_HOST_SOURCE });
+  const options = scriptSafeJson({
+    key: publicKey,
+    email: charge.email,
+    amount: charge.amountKobo,
+    source: PAYSTACK_HOST_SOURCE,
+  });
   return `<!doctype html>
 <html lang="en">
 <head>

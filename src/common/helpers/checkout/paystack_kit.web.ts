@@ -49,7 +49,8 @@ export class PaystackKit implements CheckoutKit {
           email: charge.email,
           amount: charge.amountKobo,
           channels: ['card'],
-          onSuccess: (transaction) => settle(transaction.reference ? { status: true, reference: transaction.reference } : { status: false }),
+          onSuccess: (transaction) =>
+            settle(transaction.reference ? { status: true, reference: transaction.reference } : { status: false }),
           onCancel: () => settle({ status: false }),
           onError: () => settle({ status: false }),
         });

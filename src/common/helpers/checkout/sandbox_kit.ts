@@ -12,7 +12,9 @@ export class SandboxKit extends WebViewKit {
       source: { uri: sandboxCheckoutUrl(Settings.apiHost, this.publicKey, charge) },
       read: (event: { nativeEvent: { data: string; url: string } }) =>
         // Only the page the sandbox served may speak for the checkout.
-        event.nativeEvent.url.startsWith(`${origin}/`) ? readHandBack(event.nativeEvent.data, SANDBOX_CHECKOUT_SOURCE) : undefined,
+        event.nativeEvent.url.startsWith(`${origin}/`)
+          ? readHandBack(event.nativeEvent.data, SANDBOX_CHECKOUT_SOURCE)
+          : undefined,
     };
   }
 }

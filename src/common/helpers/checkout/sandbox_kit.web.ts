@@ -4,13 +4,36 @@ import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './che
 import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
 
 const OVERLAY_STYLE = [
-  'position:fixed', 'inset:0', 'z-index:2147483000', 'display:flex', 'flex-direction:column', 'align-items:center',
-  'justify-content:center', 'background:rgba(0,0,0,0.55)', 'padding:12px', 'box-sizing:border-box',
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483000',
+  'display:flex',
+  'flex-direction:column',
+  'align-items:center',
+  'justify-content:center',
+  'background:rgba(0,0,0,0.55)',
+  'padding:12px',
+  'box-sizing:border-box',
 ].join(';');
-const FRAME_STYLE = ['width:100%', 'max-width:440px', 'height:100%', 'max-height:640px', 'border:0', 'border-radius:16px', 'background:#EFEEF3'].join(';');
+const FRAME_STYLE = [
+  'width:100%',
+  'max-width:440px',
+  'height:100%',
+  'max-height:640px',
+  'border:0',
+  'border-radius:16px',
+  'background:#EFEEF3',
+].join(';');
 const CLOSE_STYLE = [
-  'align-self:center', 'margin:0 0 8px', 'padding:8px 16px', 'border:0', 'border-radius:16px', 'background:#FFFFFF',
-  'color:#1A1D26', 'font:600 14px system-ui,sans-serif', 'cursor:pointer',
+  'align-self:center',
+  'margin:0 0 8px',
+  'padding:8px 16px',
+  'border:0',
+  'border-radius:16px',
+  'background:#FFFFFF',
+  'color:#1A1D26',
+  'font:600 14px system-ui,sans-serif',
+  'cursor:pointer',
 ].join(';');
 
 /**

@@ -79,7 +79,11 @@ function CheckoutModal({ checkout }: { checkout: WebViewCheckout }) {
             <Text style={styles.close}>Close</Text>
           </Pressable>
         </View>
-        <Suspense fallback={<ActivityIndicator style={styles.wait} color={primaryColor} accessibilityLabel="Opening the checkout" />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator style={styles.wait} color={primaryColor} accessibilityLabel="Opening the checkout" />
+          }
+        >
           <LazyWebView
             source={session.source}
             originWhitelist={['*']}

@@ -42,7 +42,8 @@ export class AuthProvider extends ChangeNotifier {
       const token = typeof result.token === 'string' ? result.token : undefined;
       // Chained so the typed e-mail is written after the record's one; a failed
       // profile write must not keep the sign-in itself from being remembered.
-      const report = (e: unknown) => log('could not write the session', e instanceof Error ? e.message : 'unknown error');
+      const report = (e: unknown) =>
+        log('could not write the session', e instanceof Error ? e.message : 'unknown error');
       const writes = UserPreferences.saveUser(user)
         .catch(report)
         .then(() => UserPreferences.isLoggedIn(email, password, token));

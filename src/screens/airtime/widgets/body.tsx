@@ -46,7 +46,13 @@ export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
 
   return (
     <View style={styles.column}>
-      <ListServicesClassWidget entries={NETWORKS} title="Choose Network" surface={themeColorPrimary(config)} ref={networkGrid} onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))} />
+      <ListServicesClassWidget
+        entries={NETWORKS}
+        title="Choose Network"
+        surface={themeColorPrimary(config)}
+        ref={networkGrid}
+        onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))}
+      />
       <RecentNumbersClassWidget service="airtime" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
       <MobilePhoneClassWidget
         fill={phoneFill}
@@ -55,7 +61,12 @@ export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
           setForm((f) => ({ ...f, phone }));
         }}
       />
-      <NetworkSuggestionChip typed={form.phone} chosen={form.network?.name} networks={NETWORKS} onChoose={(entry) => networkGrid.current?.select(entry)} />
+      <NetworkSuggestionChip
+        typed={form.phone}
+        chosen={form.network?.name}
+        networks={NETWORKS}
+        onChoose={(entry) => networkGrid.current?.select(entry)}
+      />
       <PurchaseAmountClassWidget
         onChanged={(amount) => {
           log(`amount: ${amount}`);

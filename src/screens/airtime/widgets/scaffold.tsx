@@ -14,11 +14,25 @@ import { BodyClassWidget } from './body';
  * The frame of the four purchase screens: bar and page in the brand colour,
  * a white back arrow and title, the screen's own feed holder, pull to refresh.
  */
-export function PurchasePage({ title, config, onBack, children }: { title: string; config: ConfigSettings; onBack: () => void; children: (ctx: SignedInContext) => ReactNode }) {
+export function PurchasePage({
+  title,
+  config,
+  onBack,
+  children,
+}: {
+  title: string;
+  config: ConfigSettings;
+  onBack: () => void;
+  children: (ctx: SignedInContext) => ReactNode;
+}) {
   const color = themeColorPrimary(config);
   return (
     <View style={[styles.page, { backgroundColor: color }]}>
-      <SignedInScreen header={() => <AppBar title={title} color={white} backgroundColor={color} onBack={onBack} />} style={styles.fill} contentContainerStyle={styles.content}>
+      <SignedInScreen
+        header={() => <AppBar title={title} color={white} backgroundColor={color} onBack={onBack} />}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
         {children}
       </SignedInScreen>
     </View>

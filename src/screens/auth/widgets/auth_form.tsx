@@ -9,10 +9,26 @@ import type { ConfigSettings } from '@/data/models/config';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The frame of the sign-up and recovery pages: the brand background and one centred card. */
-export function AuthPage({ config, isMobile, testID, children }: { config: ConfigSettings; isMobile: boolean; testID?: string; children: ReactNode }) {
+export function AuthPage({
+  config,
+  isMobile,
+  testID,
+  children,
+}: {
+  config: ConfigSettings;
+  isMobile: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
   return (
-    <KeyboardAvoidingView style={[styles.page, { backgroundColor: themeColor50(config) }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView
+      style={[styles.page, { backgroundColor: themeColor50(config) }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card} testID={testID}>
           {children}
         </View>
@@ -46,10 +62,26 @@ export interface AuthFieldProps {
   trailing?: ReactNode;
 }
 
-export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye = false, onSubmitEditing, testID, trailing }: AuthFieldProps) {
+export function AuthField({
+  hint,
+  icon,
+  value,
+  onChangeText,
+  hidden = false,
+  eye = false,
+  onSubmitEditing,
+  testID,
+  trailing,
+}: AuthFieldProps) {
   return (
     <View style={styles.field}>
-      <MaterialIcons name={icon} size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name={icon}
+        size={20}
+        color={grayColor}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <TextInput
         style={styles.input}
         placeholder={hint}
@@ -64,7 +96,16 @@ export function AuthField({ hint, icon, value, onChangeText, hidden = false, eye
         onSubmitEditing={onSubmitEditing}
         testID={testID}
       />
-      {trailing ?? (eye ? <MaterialIcons name="visibility" size={20} color={grayColor} accessibilityElementsHidden importantForAccessibility="no" /> : null)}
+      {trailing ??
+        (eye ? (
+          <MaterialIcons
+            name="visibility"
+            size={20}
+            color={grayColor}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        ) : null)}
     </View>
   );
 }

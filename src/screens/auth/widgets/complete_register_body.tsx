@@ -27,8 +27,20 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
     <AuthPage config={props.config} isMobile={props.isMobile} testID="complete-register-screen">
       <AuthHeading title="Final step" line="Provide your login information" />
       <AuthField hint="Email address" icon="mail-outline" value={props.email} onChangeText={props.onEmailChange} />
-      <AuthField hint="Password" icon="lock-outline" value={props.password} onChangeText={props.onPasswordChange} hidden eye />
-      <AuthField hint="Referral ID" icon="person-add-alt" value={props.referral} onChangeText={props.onReferralChange} />
+      <AuthField
+        hint="Password"
+        icon="lock-outline"
+        value={props.password}
+        onChangeText={props.onPasswordChange}
+        hidden
+        eye
+      />
+      <AuthField
+        hint="Referral ID"
+        icon="person-add-alt"
+        value={props.referral}
+        onChangeText={props.onReferralChange}
+      />
       <View style={styles.button}>
         <ButtonGradWidget label="Register" busy={props.busy} onPressed={props.onRegister} textColor={white} />
       </View>

@@ -20,7 +20,13 @@ export function BodyClassWidget(props: ForgotPasswordBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="forgot-password-screen">
       <AuthHeading title="Forgot Password" line="Kindly enter your correct email address" />
-      <AuthField hint="Email address" icon="mail-outline" value={props.email} onChangeText={props.onEmailChange} onSubmitEditing={props.onSubmit} />
+      <AuthField
+        hint="Email address"
+        icon="mail-outline"
+        value={props.email}
+        onChangeText={props.onEmailChange}
+        onSubmitEditing={props.onSubmit}
+      />
       <AuthLink label="I can remember now?" onPress={props.onRemember} end />
       <ButtonGradWidget label="Submit" busy={props.busy} onPressed={props.onSubmit} textColor={white} />
     </AuthPage>

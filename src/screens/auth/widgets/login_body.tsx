@@ -27,7 +27,13 @@ export function BodyClassWidget(props: LoginBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile}>
       <AuthHeading title="Welcome back" line="Please, Login to continue!" />
-      <AuthField hint="Email address" icon="mail-outline" value={props.email} onChangeText={props.onEmailChange} testID="login-email" />
+      <AuthField
+        hint="Email address"
+        icon="mail-outline"
+        value={props.email}
+        onChangeText={props.onEmailChange}
+        testID="login-email"
+      />
       <AuthField
         hint="Password"
         icon="lock-outline"
@@ -48,7 +54,13 @@ export function BodyClassWidget(props: LoginBodyProps) {
         }
       />
       <AuthLink label="Forgot password?" onPress={props.onForgotPassword} end />
-      <ButtonGradWidget label="Submit" busy={props.busy} onPressed={props.onSubmit} textColor={white} testID="login-submit" />
+      <ButtonGradWidget
+        label="Submit"
+        busy={props.busy}
+        onPressed={props.onSubmit}
+        textColor={white}
+        testID="login-submit"
+      />
       <AuthLink label="Create a new account" onPress={props.onCreateAccount} />
     </AuthPage>
   );

@@ -23,8 +23,21 @@ export function BodyClassWidget(props: ResetPasswordBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="reset-password-screen">
       <AuthHeading title="Create New Password" line="Enter correct information below " />
-      <AuthField hint="New Password" icon="lock-outline" value={props.password} onChangeText={props.onPasswordChange} hidden eye />
-      <AuthField hint="Confirm Password" icon="lock-outline" value={props.confirmation} onChangeText={props.onConfirmationChange} hidden />
+      <AuthField
+        hint="New Password"
+        icon="lock-outline"
+        value={props.password}
+        onChangeText={props.onPasswordChange}
+        hidden
+        eye
+      />
+      <AuthField
+        hint="Confirm Password"
+        icon="lock-outline"
+        value={props.confirmation}
+        onChangeText={props.onConfirmationChange}
+        hidden
+      />
       <View style={styles.button}>
         <ButtonGradWidget label="Proceed" busy={props.busy} onPressed={props.onProceed} textColor={white} />
       </View>

@@ -21,7 +21,13 @@ export function BodyClassWidget(props: VerifyOtpBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="verify-otp-screen">
       <AuthHeading title="Verification Code" line="Enter verification code to confirm email" />
-      <AuthField hint="Verification Code" icon="numbers" value={props.code} onChangeText={props.onCodeChange} onSubmitEditing={props.onSubmit} />
+      <AuthField
+        hint="Verification Code"
+        icon="numbers"
+        value={props.code}
+        onChangeText={props.onCodeChange}
+        onSubmitEditing={props.onSubmit}
+      />
       <AuthLink label="Resend OTP" onPress={props.onResend} end />
       <ButtonGradWidget label="Submit" busy={props.busy} onPressed={props.onSubmit} textColor={white} />
     </AuthPage>

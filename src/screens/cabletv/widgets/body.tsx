@@ -18,7 +18,16 @@ import { RecentNumbersClassWidget } from '@/widgets/number_chips';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
-import { BRANDS, DECODER_NOT_VALIDATED, bouquetCheck, brandCode, cableSummary, isValidated, validationWanted, type CableForm } from '../cabletv_model';
+import {
+  BRANDS,
+  DECODER_NOT_VALIDATED,
+  bouquetCheck,
+  brandCode,
+  cableSummary,
+  isValidated,
+  validationWanted,
+  type CableForm,
+} from '../cabletv_model';
 
 export interface CableBodyProps {
   config: ConfigSettings;
@@ -50,7 +59,13 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
         <RecentNumbersClassWidget service="cabletv" onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))} />
         <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
-        <ListServicesClassWidget entries={BRANDS} title="Decoder Brand" surface={themeColorPrimary(config)} layout={{ columns: 3 }} onSelected={(entry) => change({ brand: chosenOf(entry) })} />
+        <ListServicesClassWidget
+          entries={BRANDS}
+          title="Decoder Brand"
+          surface={themeColorPrimary(config)}
+          layout={{ columns: 3 }}
+          onSelected={(entry) => change({ brand: chosenOf(entry) })}
+        />
         {validationWanted(form) && form.brand ? (
           <DecoderArea
             brand={form.brand}
@@ -65,7 +80,19 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
   );
 }
 
-function DecoderArea({ brand, decoder, generation, onChosen, surface }: { brand: Chosen; decoder: string; generation: string; onChosen: (check: CableCheck, bouquet: ProductModel) => void; surface: string }) {
+function DecoderArea({
+  brand,
+  decoder,
+  generation,
+  onChosen,
+  surface,
+}: {
+  brand: Chosen;
+  decoder: string;
+  generation: string;
+  onChosen: (check: CableCheck, bouquet: ProductModel) => void;
+  surface: string;
+}) {
   return (
     <BillerCheckAreaClassWidget
       testID="decoder-area"
@@ -76,7 +103,14 @@ function DecoderArea({ brand, decoder, generation, onChosen, surface }: { brand:
       notValidated={DECODER_NOT_VALIDATED}
       surface={surface}
     >
-      {(check, customerName) => <ListProductClassWidget icon={brand.icon} products={check.prices} customerName={customerName} onSelected={(bouquet) => onChosen(check, bouquet)} />}
+      {(check, customerName) => (
+        <ListProductClassWidget
+          icon={brand.icon}
+          products={check.prices}
+          customerName={customerName}
+          onSelected={(bouquet) => onChosen(check, bouquet)}
+        />
+      )}
     </BillerCheckAreaClassWidget>
   );
 }

@@ -52,7 +52,12 @@ export function BodyClassWidget({ config, provider, networkId, openSummary }: Da
       <View style={styles.column}>
         <RecentNumbersClassWidget service="databundle" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
         <MobilePhoneClassWidget fill={phoneFill} onChanged={(phone) => change({ phone })} />
-        <NetworkSuggestionChip typed={form.phone} chosen={form.network?.name} networks={NETWORKS} onChoose={(entry) => networkGrid.current?.select(entry)} />
+        <NetworkSuggestionChip
+          typed={form.phone}
+          chosen={form.network?.name}
+          networks={NETWORKS}
+          onChoose={(entry) => networkGrid.current?.select(entry)}
+        />
         <ListServicesClassWidget
           entries={NETWORKS}
           title="Choose Network"
@@ -62,18 +67,36 @@ export function BodyClassWidget({ config, provider, networkId, openSummary }: Da
           onSelected={(entry) => change({ network: chosenOf(entry) })}
         />
         {plansWanted(form) && form.network ? (
-          <PlanArea network={form.network} generation={JSON.stringify([edits, form.network.name, form.phone, provider.version])} onChosen={choose} />
+          <PlanArea
+            network={form.network}
+            generation={JSON.stringify([edits, form.network.name, form.phone, provider.version])}
+            onChosen={choose}
+          />
         ) : null}
       </View>
     </>
   );
 }
 
-function PlanArea({ network, generation, onChosen }: { network: Chosen; generation: string; onChosen: (plan: ProductModel) => void }) {
+function PlanArea({
+  network,
+  generation,
+  onChosen,
+}: {
+  network: Chosen;
+  generation: string;
+  onChosen: (plan: ProductModel) => void;
+}) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchProductsAPI(network.name), generation);
   return (
     <View style={styles.area} testID="plan-area">
-      <RequestViewClassWidget view={view} busyLabel="Loading plans" spinnerColor={white} frameStyle={styles.centre} errorStyle={styles.error}>
+      <RequestViewClassWidget
+        view={view}
+        busyLabel="Loading plans"
+        spinnerColor={white}
+        frameStyle={styles.centre}
+        errorStyle={styles.error}
+      >
         {(plans) => <ListProductClassWidget icon={network.icon} products={plans} onSelected={onChosen} />}
       </RequestViewClassWidget>
     </View>

@@ -16,7 +16,9 @@ export interface DataScaffoldProps {
 export function ScaffoldClassWidget({ config, networkId, onBack, openSummary }: DataScaffoldProps) {
   return (
     <PurchasePage title="Databundle" config={config} onBack={onBack}>
-      {({ provider }) => <BodyClassWidget config={config} provider={provider} networkId={networkId} openSummary={openSummary} />}
+      {({ provider }) => (
+        <BodyClassWidget config={config} provider={provider} networkId={networkId} openSummary={openSummary} />
+      )}
     </PurchasePage>
   );
 }

@@ -20,7 +20,14 @@ import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
-import { DISCOS, METER_NOT_VALIDATED, powerSummary, proceedCheck, validationWanted, type PowerForm } from '../electricity_model';
+import {
+  DISCOS,
+  METER_NOT_VALIDATED,
+  powerSummary,
+  proceedCheck,
+  validationWanted,
+  type PowerForm,
+} from '../electricity_model';
 
 export interface PowerBodyProps {
   config: ConfigSettings;
@@ -59,7 +66,12 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
             change({ amount });
           }}
         />
-        <ListServicesClassWidget entries={DISCOS} title="Meter Distribution" surface={themeColorPrimary(config)} onSelected={(entry) => change({ disco: chosenOf(entry) })} />
+        <ListServicesClassWidget
+          entries={DISCOS}
+          title="Meter Distribution"
+          surface={themeColorPrimary(config)}
+          onSelected={(entry) => change({ disco: chosenOf(entry) })}
+        />
         {validationWanted(form) && form.disco ? (
           <MeterArea
             disco={form.disco}
@@ -74,7 +86,19 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   );
 }
 
-function MeterArea({ disco, meter, generation, onProceed, surface }: { disco: Chosen; meter: string; generation: string; onProceed: (customerName: string) => void; surface: string }) {
+function MeterArea({
+  disco,
+  meter,
+  generation,
+  onProceed,
+  surface,
+}: {
+  disco: Chosen;
+  meter: string;
+  generation: string;
+  onProceed: (customerName: string) => void;
+  surface: string;
+}) {
   return (
     <BillerCheckAreaClassWidget
       testID="meter-area"
@@ -85,7 +109,15 @@ function MeterArea({ disco, meter, generation, onProceed, surface }: { disco: Ch
       notValidated={METER_NOT_VALIDATED}
       surface={surface}
     >
-      {(_check, customerName) => <ListProductClassWidget icon={disco.icon} products={[]} customerName={customerName} proceedOnly onSelected={() => onProceed(customerName)} />}
+      {(_check, customerName) => (
+        <ListProductClassWidget
+          icon={disco.icon}
+          products={[]}
+          customerName={customerName}
+          proceedOnly
+          onSelected={() => onProceed(customerName)}
+        />
+      )}
     </BillerCheckAreaClassWidget>
   );
 }

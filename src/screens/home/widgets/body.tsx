@@ -67,7 +67,12 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
         {provider.state === ResponseState.done ? (
           buildDashboardContent(provider.record, { user, config, isMobile, onProfile, onLogout })
         ) : (
-          <ActivityIndicator color={white} size="large" style={styles.spinner} accessibilityLabel="Loading your wallet" />
+          <ActivityIndicator
+            color={white}
+            size="large"
+            style={styles.spinner}
+            accessibilityLabel="Loading your wallet"
+          />
         )}
       </View>
       {cardsShown ? (
@@ -88,20 +93,33 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
 
 function buildDashboardContent(
   record: DashboardModel,
-  { user, config, isMobile, onProfile, onLogout }: Pick<HomeBodyProps, 'user' | 'config' | 'isMobile' | 'onProfile' | 'onLogout'>,
+  {
+    user,
+    config,
+    isMobile,
+    onProfile,
+    onLogout,
+  }: Pick<HomeBodyProps, 'user' | 'config' | 'isMobile' | 'onProfile' | 'onLogout'>,
 ) {
   const { walletId } = headerColours(config);
   return (
     <View style={styles.content}>
       <View style={styles.topRow}>
         <View style={styles.names}>
-          <Pressable onPress={onProfile} accessibilityRole="button" accessibilityLabel={`${greeting(user)} Open my account`}>
+          <Pressable
+            onPress={onProfile}
+            accessibilityRole="button"
+            accessibilityLabel={`${greeting(user)} Open my account`}
+          >
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
           <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME}</Text>
         </View>
         <View style={styles.actions}>
-          <NotificationIconButton counter={notificationCount(config)} onPressed={() => showNotificationDialog(config)} />
+          <NotificationIconButton
+            counter={notificationCount(config)}
+            onPressed={() => showNotificationDialog(config)}
+          />
           <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" hitSlop={8}>
             <MaterialIcons name="logout" size={24} color={white} />
           </Pressable>
@@ -123,7 +141,15 @@ function buildDashboardContent(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, paddingTop: 48, paddingBottom: 44, paddingHorizontal: 20, minHeight: 240, justifyContent: 'center' },
+  header: {
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingTop: 48,
+    paddingBottom: 44,
+    paddingHorizontal: 20,
+    minHeight: 240,
+    justifyContent: 'center',
+  },
   spinner: { alignSelf: 'center' },
   overlap: { marginTop: -36 },
   content: { gap: 18 },

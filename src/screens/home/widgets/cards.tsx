@@ -81,7 +81,12 @@ export function ServicesClassWidget({ config, isMobile, generation }: CardProps)
         {(services) => (
           <Grid columns={isMobile ? 4 : 6}>
             {[...services, fundWalletService()].map((service, i) => (
-              <ServiceBox key={i} name={typeof service.name === 'string' ? service.name : ''} image={service.icon} onPress={() => openService(service, config)} />
+              <ServiceBox
+                key={i}
+                name={typeof service.name === 'string' ? service.name : ''}
+                image={service.icon}
+                onPress={() => openService(service, config)}
+              />
             ))}
           </Grid>
         )}
@@ -116,7 +121,12 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
       </View>
       <Grid columns={4}>
         {QUICK_BUY_TILES.map((tile) => (
-          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} onPress={() => pushPurchase('Databundle', { config, networkId: tile.id })} />
+          <ServiceBox
+            key={tile.name}
+            name={tile.name}
+            image={tile.icon as number}
+            onPress={() => pushPurchase('Databundle', { config, networkId: tile.id })}
+          />
         ))}
       </Grid>
     </Card>
@@ -134,14 +144,21 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
           <MaterialIcons name="history" size={20} color={blackColor} />
           <Text style={styles.headingText}>Transactions</Text>
         </View>
-        <Pressable style={styles.heading} onPress={seeAll} accessibilityRole="button" accessibilityLabel="See all transactions">
+        <Pressable
+          style={styles.heading}
+          onPress={seeAll}
+          accessibilityRole="button"
+          accessibilityLabel="See all transactions"
+        >
           <Text style={styles.seeAll}>See all</Text>
           <MaterialIcons name="arrow-forward-ios" size={14} color={primaryColor} />
         </Pressable>
       </View>
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
         <RequestViewClassWidget view={request} busyLabel="Loading transactions">
-          {(transactions) => <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />}
+          {(transactions) => (
+            <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />
+          )}
         </RequestViewClassWidget>
       </View>
     </Card>
@@ -153,7 +170,12 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
   // Material's deep orange, deepened until the white word reads on it.
-  newPill: { backgroundColor: readableShade('#FF5722', white), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  newPill: {
+    backgroundColor: readableShade('#FF5722', white),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   newText: { color: white, fontSize: 11, fontWeight: '700', fontFamily: fontFamily.bold },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },

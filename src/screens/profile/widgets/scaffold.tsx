@@ -22,4 +22,3 @@ export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldPro
     </SignedInPage>
   );
 }
-

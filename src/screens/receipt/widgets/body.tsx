@@ -25,7 +25,9 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
       </Text>
       <View style={styles.card}>
         {receiptRows({ user, beneficiary, transaction }).map((row) => (
-          <Fragment key={row.label}>{row.kind === 'status' ? perfectStatus(row.status) : perfectDesc(row.label, row.value)}</Fragment>
+          <Fragment key={row.label}>
+            {row.kind === 'status' ? perfectStatus(row.status) : perfectDesc(row.label, row.value)}
+          </Fragment>
         ))}
       </View>
     </View>
@@ -41,7 +43,13 @@ function perfectDesc(label: string, value: string) {
           {value}
         </Text>
         {/* Over the line's last stretch only: a value that fits never reaches it, one that is too long fades out. */}
-        <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
+        <LinearGradient
+          colors={[FADE_FROM, white]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fade}
+          pointerEvents="none"
+        />
       </View>
     </View>
   );

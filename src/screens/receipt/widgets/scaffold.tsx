@@ -33,7 +33,10 @@ export function ScaffoldClassWidget({ config, transaction, beneficiary, onBack }
   const share: AppBarAction = {
     icon: SHARE_ICON,
     label: 'Share',
-    onPress: () => void sharing.run(() => shareText(receiptShareText(config.site_name, receiptRows({ user, beneficiary, transaction })))),
+    onPress: () =>
+      void sharing.run(() =>
+        shareText(receiptShareText(config.site_name, receiptRows({ user, beneficiary, transaction }))),
+      ),
   };
   return (
     <SignedInPage title="Receipt" color={color} onBack={onBack} action={share}>

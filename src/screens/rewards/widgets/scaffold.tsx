@@ -15,4 +15,3 @@ export function ScaffoldClassWidget({ config, user }: { config: ConfigSettings; 
     </SignedInPage>
   );
 }
-

@@ -4,5 +4,12 @@ import { StyleSheet } from 'react-native';
 
 /** The animated start picture; expo-image plays a GIF on Android too. */
 export function SplashPicture() {
-  return <Image source={require('../../../../assets/images/splash.gif')} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Splash" />;
+  return (
+    <Image
+      source={require('../../../../assets/images/splash.gif')}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      accessibilityLabel="Splash"
+    />
+  );
 }

@@ -10,5 +10,12 @@ const SPLASH: { uri: string } = require('../../../../assets/images/splash.gif');
  * and show it one task later.
  */
 export function SplashPicture() {
-  return <img src={SPLASH.uri} alt="Splash" draggable={false} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' }} />;
+  return (
+    <img
+      src={SPLASH.uri}
+      alt="Splash"
+      draggable={false}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
 }

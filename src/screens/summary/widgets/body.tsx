@@ -16,7 +16,16 @@ import { assetIcon } from '@/widgets/list_services';
 import { TransactionPinClassWidget } from '@/widgets/transaction_pin';
 import { Picture } from '@/widgets/picture';
 
-import { GATEWAY_FAILED, outcomeOf, payCheck, paymentMap, showTopUp, summaryRows, type SummaryInputs, type SummaryRow } from '../summary_model';
+import {
+  GATEWAY_FAILED,
+  outcomeOf,
+  payCheck,
+  paymentMap,
+  showTopUp,
+  summaryRows,
+  type SummaryInputs,
+  type SummaryRow,
+} from '../summary_model';
 
 export interface SummaryBodyProps {
   inputs: SummaryInputs;
@@ -72,7 +81,11 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
           <PerfectDesc key={row.label} row={row} icon={row.withIcon ? inputs.billerIcon : undefined} />
         ))}
       </View>
-      <CurrentBalanceClassWidget config={inputs.config} provider={provider} showTopUp={showTopUp(inputs.product, provider.record, user)} />
+      <CurrentBalanceClassWidget
+        config={inputs.config}
+        provider={provider}
+        showTopUp={showTopUp(inputs.product, provider.record, user)}
+      />
       <TransactionPinClassWidget onChanged={setPin} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
@@ -89,10 +102,25 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
           <Text style={[styles.value, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
             {row.value}
           </Text>
-          <LinearGradient colors={[FADE_FROM, white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fade} pointerEvents="none" />
+          <LinearGradient
+            colors={[FADE_FROM, white]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+            pointerEvents="none"
+          />
         </View>
       </View>
-      {icon !== undefined ? <Picture source={assetIcon(icon)} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" testID="biller-icon" /> : null}
+      {icon !== undefined ? (
+        <Picture
+          source={assetIcon(icon)}
+          style={styles.icon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+          testID="biller-icon"
+        />
+      ) : null}
     </View>
   );
 }

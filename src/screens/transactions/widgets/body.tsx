@@ -24,13 +24,24 @@ export function BodyClassWidget({ config, provider }: { config: ConfigSettings; 
   return (
     <>
       <SavedDataBanner />
-      <RequestViewClassWidget view={view} busyLabel="Loading transactions" spinnerSize="large" frameStyle={styles.centre} errorStyle={styles.error}>
-      {(transactions) => (
-        <View style={styles.list}>
-          <ListTransactionClassWidget transactions={transactions} onTap={ignoreTap} config={config} scrollable={false} />
-        </View>
-      )}
-    </RequestViewClassWidget>
+      <RequestViewClassWidget
+        view={view}
+        busyLabel="Loading transactions"
+        spinnerSize="large"
+        frameStyle={styles.centre}
+        errorStyle={styles.error}
+      >
+        {(transactions) => (
+          <View style={styles.list}>
+            <ListTransactionClassWidget
+              transactions={transactions}
+              onTap={ignoreTap}
+              config={config}
+              scrollable={false}
+            />
+          </View>
+        )}
+      </RequestViewClassWidget>
     </>
   );
 }

@@ -17,4 +17,3 @@ export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings
     </SignedInPage>
   );
 }
-

@@ -9,7 +9,13 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { VirtualAccount } from '@/data/models/dashboard';
 import { SnackBar } from '@/widgets/snack_bar';
 
-import { ACCOUNT_NUMBER_COPIED, accountCards, autoFundHeading, autoFundInstruction, FETCHING_ACCOUNTS } from '../wallet_model';
+import {
+  ACCOUNT_NUMBER_COPIED,
+  accountCards,
+  autoFundHeading,
+  autoFundInstruction,
+  FETCHING_ACCOUNTS,
+} from '../wallet_model';
 import { FundingPage, pageStyles } from './funding_page';
 
 export interface AutoFundProps {

@@ -6,7 +6,13 @@ import { blackColor } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 
-import { BANK_DETAILS_UNAVAILABLE, bankDetails, bankTransferHeading, bankTransferInstruction, FETCHING_ACCOUNTS } from '../wallet_model';
+import {
+  BANK_DETAILS_UNAVAILABLE,
+  bankDetails,
+  bankTransferHeading,
+  bankTransferInstruction,
+  FETCHING_ACCOUNTS,
+} from '../wallet_model';
 import { FundingPage, pageStyles } from './funding_page';
 
 export interface BankTransferProps {

@@ -34,9 +34,22 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
 
   return (
     <View style={styles.panel}>
-      <Picture source={WALLET_PICTURE} style={styles.picture} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+      <Picture
+        source={WALLET_PICTURE}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <View style={styles.field}>
-        <MaterialIcons name="account-balance-wallet" size={18} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={18}
+          color={primaryColor}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
@@ -47,7 +60,13 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           style={styles.input}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stripFrame} contentContainerStyle={styles.strip} accessibilityRole="radiogroup">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.stripFrame}
+        contentContainerStyle={styles.strip}
+        accessibilityRole="radiogroup"
+      >
         {iconList.map((entry, index) => (
           <MethodCard key={entry.label} entry={entry} selected={index === method} onPress={() => setMethod(index)} />
         ))}
@@ -89,7 +108,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   picture: { width: 160, height: 140, alignSelf: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: pageGrey, borderRadius: 10, paddingHorizontal: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: pageGrey,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+  },
   input: { flex: 1, paddingVertical: 14, fontSize: 16, color: primaryColor, fontFamily: fontFamily.regular },
   stripFrame: { flexGrow: 0 },
   strip: { gap: 12, paddingVertical: 6, paddingHorizontal: 2, alignItems: 'flex-start' },

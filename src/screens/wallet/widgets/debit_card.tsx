@@ -15,7 +15,14 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 
-import { CARD_FUNDING_OFF, CARD_NOT_CONFIGURED, cardCharge, cardFundingSetup, depositLine, unconfirmedPayment } from '../wallet_model';
+import {
+  CARD_FUNDING_OFF,
+  CARD_NOT_CONFIGURED,
+  cardCharge,
+  cardFundingSetup,
+  depositLine,
+  unconfirmedPayment,
+} from '../wallet_model';
 
 export interface DebitCardProps {
   /** The screen's feed holder; card funding reads nothing from it. */
@@ -75,7 +82,8 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
     log(result);
     if (result.status) void _showDialog();
     // The card was charged: a report that never reached the backend must not pass in silence.
-    else if (result.message === INTERNET_ERROR) void Dialogs.alertDialog('fail', 'Error', unconfirmedPayment(response.reference));
+    else if (result.message === INTERNET_ERROR)
+      void Dialogs.alertDialog('fail', 'Error', unconfirmedPayment(response.reference));
   };
 
   return (
@@ -106,7 +114,13 @@ const WIDE = { narrow: 1, wide: 560 };
 export function errorDialog() {
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-error-dialog">
-      <MaterialIcons name="cancel" size={96} color={ERROR_RED} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name="cancel"
+        size={96}
+        color={ERROR_RED}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text style={styles.dialogTitle}>Failed to process payment</Text>
       <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
     </View>
@@ -116,7 +130,13 @@ export function errorDialog() {
 export function successDialog() {
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
-      <MaterialIcons name="check-box" size={96} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name="check-box"
+        size={96}
+        color={primaryColor}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <View>
         <Text style={styles.dialogTitle}>Payment has successfully</Text>
         <Text style={styles.dialogTitle}>been made</Text>

@@ -9,7 +9,17 @@ import { ButtonGradWidget } from '@/widgets/button_widget';
  * The frame the two transfer pages share: heading, instruction, their own
  * content, and "Got it" at the bottom, which closes the page.
  */
-export function FundingPage({ heading, instruction, onDone, children }: { heading: string; instruction: string; onDone: () => void; children: ReactNode }) {
+export function FundingPage({
+  heading,
+  instruction,
+  onDone,
+  children,
+}: {
+  heading: string;
+  instruction: string;
+  onDone: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={pageStyles.page}>
       <Text style={pageStyles.heading} accessibilityRole="header">

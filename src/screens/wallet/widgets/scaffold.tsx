@@ -39,7 +39,9 @@ export function ScaffoldClassWidget({ config, title, method, amount, onBack, onP
   return (
     <View style={styles.page}>
       <SignedInScreen
-        header={() => <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={pageGrey} />}
+        header={() => (
+          <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={pageGrey} />
+        )}
         style={styles.fill}
         contentContainerStyle={styles.content}
       >
@@ -70,7 +72,15 @@ function _switchWidget({
   log(provider.record.virtual_accounts.map((account) => account.toJson()));
   switch (method) {
     case METHOD.autoFunding:
-      return <AutoFundClassWidget provider={provider} config={config} accounts={provider.record.virtual_accounts} amount={amount} onDone={onBack} />;
+      return (
+        <AutoFundClassWidget
+          provider={provider}
+          config={config}
+          accounts={provider.record.virtual_accounts}
+          amount={amount}
+          onDone={onBack}
+        />
+      );
     case METHOD.debitCard:
       return <DebitCardClassWidget provider={provider} config={config} amount={amount} user={user} />;
     case METHOD.bankTransfer:
