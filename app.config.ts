@@ -1,11 +1,84 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkedUrlSettings } from './src/common/url_rules';
+import { checkBuildSettings, tenantIdentity } from './config/build_settings';
 
-// Read by every build and by the dev server: a URL setting that breaks the
-// https rule stops the build here with its message, instead of shipping an
-// app that fails only once it is opened.
+// Permissions that libraries ask for and the app never uses: Android's own
+// template adds the alert window, and older media libraries the storage pair.
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+// Apple's required-reason APIs that React Native and the Expo modules call:
+// preferences (UserDefaults), file dates and free space (caches, the bundle),
+// and the boot clock (timers and performance marks).
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+};
+
+// Read by every build and by the dev server: a setting that breaks a rule
+// stops the build here with its name, instead of shipping an app that fails
+// only once it is opened, or a store build pointed at the sandbox.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkedUrlSettings(process.env);
-  return config as ExpoConfig;
+  checkBuildSettings(process.env);
+  const id = tenantIdentity(process.env);
+  const projectId = process.env.EAS_PROJECT_ID?.trim();
+  return {
+    ...config,
+    name: id.APP_NAME,
+    slug: id.APP_SLUG,
+    // The one version of the app: the stores, the update notice and the home page read it from here.
+    version: config.version,
+    scheme: id.APP_SCHEME,
+    icon: id.APP_ICON,
+    android: {
+      ...config.android,
+      package: id.APP_ANDROID_PACKAGE,
+      adaptiveIcon: { foregroundImage: id.APP_ADAPTIVE_ICON, backgroundColor: id.APP_ADAPTIVE_ICON_BACKGROUND },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      allowBackup: false,
+    },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: id.APP_IOS_BUNDLE_ID,
+      config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
+    },
+    plugins: [
+      // No Face ID text while nothing asks for biometrics; backups are ruled out below for every store.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      'expo-screen-orientation',
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: id.APP_SPLASH_IMAGE,
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: id.APP_SPLASH_BACKGROUND,
+        },
+      ],
+      './config/with_android_privacy',
+    ],
+    extra: { ...config.extra, ...(projectId ? { eas: { projectId } } : {}) },
+  };
 };

@@ -5,6 +5,7 @@ const nodeTests = [
   '<rootDir>/src/data/**/*.test.ts',
   '<rootDir>/sandbox/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/config/**/*.test.ts',
 ];
 
 module.exports = {

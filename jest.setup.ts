@@ -18,3 +18,11 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// A build embeds its app config for expo-constants to read; Jest's stand-in
+// for the native module holds none, so it gets the version the config gives.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const version: string = jest.requireActual('./app.json').expo.version;
+  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig: { version } } };
+});

@@ -1,7 +1,8 @@
 // One command from a fresh clone to the app in a browser: installs packages,
 // starts the sandbox backend and Expo's dev server, and says where to look.
 //   npm start            browser on this machine
-//   npm start -- --lan   also reachable from a phone on the same network (Expo Go)
+//   npm start -- --lan               also reachable from a phone on the same network, in Expo Go
+//   npm start -- --lan --dev-client  the same, in a development build of this app (eas build --profile development)
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
@@ -12,6 +13,9 @@ ensureNode();
 ensureDeps();
 
 const lan = process.argv.includes('--lan');
+// expo-dev-client makes the dev server speak to development builds by default;
+// the phone route of the README is Expo Go unless a development build is asked for.
+const client = process.argv.includes('--dev-client') ? '--dev-client' : '--go';
 const lanIp = Object.values(networkInterfaces())
   .flat()
   .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
@@ -43,7 +47,7 @@ process.on('SIGTERM', () => shutdown(0));
 if (usesSandbox) {
   launch('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, SANDBOX_HOST: lan ? '0.0.0.0' : '127.0.0.1' });
 }
-launch('npx', ['expo', 'start', '--web', '--port', webPort, ...(lan ? ['--lan'] : ['--localhost'])], {
+launch('npx', ['expo', 'start', '--web', client, '--port', webPort, ...(lan ? ['--lan'] : ['--localhost'])], {
   EXPO_PUBLIC_API_HOST: apiHost,
   BROWSER: 'none',
 });
@@ -53,6 +57,9 @@ setTimeout(() => {
   console.log(`  App:      http://localhost:${webPort}  (first load bundles the app; give it a few seconds)`);
   console.log(`  Backend:  ${apiHost}${usesSandbox ? '  (sandbox)' : ''}`);
   if (usesSandbox) console.log('  Sign in:  demo@velmora.test  /  Demo1234!   (transaction PIN 1234)');
-  if (lan) console.log('  Phone:    open the exp:// address above in Expo Go on the same Wi-Fi');
+  if (lan && client === '--go')
+    console.log('  Phone:    scan the QR code above with Expo Go (SDK 59) on the same Wi-Fi');
+  if (lan && client === '--dev-client')
+    console.log('  Phone:    open the development build of this app and scan the QR code above');
   console.log('────────────────────────────────────────────────────────\n');
 }, 4000);

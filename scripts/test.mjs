@@ -39,6 +39,7 @@ const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['phone bundles (Android and iOS, Hermes)', 'node', ['scripts/export_phones.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
   // The browser tests' build, weighed against the budget in scripts/bundle_size.ts.
   ['bundle size', 'npx', ['tsx', 'scripts/bundle_size.ts', process.env.E2E_DIST ?? 'dist-e2e']],

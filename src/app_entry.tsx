@@ -1,2 +1,13 @@
 // On a phone the whole bundle is on the device already: the shell starts at once.
-export { MyApp as App } from '@/main';
+import React from 'react';
+
+import { MyApp } from '@/main';
+import { ShellErrorBoundary } from '@/widgets/recovery';
+
+export function App() {
+  return (
+    <ShellErrorBoundary>
+      <MyApp />
+    </ShellErrorBoundary>
+  );
+}

@@ -8,14 +8,21 @@ import React, { lazy, Suspense } from 'react';
 
 import { nextTask } from '@/common/next_task';
 import { BodyClassWidget } from '@/screens/splashscreen/widgets/body';
+import { ShellErrorBoundary } from '@/widgets/recovery';
 
 const RETRY_MS = 2000;
 
 type Stages = typeof import('@/shell_stages');
 
-/** A chunk that could not be fetched is asked for again until it arrives; the splash stays meanwhile. */
-function loadShell(): Promise<{ default: React.ComponentType }> {
-  return import('@/shell_stages').then(
+/**
+ * A chunk that could not be fetched is asked for again until it arrives; the
+ * splash stays meanwhile. An error thrown while its modules run is not a
+ * network fault and would only repeat: it reaches the boundary below.
+ */
+export function loadShell(
+  fetchStages: () => Promise<Stages> = () => import('@/shell_stages'),
+): Promise<{ default: React.ComponentType }> {
+  return fetchStages().then(
     async (stages: Stages) => {
       for (const stage of stages.WARM_UP) {
         await nextTask();
@@ -24,17 +31,23 @@ function loadShell(): Promise<{ default: React.ComponentType }> {
       await nextTask();
       return { default: stages.shell().MyApp };
     },
-    () => new Promise<void>((done) => setTimeout(done, RETRY_MS)).then(loadShell),
+    () => new Promise<void>((done) => setTimeout(done, RETRY_MS)).then(() => loadShell(fetchStages)),
   );
 }
 
-const Shell = lazy(() => loadShell());
-
-export function App() {
-  return (
-    // Empty, as the splash's caption is until the configuration has been fetched.
-    <Suspense fallback={<BodyClassWidget caption="" testID="splash-stand-in" />}>
-      <Shell />
-    </Suspense>
-  );
+/** The root over a given way of fetching the shell's chunk (tests hand in their own). */
+export function makeApp(fetchStages?: () => Promise<Stages>): React.ComponentType {
+  const Shell = lazy(() => loadShell(fetchStages));
+  return function App() {
+    return (
+      <ShellErrorBoundary>
+        {/* Empty, as the splash's caption is until the configuration has been fetched. */}
+        <Suspense fallback={<BodyClassWidget caption="" testID="splash-stand-in" />}>
+          <Shell />
+        </Suspense>
+      </ShellErrorBoundary>
+    );
+  };
 }
+
+export const App = makeApp();

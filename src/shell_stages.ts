@@ -12,7 +12,6 @@ export const WARM_UP: readonly (() => unknown)[] = [
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
-  () => require('color'),
   () => require('react-native-safe-area-context'),
   () => require('@/common/warm/animated'),
   () => require('@/common/warm/framework_views'),

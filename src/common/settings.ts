@@ -29,5 +29,4 @@ export const Settings = {
   fundWalletIconUrl: urls.fundWalletIconUrl,
   reachabilityUrl: urls.reachabilityUrl,
   checkout: checkout === 'paystack' ? ('paystack' as const) : ('sandbox' as const),
-  appVersion: '1.0.0',
 } as const;

@@ -1,5 +1,5 @@
 import { nairaOrPlaceholder } from '@/common/money';
-import { Settings } from '@/common/settings';
+import { APP_VERSION } from '@/common/app_version';
 import type { ConfigSettings, NewUpdates } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 
@@ -38,10 +38,7 @@ export function notificationCount(config: ConfigSettings): number {
 }
 
 /** A new version is announced only when it differs from ours and is marked critical. */
-export function shouldAnnounceUpdate(
-  updates: NewUpdates | undefined,
-  appVersion: string = Settings.appVersion,
-): boolean {
+export function shouldAnnounceUpdate(updates: NewUpdates | undefined, appVersion: string = APP_VERSION): boolean {
   if (!updates) return false;
   if (updates.newVersion === appVersion) return false;
   return updates.critical === 'yes';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
-import { Settings } from '@/common/settings';
+import { APP_VERSION } from '@/common/app_version';
 import { blackColor, grayColor, pageGrey, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
@@ -25,7 +25,7 @@ export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<vo
         <Text style={styles.heading}>New Update Available!</Text>
         <Text style={styles.centred}>{message}</Text>
         <Text style={styles.centred}>{link}</Text>
-        <Text style={styles.version}>Current Version: {Settings.appVersion}</Text>
+        <Text style={styles.version}>Current Version: {APP_VERSION}</Text>
         <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
       </View>
     ),

@@ -1,0 +1,19 @@
+export type IdentitySetting =
+  | 'APP_NAME'
+  | 'APP_SLUG'
+  | 'APP_SCHEME'
+  | 'APP_ANDROID_PACKAGE'
+  | 'APP_IOS_BUNDLE_ID'
+  | 'APP_ICON'
+  | 'APP_ADAPTIVE_ICON'
+  | 'APP_ADAPTIVE_ICON_BACKGROUND'
+  | 'APP_SPLASH_IMAGE'
+  | 'APP_SPLASH_BACKGROUND';
+type Env = Record<string, string | undefined>;
+/** The sandbox tenant's identity, used where a setting is not given. */
+export const IDENTITY_DEFAULTS: Readonly<Record<IdentitySetting, string>>;
+export function tenantIdentity(env: Env): Record<IdentitySetting, string>;
+/** Why a production build may not be made with these settings, one line per setting at fault, each naming it. */
+export function productionProblems(env: Env): string[];
+/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL rules. */
+export function checkBuildSettings(env: Env): void;

@@ -1,0 +1,79 @@
+// What a build is made of beyond the app's own code: the tenant's identity in
+// the stores and on the launcher, and the rules a store build must meet.
+// Plain JavaScript with no imports beyond the URL rules: the build tools load
+// the app config without compiling TypeScript.
+const { SANDBOX_HOST, checkedUrlSettings, orDefault } = require('../src/common/url_rules');
+
+/** The sandbox tenant's identity: what a build gets when the tenant's own settings are not given. */
+const IDENTITY_DEFAULTS = {
+  APP_NAME: 'Velmora',
+  APP_SLUG: 'velmora-wallet',
+  APP_SCHEME: 'velmora',
+  APP_ANDROID_PACKAGE: 'com.velmora.wallet',
+  APP_IOS_BUNDLE_ID: 'com.velmora.wallet',
+  APP_ICON: './assets/images/icon.png',
+  APP_ADAPTIVE_ICON: './assets/images/adaptive-icon.png',
+  APP_ADAPTIVE_ICON_BACKGROUND: '#1CA896',
+  APP_SPLASH_IMAGE: './assets/images/splash-icon.png',
+  // The splash screen's own ground, so the launch screen and the first frame match.
+  APP_SPLASH_BACKGROUND: '#1CA896',
+};
+
+/** Each identity setting, its default filled in. */
+function tenantIdentity(env) {
+  const identity = {};
+  for (const [name, fallback] of Object.entries(IDENTITY_DEFAULTS)) identity[name] = orDefault(env[name], fallback);
+  return identity;
+}
+
+/**
+ * Why a production build may not be made with these settings, one line per
+ * setting at fault, each naming it. An empty list lets the build go on.
+ */
+function productionProblems(env) {
+  const problems = [];
+  if (orDefault(env.EXPO_PUBLIC_TENANT_CODE, '') === '') {
+    problems.push('EXPO_PUBLIC_TENANT_CODE is not set: a store build serves one named tenant');
+  }
+  const host = orDefault(env.EXPO_PUBLIC_API_HOST, '');
+  if (host === '' || host.replace(/\/+$/, '') === SANDBOX_HOST) {
+    problems.push(`EXPO_PUBLIC_API_HOST is the sandbox's (${SANDBOX_HOST}): set the tenant's backend`);
+  }
+  let urls = null;
+  try {
+    urls = checkedUrlSettings(env);
+  } catch (error) {
+    // A setting that is not even a URL, or plain HTTP to a public host: the message names it.
+    problems.push(error.message);
+  }
+  if (urls !== null) {
+    const named = {
+      EXPO_PUBLIC_API_HOST: urls.apiHost,
+      EXPO_PUBLIC_MEDIA_BASE_URL: urls.mediaBaseUrl,
+      EXPO_PUBLIC_FUND_WALLET_ICON_URL: urls.fundWalletIconUrl,
+      EXPO_PUBLIC_REACHABILITY_URL: urls.reachabilityUrl,
+    };
+    for (const [name, value] of Object.entries(named)) {
+      // Plain HTTP passes the development rule for LAN addresses; a store build has no such excuse.
+      if (!value.startsWith('https://')) problems.push(`${name} must use https:// in a production build: ${value}`);
+    }
+  }
+  const checkout = orDefault(env.EXPO_PUBLIC_CHECKOUT, 'sandbox');
+  if (checkout !== 'paystack') {
+    problems.push(`EXPO_PUBLIC_CHECKOUT is "${checkout}": a production build takes cards through "paystack"`);
+  }
+  return problems;
+}
+
+/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL rules. */
+function checkBuildSettings(env) {
+  if (env.APP_ENV === 'production') {
+    const problems = productionProblems(env);
+    if (problems.length > 0) {
+      throw new Error(`APP_ENV=production refuses these settings:\n  - ${problems.join('\n  - ')}`);
+    }
+  }
+  checkedUrlSettings(env);
+}
+
+module.exports = { IDENTITY_DEFAULTS, tenantIdentity, productionProblems, checkBuildSettings };
