@@ -61,7 +61,10 @@ const TAB_TITLES: readonly [tab: string, title: string][] = [
 ];
 
 /** Goals, as ratios to the blank app or as times. */
-const GOALS = { jsRatio: 2.0, fcpRatio: 1.5, tapMs: 150, taskMs: 200 };
+// All of the JavaScript has no goal of its own: the navigator stays on every platform.
+const GOALS = { firstPaintJsRatio: 1.1, fcpRatio: 1.5, tapMs: 150, taskMs: 200, feedToGreetingMs: 50 };
+/** The dashboard feed's request; Home shows its greeting once the reply is in. */
+const FEED_PATH = '/dashboard';
 
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
@@ -271,8 +274,12 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
         // rAF runs just before the frame is painted; a message posted from it arrives just after.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () =>
-            touchedAt === null ? fail(new Error('no touch seen')) : done(performance.now() - touchedAt);
+          channel.port1.onmessage = () => {
+            const paintedAt = performance.now();
+            (window as unknown as { __paintedAt: number }).__paintedAt = paintedAt;
+            if (touchedAt === null) fail(new Error('no touch seen'));
+            else done(paintedAt - touchedAt);
+          };
           channel.port2.postMessage(null);
         });
       });
@@ -303,7 +310,23 @@ async function settle(page: Page, quietMs = 1500): Promise<void> {
 
 interface Session {
   taps: Map<string, number[]>;
+  /** For each tap on Home: from the feed's reply having arrived to the greeting painted. */
+  feedToGreeting: number[];
   probe: Probe;
+}
+
+/** How long the page took to paint the greeting once the newest feed reply had arrived. */
+async function feedToGreeting(page: Page, feedPath: string): Promise<number> {
+  return page.evaluate((path) => {
+    const paintedAt = (window as unknown as { __paintedAt: number }).__paintedAt;
+    const feeds = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith(path)) as PerformanceResourceTiming[];
+    performance.clearResourceTimings();
+    const last = feeds[feeds.length - 1];
+    if (!last) throw new Error(`no ${path} request before the greeting`);
+    return paintedAt - last.responseEnd;
+  }, feedPath);
 }
 
 async function signedInSession(browser: Browser, url: string, traceTo: string | null): Promise<Session> {
@@ -327,17 +350,20 @@ async function signedInSession(browser: Browser, url: string, traceTo: string | 
     await settle(page);
     await mark(page, 'dashboard shown');
     const taps = new Map<string, number[]>(TAB_TITLES.map(([tab]) => [tab, []]));
+    const feedGaps: number[] = [];
     for (let round = 0; round < TAB_ROUNDS; round++) {
       for (const [tab, title] of TAB_TITLES) {
+        if (tab === 'Home') await page.evaluate(() => performance.clearResourceTimings());
         await armTitleProbe(page, title);
         await page.getByRole('tab', { name: tab, exact: true }).tap();
         taps.get(tab)?.push(await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap));
+        if (tab === 'Home') feedGaps.push(await feedToGreeting(page, FEED_PATH));
         await settle(page);
       }
     }
     await mark(page, 'tabs done');
     if (traceTo) await browser.stopTracing();
-    return { taps, probe: await page.evaluate(() => window.__bench) };
+    return { taps, feedToGreeting: feedGaps, probe: await page.evaluate(() => window.__bench) };
   } finally {
     await context.close();
   }
@@ -369,24 +395,21 @@ function longestAfterSplash(probe: Probe): Task | null {
 
 function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: number[], sessions: Session[]): void {
   const rows: string[][] = [['Figure', 'This app', 'Blank app', 'Ratio', 'Goal']];
-  const jsRatio = app.all.gzip / blank.all.gzip;
   rows.push([
     'JS shipped, gzip (raw)',
     `${kb(app.all.gzip)} (${kb(app.all.raw)})`,
     `${kb(blank.all.gzip)} (${kb(blank.all.raw)})`,
-    `${jsRatio.toFixed(2)}×`,
-    `${verdict(jsRatio <= GOALS.jsRatio)} ≤ ${GOALS.jsRatio}×`,
+    `${(app.all.gzip / blank.all.gzip).toFixed(2)}×`,
+    '',
   ]);
-  if (app.initial.files !== app.all.files) {
-    const r = app.initial.gzip / blank.initial.gzip;
-    rows.push([
-      '  of which before the first paint',
-      `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`,
-      `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`,
-      `${r.toFixed(2)}×`,
-      '',
-    ]);
-  }
+  const firstPaintRatio = app.initial.gzip / blank.initial.gzip;
+  rows.push([
+    '  of which before the first paint',
+    `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`,
+    `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`,
+    `${firstPaintRatio.toFixed(2)}×`,
+    `${verdict(firstPaintRatio <= GOALS.firstPaintJsRatio)} ≤ ${GOALS.firstPaintJsRatio}×`,
+  ]);
   const fcpRatio = median(fcpApp) / median(fcpBlank);
   rows.push([
     `first contentful paint, median of ${FCP_RUNS}`,
@@ -408,6 +431,15 @@ function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: 
     ]);
     rows.push([`  each of ${times.length} taps`, times.map((t) => String(Math.round(t))).join(' '), '', '', '']);
   }
+  const gaps = sessions.flatMap((session) => session.feedToGreeting);
+  rows.push([
+    'feed reply received → greeting painted',
+    `median ${ms(median(gaps))}, worst ${ms(Math.max(...gaps))}`,
+    '',
+    '',
+    `${verdict(median(gaps) <= GOALS.feedToGreetingMs)} ≤ ${GOALS.feedToGreetingMs} ms`,
+  ]);
+  rows.push([`  each of ${gaps.length} taps on Home`, gaps.map((t) => String(Math.round(t))).join(' '), '', '', '']);
   // The session whose longest task is the middle one of all sessions.
   const ranked = sessions
     .map((session) => ({ session, longest: longestAfterSplash(session.probe) }))
