@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app_entry';
+import { App } from '@/boot/app_entry';
 
 registerRootComponent(App);

@@ -18,30 +18,7 @@ import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
-import {
-  AirtimeScreen,
-  CableTvScreen,
-  ComingSoonScreen,
-  CompleteRegisterScreen,
-  DashboardScreen,
-  DatabundleScreen,
-  ElectricityScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  LogoutConfirmationRoute,
-  preloadScreens,
-  ProfileRoute,
-  ReceiptRoute,
-  RegisterScreen,
-  ResetPasswordScreen,
-  SummaryScreen,
-  TransactionsRoute,
-  VerifyOTPScreen,
-  WalletDetailRoute,
-  WalletRoute,
-} from '@/screens/route_screens';
-import { SplashScreen } from '@/screens/splashscreen/splash_screen';
-import { DialogRoute } from '@/widgets/dialogs';
+import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -141,6 +118,8 @@ export function AppShell({
     },
   };
   const configParams = { config: settings.config };
+  // The screen a test opens the shell on gets what it was opened with (its configuration, by default).
+  const opening = initialParams ?? configParams;
 
   return (
     <AppScopeProvider scope={scope}>
@@ -152,51 +131,15 @@ export function AppShell({
           initialRouteName={initialRouteName}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}
         >
-          <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
-          <Stack.Screen
-            name="Login"
-            component={LoginScreen}
-            initialParams={
-              initialRouteName === 'Login'
-                ? ((initialParams as RootStackParamList['Login']) ?? configParams)
-                : undefined
-            }
-          />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="CompleteRegister" component={CompleteRegisterScreen} />
-          <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-          <Stack.Screen
-            name="Dashboard"
-            component={DashboardScreen}
-            initialParams={
-              initialRouteName === 'Dashboard'
-                ? ((initialParams as RootStackParamList['Dashboard']) ?? configParams)
-                : undefined
-            }
-          />
-          <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
-          <Stack.Screen name="Profile" component={ProfileRoute} />
-          <Stack.Screen name="Transactions" component={TransactionsRoute} />
-          <Stack.Screen name="Receipt" component={ReceiptRoute} />
-          <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
-          <Stack.Screen name="Airtime" component={AirtimeScreen} />
-          <Stack.Screen name="Databundle" component={DatabundleScreen} />
-          <Stack.Screen name="CableTv" component={CableTvScreen} />
-          <Stack.Screen name="Electricity" component={ElectricityScreen} />
-          <Stack.Screen name="Summary" component={SummaryScreen} />
-          <Stack.Screen name="Wallet" component={WalletRoute} />
-          <Stack.Screen name="WalletDetail" component={WalletDetailRoute} />
-          <Stack.Screen
-            name="Dialog"
-            component={DialogRoute}
-            options={{
-              presentation: 'transparentModal',
-              animation: 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
+          {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={ROUTES[name].load}
+              options={ROUTES[name].options}
+              initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       {/* Above the dashboard's bottom bar. */}

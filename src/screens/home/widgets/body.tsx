@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
-import { useShownAfterFirstTask } from '@/common/first_task';
+import { useShownAfterFirstTask } from '@/boot/first_task';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/common/style';

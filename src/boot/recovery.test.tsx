@@ -3,10 +3,13 @@ import { reloadAppAsync } from 'expo';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { App as PhoneApp } from '@/app_entry';
-import { makeApp } from '@/app_entry.web';
+// Jest runs the phone's preset, so the plain name is the phone's entry; the linter resolves it as the browser's.
+// eslint-disable-next-line import/no-duplicates
+import { App as PhoneApp } from './app_entry';
+// eslint-disable-next-line import/no-duplicates
+import { makeApp } from './app_entry.web';
 
-import { ShellErrorBoundary } from './recovery';
+import { ShellErrorBoundary } from '@/widgets/recovery';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -16,7 +19,7 @@ jest.mock('@/main', () => ({
     throw new Error('the shell broke');
   },
 }));
-jest.mock('@/shell_stages', () => ({
+jest.mock('@/boot/shell_stages', () => ({
   WARM_UP: [
     () => {
       throw new TypeError('a stage broke');
@@ -26,7 +29,7 @@ jest.mock('@/shell_stages', () => ({
 }));
 
 // Jest runs no chunks: the browser's fetch of the shell's chunk is handed the module at once.
-const WebApp = makeApp(() => Promise.resolve(jest.requireMock('@/shell_stages')));
+const WebApp = makeApp(() => Promise.resolve(jest.requireMock('@/boot/shell_stages')));
 
 function Throws(): React.ReactElement {
   throw new Error('a screen broke while drawing');

@@ -6,13 +6,13 @@
 // screen's five seconds start only when the real one is up.
 import React, { lazy, Suspense } from 'react';
 
-import { nextTask } from '@/common/next_task';
+import { nextTask } from './next_task';
 import { BodyClassWidget } from '@/screens/splashscreen/widgets/body';
 import { ShellErrorBoundary } from '@/widgets/recovery';
 
 const RETRY_MS = 2000;
 
-type Stages = typeof import('@/shell_stages');
+type Stages = typeof import('@/boot/shell_stages');
 
 /**
  * A chunk that could not be fetched is asked for again until it arrives; the
@@ -20,7 +20,7 @@ type Stages = typeof import('@/shell_stages');
  * network fault and would only repeat: it reaches the boundary below.
  */
 export function loadShell(
-  fetchStages: () => Promise<Stages> = () => import('@/shell_stages'),
+  fetchStages: () => Promise<Stages> = () => import('@/boot/shell_stages'),
 ): Promise<{ default: React.ComponentType }> {
   return fetchStages().then(
     async (stages: Stages) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '../..');
 
 function packageOf(specifier: string): string {
   const parts = specifier.split('/');
@@ -12,7 +12,7 @@ describe("the browser's warm-up stages", () => {
   // A package reached only through another's dependencies can move or vanish
   // in any upgrade, and its stage would then break the start of every page.
   it('name only modules of our own or packages the app declares', () => {
-    const source = readFileSync(join(ROOT, 'src/shell_stages.ts'), 'utf8');
+    const source = readFileSync(join(ROOT, 'src/boot/shell_stages.ts'), 'utf8');
     const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
     };
