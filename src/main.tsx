@@ -12,6 +12,7 @@ import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
 import { navigatorKey } from '@/common/navigator_key';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
 import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { SystemProviderKey } from '@/common/provider/system_provider';
@@ -63,6 +64,9 @@ export const SHARED_HOLDERS: PlaceableKey[] = [
   PreferenceSettingsProviderKey,
 ];
 
+/** Holders of the app's own beside them: the hidden balance. */
+export const DEVICE_HOLDERS: PlaceableKey[] = [BalanceVisibilityProviderKey];
+
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
@@ -97,7 +101,7 @@ function Preload() {
 }
 
 export function MyApp() {
-  const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
+  const [scope] = useState(() => new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]));
   return (
     <>
       <Fonts />

@@ -21,7 +21,7 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { AppShell, SHARED_HOLDERS } from '@/main';
+import { AppShell, DEVICE_HOLDERS, SHARED_HOLDERS } from '@/main';
 
 import { fakeConnectivity } from './connectivity';
 
@@ -44,7 +44,7 @@ export interface HolderFixtures {
  */
 export function appScope({ user, connectivity, tenantConfig, login }: HolderFixtures) {
   fakeConnectivity(connectivity);
-  const scope = new AppScope(SHARED_HOLDERS);
+  const scope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
 
   const authRepo = new AuthRepo();
   const loginAPI = jest
