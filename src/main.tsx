@@ -11,6 +11,7 @@ import { LogBox, Platform } from 'react-native';
 import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
 import { navigatorKey } from '@/common/navigator_key';
+import { AppLockProviderKey } from '@/common/provider/app_lock_provider';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
 import { GeneralProviderKey } from '@/common/provider/general_provider';
@@ -41,6 +42,7 @@ import {
   WalletDetailRoute,
   WalletRoute,
 } from '@/screens/route_screens';
+import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
@@ -64,8 +66,8 @@ export const SHARED_HOLDERS: PlaceableKey[] = [
   PreferenceSettingsProviderKey,
 ];
 
-/** Holders of the app's own beside them: the hidden balance. */
-export const DEVICE_HOLDERS: PlaceableKey[] = [BalanceVisibilityProviderKey];
+/** Holders of the app's own beside them: the app lock and the hidden balance. */
+export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibilityProviderKey];
 
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;
@@ -205,6 +207,8 @@ export function AppShell({
       </NavigationContainer>
       {/* Above the dashboard's bottom bar. */}
       <SnackBarHost bottom={87} />
+      {/* Over everything while the wallet is locked; nothing at all in the browser. */}
+      <AppLockGate />
     </AppScopeProvider>
   );
 }
