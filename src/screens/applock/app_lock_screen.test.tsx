@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { CHECK_FAILED_NOTE, LOCK_AFTER_MS, LOCK_SWITCH_LABEL, OFFER_TITLE, type Enrolment } from '@/common/app_lock';
 import type { DeviceLock } from '@/common/helpers/device_lock';
@@ -54,6 +54,9 @@ async function storedSession({ lockOn }: { lockOn: boolean }) {
 }
 
 const lockScreen = () => screen.queryByTestId('app-lock');
+// Android's switch reports its state as "on", iOS's as "value".
+const lockSwitch = () => screen.queryByLabelText(LOCK_SWITCH_LABEL);
+const isOn = () => lockSwitch()?.props.value ?? lockSwitch()?.props.on;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -82,10 +85,10 @@ describe('a start that signs the stored customer in again', () => {
     const device = new FakeDeviceLock();
     const login = await start(device);
 
-    expect(lockScreen()).toBeTruthy();
-    expect(screen.getByText('Acme Pay')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Unlock' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign in with password' })).toBeTruthy();
+    const lock = within(screen.getByTestId('app-lock'));
+    expect(lock.getByText('Acme Pay')).toBeTruthy();
+    expect(lock.getByRole('button', { name: 'Unlock' })).toBeTruthy();
+    expect(lock.getByRole('button', { name: 'Sign in with password' })).toBeTruthy();
     expect(device.checks).toHaveLength(1);
     expect(login).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Splash']);
@@ -184,8 +187,15 @@ describe('a return from the background', () => {
     await away(LOCK_AFTER_MS + 1000);
     expect(lockScreen()).toBeTruthy();
     expect(device.checks).toHaveLength(1);
-    // The screens beneath stay as they were, out of reach.
-    expect(screen.queryByText('Hi, Ada!')).toBeNull();
+    // The screens beneath stay as they were, out of reach: under a window of
+    // its own on Android, hidden from VoiceOver on iOS.
+    const cover = screen.getByTestId('app-lock-window');
+    if (Platform.OS === 'android') {
+      expect(cover.type).toBe('Modal');
+    } else {
+      expect(cover.props.accessibilityViewIsModal).toBe(true);
+      expect(screen.queryByText('Hi, Ada!')).toBeNull();
+    }
     expect(screen.getByText('Hi, Ada!', { includeHiddenElements: true })).toBeTruthy();
 
     await device.answer({ success: true });
@@ -222,17 +232,18 @@ describe('the switch in the Me tab', () => {
   ])('with %p enrolled is shown: %p', async (enrolled, shown) => {
     await meTab(new FakeDeviceLock(enrolled));
     await act(async () => undefined);
-    expect(screen.queryByRole('switch', { name: LOCK_SWITCH_LABEL })).toEqual(shown ? expect.anything() : null);
+    expect(lockSwitch()).toEqual(shown ? expect.anything() : null);
   });
 
   it('turns the lock on and off, kept on the device', async () => {
     await meTab(new FakeDeviceLock());
-    const toggle = await screen.findByRole('switch', { name: LOCK_SWITCH_LABEL });
-    expect(toggle.props.value).toBe(false);
+    const toggle = await screen.findByLabelText(LOCK_SWITCH_LABEL);
+    expect(isOn()).toBe(false);
     await fireEvent(toggle, 'valueChange', true);
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(true);
-    expect(screen.getByRole('switch', { name: LOCK_SWITCH_LABEL }).props.value).toBe(true);
-    await fireEvent(screen.getByRole('switch', { name: LOCK_SWITCH_LABEL }), 'valueChange', false);
+    expect(isOn()).toBe(true);
+    await fireEvent(screen.getByLabelText(LOCK_SWITCH_LABEL), 'valueChange', false);
+    expect(isOn()).toBe(false);
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(false);
   });
 });

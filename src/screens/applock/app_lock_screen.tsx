@@ -47,13 +47,20 @@ export function AppLockGate() {
   if (Platform.OS === 'android') {
     return (
       // The back key leaves the wallet locked.
-      <Modal visible transparent={false} animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <Modal
+        visible
+        transparent={false}
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={() => undefined}
+        testID="app-lock-window"
+      >
         {screen}
       </Modal>
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="app-lock-window">
       {screen}
     </View>
   );
