@@ -11,6 +11,10 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// Apple asks every app that uses Face ID to say what for; this is the text of
+// the one question iOS puts before the first check.
+export const FACE_ID_TEXT = 'Allow $(PRODUCT_NAME) to use Face ID to unlock your wallet when you come back to the app.';
+
 // Apple's required-reason APIs that React Native and the Expo modules call:
 // preferences (UserDefaults), file dates and free space (caches, the bundle),
 // and the boot clock (timers and performance marks).
@@ -64,8 +68,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyManifests: PRIVACY_MANIFEST,
     },
     plugins: [
-      // No Face ID text while nothing asks for biometrics; backups are ruled out below for every store.
-      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      // The secure store asks for no biometrics itself. Its plugin runs after the
+      // app lock's: told `faceIDPermission: false` it would delete the text, and
+      // told nothing it keeps the one already there. Backups are ruled out below
+      // for every store.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      // The app lock: fingerprint, face or the screen lock before the wallet shows.
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
       'expo-screen-orientation',
       'expo-font',
       [

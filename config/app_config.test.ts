@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { BLOCKED_ANDROID_PERMISSIONS } from '../app.config';
+import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
 import { productionProblems, tenantIdentity } from './build_settings';
 
@@ -135,7 +135,12 @@ describe('the generated native projects ask for no more than the app uses', () =
     const removed = manifest['uses-permission']
       .filter((p) => p.$['tools:node'] === 'remove')
       .map((p) => p.$['android:name']);
-    expect(kept).toEqual(['android.permission.INTERNET']);
+    // The app lock's fingerprint or face check (the older name for phones before Android 9).
+    expect(kept).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
     expect(removed.sort()).toEqual([...BLOCKED_ANDROID_PERMISSIONS].sort());
   });
 
@@ -149,9 +154,10 @@ describe('the generated native projects ask for no more than the app uses', () =
     });
   });
 
-  it('carries no Face ID text while nothing uses biometrics, and declares no non-exempt encryption', () => {
+  it('carries the one Face ID text of the app lock, saying what it is for, and declares no non-exempt encryption', () => {
     const plist = config._internal.modResults.ios.infoPlist;
-    expect(plist).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(plist.NSFaceIDUsageDescription).toBe(FACE_ID_TEXT);
+    expect(plist.NSFaceIDUsageDescription).toMatch(/Face ID to unlock your wallet/);
     expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 });

@@ -11,7 +11,9 @@ import { LogBox, Platform } from 'react-native';
 import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
 import { navigatorKey } from '@/common/navigator_key';
+import { AppLockProviderKey } from '@/common/provider/app_lock_provider';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
+import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
 import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { SystemProviderKey } from '@/common/provider/system_provider';
@@ -19,6 +21,7 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
 import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
+import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,6 +42,9 @@ export const SHARED_HOLDERS: PlaceableKey[] = [
   UserProviderKey,
   PreferenceSettingsProviderKey,
 ];
+
+/** Holders of the app's own beside them: the app lock and the hidden balance. */
+export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibilityProviderKey];
 
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;
@@ -74,7 +80,7 @@ function Preload() {
 }
 
 export function MyApp() {
-  const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
+  const [scope] = useState(() => new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]));
   return (
     <>
       <Fonts />
@@ -144,6 +150,8 @@ export function AppShell({
       </NavigationContainer>
       {/* Above the dashboard's bottom bar. */}
       <SnackBarHost bottom={87} />
+      {/* Over everything while the wallet is locked; nothing at all in the browser. */}
+      <AppLockGate />
     </AppScopeProvider>
   );
 }

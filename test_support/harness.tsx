@@ -3,8 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ConnectionKind } from '@/common/helpers/internet_connectivity';
+import type { DeviceLock } from '@/common/helpers/device_lock';
 import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
 import { navigatorKey } from '@/common/navigator_key';
+import { AppLockProvider, AppLockProviderKey } from '@/common/provider/app_lock_provider';
 import { AuthProvider, AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import {
   PreferenceSettingsProvider,
@@ -21,7 +23,7 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { AppShell, SHARED_HOLDERS } from '@/main';
+import { AppShell, DEVICE_HOLDERS, SHARED_HOLDERS } from '@/main';
 
 import { fakeConnectivity } from './connectivity';
 
@@ -35,16 +37,25 @@ export interface HolderFixtures {
   tenantConfig: ConfigSettings | null;
   /** The backend's answer to a sign-in; without one, a sign-in fails the test. */
   login?: (email: string, password: string) => Promise<ResultMap>;
+  /** The phone's own check for the app lock; without one the phone has nothing enrolled. */
+  deviceLock?: DeviceLock;
 }
+
+/** A phone with no fingerprint, face or screen lock: the app lock is never offered. */
+export const NO_DEVICE_LOCK: DeviceLock = {
+  enrolment: async () => 'none',
+  check: async () => ({ success: false, error: 'not_enrolled' }),
+};
 
 /**
  * A scope with the app's shared holders, made of the fixtures: sign-in goes
  * to `login`, the configuration request answers `tenantConfig`, the user
  * holder has `user`. Holders not named here are created as the app creates them.
  */
-export function appScope({ user, connectivity, tenantConfig, login }: HolderFixtures) {
+export function appScope({ user, connectivity, tenantConfig, login, deviceLock = NO_DEVICE_LOCK }: HolderFixtures) {
   fakeConnectivity(connectivity);
-  const scope = new AppScope(SHARED_HOLDERS);
+  const scope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
+  scope.seed(AppLockProviderKey, new AppLockProvider(deviceLock));
 
   const authRepo = new AuthRepo();
   const loginAPI = jest

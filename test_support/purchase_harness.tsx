@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { Navigation } from '@/common/navigation';
 import { navigatorKey } from '@/common/navigator_key';
+import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider } from '@/common/scope';
@@ -51,7 +52,7 @@ export async function openPurchase<K extends PurchaseRoute>(
 ) {
   fakeConnectivity('wifi');
   const reads = stubSignedInReads({ feed, services: [], transactions });
-  const scope = new AppScope([UserProviderKey]);
+  const scope = new AppScope([UserProviderKey, BalanceVisibilityProviderKey]);
   scope.read(UserProviderKey).setUser(user);
   // The repositories find the signed-in customer's token through the navigator, as in the app.
   Navigation.attach(scope, () => navigatorKey.isReady());

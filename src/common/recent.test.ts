@@ -1,7 +1,7 @@
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 
-import { offlineBannerText, recentNumbers, savedAtText } from './recent';
+import { myNumber, offlineBannerText, recentNumbers, savedAtText } from './recent';
 
 const row = (send_to: string | undefined, type: string | undefined, created?: string) =>
   new TransactionModel({ send_to, type, created_at: created ? DateTimeValue.parse(created) : undefined });
@@ -41,5 +41,20 @@ describe('the offline banner', () => {
   ])('%s', (_name, storedAt, text) => {
     expect(savedAtText(storedAt, now)).toBe(text);
     expect(offlineBannerText(storedAt, now)).toBe(`Offline — showing saved data from ${text}`);
+  });
+});
+
+describe('the "My number" chip', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a local mobile number', '08031234567', '08031234567'],
+    ['the same with blanks around it', ' 08031234567 ', '08031234567'],
+    ['ten digits', '0803123456', undefined],
+    ['twelve digits', '080312345678', undefined],
+    ['the international form', '+2348031234567', undefined],
+    ['digits with a dash', '0803-1234567', undefined],
+    ['an empty phone', '', undefined],
+    ['no phone at all', undefined, undefined],
+  ])('%s (%p) gives %p', (_name, phone, chip) => {
+    expect(myNumber(phone)).toBe(chip);
   });
 });

@@ -43,3 +43,12 @@ export function savedAtText(storedAt: number, now: number): string {
 
 export const offlineBannerText = (storedAt: number, now: number) =>
   `Offline — showing saved data from ${savedAtText(storedAt, now)}`;
+
+/** The first chip of the airtime and data screens: the signed-in customer's own line. */
+export const MY_NUMBER = 'My number';
+
+/** The record's phone as the "My number" chip puts it in, when it is a mobile number of 11 digits; otherwise none. */
+export function myNumber(phone: string | undefined): string | undefined {
+  const text = phone?.trim() ?? '';
+  return /^\d{11}$/.test(text) ? text : undefined;
+}

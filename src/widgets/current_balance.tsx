@@ -11,16 +11,19 @@ import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 
+import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
+
 export const LOADING = 'Loading...';
 
 /**
  * "Loading..." until the feed carries a balance; a balance that is not whole
- * naira shows the placeholder rather than a made-up figure.
+ * naira shows the placeholder rather than a made-up figure. A hidden balance
+ * reads as the mask once there is one.
  */
-export function balanceText(record: DashboardModel): string {
+export function balanceText(record: DashboardModel, hidden = false): string {
   const balance = record.wallet?.balance_card?.balance;
   if (balance === undefined || balance === null) return LOADING;
-  return nairaOrPlaceholder(balance);
+  return shownFigure(hidden, nairaOrPlaceholder(balance));
 }
 
 export interface CurrentBalanceProps {
@@ -33,23 +36,29 @@ export interface CurrentBalanceProps {
 /** The balance card of the profile screen and the purchase summary. */
 export function CurrentBalanceClassWidget({ showTopUp, config, provider }: CurrentBalanceProps) {
   useListenable(provider);
+  const visibility = useBalanceVisibility();
   return (
     <View style={styles.card}>
-      {_buildTitle()}
-      {_buildBalanceInfo(provider.record, showTopUp, config)}
+      {_buildTitle(visibility.hidden, visibility.toggle)}
+      {_buildBalanceInfo(provider.record, showTopUp, config, visibility.hidden)}
     </View>
   );
 }
 
-function _buildTitle() {
-  return <Text style={styles.title}>Current Balance</Text>;
+function _buildTitle(hidden: boolean, onToggle: () => void) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>Current Balance</Text>
+      <BalanceEyeButton hidden={hidden} onToggle={onToggle} color={grayColor} />
+    </View>
+  );
 }
 
-function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean, config: ConfigSettings) {
+function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean, config: ConfigSettings, hidden: boolean) {
   return (
     <View style={styles.balanceRow}>
       <Text style={styles.balance} numberOfLines={1} testID="current-balance">
-        {balanceText(record)}
+        {balanceText(record, hidden)}
       </Text>
       {showTopUp ? _buildTopUpButton(config) : null}
     </View>
@@ -84,6 +93,7 @@ const styles = StyleSheet.create({
     gap: 10,
     ...raisedLightly,
   },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   balance: { flex: 1, color: primaryColor, fontSize: 26, fontWeight: '700', fontFamily: fontFamily.bold },

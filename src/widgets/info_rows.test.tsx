@@ -69,6 +69,7 @@ describe('the profile card', () => {
     }
     expect(screen.getAllByText('******')).toHaveLength(2);
     expect(buttonLabels()).toEqual([
+      'Hide balance',
       'Top-up',
       'Edit name',
       'Edit phone',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRequestPerBuild } from '@/common/hooks';
 import { networkSuggestion } from '@/common/network_prefix';
-import { recentNumbers, type PurchaseService } from '@/common/recent';
+import { MY_NUMBER, recentNumbers, type PurchaseService } from '@/common/recent';
 import { primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ServiceModel } from '@/data/models/services';
@@ -12,13 +12,25 @@ import { SystemRepo } from '@/data/repository/system_repo';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A small pill that does one thing when tapped; a screen reader reads what it shows. */
-function Chip({ text, icon, onPress, testID }: { text: string; icon: IconName; onPress: () => void; testID?: string }) {
+/** A small pill that does one thing when tapped; a screen reader reads what it shows, or `label` when it says more. */
+function Chip({
+  text,
+  label = text,
+  icon,
+  onPress,
+  testID,
+}: {
+  text: string;
+  label?: string;
+  icon: IconName;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       hitSlop={4}
       style={styles.chip}
       testID={testID}
@@ -31,12 +43,28 @@ function Chip({ text, icon, onPress, testID }: { text: string; icon: IconName; o
   );
 }
 
-/** One chip per number; nothing at all when there is none. */
-export function NumberChips({ numbers, onPick }: { numbers: readonly string[]; onPick: (number: string) => void }) {
-  if (numbers.length === 0) return null;
+/**
+ * "My number" first when the customer has one, then one chip per recent
+ * number (the customer's own left out, being first already); nothing at all
+ * when there is none.
+ */
+export function NumberChips({
+  numbers,
+  own,
+  onPick,
+}: {
+  numbers: readonly string[];
+  own?: string;
+  onPick: (number: string) => void;
+}) {
+  const others = numbers.filter((number) => number !== own);
+  if (own === undefined && others.length === 0) return null;
   return (
     <View style={styles.row} testID="recent-numbers">
-      {numbers.map((number) => (
+      {own !== undefined ? (
+        <Chip text={MY_NUMBER} label={`${MY_NUMBER} ${own}`} icon="person" onPress={() => onPick(own)} />
+      ) : null}
+      {others.map((number) => (
         <Chip key={number} text={number} icon="history" onPress={() => onPick(number)} />
       ))}
     </View>
@@ -48,20 +76,23 @@ export function NumberChips({ numbers, onPick }: { numbers: readonly string[]; o
 const ONCE = 'once';
 
 /**
- * The numbers this customer bought for lately with `service`, from the same
- * history the home tab shows. While it loads, and when it fails, there are
- * simply no chips: the field works as it always does.
+ * The customer's own number (`own`, when the record has one), then the
+ * numbers this customer bought for lately with `service`, from the same
+ * history the home tab shows. While the history loads, and when it fails,
+ * there are simply no recent chips: the field works as it always does.
  */
 export function RecentNumbersClassWidget({
   service,
+  own,
   onPick,
 }: {
   service: PurchaseService;
+  own?: string;
   onPick: (number: string) => void;
 }) {
   const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), ONCE);
-  if (view.state !== 'done') return null;
-  return <NumberChips numbers={recentNumbers(view.value, service)} onPick={onPick} />;
+  const numbers = view.state === 'done' ? recentNumbers(view.value, service) : [];
+  return <NumberChips numbers={numbers} own={own} onPick={onPick} />;
 }
 
 /**

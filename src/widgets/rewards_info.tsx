@@ -10,17 +10,23 @@ import type { DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
 
+import { shownFigure, useBalanceVisibility } from './balance_eye';
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs } from './dialogs';
 import { _copyToClipboard, InfoCard, InfoRow, sendAndReport, shownOrPlaceholder } from './info_rows';
 
-/** "₦" alone until the feed carries the figure. */
-export function referralBonusText(record: DashboardModel): string {
-  return `₦${textOf(record.referral?.total)}`;
+/** "₦" alone until the feed carries the figure; the mask instead of a figure the customer hides. */
+function bonusText(value: unknown, hidden: boolean): string {
+  const figure = textOf(value);
+  return figure === '' ? '₦' : shownFigure(hidden, `₦${figure}`);
 }
 
-export function cashbackBonusText(record: DashboardModel): string {
-  return `₦${textOf(record.wallet?.balance_card?.cashback_balance)}`;
+export function referralBonusText(record: DashboardModel, hidden = false): string {
+  return bonusText(record.referral?.total, hidden);
+}
+
+export function cashbackBonusText(record: DashboardModel, hidden = false): string {
+  return bonusText(record.wallet?.balance_card?.cashback_balance, hidden);
 }
 
 /** The rewards card: referral ID and the two bonuses, each with its action. */
@@ -34,6 +40,7 @@ export function RewardsClassWidget({
   compact?: boolean;
 }) {
   useListenable(provider);
+  const { hidden } = useBalanceVisibility();
   const record = provider.record;
   const walletId = user.wallet_id;
   return (
@@ -49,14 +56,14 @@ export function RewardsClassWidget({
       />
       <InfoRow
         title="Referral Bonus"
-        value={referralBonusText(record)}
+        value={referralBonusText(record, hidden)}
         actionLabel="Withdraw"
         actionAccessibilityLabel="Withdraw referral bonus"
         onAction={() => void showWithdrawReferralDialog()}
       />
       <InfoRow
         title="Cashback Bonus"
-        value={cashbackBonusText(record)}
+        value={cashbackBonusText(record, hidden)}
         actionLabel="Withdraw"
         actionAccessibilityLabel="Withdraw cashback"
         onAction={() => void showWithdrawCashbackDialog()}

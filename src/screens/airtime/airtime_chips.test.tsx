@@ -4,6 +4,8 @@ import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
+import { UserDetails } from '@/data/models/userdetails';
+
 import { consoleLines, openPurchase, routeNames, tenant, topParams } from '../../../test_support/purchase_harness';
 
 afterEach(() => jest.restoreAllMocks());
@@ -95,5 +97,54 @@ describe('the recent numbers on the airtime screen', () => {
     expect(screen.queryByTestId('recent-numbers')).toBeNull();
     expect(screen.queryByText(/^Error: /)).toBeNull();
     expect(phone().props.value).toBe('08031234567');
+  });
+});
+
+describe('"My number" on the airtime screen', () => {
+  const withPhone = (phone: string | undefined) =>
+    new UserDetails({ id: '7', name: 'Ada Okafor', wallet_id: 'VLM-1', token: 'T', phone });
+  const MY_CHIP = /^My number/;
+
+  it('comes first, is named with the number, and a tap is the same edit as typing it', async () => {
+    const history = [row('08051234567', '14', '2026-12-04 10:00:00'), row('08031234567', '14', '2026-12-05 10:00:00')];
+    const lines = await consoleLines(async () => {
+      await openPurchase('Airtime', { config: tenant }, { user: withPhone('08031234567'), transactions: history });
+      await screen.findByRole('button', { name: '08051234567' });
+      await fireEvent.press(screen.getByRole('button', { name: MY_CHIP }));
+    });
+    const chips = screen
+      .getAllByRole('button')
+      .filter((b) => /^(My number|\d+$)/.test(b.props.accessibilityLabel ?? ''));
+    // The customer's own line, bought for lately, is not offered twice.
+    expect(chips.map((b) => b.props.accessibilityLabel)).toEqual(['My number 08031234567', '08051234567']);
+    expect(screen.getByText('My number')).toBeTruthy();
+    expect(phone().props.value).toBe('08031234567');
+    expect(lines.filter((l) => l.startsWith('phone: '))).toEqual(['phone: 08031234567']);
+    expect(screen.getByRole('button', { name: 'Looks like MTN — tap to choose' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Looks like MTN — tap to choose' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '100');
+    await proceed();
+    expect(topParams() as SummaryInputs).toMatchObject({ beneficiary: '08031234567' });
+  });
+
+  it('is there while the history is still loading', async () => {
+    await openPurchase(
+      'Airtime',
+      { config: tenant },
+      { user: withPhone('08031234567'), transactions: () => new Promise<TransactionModel[]>(() => undefined) },
+    );
+    expect(screen.getByRole('button', { name: 'My number 08031234567' })).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no phone', undefined],
+    ['a phone of ten digits', '0803123456'],
+    ['the international form', '+2348031234567'],
+  ])('is left out for a record with %s', async (_name, number) => {
+    await openPurchase('Airtime', { config: tenant }, { user: withPhone(number), transactions: [] });
+    await screen.findByPlaceholderText('Enter Phone');
+    expect(screen.queryByRole('button', { name: MY_CHIP })).toBeNull();
+    expect(screen.queryByTestId('recent-numbers')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { useSingleFlight } from '@/common/hooks';
+import { AppLockProviderKey } from '@/common/provider/app_lock_provider';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
@@ -10,6 +11,7 @@ import { useHolder } from '@/common/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
+import { offerAppLock } from '@/widgets/app_lock_switch';
 import { Dialogs } from '@/widgets/dialogs';
 import { useIsMobile } from '@/widgets/responsive';
 
@@ -21,6 +23,7 @@ export function LoginScreen({ route, navigation }: Props) {
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
   const users = useHolder(UserProviderKey);
+  const lock = useHolder(AppLockProviderKey);
   const isMobile = useIsMobile();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -35,6 +38,7 @@ export function LoginScreen({ route, navigation }: Props) {
     if (result.status === true && result.data instanceof UserDetails) {
       users.setUser(result.data);
       navigation.dispatch(StackActions.replace('Dashboard', { config }));
+      void offerAppLock(lock);
     } else {
       void Dialogs.alertDialog('fail', 'Error', result.message);
     }

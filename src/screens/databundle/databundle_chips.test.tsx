@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
+import { UserDetails } from '@/data/models/userdetails';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
 import {
@@ -83,5 +84,33 @@ describe('the network suggestion on the data screen', () => {
     expect(screen.queryByTestId('network-suggestion')).toBeNull();
     await settle();
     expect(received(server).map(([, body]) => JSON.parse(body).category)).toEqual(['MTN', 'AIRTEL']);
+  });
+});
+
+describe('"My number" on the data screen', () => {
+  const ada = new UserDetails({ id: '7', name: 'Ada Okafor', wallet_id: 'VLM-1', token: 'T', phone: '08051234567' });
+
+  it("fills the phone field with the customer's own line, offers its network, and the plans load", async () => {
+    await openPurchase('Databundle', { config: tenant }, { user: ada, transactions: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'My number 08051234567' }));
+    expect(phone().props.value).toBe('08051234567');
+    await settle();
+    // No network chosen yet: nothing to ask for, as after typing the number.
+    expect(server.requests).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Looks like GLO — tap to choose' }));
+    expect(selectedTiles()).toEqual(['GLO']);
+    expect(await screen.findByText('GLO Plan')).toBeTruthy();
+    await settle();
+    expect(received(server)).toEqual([[CATALOGUE, '{"category":"GLO","serviceID":"10"}']]);
+  });
+
+  it('loads the plans at once with the network of a quick-buy tile', async () => {
+    await openPurchase('Databundle', { config: tenant, networkId: 1 }, { user: ada, transactions: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'My number 08051234567' }));
+    expect(await screen.findByText('MTN Plan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Looks like GLO — tap to choose' })).toBeTruthy();
+    await settle();
+    expect(received(server)).toEqual([[CATALOGUE, '{"category":"MTN","serviceID":"10"}']]);
   });
 });

@@ -9,7 +9,7 @@ const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
 
 type Outcome = ResultMap | Error;
 
-async function route(session: StoredSession, outcome?: Outcome) {
+async function route(session: StoredSession, outcome?: Outcome, unlock?: () => Promise<boolean>) {
   const calls: string[] = [];
   const setUser = jest.fn();
   const userLogin = jest.fn(async (email: string, password: string) => {
@@ -24,6 +24,12 @@ async function route(session: StoredSession, outcome?: Outcome) {
     clearSession: async () => void calls.push('clear'),
     goToDashboard: () => calls.push('dashboard'),
     goToLogin: () => calls.push('login screen'),
+    unlock:
+      unlock &&
+      (() => {
+        calls.push('unlock');
+        return unlock();
+      }),
   });
   return { calls, setUser };
 }
@@ -71,5 +77,27 @@ describe('where the splash screen goes', () => {
   it('puts the signed-in customer in place before opening the dashboard', async () => {
     const { setUser } = await route(signedIn, { status: true, message: 'ok', token: 'T', data: user });
     expect(setUser).toHaveBeenCalledWith(user);
+  });
+});
+
+describe('the app lock at a start with a stored session', () => {
+  const ok: ResultMap = { status: true, message: 'ok', token: 'T', data: user };
+  it.each<[string, StoredSession, boolean, string[]]>([
+    [
+      'the check passes: the sign-in goes ahead',
+      signedIn,
+      true,
+      ['unlock', 'login ada@velmora.test Demo1234!', 'dashboard'],
+    ],
+    ['"Sign in with password": signed out, nothing sent', signedIn, false, ['unlock', 'clear', 'login screen']],
+    [
+      'a signed-out device is never locked',
+      { isLoggedIn: false, email: undefined, password: undefined },
+      true,
+      ['login screen'],
+    ],
+  ])('%s', async (_name, session, passes, expected) => {
+    const { calls } = await route(session, ok, async () => passes);
+    expect(calls).toEqual(expected);
   });
 });

@@ -11,6 +11,12 @@ export interface SessionRoutingDeps {
   clearSession: () => Promise<void>;
   goToDashboard: () => void;
   goToLogin: () => void;
+  /**
+   * The app lock, before the stored customer is signed in again: true once the
+   * phone's check has passed (or no lock applies), false when the customer
+   * chose to sign in with the password instead.
+   */
+  unlock?: () => Promise<boolean>;
 }
 
 /**
@@ -35,6 +41,12 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
   if (!session.email || session.password === undefined) {
     // Signed in by the flag but without the credentials that go with it: the
     // stored session is unusable, so it is cleared rather than kept around.
+    await deps.clearSession();
+    deps.goToLogin();
+    return;
+  }
+  if (deps.unlock && !(await deps.unlock())) {
+    // "Sign in with password" signs the stored customer out, with nothing sent.
     await deps.clearSession();
     deps.goToLogin();
     return;

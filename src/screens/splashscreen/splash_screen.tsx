@@ -3,11 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
 import { useListenable } from '@/common/change_notifier';
+import { AppLockProviderKey } from '@/common/provider/app_lock_provider';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useAppScope } from '@/common/scope';
+import { offerAppLock } from '@/widgets/app_lock_switch';
 
 import { defaultStores, navigationPage } from './session_routing';
 import { BodyClassWidget, captionFallback } from './widgets/body';
@@ -29,8 +31,12 @@ export function SplashScreen({ navigation }: Props) {
         ...defaultStores,
         userLogin: (email, password) => scope.read(AuthProviderKey).userLogin(email, password),
         setUser: (user) => scope.read(UserProviderKey).setUser(user),
-        goToDashboard: () => navigation.dispatch(StackActions.replace('Dashboard', { config: settings.config })),
+        goToDashboard: () => {
+          navigation.dispatch(StackActions.replace('Dashboard', { config: settings.config }));
+          void offerAppLock(scope.read(AppLockProviderKey));
+        },
         goToLogin: () => navigation.dispatch(StackActions.replace('Login', { config: settings.config })),
+        unlock: async () => (await scope.read(AppLockProviderKey).unlockAtStart()) === 'unlocked',
       });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -20,6 +20,8 @@ export interface PurchaseBodyProps {
   config: ConfigSettings;
   /** The screen's feed holder; its repaints rebuild the body. */
   provider: SystemProvider;
+  /** The signed-in customer's own line, offered as the first chip; absent without a phone of 11 digits. */
+  ownNumber?: string;
   openSummary: (inputs: SummaryInputs) => void;
 }
 
@@ -28,7 +30,7 @@ export interface PurchaseBodyProps {
  * opens the summary. Nothing is bought from here: the only read is the
  * history, for the recent-number chips.
  */
-export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
+export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBodyProps) {
   const [form, setForm] = useState<AirtimeForm>({});
   // A chip's tap goes through the field and the grid, so it is the same edit and the same choice as the customer's own.
   const [phoneFill, setPhoneFill] = useState<FieldFill>();
@@ -53,7 +55,11 @@ export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
         ref={networkGrid}
         onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))}
       />
-      <RecentNumbersClassWidget service="airtime" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
+      <RecentNumbersClassWidget
+        service="airtime"
+        own={ownNumber}
+        onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
+      />
       <MobilePhoneClassWidget
         fill={phoneFill}
         onChanged={(phone) => {

@@ -1,6 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UserProviderKey } from '@/common/provider/user_provider';
+import { myNumber } from '@/common/recent';
+import { useHolder } from '@/common/scope';
 import { white } from '@/common/style';
 import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
@@ -45,10 +48,18 @@ export interface PurchaseScaffoldProps {
   openSummary: (inputs: SummaryInputs) => void;
 }
 
+/** The signed-in customer's own line for the "My number" chip, read once without following changes. */
+export function useOwnNumber(): string | undefined {
+  return myNumber(useHolder(UserProviderKey).user.phone);
+}
+
 export function ScaffoldClassWidget({ config, onBack, openSummary }: PurchaseScaffoldProps) {
+  const ownNumber = useOwnNumber();
   return (
     <PurchasePage title="Airtime" config={config} onBack={onBack}>
-      {({ provider }) => <BodyClassWidget config={config} provider={provider} openSummary={openSummary} />}
+      {({ provider }) => (
+        <BodyClassWidget config={config} provider={provider} ownNumber={ownNumber} openSummary={openSummary} />
+      )}
     </PurchasePage>
   );
 }

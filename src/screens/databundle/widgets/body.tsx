@@ -25,11 +25,13 @@ export interface DataBodyProps {
   provider: SystemProvider;
   /** The quick-buy tile's network, chosen from the start. */
   networkId?: number;
+  /** The signed-in customer's own line, offered as the first chip; absent without a phone of 11 digits. */
+  ownNumber?: string;
   openSummary: (inputs: SummaryInputs) => void;
 }
 
 /** Phone, network, then the network's plans; choosing a plan opens the summary. */
-export function BodyClassWidget({ config, provider, networkId, openSummary }: DataBodyProps) {
+export function BodyClassWidget({ config, provider, networkId, ownNumber, openSummary }: DataBodyProps) {
   // Every change of the form is a rebuild that asks for the plans again, even one that leaves the texts as they were.
   const { form, edits, change } = useEditedForm<DataForm>(() => ({ network: presetNetwork(networkId) }));
   // A chip's tap goes through the field and the grid, so the plans follow it exactly as they follow the customer's own edit or tap.
@@ -50,7 +52,11 @@ export function BodyClassWidget({ config, provider, networkId, openSummary }: Da
     <>
       <SavedDataBanner />
       <View style={styles.column}>
-        <RecentNumbersClassWidget service="databundle" onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))} />
+        <RecentNumbersClassWidget
+          service="databundle"
+          own={ownNumber}
+          onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
+        />
         <MobilePhoneClassWidget fill={phoneFill} onChanged={(phone) => change({ phone })} />
         <NetworkSuggestionChip
           typed={form.phone}

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ConfigSettings } from '@/data/models/config';
-import { PurchasePage } from '@/screens/airtime/widgets/scaffold';
+import { PurchasePage, useOwnNumber } from '@/screens/airtime/widgets/scaffold';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
 import { BodyClassWidget } from './body';
@@ -14,10 +14,17 @@ export interface DataScaffoldProps {
 }
 
 export function ScaffoldClassWidget({ config, networkId, onBack, openSummary }: DataScaffoldProps) {
+  const ownNumber = useOwnNumber();
   return (
     <PurchasePage title="Databundle" config={config} onBack={onBack}>
       {({ provider }) => (
-        <BodyClassWidget config={config} provider={provider} networkId={networkId} openSummary={openSummary} />
+        <BodyClassWidget
+          config={config}
+          provider={provider}
+          networkId={networkId}
+          ownNumber={ownNumber}
+          openSummary={openSummary}
+        />
       )}
     </PurchasePage>
   );

@@ -11,6 +11,7 @@ import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
+import { BalanceEyeButton, shownFigure } from '@/widgets/balance_eye';
 import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
@@ -24,6 +25,9 @@ export interface HomeBodyProps {
   user: UserDetails;
   config: ConfigSettings;
   isMobile: boolean;
+  /** The customer's choice to hide the balance figures, and the eye's tap. */
+  balanceHidden: boolean;
+  onToggleBalance: () => void;
   onProfile: () => void;
   onLogout: () => void;
 }
@@ -57,7 +61,16 @@ const TopServicesCard = memo(TopServicesClassWidget);
 const ServicesCard = memo(ServicesClassWidget);
 const HistoryCard = memo(HistoryClassWidget);
 
-export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
+export function BodyClassWidget({
+  provider,
+  user,
+  config,
+  isMobile,
+  balanceHidden,
+  onToggleBalance,
+  onProfile,
+  onLogout,
+}: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
   return (
@@ -65,7 +78,15 @@ export function BodyClassWidget({ provider, user, config, isMobile, onProfile, o
       <SavedDataBanner />
       <View style={[styles.header, { backgroundColor: header }]} testID="home-header">
         {provider.state === ResponseState.done ? (
-          buildDashboardContent(provider.record, { user, config, isMobile, onProfile, onLogout })
+          buildDashboardContent(provider.record, {
+            user,
+            config,
+            isMobile,
+            balanceHidden,
+            onToggleBalance,
+            onProfile,
+            onLogout,
+          })
         ) : (
           <ActivityIndicator
             color={white}
@@ -97,9 +118,11 @@ function buildDashboardContent(
     user,
     config,
     isMobile,
+    balanceHidden,
+    onToggleBalance,
     onProfile,
     onLogout,
-  }: Pick<HomeBodyProps, 'user' | 'config' | 'isMobile' | 'onProfile' | 'onLogout'>,
+  }: Omit<HomeBodyProps, 'online' | 'provider'>,
 ) {
   const { walletId } = headerColours(config);
   return (
@@ -126,9 +149,12 @@ function buildDashboardContent(
         </View>
       </View>
       <View style={styles.balanceBox}>
-        <Text style={styles.balanceLabel}>Balance</Text>
+        <View style={styles.balanceTop}>
+          <Text style={styles.balanceLabel}>Balance</Text>
+          <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={blackColor} />
+        </View>
         <Text style={[styles.balance, { fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
-          {headerBalance(record.balance)}
+          {shownFigure(balanceHidden, headerBalance(record.balance))}
         </Text>
         <View style={styles.walletRow}>
           <Text style={[styles.wallet, { color: walletId }]}>Wallet ID:</Text>
@@ -159,6 +185,7 @@ const styles = StyleSheet.create({
   plan: { color: white, fontSize: 14, fontFamily: fontFamily.regular },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   balanceBox: { backgroundColor: BALANCE_BOX, borderRadius: 16, padding: 16, gap: 6 },
+  balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { color: blackColor, fontSize: 14, fontFamily: fontFamily.regular },
   balance: { color: blackColor, fontWeight: '700', fontFamily: fontFamily.bold },
   walletRow: { flexDirection: 'row', gap: 6 },

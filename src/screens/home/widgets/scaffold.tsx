@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
 import type { SignedInContext } from '@/screens/common/signed_in_screen';
 import type { ConfigSettings } from '@/data/models/config';
+import { useBalanceVisibility } from '@/widgets/balance_eye';
 import { useIsMobile } from '@/widgets/responsive';
 
 import { BodyClassWidget } from './body';
@@ -16,6 +17,7 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const user = useHolder(UserProviderKey).user;
   const isMobile = useIsMobile();
+  const balance = useBalanceVisibility();
   return (
     <BodyClassWidget
       online={ctx.online}
@@ -23,6 +25,8 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
       user={user}
       config={config}
       isMobile={isMobile}
+      balanceHidden={balance.hidden}
+      onToggleBalance={balance.toggle}
       onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
       onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
+import { AppLockSwitch } from '@/widgets/app_lock_switch';
 import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { ProfileInfoClassWidget } from '@/widgets/profile_info';
 import { useIsMobile } from '@/widgets/responsive';
@@ -14,7 +15,7 @@ export interface ProfileBodyProps {
   user: UserDetails;
 }
 
-/** The balance card with its "Top-up" button above the customer's details. */
+/** The balance card with its "Top-up" button above the customer's details, then the app lock's switch on a phone that can lock. */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   const isMobile = useIsMobile();
   return (
@@ -22,6 +23,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
       {/* A fresh card at each repaint of the holder: the change dialogs' fields start over then. */}
       <ProfileInfoClassWidget key={provider.version} user={user} compact={isMobile} />
+      <AppLockSwitch compact={isMobile} />
     </View>
   );
 }

@@ -1,0 +1,64 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DATA_PLANS } from '../sandbox/catalogue';
+import { seriousViolations } from './axe';
+import { demo, expect, openApp, signIn, test } from './fixtures';
+
+/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+}
+
+test.describe('the hidden balance', () => {
+  test('hides every balance figure, and stays hidden after a reload', async ({ page, sandbox }) => {
+    void sandbox;
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Hide balance', exact: true }).click();
+    await expect(page.getByTestId('home-balance')).toHaveText('₦ ****');
+    await expect(page.getByText('₦25,000')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await tab(page, 'Me').click();
+    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦ ****');
+    await expect(shown(page.getByRole('button', { name: 'Show balance', exact: true }))).toBeVisible();
+    // The app lock is for phones: the browser offers no switch for it.
+    await expect(page.getByText('Lock with fingerprint or face')).toHaveCount(0);
+    await tab(page, 'Reward').click();
+    await expect(shown(page.getByText('₦ ****'))).toHaveCount(2);
+    await expect(page.getByText(`₦${demo.cashback}`, { exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await page.clock.fastForward(5_100);
+    await expect(page.getByText('Hi, Ada!')).toBeVisible();
+    await expect(page.getByTestId('home-balance')).toHaveText('₦ ****');
+    await page.getByRole('button', { name: 'Show balance', exact: true }).click();
+    await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+  });
+});
+
+test.describe('"My number"', () => {
+  test("fills the phone field with the customer's own line and loads its network's plans", async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signedIn(page);
+    await page.getByTestId('services-card').getByRole('button', { name: 'Data', exact: true }).click();
+    await expect(shown(page.getByRole('heading', { name: 'Databundle' }))).toBeVisible();
+
+    const mine = shown(page.getByRole('button', { name: `My number ${demo.phone}`, exact: true }));
+    await expect(mine).toContainText('My number');
+    await mine.click();
+    await expect(shown(page.getByPlaceholder('Enter Phone', { exact: true }))).toHaveValue(demo.phone);
+    await shown(page.getByRole('button', { name: 'Looks like MTN — tap to choose' })).click();
+    const plan = DATA_PLANS.MTN[0];
+    await expect(shown(page.getByText(plan.displayName)).first()).toBeVisible();
+    await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

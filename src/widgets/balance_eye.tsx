@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useListenable } from '@/common/change_notifier';
+import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
+import { UserProviderKey } from '@/common/provider/user_provider';
+import { useHolder } from '@/common/scope';
+import { cacheOwner } from '@/data/repository/system_repo';
+
+/** What every balance figure reads while the customer hides them. */
+export const HIDDEN_BALANCE = '₦ ****';
+
+/** A figure as shown: the mask while hidden. Words that carry no figure ("Loading...") stay as they are. */
+export const shownFigure = (hidden: boolean, figure: string): string => (hidden ? HIDDEN_BALANCE : figure);
+
+export interface BalanceVisibility {
+  hidden: boolean;
+  toggle: () => void;
+}
+
+/**
+ * The signed-in customer's choice, read afresh whenever a screen showing a
+ * figure comes up. Until it has been read the figures stay hidden, so a
+ * hidden balance never flashes into view on the way.
+ */
+export function useBalanceVisibility(): BalanceVisibility {
+  const owner = cacheOwner(useHolder(UserProviderKey).user);
+  const holder = useListenable(useHolder(BalanceVisibilityProviderKey));
+  useEffect(() => {
+    void holder.load(owner);
+  }, [holder, owner]);
+  const hidden = holder.hidden(owner) ?? true;
+  const toggle = useCallback(() => {
+    holder.setHidden(owner, !hidden).catch(() => undefined);
+  }, [holder, owner, hidden]);
+  return { hidden, toggle };
+}
+
+/** The eye beside a balance: its name says what a tap does. */
+export function BalanceEyeButton({
+  hidden,
+  onToggle,
+  color,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  color: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
+      hitSlop={10}
+      style={styles.eye}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { padding: 2 },
+});
