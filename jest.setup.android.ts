@@ -4,15 +4,12 @@
 // The navigation bar exists only on Android. The package exports no subpaths,
 // so its native binding is named by file. The stand-in keeps what the app
 // asked of it, so a test can read the style the bar was given.
-jest.mock(
-  require('node:path').join(__dirname, 'node_modules/expo-navigation-bar/build/ExpoNavigationBar.android.js'),
-  () => ({
-    __esModule: true,
-    default: {
-      setStyle: jest.fn(async () => undefined),
-      setHidden: jest.fn(async () => undefined),
-      getVisibilityAsync: jest.fn(async () => 'visible'),
-      addListener: jest.fn(() => ({ remove: jest.fn() })),
-    },
-  }),
-);
+jest.mock(`${__dirname}/node_modules/expo-navigation-bar/build/ExpoNavigationBar.android.js`, () => ({
+  __esModule: true,
+  default: {
+    setStyle: jest.fn(async () => undefined),
+    setHidden: jest.fn(async () => undefined),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));

@@ -16,6 +16,7 @@ import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
+import { swipeBackAllowed } from '@/common/back_table';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
 import {
@@ -41,6 +42,7 @@ import {
   WalletRoute,
 } from '@/screens/route_screens';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
+import { heldScreenLayout, useBackKey } from '@/widgets/back_key';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
@@ -118,6 +120,7 @@ export function AppShell({
   initialParams?: RootStackParamList[keyof RootStackParamList];
 }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  useBackKey();
 
   useEffect(() => {
     Navigation.attach(scope, () => navigatorKey.isReady());
@@ -150,7 +153,12 @@ export function AppShell({
       <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
         <Stack.Navigator
           initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            contentStyle: { backgroundColor: themeData.scaffoldBackground },
+            gestureEnabled: swipeBackAllowed(route.name),
+          })}
+          screenLayout={heldScreenLayout}
         >
           <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
           <Stack.Screen

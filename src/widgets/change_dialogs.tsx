@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useSingleFlight } from '@/common/hooks';
+import { useHold } from '@/common/hold';
+import { useMounted, useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
-import { sendAndReport } from '@/widgets/info_rows';
+import { reportResult, resultLine, settledResult } from '@/widgets/info_rows';
+import { showHeldOutcome } from '@/widgets/snack_bar';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
@@ -44,11 +46,15 @@ function ChangeDialog({
   send: (first: string, second: string) => Promise<ResultMap>;
 }) {
   const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
 
   const submit = async () => {
-    const request = () => send(first.controller.text, second.controller.text);
-    if (busyWhileSending) await run(() => sendAndReport(request));
-    else await sendAndReport(request);
+    // The dialog is held until the reply is shown over it: the change goes through whether or not it is there.
+    const request = () => held(() => settledResult(() => send(first.controller.text, second.controller.text)));
+    const result = busyWhileSending ? await run(request) : await request();
+    if (result === undefined) return;
+    showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
   };
 
   return (

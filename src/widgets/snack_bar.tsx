@@ -39,7 +39,30 @@ export const SnackBar = {
       if (current === snack) publish(null);
     }, durationMs);
   },
+
+  /** Whether a message is up: the back key closes it before anything else. */
+  isShown(): boolean {
+    return current !== null;
+  },
+
+  /** Takes the message down before its time. */
+  hide(): void {
+    clearTimeout(hideTimer);
+    if (current !== null) publish(null);
+  },
 };
+
+/**
+ * Shows the outcome of held work (a payment, a card report, an account
+ * change): with `dialog` over the screen that started it while that screen
+ * is still there; once it has gone anyway (the app moved on, say after a
+ * sign-out), as a snack bar over whatever screen is on top, so the outcome is
+ * never lost.
+ */
+export function showHeldOutcome(stillShown: boolean, dialog: () => void, text: string): void {
+  if (stillShown) dialog();
+  else SnackBar.show(text);
+}
 
 /**
  * Where snack bars appear; placed once, over everything, at the bottom of the

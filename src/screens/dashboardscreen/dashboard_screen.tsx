@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
@@ -10,6 +10,7 @@ import { HomeScreen } from '@/screens/home/home_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { RewardScreen } from '@/screens/rewards/reward_screen';
 import { TransactionScreen } from '@/screens/transactions/transaction_screen';
+import { useBackTab } from '@/widgets/back_key';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/widgets/curved_navigation_bar';
 
 export const TABS: CurvedNavigationItem[] = [
@@ -38,6 +39,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const [index, setIndex] = useState(0);
+  const toHome = useCallback(() => setIndex(0), []);
+  useBackTab(route.key, index, toHome);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
