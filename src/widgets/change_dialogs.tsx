@@ -60,13 +60,21 @@ function ChangeDialog({
   return (
     <View style={styles.column}>
       <OutlinedField {...first} />
-      <OutlinedField {...second} />
+      <OutlinedField {...second} onSubmit={() => void submit()} />
       <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
     </View>
   );
 }
 
-function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldShape) {
+/** `onSubmit` goes to the dialog's last field: its "done" key submits as "Submit" does. */
+function OutlinedField({
+  label,
+  hint,
+  controller,
+  secret,
+  keyboardType,
+  onSubmit,
+}: FieldShape & { onSubmit?: () => void }) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   return (
@@ -86,6 +94,8 @@ function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldS
         onBlur={() => setFocused(false)}
         secureTextEntry={secret}
         keyboardType={keyboardType}
+        returnKeyType={onSubmit ? 'done' : undefined}
+        onSubmitEditing={onSubmit}
         autoCapitalize={!secret && keyboardType === 'default' ? 'words' : 'none'}
         autoCorrect={false}
       />

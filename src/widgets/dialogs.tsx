@@ -8,6 +8,7 @@ import type { DialogKind, RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
 
@@ -90,9 +91,12 @@ export function DialogRoute({ route, navigation }: Props) {
   };
   if (!entry) return null;
   return (
-    <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
-      {entry.render(close)}
-    </DialogFrame>
+    // A change dialog's fields and button rise clear of the keyboard.
+    <KeyboardFrame>
+      <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
+        {entry.render(close)}
+      </DialogFrame>
+    </KeyboardFrame>
   );
 }
 

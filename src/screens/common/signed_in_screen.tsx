@@ -7,6 +7,7 @@ import { SystemProvider, SystemProviderKey } from '@/common/provider/system_prov
 import { Provide } from '@/common/scope';
 import { pageGrey } from '@/common/style';
 import { AppBar, type AppBarAction } from '@/widgets/app_bar';
+import { KeyboardFrame } from '@/widgets/keyboard_frame';
 import { Refreshable } from '@/widgets/refreshable';
 
 export interface SignedInContext {
@@ -71,14 +72,17 @@ function Watched({
   return (
     <>
       {header?.(ctx)}
-      <Refreshable
-        onRefresh={() => void provider._refreshData()}
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        testID="refreshable"
-      >
-        {children(ctx)}
-      </Refreshable>
+      {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
+      <KeyboardFrame>
+        <Refreshable
+          onRefresh={() => void provider._refreshData()}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+          testID="refreshable"
+        >
+          {children(ctx)}
+        </Refreshable>
+      </KeyboardFrame>
     </>
   );
 }

@@ -72,6 +72,7 @@ export function BodyClassWidget({ config, openSummary }: PurchaseBodyProps) {
           log(`amount: ${amount}`);
           setForm((f) => ({ ...f, amount }));
         }}
+        onSubmit={proceed}
       />
       <ButtonGradWidget label="Proceed" busy={false} textColor={white} onPressed={proceed} />
     </View>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { blackColor, grayColor, primaryColor50Deep, primaryColor80, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
+import { KeyboardFrame } from '@/widgets/keyboard_frame';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,10 +22,7 @@ export function AuthPage({
   children: ReactNode;
 }) {
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: themeColor50(config) }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardFrame style={{ backgroundColor: themeColor50(config) }}>
       <ScrollView
         contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]}
         keyboardShouldPersistTaps="handled"
@@ -33,7 +31,7 @@ export function AuthPage({
           {children}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
@@ -56,6 +54,9 @@ export interface AuthFieldProps {
   hidden?: boolean;
   /** An eye drawn behind the field; it does nothing, so assistive technology skips it. */
   eye?: boolean;
+  /** The keyboard the field asks for: e-mail and phone fields have their own. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Given to the form's last field: its "done" key submits where the button would. */
   onSubmitEditing?: () => void;
   testID?: string;
   /** Drawn behind the field in place of the eye: the login's show/hide button. */
@@ -69,6 +70,7 @@ export function AuthField({
   onChangeText,
   hidden = false,
   eye = false,
+  keyboardType = 'default',
   onSubmitEditing,
   testID,
   trailing,
@@ -87,13 +89,14 @@ export function AuthField({
         placeholder={hint}
         placeholderTextColor={grayColor}
         accessibilityLabel={hint}
-        keyboardType="default"
+        keyboardType={keyboardType}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         testID={testID}
       />
       {trailing ??
@@ -120,7 +123,6 @@ export function AuthLink({ label, onPress, end = false }: { label: string; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   card: { backgroundColor: white, borderRadius: 20, padding: 22, width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '700', letterSpacing: 0.25, color: blackColor, fontFamily: fontFamily.bold },

@@ -96,7 +96,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         provider={provider}
         showTopUp={showTopUp(inputs.product, provider.record, user)}
       />
-      <TransactionPinClassWidget onChanged={setPin} />
+      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
   );
