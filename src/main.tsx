@@ -6,7 +6,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { Dimensions, LogBox, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
@@ -146,69 +147,87 @@ export function AppShell({
   const configParams = { config: settings.config };
 
   return (
-    <AppScopeProvider scope={scope}>
-      {/* Light bars with dark content: status bar see-through over the page, navigation bar white. */}
-      <StatusBar style="dark" />
-      {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
-      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={({ route }) => ({
-            headerShown: false,
-            contentStyle: { backgroundColor: themeData.scaffoldBackground },
-            gestureEnabled: swipeBackAllowed(route.name),
-          })}
-          screenLayout={heldScreenLayout}
-        >
-          <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
-          <Stack.Screen
-            name="Login"
-            component={LoginScreen}
-            initialParams={
-              initialRouteName === 'Login'
-                ? ((initialParams as RootStackParamList['Login']) ?? configParams)
-                : undefined
-            }
-          />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="CompleteRegister" component={CompleteRegisterScreen} />
-          <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-          <Stack.Screen
-            name="Dashboard"
-            component={DashboardScreen}
-            initialParams={
-              initialRouteName === 'Dashboard'
-                ? ((initialParams as RootStackParamList['Dashboard']) ?? configParams)
-                : undefined
-            }
-          />
-          <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
-          <Stack.Screen name="Profile" component={ProfileRoute} />
-          <Stack.Screen name="Transactions" component={TransactionsRoute} />
-          <Stack.Screen name="Receipt" component={ReceiptRoute} />
-          <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
-          <Stack.Screen name="Airtime" component={AirtimeScreen} />
-          <Stack.Screen name="Databundle" component={DatabundleScreen} />
-          <Stack.Screen name="CableTv" component={CableTvScreen} />
-          <Stack.Screen name="Electricity" component={ElectricityScreen} />
-          <Stack.Screen name="Summary" component={SummaryScreen} />
-          <Stack.Screen name="Wallet" component={WalletRoute} />
-          <Stack.Screen name="WalletDetail" component={WalletDetailRoute} />
-          <Stack.Screen
-            name="Dialog"
-            component={DialogRoute}
-            options={{
-              presentation: 'transparentModal',
-              animation: 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      {/* Above the dashboard's bottom bar. */}
-      <SnackBarHost bottom={87} />
-    </AppScopeProvider>
+    <EdgeInsets>
+      <AppScopeProvider scope={scope}>
+        {/* Light bars with dark content: status bar see-through over the page, navigation bar white. Each screen sets its own over them. */}
+        <StatusBar style="dark" />
+        {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
+        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              contentStyle: { backgroundColor: themeData.scaffoldBackground },
+              gestureEnabled: swipeBackAllowed(route.name),
+            })}
+            screenLayout={heldScreenLayout}
+          >
+            <Stack.Screen name="Splash" component={SplashScreen} initialParams={configParams} />
+            <Stack.Screen
+              name="Login"
+              component={LoginScreen}
+              initialParams={
+                initialRouteName === 'Login'
+                  ? ((initialParams as RootStackParamList['Login']) ?? configParams)
+                  : undefined
+              }
+            />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="CompleteRegister" component={CompleteRegisterScreen} />
+            <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+            <Stack.Screen
+              name="Dashboard"
+              component={DashboardScreen}
+              initialParams={
+                initialRouteName === 'Dashboard'
+                  ? ((initialParams as RootStackParamList['Dashboard']) ?? configParams)
+                  : undefined
+              }
+            />
+            <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+            <Stack.Screen name="Profile" component={ProfileRoute} />
+            <Stack.Screen name="Transactions" component={TransactionsRoute} />
+            <Stack.Screen name="Receipt" component={ReceiptRoute} />
+            <Stack.Screen name="LogoutConfirmation" component={LogoutConfirmationRoute} />
+            <Stack.Screen name="Airtime" component={AirtimeScreen} />
+            <Stack.Screen name="Databundle" component={DatabundleScreen} />
+            <Stack.Screen name="CableTv" component={CableTvScreen} />
+            <Stack.Screen name="Electricity" component={ElectricityScreen} />
+            <Stack.Screen name="Summary" component={SummaryScreen} />
+            <Stack.Screen name="Wallet" component={WalletRoute} />
+            <Stack.Screen name="WalletDetail" component={WalletDetailRoute} />
+            <Stack.Screen
+              name="Dialog"
+              component={DialogRoute}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Above the dashboard's bottom bar. */}
+        <SnackBarHost bottom={87} />
+      </AppScopeProvider>
+    </EdgeInsets>
   );
+}
+
+/**
+ * The screen's edges the app draws under (the status bar, a notch, the
+ * gesture bar: Android draws edge to edge), known from the first frame on a
+ * phone. A test that gives edges of its own keeps them.
+ */
+function EdgeInsets({ children }: { children: React.ReactNode }) {
+  const given = React.useContext(SafeAreaInsetsContext);
+  if (given) return <>{children}</>;
+  const { width, height } = Dimensions.get('window');
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

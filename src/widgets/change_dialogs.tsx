@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
     borderColor: grayColor,
     borderRadius: 10,
     paddingHorizontal: 12,
-    height: 48,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 48,
     fontSize: 16,
     color: blackColor,
     fontFamily: fontFamily.regular,

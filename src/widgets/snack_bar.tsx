@@ -4,6 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { blackColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { useEdges } from './edges';
+
 interface Snack {
   id: number;
   text: string;
@@ -70,6 +72,8 @@ export function showHeldOutcome(stillShown: boolean, dialog: () => void, text: s
  */
 export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   const snack = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // Clear of the gesture bar as well: the dashboard's bar grows by the same edge.
+  const insets = useEdges();
   // Rises into place rather than fading in: a see-through bar would count as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(0));
   const id = snack?.id;
@@ -89,7 +93,7 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
 
   if (!snack) return null;
   return (
-    <View style={[styles.lane, { bottom }]} pointerEvents="box-none">
+    <View style={[styles.lane, { bottom: bottom + insets.bottom }]} pointerEvents="box-none">
       <Animated.View
         testID="snack-bar"
         accessible

@@ -6,6 +6,7 @@ import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
 import { Provide } from '@/common/scope';
 import { pageGrey } from '@/common/style';
+import { useEdges } from '@/widgets/edges';
 import { AppBar, type AppBarAction } from '@/widgets/app_bar';
 import { KeyboardFrame } from '@/widgets/keyboard_frame';
 import { Refreshable } from '@/widgets/refreshable';
@@ -68,6 +69,7 @@ function Watched({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   useListenable(provider);
+  const { bottom } = useEdges();
   const ctx = { online, provider };
   return (
     <>
@@ -81,6 +83,8 @@ function Watched({
           testID="refreshable"
         >
           {children(ctx)}
+          {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
+          <View style={{ height: bottom }} testID="page-end" />
         </Refreshable>
       </KeyboardFrame>
     </>

@@ -145,9 +145,7 @@ function CheckoutWindow({ session }: { session: Session }) {
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
           <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Close checkout" hitSlop={12}>
-            <Text style={styles.close} maxFontSizeMultiplier={1.5}>
-              Close
-            </Text>
+            <Text style={styles.close}>Close</Text>
           </Pressable>
         </View>
         {failed ? (

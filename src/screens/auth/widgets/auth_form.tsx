@@ -5,9 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type Keyboard
 import { blackColor, grayColor, primaryColor50Deep, primaryColor80, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
+import { useEdges } from '@/widgets/edges';
 import { KeyboardFrame } from '@/widgets/keyboard_frame';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const COLUMN_GAP = 32;
 
 /** The frame of the sign-up and recovery pages: the brand background and one centred card. */
 export function AuthPage({
@@ -21,10 +25,22 @@ export function AuthPage({
   testID?: string;
   children: ReactNode;
 }) {
+  const background = themeColor50(config);
+  const insets = useEdges();
   return (
-    <KeyboardFrame style={{ backgroundColor: themeColor50(config) }}>
+    <KeyboardFrame style={{ backgroundColor: background }}>
+      <ScreenBars top={background} bottom={background} />
       <ScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]}
+        testID="auth-page"
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingHorizontal: isMobile ? 20 : 120,
+            // A card taller than the screen still starts below the status bar and ends above the gesture bar.
+            paddingTop: COLUMN_GAP + insets.top,
+            paddingBottom: COLUMN_GAP + insets.bottom,
+          },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card} testID={testID}>
@@ -123,7 +139,7 @@ export function AuthLink({ label, onPress, end = false }: { label: string; onPre
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  column: { flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: white, borderRadius: 20, padding: 22, width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '700', letterSpacing: 0.25, color: blackColor, fontFamily: fontFamily.bold },
   line: { fontSize: 14, color: grayColor, marginTop: 6, marginBottom: 22, fontFamily: fontFamily.regular },
@@ -134,10 +150,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     marginBottom: 14,
-    height: 52,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 52,
     gap: 10,
   },
-  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, height: '100%' },
+  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, paddingVertical: 14 },
   endLink: { alignSelf: 'flex-end', marginBottom: 18 },
   centreLink: { alignSelf: 'center', marginTop: 18 },
   link: { color: primaryColor50Deep, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },

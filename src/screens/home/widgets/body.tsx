@@ -24,6 +24,10 @@ export interface HomeBodyProps {
   user: UserDetails;
   config: ConfigSettings;
   isMobile: boolean;
+  /** The status bar's height (and a notch's): the page has no app bar, so its top runs under them. */
+  topInset: number;
+  /** Whether the saved-data line is up, at the very top in place of the header's top. */
+  offline: boolean;
   onProfile: () => void;
   onLogout: () => void;
 }
@@ -57,13 +61,32 @@ const TopServicesCard = memo(TopServicesClassWidget);
 const ServicesCard = memo(ServicesClassWidget);
 const HistoryCard = memo(HistoryClassWidget);
 
-export function BodyClassWidget({ provider, user, config, isMobile, onProfile, onLogout }: HomeBodyProps) {
+/** The header's top: clear of the status bar, and never less than the header always had. */
+export function headerTop(topInset: number, offline: boolean): number {
+  return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
+}
+const HEADER_TOP = 48;
+const HEADER_GAP = 24;
+
+export function BodyClassWidget({
+  provider,
+  user,
+  config,
+  isMobile,
+  topInset,
+  offline,
+  onProfile,
+  onLogout,
+}: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
   return (
     <View style={styles.page}>
-      <SavedDataBanner />
-      <View style={[styles.header, { backgroundColor: header }]} testID="home-header">
+      <SavedDataBanner topInset={topInset} />
+      <View
+        style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
+        testID="home-header"
+      >
         {provider.state === ResponseState.done ? (
           buildDashboardContent(provider.record, { user, config, isMobile, onProfile, onLogout })
         ) : (
@@ -144,7 +167,6 @@ const styles = StyleSheet.create({
   header: {
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
-    paddingTop: 48,
     paddingBottom: 44,
     paddingHorizontal: 20,
     minHeight: 240,

@@ -2,29 +2,42 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useListenable } from '@/common/change_notifier';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
 import type { SignedInContext } from '@/screens/common/signed_in_screen';
 import type { ConfigSettings } from '@/data/models/config';
+import { savedDataNotice } from '@/data/api/saved_data_notice';
+import { useEdges } from '@/widgets/edges';
 import { useIsMobile } from '@/widgets/responsive';
+import { BANNER_COLOUR } from '@/widgets/saved_data_banner';
+import { ScreenBars } from '@/widgets/screen_bars';
 
-import { BodyClassWidget } from './body';
+import { BodyClassWidget, headerColours } from './body';
 
 /** A page without app bar; reads the signed-in customer once, without following changes. */
 export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; config: ConfigSettings }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const user = useHolder(UserProviderKey).user;
   const isMobile = useIsMobile();
+  const { top } = useEdges();
+  const offline = useListenable(savedDataNotice).storedAt !== null;
   return (
-    <BodyClassWidget
-      online={ctx.online}
-      provider={ctx.provider}
-      user={user}
-      config={config}
-      isMobile={isMobile}
-      onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
-      onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
-    />
+    <>
+      {/* Light content over the brand header; dark over the saved-data line when it is up. */}
+      <ScreenBars top={offline ? BANNER_COLOUR : headerColours(config).header} />
+      <BodyClassWidget
+        online={ctx.online}
+        provider={ctx.provider}
+        user={user}
+        config={config}
+        isMobile={isMobile}
+        topInset={top}
+        offline={offline}
+        onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
+        onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
+      />
+    </>
   );
 }
