@@ -43,7 +43,8 @@ import {
   WalletRoute,
 } from '@/screens/route_screens';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
-import { heldScreenLayout, useBackKey } from '@/widgets/back_key';
+import { useBackKey } from '@/widgets/back_key';
+import { heldScreenLayout } from '@/widgets/held_route';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 

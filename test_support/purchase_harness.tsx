@@ -18,7 +18,7 @@ import { CableTvScreen } from '@/screens/cabletv/cabletv_screen';
 import { DatabundleScreen } from '@/screens/databundle/databundle_screen';
 import { ElectricityScreen } from '@/screens/electricity/electricity_screen';
 import { SummaryScreen } from '@/screens/summary/summary_screen';
-import { heldScreenLayout } from '@/widgets/back_key';
+import { heldScreenLayout } from '@/widgets/held_route';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
