@@ -1,12 +1,24 @@
-// Two projects: components and holders run under jest-expo's React Native
-// preset; the data layer and the sandbox talk real HTTP on loopback, which
-// needs Node's own fetch and sockets rather than the preset's polyfills.
+// Three projects. The app's components and holders run under jest-expo's
+// React Native presets twice, once per phone platform, so that the code only
+// Android runs (the back key, the navigation bar, the WebView's message
+// origins) is run as well as the iOS paths; tests that only mean something on
+// Android are named *.android.test.ts(x). The data layer and the sandbox talk
+// real HTTP on loopback, which needs Node's own fetch and sockets rather than
+// the presets' polyfills.
 const nodeTests = [
   '<rootDir>/src/data/**/*.test.ts',
   '<rootDir>/sandbox/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/config/**/*.test.ts',
 ];
+
+const appTests = {
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities))',
+  ],
+};
 
 module.exports = {
   // A clean clone transforms React Native lazily inside the first test of a
@@ -16,13 +28,16 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/'],
+      ...appTests,
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/', '\\.android\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities))',
-      ],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...appTests,
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/'],
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
     },
     {
       displayName: 'node',

@@ -6,7 +6,8 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { Dimensions, LogBox, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/common/change_notifier';
 import { Navigation } from '@/common/navigation';
@@ -18,10 +19,13 @@ import { GeneralProviderKey } from '@/common/provider/general_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
+import { swipeBackAllowed } from '@/common/back_table';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
 import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { AppLockGate } from '@/screens/applock/app_lock_screen';
+import { useBackKey } from '@/widgets/back_key';
+import { heldScreenLayout } from '@/widgets/held_route';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -101,6 +105,7 @@ export function AppShell({
   initialParams?: RootStackParamList[keyof RootStackParamList];
 }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  useBackKey();
 
   useEffect(() => {
     Navigation.attach(scope, () => navigatorKey.isReady());
@@ -128,30 +133,53 @@ export function AppShell({
   const opening = initialParams ?? configParams;
 
   return (
-    <AppScopeProvider scope={scope}>
-      {/* Light bars with dark content: status bar see-through over the page, navigation bar white. */}
-      <StatusBar style="dark" />
-      {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
-      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.scaffoldBackground } }}
-        >
-          {(Object.keys(ROUTES) as RouteName[]).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={ROUTES[name].load}
-              options={ROUTES[name].options}
-              initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      {/* Above the dashboard's bottom bar. */}
-      <SnackBarHost bottom={87} />
-      {/* Over everything while the wallet is locked; nothing at all in the browser. */}
-      <AppLockGate />
-    </AppScopeProvider>
+    <EdgeInsets>
+      <AppScopeProvider scope={scope}>
+        {/* Light bars with dark content: status bar see-through over the page, navigation bar white. Each screen sets its own over them. */}
+        <StatusBar style="dark" />
+        {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
+        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              contentStyle: { backgroundColor: themeData.scaffoldBackground },
+              gestureEnabled: swipeBackAllowed(route.name),
+            })}
+            screenLayout={heldScreenLayout}
+          >
+            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={ROUTES[name].load}
+                options={ROUTES[name].options}
+                initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Above the dashboard's bottom bar. */}
+        <SnackBarHost bottom={87} />
+        {/* Over everything while the wallet is locked; nothing at all in the browser. */}
+        <AppLockGate />
+      </AppScopeProvider>
+    </EdgeInsets>
   );
+}
+
+/**
+ * The screen's edges the app draws under (the status bar, a notch, the
+ * gesture bar: Android draws edge to edge), known from the first frame on a
+ * phone. A test that gives edges of its own keeps them.
+ */
+function EdgeInsets({ children }: { children: React.ReactNode }) {
+  const given = React.useContext(SafeAreaInsetsContext);
+  if (given) return <>{children}</>;
+  const { width, height } = Dimensions.get('window');
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

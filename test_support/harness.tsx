@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ConnectionKind } from '@/common/helpers/internet_connectivity';
 import type { DeviceLock } from '@/common/helpers/device_lock';
@@ -90,6 +91,8 @@ export interface AppFixtures extends Omit<HolderFixtures, 'tenantConfig'> {
   screen: FirstScreen;
   /** The tenant configuration: the first screen opens with it, and the backend serves it. */
   config: ConfigSettings;
+  /** How far the phone's status bar, notch and gesture bar reach in; none unless given. */
+  edges?: EdgeInsets;
 }
 
 /**
@@ -97,9 +100,18 @@ export interface AppFixtures extends Omit<HolderFixtures, 'tenantConfig'> {
  * of its own. Under fake timers, unmount (cleanup) before going back to real
  * ones: the shell's animations are waiting on the fake clock.
  */
-export async function openApp({ screen, config, ...holders }: AppFixtures) {
+export async function openApp({ screen, config, edges, ...holders }: AppFixtures) {
   const app = appScope({ ...holders, tenantConfig: config });
-  await render(<AppShell scope={app.scope} initialRouteName={screen} initialParams={{ config }} />);
+  const shell = <AppShell scope={app.scope} initialRouteName={screen} initialParams={{ config }} />;
+  await render(
+    edges ? (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: edges }}>
+        {shell}
+      </SafeAreaProvider>
+    ) : (
+      shell
+    ),
+  );
   return app;
 }
 

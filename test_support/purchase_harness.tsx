@@ -19,7 +19,9 @@ import { CableTvScreen } from '@/screens/cabletv/cabletv_screen';
 import { DatabundleScreen } from '@/screens/databundle/databundle_screen';
 import { ElectricityScreen } from '@/screens/electricity/electricity_screen';
 import { SummaryScreen } from '@/screens/summary/summary_screen';
+import { heldScreenLayout } from '@/widgets/held_route';
 import { DialogRoute } from '@/widgets/dialogs';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
 import { fakeConnectivity } from './connectivity';
 import { stubSignedInReads, type ReadAnswer } from './harness';
@@ -59,7 +61,11 @@ export async function openPurchase<K extends PurchaseRoute>(
   await render(
     <AppScopeProvider scope={scope}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Dashboard"
+          screenOptions={{ headerShown: false }}
+          screenLayout={heldScreenLayout}
+        >
           <Stack.Screen name="Dashboard" component={DashboardStandIn} />
           <Stack.Screen name="Airtime" component={AirtimeScreen} />
           <Stack.Screen name="Databundle" component={DatabundleScreen} />
@@ -69,6 +75,7 @@ export async function openPurchase<K extends PurchaseRoute>(
           <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>
       </NavigationContainer>
+      <SnackBarHost />
     </AppScopeProvider>,
   );
   await act(async () => {

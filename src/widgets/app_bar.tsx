@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AA_LARGE_TEXT, readablePair, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { ScreenBars } from './screen_bars';
+
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -34,6 +36,8 @@ export function AppBar({
   const { ink, surface } = readablePair(color, backgroundColor, AA_LARGE_TEXT);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
+      {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
+      <ScreenBars top={surface} />
       {onBack ? (
         <Pressable
           onPress={onBack}

@@ -54,6 +54,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  bar: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', width: '100%' },
-  label: { color: white, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+  // At least 52 high, and higher for a label the system's font size makes taller.
+  bar: {
+    minHeight: 52,
+    paddingVertical: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+  },
+  label: { color: white, fontSize: 16, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
 });

@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useSingleFlight } from '@/common/hooks';
+import { useHold } from '@/common/hold';
+import { useMounted, useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
-import { sendAndReport } from '@/widgets/info_rows';
+import { reportResult, resultLine, settledResult } from '@/widgets/info_rows';
+import { showHeldOutcome } from '@/widgets/snack_bar';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
@@ -44,23 +46,35 @@ function ChangeDialog({
   send: (first: string, second: string) => Promise<ResultMap>;
 }) {
   const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
 
   const submit = async () => {
-    const request = () => send(first.controller.text, second.controller.text);
-    if (busyWhileSending) await run(() => sendAndReport(request));
-    else await sendAndReport(request);
+    // The dialog is held until the reply is shown over it: the change goes through whether or not it is there.
+    const request = () => held(() => settledResult(() => send(first.controller.text, second.controller.text)));
+    const result = busyWhileSending ? await run(request) : await request();
+    if (result === undefined) return;
+    showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
   };
 
   return (
     <View style={styles.column}>
       <OutlinedField {...first} />
-      <OutlinedField {...second} />
+      <OutlinedField {...second} onSubmit={() => void submit()} />
       <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
     </View>
   );
 }
 
-function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldShape) {
+/** `onSubmit` goes to the dialog's last field: its "done" key submits as "Submit" does. */
+function OutlinedField({
+  label,
+  hint,
+  controller,
+  secret,
+  keyboardType,
+  onSubmit,
+}: FieldShape & { onSubmit?: () => void }) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   return (
@@ -80,6 +94,8 @@ function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldS
         onBlur={() => setFocused(false)}
         secureTextEntry={secret}
         keyboardType={keyboardType}
+        returnKeyType={onSubmit ? 'done' : undefined}
+        onSubmitEditing={onSubmit}
         autoCapitalize={!secret && keyboardType === 'default' ? 'words' : 'none'}
         autoCorrect={false}
       />
@@ -142,7 +158,8 @@ const styles = StyleSheet.create({
     borderColor: grayColor,
     borderRadius: 10,
     paddingHorizontal: 12,
-    height: 48,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 48,
     fontSize: 16,
     color: blackColor,
     fontFamily: fontFamily.regular,

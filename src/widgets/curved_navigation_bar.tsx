@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChan
 import { floating, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { useEdges } from './edges';
 import { BarCurve } from './bar_curve';
 import { Slide } from './slide';
 
@@ -23,6 +24,8 @@ export interface CurvedNavigationBarProps {
 }
 
 export const BAR_HEIGHT = 75;
+/** How far the system font size may grow a tab's label before the bar would clip it. */
+export const LABEL_MAX_SCALE = 1.3;
 /** The bar's top edge; the space above is for the raised button. */
 const BAR_TOP = 20;
 const BUTTON = 48;
@@ -60,9 +63,14 @@ function curvePath(width: number): string {
   ].join(' ');
 }
 
-/** The dashboard's bottom bar: the selected item rides raised in a curve that slides to it. */
+/**
+ * The dashboard's bottom bar: the selected item rides raised in a curve that
+ * slides to it. The bar's colour runs on under the system's gesture bar or
+ * buttons (the app draws to the screen's edge), its items above them.
+ */
 export function CurvedNavigationBar({ items, index, color, backgroundColor, onTap }: CurvedNavigationBarProps) {
   const screen = useWindowDimensions();
+  const { bottom } = useEdges();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? screen.width;
   const target = slotCentre(width, items.length, index);
@@ -72,41 +80,45 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   const selected = items[index];
 
   return (
-    <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
-      <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
-        <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
-      </Slide>
-      <View style={styles.row} accessibilityRole="tablist">
-        {items.map((item, i) => {
-          const isSelected = i === index;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.slot}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: isSelected }}
-              // The browser build reads only the aria form.
-              aria-selected={isSelected}
-              onPress={() => onTap(i)}
-            >
-              {isSelected ? null : (
-                <>
-                  <MaterialIcons name={item.icon} size={24} color={white} />
-                  <Text style={styles.label} numberOfLines={1}>
-                    {item.label}
-                  </Text>
-                </>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-      {selected ? (
-        <Slide x={target - BUTTON / 2} jumpKey={width} style={[styles.button, { backgroundColor: color }]}>
-          <MaterialIcons name={selected.icon} size={26} color={white} />
+    <View testID="bottom-bar">
+      <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
+        <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
+          <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
         </Slide>
-      ) : null}
+        <View style={styles.row} accessibilityRole="tablist">
+          {items.map((item, i) => {
+            const isSelected = i === index;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.slot}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: isSelected }}
+                // The browser build reads only the aria form.
+                aria-selected={isSelected}
+                onPress={() => onTap(i)}
+              >
+                {isSelected ? null : (
+                  <>
+                    <MaterialIcons name={item.icon} size={24} color={white} />
+                    {/* The bar's height is fixed: the largest system font sizes would push the label out of it. */}
+                    <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+                      {item.label}
+                    </Text>
+                  </>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+        {selected ? (
+          <Slide x={target - BUTTON / 2} jumpKey={width} style={[styles.button, { backgroundColor: color }]}>
+            <MaterialIcons name={selected.icon} size={26} color={white} />
+          </Slide>
+        ) : null}
+      </View>
+      <View style={{ height: bottom, backgroundColor: color }} testID="bottom-bar-edge" />
     </View>
   );
 }

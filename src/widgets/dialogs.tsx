@@ -8,6 +8,8 @@ import type { DialogKind, RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { useEdges } from './edges';
+import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
 
@@ -90,9 +92,12 @@ export function DialogRoute({ route, navigation }: Props) {
   };
   if (!entry) return null;
   return (
-    <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
-      {entry.render(close)}
-    </DialogFrame>
+    // A change dialog's fields and button rise clear of the keyboard.
+    <KeyboardFrame>
+      <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
+        {entry.render(close)}
+      </DialogFrame>
+    </KeyboardFrame>
   );
 }
 
@@ -106,8 +111,15 @@ export function DialogFrame({
   width: number;
   children: ReactNode;
 }) {
+  // The card keeps clear of the status bar, a notch and the gesture bar; the backdrop covers them.
+  const insets = useEdges();
   return (
-    <View style={styles.fill}>
+    <View
+      style={[
+        styles.fill,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}

@@ -1,7 +1,9 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
+import { navigatorKey } from '@/common/navigator_key';
 import type { ResultMap } from '@/data/api/judgement';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
@@ -178,6 +180,44 @@ describe('the profile card', () => {
     await act(async () => reply.resolve({ status: true, message: 'Changed successfully' }));
     expect(await screen.findByText('Changed successfully')).toBeTruthy();
     expect(screen.getByLabelText('Submit', hidden).props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it.each([
+    ['Change PIN', 'changePinAPI'],
+    ['Change password', 'changePasswordAPI'],
+    ['Edit name', 'changeProfileAPI'],
+  ] as const)(
+    '"%s": held while the change is in flight; a tap outside does nothing until the reply shows',
+    async (button, call) => {
+      const reply = deferred<ResultMap>();
+      jest.spyOn(GeneralRepo.prototype, call).mockReturnValue(reply.promise);
+      await openTab('profile');
+      await fireEvent.press(screen.getByLabelText(button));
+      await fireEvent.press(screen.getByLabelText('Submit'));
+      await tapOutsideTopDialog();
+      expect(routeNames()).toEqual(['Dashboard', 'Dialog']);
+
+      await act(async () => reply.resolve({ status: true, message: 'Changed successfully' }));
+      expect(routeNames()).toEqual(['Dashboard', 'Dialog', 'Dialog']);
+      await tapOutsideTopDialog();
+      await tapOutsideTopDialog();
+      expect(routeNames()).toEqual(['Dashboard']);
+    },
+  );
+
+  it('a change whose dialog went anyway (the app moved on) reports in a snack bar', async () => {
+    const reply = deferred<ResultMap>();
+    jest.spyOn(GeneralRepo.prototype, 'changePinAPI').mockReturnValue(reply.promise);
+    await openTab('profile');
+    await fireEvent.press(screen.getByLabelText('Change PIN'));
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    await act(async () => {
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { config } }] }));
+    });
+    expect(routeNames()).toEqual(['Dashboard']);
+    await act(async () => reply.resolve({ status: false, message: 'Old pin is not correct' }));
+    expect(routeNames()).toEqual(['Dashboard']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Error: Old pin is not correct');
   });
 
   it('the balance card reads "Loading..." until the feed, then the grouped balance; "Top-up" opens the wallet form', async () => {

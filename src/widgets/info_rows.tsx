@@ -64,20 +64,32 @@ export async function _copyToClipboard(text: string): Promise<void> {
 }
 
 /**
- * Sends one account request and reports its outcome in the alert over
- * whatever dialog is open. The repositories turn every transport failure
- * into a result, but a throw must still end in an alert rather than a
- * button that never answers.
+ * The result of one account request. The repositories turn every transport
+ * failure into a result, but a throw must still end in a result rather than
+ * a button that never answers.
  */
-export async function sendAndReport(request: () => Promise<ResultMap>): Promise<void> {
-  let result: ResultMap;
+export async function settledResult(request: () => Promise<ResultMap>): Promise<ResultMap> {
   try {
-    result = await request();
+    return await request();
   } catch {
-    result = { status: false, message: FAILED_WITHOUT_MESSAGE };
+    return { status: false, message: FAILED_WITHOUT_MESSAGE };
   }
+}
+
+/** The alert of an account request's result, shown over whatever dialog is open. */
+export function reportResult(result: ResultMap): void {
   if (result.status === true) void Dialogs.alertDialog('success', 'Success', result.message);
   else void Dialogs.alertDialog('fail', 'Error', result.message);
+}
+
+/** The same result in one line, for a snack bar. */
+export function resultLine(result: ResultMap): string {
+  return `${result.status === true ? 'Success' : 'Error'}: ${result.message}`;
+}
+
+/** Sends one account request and reports its outcome in the alert over whatever dialog is open. */
+export async function sendAndReport(request: () => Promise<ResultMap>): Promise<void> {
+  reportResult(await settledResult(request));
 }
 
 const styles = StyleSheet.create({

@@ -33,6 +33,8 @@ export interface PurchaseTextFieldProps {
   secure?: boolean;
   /** Each new fill sets the text and reports it once, as an edit would. */
   fill?: FieldFill;
+  /** Given to a form's last field: its "done" key does what the form's button does. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -50,6 +52,7 @@ export function PurchaseTextField({
   labelColor = grayColor,
   secure = false,
   fill,
+  onSubmit,
 }: PurchaseTextFieldProps) {
   const [value, setValue] = useState('');
   // The key of the fill taken last: a parent repaint hands the same fill again, which must not count as a second edit.
@@ -79,6 +82,8 @@ export function PurchaseTextField({
           placeholder={hint}
           placeholderTextColor={grayColor}
           keyboardType={keyboardType}
+          returnKeyType={onSubmit ? 'done' : undefined}
+          onSubmitEditing={onSubmit}
           secureTextEntry={secure}
           autoCorrect={false}
           autoCapitalize="none"

@@ -7,11 +7,16 @@ import { fontFamily } from '@/common/theme';
 
 // Material's red 600, deepened until the white count reads on it.
 const BADGE = readableShade('#E53935', white);
+/** How far the system font size may grow the count before the badge would clip it. */
+export const BADGE_MAX_SCALE = 1.2;
 
 export function CounterBadge({ counter }: { counter: number }) {
   return (
     <View style={styles.badge} testID="counter-badge">
-      <Text style={styles.count}>{String(counter)}</Text>
+      {/* A badge the size of the bell's corner: the largest system font sizes would burst it. */}
+      <Text style={styles.count} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+        {String(counter)}
+      </Text>
     </View>
   );
 }

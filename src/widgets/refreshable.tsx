@@ -24,6 +24,8 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      // Every signed-in form lies in this view: the first tap on a button works with the keyboard up.
+      keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} tintColor={primaryColor} />
       }

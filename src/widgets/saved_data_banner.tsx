@@ -7,24 +7,36 @@ import { blackColor } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';
 
-/** A thin line over a page whose lists came from the device, saying from when; gone with the next fresh reply. */
+export const BANNER_COLOUR = '#FFE0B2';
+
+/**
+ * A thin line over a page whose lists came from the device, saying from
+ * when; gone with the next fresh reply. At the very top of a page without an
+ * app bar it reaches up under the status bar (`topInset`).
+ */
 export function SavedDataBanner({
   notice = savedDataNotice,
   now = Date.now,
+  topInset = 0,
 }: {
   notice?: SavedDataNotice;
   now?: () => number;
+  topInset?: number;
 }) {
   useListenable(notice);
   if (notice.storedAt === null) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" testID="saved-data-banner">
+    <View
+      style={[styles.banner, { paddingTop: styles.banner.paddingVertical + topInset }]}
+      accessibilityRole="alert"
+      testID="saved-data-banner"
+    >
       <Text style={styles.text}>{offlineBannerText(notice.storedAt, now())}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FFE0B2', paddingHorizontal: 16, paddingVertical: 6 },
+  banner: { backgroundColor: BANNER_COLOUR, paddingHorizontal: 16, paddingVertical: 6 },
   text: { color: blackColor, fontSize: 12, textAlign: 'center', fontFamily: fontFamily.regular },
 });

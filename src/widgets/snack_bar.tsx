@@ -4,6 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { blackColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { useEdges } from './edges';
+
 interface Snack {
   id: number;
   text: string;
@@ -39,7 +41,30 @@ export const SnackBar = {
       if (current === snack) publish(null);
     }, durationMs);
   },
+
+  /** Whether a message is up: the back key closes it before anything else. */
+  isShown(): boolean {
+    return current !== null;
+  },
+
+  /** Takes the message down before its time. */
+  hide(): void {
+    clearTimeout(hideTimer);
+    if (current !== null) publish(null);
+  },
 };
+
+/**
+ * Shows the outcome of held work (a payment, a card report, an account
+ * change): with `dialog` over the screen that started it while that screen
+ * is still there; once it has gone anyway (the app moved on, say after a
+ * sign-out), as a snack bar over whatever screen is on top, so the outcome is
+ * never lost.
+ */
+export function showHeldOutcome(stillShown: boolean, dialog: () => void, text: string): void {
+  if (stillShown) dialog();
+  else SnackBar.show(text);
+}
 
 /**
  * Where snack bars appear; placed once, over everything, at the bottom of the
@@ -47,6 +72,8 @@ export const SnackBar = {
  */
 export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   const snack = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // Clear of the gesture bar as well: the dashboard's bar grows by the same edge.
+  const insets = useEdges();
   // Rises into place rather than fading in: a see-through bar would count as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(0));
   const id = snack?.id;
@@ -66,7 +93,7 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
 
   if (!snack) return null;
   return (
-    <View style={[styles.lane, { bottom }]} pointerEvents="box-none">
+    <View style={[styles.lane, { bottom: bottom + insets.bottom }]} pointerEvents="box-none">
       <Animated.View
         testID="snack-bar"
         accessible

@@ -6,7 +6,13 @@ import { grayColor, primaryColor } from '@/common/style';
 import { PurchaseTextField } from './mobile_phone';
 
 /** "Transaction Pin", masked. What is typed goes to the parent only; it is never printed or kept elsewhere. */
-export function TransactionPinClassWidget({ onChanged }: { onChanged: (text: string) => void }) {
+export function TransactionPinClassWidget({
+  onChanged,
+  onSubmit,
+}: {
+  onChanged: (text: string) => void;
+  onSubmit?: () => void;
+}) {
   return (
     <PurchaseTextField
       label="Transaction Pin"
@@ -14,9 +20,10 @@ export function TransactionPinClassWidget({ onChanged }: { onChanged: (text: str
       hint="Enter Pin"
       prefix={<MaterialIcons name="pin" size={20} color={grayColor} />}
       prefixLabel="Transaction Pin"
-      keyboardType="phone-pad"
+      keyboardType="number-pad"
       secure
       onChanged={onChanged}
+      onSubmit={onSubmit}
     />
   );
 }

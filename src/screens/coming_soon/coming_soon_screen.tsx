@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, primaryColor50, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
 
@@ -14,6 +15,7 @@ export function ComingSoonScreen({ route, navigation }: Props) {
   const { config, title } = route.params;
   return (
     <View style={[styles.page, { backgroundColor: themeColor50(config) }]}>
+      <ScreenBars top={themeColor50(config)} bottom={themeColor50(config)} />
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -6,7 +6,9 @@ import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
 import { Provide } from '@/common/scope';
 import { pageGrey } from '@/common/style';
+import { useEdges } from '@/widgets/edges';
 import { AppBar, type AppBarAction } from '@/widgets/app_bar';
+import { KeyboardFrame } from '@/widgets/keyboard_frame';
 import { Refreshable } from '@/widgets/refreshable';
 
 export interface SignedInContext {
@@ -67,18 +69,24 @@ function Watched({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   useListenable(provider);
+  const { bottom } = useEdges();
   const ctx = { online, provider };
   return (
     <>
       {header?.(ctx)}
-      <Refreshable
-        onRefresh={() => void provider._refreshData()}
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        testID="refreshable"
-      >
-        {children(ctx)}
-      </Refreshable>
+      {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
+      <KeyboardFrame>
+        <Refreshable
+          onRefresh={() => void provider._refreshData()}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+          testID="refreshable"
+        >
+          {children(ctx)}
+          {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
+          <View style={{ height: bottom }} testID="page-end" />
+        </Refreshable>
+      </KeyboardFrame>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/common/routes';
 import { pageGrey, readableShade, white } from '@/common/style';
@@ -10,7 +11,10 @@ import { HomeScreen } from '@/screens/home/home_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { RewardScreen } from '@/screens/rewards/reward_screen';
 import { TransactionScreen } from '@/screens/transactions/transaction_screen';
+import { useEdges } from '@/widgets/edges';
+import { useBackTab } from '@/widgets/back_key';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/widgets/curved_navigation_bar';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 export const TABS: CurvedNavigationItem[] = [
   { icon: 'home', label: 'Home' },
@@ -37,19 +41,22 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 /** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
+  const insets = useEdges();
+  const barColor = readableShade(themeColor50(config), white);
   const [index, setIndex] = useState(0);
+  const toHome = useCallback(() => setIndex(0), []);
+  useBackTab(route.key, index, toHome);
   return (
     <View style={styles.page}>
+      <ScreenBars bottom={barColor} />
       <View style={styles.body}>
-        <TabPage key={index} index={index} config={config} />
+        {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <TabPage key={index} index={index} config={config} />
+        </SafeAreaInsetsContext.Provider>
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar
-        items={TABS}
-        index={index}
-        color={readableShade(themeColor50(config), white)}
-        onTap={setIndex}
-      />
+      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={setIndex} />
     </View>
   );
 }

@@ -10,6 +10,8 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useAppScope } from '@/common/scope';
 import { offerAppLock } from '@/widgets/app_lock_switch';
+import { primaryColor50 } from '@/common/style';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 import { defaultStores, navigationPage } from './session_routing';
 import { BodyClassWidget, captionFallback } from './widgets/body';
@@ -42,5 +44,10 @@ export function SplashScreen({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [navigation, scope, settings]);
 
-  return <BodyClassWidget caption={captionFallback(settings.config.site_name)} />;
+  return (
+    <>
+      <ScreenBars top={primaryColor50} bottom={primaryColor50} />
+      <BodyClassWidget caption={captionFallback(settings.config.site_name)} />
+    </>
+  );
 }

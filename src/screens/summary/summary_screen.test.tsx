@@ -1,5 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { navigatorKey } from '@/common/navigator_key';
 import { ProductModel } from '@/data/models/products';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { GatewayService } from '@/data/services/gateway';
@@ -187,17 +189,47 @@ describe('what "Pay" reports', () => {
     expect(pay().props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  it('shows nothing on the purchase screen when the customer went back during the payment', async () => {
+  it('holds the summary while paying: the back arrow does nothing until the outcome is shown over it', async () => {
     const gate = deferred<{ status: boolean; message: string }>();
     jest.spyOn(GatewayService.prototype, 'pay').mockReturnValue(gate.promise);
     await openPurchase('Summary', airtime);
     await typePin('1234');
     await fireEvent.press(pay());
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => gate.resolve({ status: true, message: 'late' }));
+    expect(routeNames()).toEqual(['Dashboard', 'Summary']);
+
+    await act(async () => gate.resolve({ status: true, message: 'Airtime sent' }));
+    expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
+    expect(alert().getByText('Airtime sent')).toBeTruthy();
+    // Once the outcome is shown the way back is free: the dialog closes, then the summary goes.
+    await closeDialog();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['Dashboard']);
-    expect(screen.queryByText('late')).toBeNull();
   });
+
+  it.each([
+    [{ status: true, message: 'Airtime sent' }, 'Success: Airtime sent'],
+    [{ status: false, message: 'Insufficient balance' }, 'Error: Insufficient balance'],
+  ])(
+    'shows an outcome that arrives after the app moved on anyway as a snack bar, never as a dialog beneath (%j)',
+    async (result, snack) => {
+      const gate = deferred<{ status: boolean; message: string }>();
+      jest.spyOn(GatewayService.prototype, 'pay').mockReturnValue(gate.promise);
+      await openPurchase('Summary', airtime);
+      await typePin('1234');
+      await fireEvent.press(pay());
+      // A move of the app's own (a reset after a sign-out, say) is not a way back: it goes ahead.
+      await act(async () => {
+        navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+      });
+      expect(routeNames()).toEqual(['Dashboard']);
+
+      await act(async () => gate.resolve(result));
+      expect(routeNames()).toEqual(['Dashboard']);
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
+    },
+  );
 
   it('never prints the PIN', async () => {
     server.reply(json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }));

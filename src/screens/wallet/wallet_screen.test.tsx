@@ -1,7 +1,9 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
+import { navigatorKey } from '@/common/navigator_key';
 import { INTERNET_ERROR } from '@/data/api/messages';
 import { SystemRepo } from '@/data/repository/system_repo';
 
@@ -278,6 +280,46 @@ describe('debit card funding', () => {
     await act(async () => kit.finish({ status: true, reference: 'T1' }));
     await frame();
     expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail']);
+  });
+
+  it('holds the page while the card payment is reported: Back does nothing until the outcome shows', async () => {
+    const kit = fakeCheckout();
+    const answer = deferred<{ status: boolean; message: string }>();
+    report().mockReturnValue(answer.promise);
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T42' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail']);
+
+    await act(async () => answer.resolve({ status: true, message: 'Payment confirmed' }));
+    expect(await screen.findByText('Payment has successfully')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', hidden));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(['Dashboard', 'Wallet']);
+  });
+
+  it.each([
+    [{ status: true, message: 'Payment confirmed' }, 'Payment has successfully been made'],
+    [
+      { status: false, message: INTERNET_ERROR },
+      'Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference T42',
+    ],
+  ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result, snack) => {
+    const kit = fakeCheckout();
+    const answer = deferred<{ status: boolean; message: string }>();
+    report().mockReturnValue(answer.promise);
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T42' }));
+    await act(async () => {
+      navigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard', params: { config: walletConfig() } }] }),
+      );
+    });
+    await act(async () => answer.resolve(result));
+    expect(routeNames()).toEqual(['Dashboard']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
   });
 
   it('opens no checkout for an amount of 0', async () => {

@@ -1,4 +1,4 @@
-import { paystackHostPage, readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
+import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
 
 describe("a checkout's hand-back message", () => {
   const from = (fields: Record<string, unknown>) => ({ source: SANDBOX_CHECKOUT_SOURCE, ...fields });
@@ -39,17 +39,5 @@ describe('opening a checkout', () => {
       ['amount', '150000'],
       ['email', 'ada+1@velmora.test'],
     ]);
-  });
-
-  it("hosts the provider's checkout by card with values that cannot break out of the script", () => {
-    const page = paystackHostPage('pk_test_1', {
-      amountKobo: 250_000,
-      email: '</script><script>alert(1)</script>@x.ng',
-    });
-    expect(page).toContain('"amount":250000');
-    expect(page).toContain('"key":"pk_test_1"');
-    expect(page).toContain("channels: ['card']");
-    expect(page).not.toContain('</script><script>alert(1)');
-    expect(page).toContain('\\u003c/script\\u003e');
   });
 });

@@ -1,16 +1,20 @@
-import { paystackHostPage, PAYSTACK_HOST_SOURCE, readHandBack } from './checkout_message';
+import { PAYSTACK_HOST_SOURCE } from './checkout_message';
 import type { CheckoutCharge } from './checkout_types';
-import { WebViewKit } from './webview_checkout';
+import { type CheckoutPage, WebViewKit } from './webview_checkout';
+import { NO_ORIGIN, PAYSTACK_ORIGINS, paystackHostPage } from './webview_rules';
 
 /**
  * The provider's inline checkout on a phone: its browser package does not run
- * outside a browser, so a WebView hosts the provider's own script.
+ * outside a browser, so a WebView hosts the provider's own script. The host
+ * page is the app's, with no origin of its own: only it speaks for the
+ * checkout, never the provider's frames inside it or a page it went to.
  */
 export class PaystackKit extends WebViewKit {
-  protected page(charge: CheckoutCharge) {
+  protected page(charge: CheckoutCharge): CheckoutPage {
     return {
       source: { html: paystackHostPage(this.publicKey, charge) },
-      read: (event: { nativeEvent: { data: string } }) => readHandBack(event.nativeEvent.data, PAYSTACK_HOST_SOURCE),
+      origins: PAYSTACK_ORIGINS,
+      from: { origin: NO_ORIGIN, source: PAYSTACK_HOST_SOURCE },
     };
   }
 }

@@ -1,44 +1,73 @@
-import React, { lazy, Suspense, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { blackColor, primaryColor, white } from '@/common/style';
+import { backStep } from '@/common/back_table';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { ButtonGradWidget } from '@/widgets/button_widget';
+import { DialogFrame } from '@/widgets/dialogs';
 
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
+import { checkoutNavigation, readPageMessage } from './webview_rules';
 
 export type Source = { uri: string } | { html: string };
 
+/** One charge's page in the WebView: what it opens, where it may go, and who speaks for it. */
+export interface CheckoutPage {
+  source: Source;
+  /** The origins the top of the page may show. */
+  origins: readonly string[];
+  /** The origin whose messages end the checkout, and the mark they carry. */
+  from: { origin: string; source: string };
+}
+
+export const CHECKOUT_TEXTS = {
+  ask: 'Cancel this payment?',
+  yes: 'Yes, cancel',
+  no: 'No',
+  failed: 'The checkout could not be opened',
+  failedLine: 'Check your connection, then try again.',
+  retry: 'Try again',
+} as const;
+
 /**
  * Loaded at the first checkout, not with the app: the native module is only
- * needed then, and screens that never take a card never touch it.
+ * needed then, and screens that never take a card never touch it. A require
+ * rather than import(): on a phone the whole bundle is on the device, so it
+ * defers the same, and Jest can run it.
  */
-const LazyWebView = lazy(() => import('react-native-webview').then((module) => ({ default: module.WebView })));
+const LazyWebView = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('react-native-webview') as typeof import('react-native-webview')).WebView,
+}));
 
 interface Session {
-  source: Source;
-  /** The outcome a message stands for, or undefined when it is not the checkout's. */
-  read: (event: WebViewMessageEvent) => CheckoutResponse | undefined;
+  id: number;
+  page: CheckoutPage;
   finish: (response: CheckoutResponse) => void;
 }
 
 /**
  * A checkout page hosted full screen in a WebView, one at a time. Its only
- * ways out are the page's own outcome and the close button (or the system
- * back key), which count as leaving without paying.
+ * ways out are the page's own outcome and leaving, which counts as not paid;
+ * leaving (the close button, the system back key) asks first, since it
+ * abandons a payment that may be in its card check.
  */
 export class WebViewCheckout {
   private _session: Session | null = null;
+  private _opened = 0;
   private readonly _listeners = new Set<() => void>();
 
-  open(source: Source, read: Session['read']): Promise<CheckoutResponse> {
+  open(page: CheckoutPage): Promise<CheckoutResponse> {
     // One checkout at a time: an earlier one still showing ends as left unpaid.
     this._session?.finish({ status: false });
     return new Promise((resolve) => {
       const session: Session = {
-        source,
-        read,
+        id: ++this._opened,
+        page,
         finish: (response) => {
           if (this._session !== session) return;
           this._set(null);
@@ -68,32 +97,117 @@ export class WebViewCheckout {
 
 function CheckoutModal({ checkout }: { checkout: WebViewCheckout }) {
   const session = useSyncExternalStore(checkout.subscribe, checkout.current, checkout.current);
+  // A new checkout starts with nothing asked and nothing failed.
+  return session ? <CheckoutWindow key={session.id} session={session} /> : null;
+}
+
+function CheckoutWindow({ session }: { session: Session }) {
   const insets = useSafeAreaInsets();
-  if (!session) return null;
-  const leave = () => session.finish({ status: false });
+  const [asking, setAsking] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each try mounts a fresh WebView, which loads the page again.
+  const [attempt, setAttempt] = useState(0);
+  const { page } = session;
+
+  const back = () => {
+    const step = backStep({
+      held: false,
+      checkout: true,
+      overlay: asking ? 'dialog' : 'none',
+      screen: 'WalletDetail',
+      tab: 0,
+    });
+    if (step === 'close-dialog') setAsking(false);
+    else if (step === 'ask-cancel-payment') setAsking(true);
+  };
+
+  const onRequest = (request: ShouldStartLoadRequest): boolean => {
+    const verdict = checkoutNavigation(request.url, request.isTopFrame, page.origins);
+    if (verdict === 'browser') Linking.openURL(request.url).catch(() => undefined);
+    return verdict === 'load';
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const signal = readPageMessage(event.nativeEvent, page.from);
+    if (signal === 'unavailable') setFailed(true);
+    else if (signal) session.finish(signal);
+  };
+
   return (
-    <Modal visible animationType="slide" onRequestClose={leave}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={back}
+      statusBarTranslucent
+      navigationBarTranslucent
+      testID="card-checkout"
+    >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
-          <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel="Close checkout" hitSlop={12}>
+          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Close checkout" hitSlop={12}>
             <Text style={styles.close}>Close</Text>
           </Pressable>
         </View>
-        <Suspense
-          fallback={
-            <ActivityIndicator style={styles.wait} color={primaryColor} accessibilityLabel="Opening the checkout" />
-          }
-        >
-          <LazyWebView
-            source={session.source}
-            originWhitelist={['*']}
-            javaScriptEnabled
-            onMessage={(event) => {
-              const response = session.read(event);
-              if (response) session.finish(response);
-            }}
-          />
-        </Suspense>
+        {failed ? (
+          <View style={styles.failed} accessibilityRole="alert" testID="checkout-failed">
+            <Text style={styles.failedTitle}>{CHECKOUT_TEXTS.failed}</Text>
+            <Text style={styles.failedLine}>{CHECKOUT_TEXTS.failedLine}</Text>
+            <ButtonGradWidget
+              label={CHECKOUT_TEXTS.retry}
+              busy={false}
+              textColor={white}
+              onPressed={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : (
+          <Suspense
+            fallback={
+              <ActivityIndicator style={styles.wait} color={primaryColor} accessibilityLabel="Opening the checkout" />
+            }
+          >
+            <LazyWebView
+              key={attempt}
+              testID="checkout-page"
+              source={page.source}
+              // Every address comes to onShouldStartLoadWithRequest, which holds the allow-list;
+              // a narrower list here would send the issuer's frame to the browser before it is asked.
+              originWhitelist={['*']}
+              onShouldStartLoadWithRequest={onRequest}
+              setSupportMultipleWindows={false}
+              javaScriptCanOpenWindowsAutomatically={false}
+              onMessage={onMessage}
+              onError={() => setFailed(true)}
+              // A server's own refusal page is the page's answer; only a server failing is a failed load.
+              onHttpError={(event) => {
+                if (event.nativeEvent.statusCode >= 500) setFailed(true);
+              }}
+            />
+          </Suspense>
+        )}
+        {asking ? (
+          <View style={StyleSheet.absoluteFill}>
+            <DialogFrame onDismiss={() => setAsking(false)} width={320}>
+              <View style={styles.ask} accessibilityRole="alert" testID="cancel-payment">
+                <Text style={styles.askTitle}>{CHECKOUT_TEXTS.ask}</Text>
+                <View style={styles.askRow}>
+                  <Pressable onPress={() => setAsking(false)} accessibilityRole="button" style={styles.askButton}>
+                    <Text style={styles.askNo}>{CHECKOUT_TEXTS.no}</Text>
+                  </Pressable>
+                  <Pressable
+                    onPress={() => session.finish({ status: false })}
+                    accessibilityRole="button"
+                    style={styles.askButton}
+                  >
+                    <Text style={styles.askYes}>{CHECKOUT_TEXTS.yes}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </DialogFrame>
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -104,6 +218,15 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   wait: { flex: 1 },
   close: { color: blackColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  failedTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
+  failedLine: { color: grayColor, fontSize: 15, textAlign: 'center', marginBottom: 12, fontFamily: fontFamily.regular },
+  ask: { gap: 20 },
+  askTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
+  askRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  askButton: { paddingHorizontal: 14, paddingVertical: 10 },
+  askNo: { color: blackColor, fontSize: 16, fontFamily: fontFamily.bold },
+  askYes: { color: '#C62828', fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
 });
 
 /** A phone's checkout kit: a page in the WebView, opened only once a public key is set. */
@@ -118,10 +241,9 @@ export abstract class WebViewKit implements CheckoutKit {
 
   checkout(charge: CheckoutCharge): Promise<CheckoutResponse> {
     if (this.publicKey === '') return Promise.resolve({ status: false });
-    const { source, read } = this.page(charge);
-    return this._view.open(source, read);
+    return this._view.open(this.page(charge));
   }
 
-  /** The page of one charge, and how its messages read. */
-  protected abstract page(charge: CheckoutCharge): { source: Source; read: Session['read'] };
+  /** The page of one charge. */
+  protected abstract page(charge: CheckoutCharge): CheckoutPage;
 }

@@ -78,6 +78,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
           log(`amount: ${amount}`);
           setForm((f) => ({ ...f, amount }));
         }}
+        onSubmit={proceed}
       />
       <ButtonGradWidget label="Proceed" busy={false} textColor={white} onPressed={proceed} />
     </View>

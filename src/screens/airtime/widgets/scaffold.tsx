@@ -10,6 +10,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { SignedInScreen, type SignedInContext } from '@/screens/common/signed_in_screen';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { AppBar } from '@/widgets/app_bar';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 import { BodyClassWidget } from './body';
 
@@ -31,6 +32,8 @@ export function PurchasePage({
   const color = themeColorPrimary(config);
   return (
     <View style={[styles.page, { backgroundColor: color }]}>
+      {/* The page's colour runs down under the navigation bar too. */}
+      <ScreenBars bottom={color} />
       <SignedInScreen
         header={() => <AppBar title={title} color={white} backgroundColor={color} onBack={onBack} />}
         style={styles.fill}

@@ -1,12 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { blackColor, grayColor, primaryColor50Deep, primaryColor80, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
+import { useEdges } from '@/widgets/edges';
+import { KeyboardFrame } from '@/widgets/keyboard_frame';
+import { ScreenBars } from '@/widgets/screen_bars';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const COLUMN_GAP = 32;
 
 /** The frame of the sign-up and recovery pages: the brand background and one centred card. */
 export function AuthPage({
@@ -20,20 +25,29 @@ export function AuthPage({
   testID?: string;
   children: ReactNode;
 }) {
+  const background = themeColor50(config);
+  const insets = useEdges();
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: themeColor50(config) }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardFrame style={{ backgroundColor: background }}>
+      <ScreenBars top={background} bottom={background} />
       <ScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: isMobile ? 20 : 120 }]}
+        testID="auth-page"
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingHorizontal: isMobile ? 20 : 120,
+            // A card taller than the screen still starts below the status bar and ends above the gesture bar.
+            paddingTop: COLUMN_GAP + insets.top,
+            paddingBottom: COLUMN_GAP + insets.bottom,
+          },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card} testID={testID}>
           {children}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
@@ -56,6 +70,9 @@ export interface AuthFieldProps {
   hidden?: boolean;
   /** An eye drawn behind the field; it does nothing, so assistive technology skips it. */
   eye?: boolean;
+  /** The keyboard the field asks for: e-mail and phone fields have their own. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Given to the form's last field: its "done" key submits where the button would. */
   onSubmitEditing?: () => void;
   testID?: string;
   /** Drawn behind the field in place of the eye: the login's show/hide button. */
@@ -69,6 +86,7 @@ export function AuthField({
   onChangeText,
   hidden = false,
   eye = false,
+  keyboardType = 'default',
   onSubmitEditing,
   testID,
   trailing,
@@ -87,13 +105,14 @@ export function AuthField({
         placeholder={hint}
         placeholderTextColor={grayColor}
         accessibilityLabel={hint}
-        keyboardType="default"
+        keyboardType={keyboardType}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         testID={testID}
       />
       {trailing ??
@@ -120,8 +139,7 @@ export function AuthLink({ label, onPress, end = false }: { label: string; onPre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  column: { flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: white, borderRadius: 20, padding: 22, width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '700', letterSpacing: 0.25, color: blackColor, fontFamily: fontFamily.bold },
   line: { fontSize: 14, color: grayColor, marginTop: 6, marginBottom: 22, fontFamily: fontFamily.regular },
@@ -132,10 +150,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     marginBottom: 14,
-    height: 52,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 52,
     gap: 10,
   },
-  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, height: '100%' },
+  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, paddingVertical: 14 },
   endLink: { alignSelf: 'flex-end', marginBottom: 18 },
   centreLink: { alignSelf: 'center', marginTop: 18 },
   link: { color: primaryColor50Deep, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },

@@ -26,7 +26,13 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="complete-register-screen">
       <AuthHeading title="Final step" line="Provide your login information" />
-      <AuthField hint="Email address" icon="mail-outline" value={props.email} onChangeText={props.onEmailChange} />
+      <AuthField
+        hint="Email address"
+        icon="mail-outline"
+        value={props.email}
+        onChangeText={props.onEmailChange}
+        keyboardType="email-address"
+      />
       <AuthField
         hint="Password"
         icon="lock-outline"
@@ -40,6 +46,7 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
         icon="person-add-alt"
         value={props.referral}
         onChangeText={props.onReferralChange}
+        onSubmitEditing={props.onRegister}
       />
       <View style={styles.button}>
         <ButtonGradWidget label="Register" busy={props.busy} onPressed={props.onRegister} textColor={white} />

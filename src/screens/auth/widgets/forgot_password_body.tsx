@@ -25,6 +25,7 @@ export function BodyClassWidget(props: ForgotPasswordBodyProps) {
         icon="mail-outline"
         value={props.email}
         onChangeText={props.onEmailChange}
+        keyboardType="email-address"
         onSubmitEditing={props.onSubmit}
       />
       <AuthLink label="I can remember now?" onPress={props.onRemember} end />

@@ -32,6 +32,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
         icon="mail-outline"
         value={props.email}
         onChangeText={props.onEmailChange}
+        keyboardType="email-address"
         testID="login-email"
       />
       <AuthField

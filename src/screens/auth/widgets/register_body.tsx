@@ -24,7 +24,14 @@ export function BodyClassWidget(props: RegisterBodyProps) {
     <AuthPage config={props.config} isMobile={props.isMobile} testID="register-screen">
       <AuthHeading title="Create account" line="Kindly fill the information below to register" />
       <AuthField hint="Customer Name" icon="person-outline" value={props.name} onChangeText={props.onNameChange} />
-      <AuthField hint="Customer Phone" icon="phone" value={props.phone} onChangeText={props.onPhoneChange} />
+      <AuthField
+        hint="Customer Phone"
+        icon="phone"
+        value={props.phone}
+        onChangeText={props.onPhoneChange}
+        keyboardType="phone-pad"
+        onSubmitEditing={props.onProceed}
+      />
       <View style={styles.button}>
         {/* Sends nothing, so it is never busy. */}
         <ButtonGradWidget label="Proceed" busy={false} onPressed={props.onProceed} textColor={white} />

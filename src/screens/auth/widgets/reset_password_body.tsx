@@ -37,6 +37,7 @@ export function BodyClassWidget(props: ResetPasswordBodyProps) {
         value={props.confirmation}
         onChangeText={props.onConfirmationChange}
         hidden
+        onSubmitEditing={props.onProceed}
       />
       <View style={styles.button}>
         <ButtonGradWidget label="Proceed" busy={props.busy} onPressed={props.onProceed} textColor={white} />

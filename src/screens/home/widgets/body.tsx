@@ -28,6 +28,10 @@ export interface HomeBodyProps {
   /** The customer's choice to hide the balance figures, and the eye's tap. */
   balanceHidden: boolean;
   onToggleBalance: () => void;
+  /** The status bar's height (and a notch's): the page has no app bar, so its top runs under them. */
+  topInset: number;
+  /** Whether the saved-data line is up, at the very top in place of the header's top. */
+  offline: boolean;
   onProfile: () => void;
   onLogout: () => void;
 }
@@ -61,6 +65,13 @@ const TopServicesCard = memo(TopServicesClassWidget);
 const ServicesCard = memo(ServicesClassWidget);
 const HistoryCard = memo(HistoryClassWidget);
 
+/** The header's top: clear of the status bar, and never less than the header always had. */
+export function headerTop(topInset: number, offline: boolean): number {
+  return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
+}
+const HEADER_TOP = 48;
+const HEADER_GAP = 24;
+
 export function BodyClassWidget({
   provider,
   user,
@@ -68,6 +79,8 @@ export function BodyClassWidget({
   isMobile,
   balanceHidden,
   onToggleBalance,
+  topInset,
+  offline,
   onProfile,
   onLogout,
 }: HomeBodyProps) {
@@ -75,8 +88,11 @@ export function BodyClassWidget({
   const cardsShown = useShownAfterFirstTask();
   return (
     <View style={styles.page}>
-      <SavedDataBanner />
-      <View style={[styles.header, { backgroundColor: header }]} testID="home-header">
+      <SavedDataBanner topInset={topInset} />
+      <View
+        style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
+        testID="home-header"
+      >
         {provider.state === ResponseState.done ? (
           buildDashboardContent(provider.record, {
             user,
@@ -122,7 +138,7 @@ function buildDashboardContent(
     onToggleBalance,
     onProfile,
     onLogout,
-  }: Omit<HomeBodyProps, 'online' | 'provider'>,
+  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline'>,
 ) {
   const { walletId } = headerColours(config);
   return (
@@ -170,7 +186,6 @@ const styles = StyleSheet.create({
   header: {
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
-    paddingTop: 48,
     paddingBottom: 44,
     paddingHorizontal: 20,
     minHeight: 240,

@@ -2,15 +2,20 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useListenable } from '@/common/change_notifier';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
 import type { SignedInContext } from '@/screens/common/signed_in_screen';
 import type { ConfigSettings } from '@/data/models/config';
 import { useBalanceVisibility } from '@/widgets/balance_eye';
+import { savedDataNotice } from '@/data/api/saved_data_notice';
+import { useEdges } from '@/widgets/edges';
 import { useIsMobile } from '@/widgets/responsive';
+import { BANNER_COLOUR } from '@/widgets/saved_data_banner';
+import { ScreenBars } from '@/widgets/screen_bars';
 
-import { BodyClassWidget } from './body';
+import { BodyClassWidget, headerColours } from './body';
 
 /** A page without app bar; reads the signed-in customer once, without following changes. */
 export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; config: ConfigSettings }) {
@@ -18,17 +23,25 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const user = useHolder(UserProviderKey).user;
   const isMobile = useIsMobile();
   const balance = useBalanceVisibility();
+  const { top } = useEdges();
+  const offline = useListenable(savedDataNotice).storedAt !== null;
   return (
-    <BodyClassWidget
-      online={ctx.online}
-      provider={ctx.provider}
-      user={user}
-      config={config}
-      isMobile={isMobile}
-      balanceHidden={balance.hidden}
-      onToggleBalance={balance.toggle}
-      onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
-      onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
-    />
+    <>
+      {/* Light content over the brand header; dark over the saved-data line when it is up. */}
+      <ScreenBars top={offline ? BANNER_COLOUR : headerColours(config).header} />
+      <BodyClassWidget
+        online={ctx.online}
+        provider={ctx.provider}
+        user={user}
+        config={config}
+        isMobile={isMobile}
+        topInset={top}
+        offline={offline}
+        balanceHidden={balance.hidden}
+        onToggleBalance={balance.toggle}
+        onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
+        onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
+      />
+    </>
   );
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, white } from '@/common/style';
@@ -12,6 +13,7 @@ import { GatewayService } from '@/data/services/gateway';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { Dialogs } from '@/widgets/dialogs';
+import { showHeldOutcome } from '@/widgets/snack_bar';
 import { assetIcon } from '@/widgets/list_services';
 import { TransactionPinClassWidget } from '@/widgets/transaction_pin';
 import { Picture } from '@/widgets/picture';
@@ -44,6 +46,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   const [gateway] = useState(() => new GatewayService());
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
+  const held = useHold();
 
   const pay = async () => {
     if (busy) return;
@@ -53,19 +56,26 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       return;
     }
     const map = paymentMap(inputs, pin ?? '');
-    const result = await run(async (): Promise<ResultMap> => {
-      try {
-        return await gateway.pay(map, inputs.action);
-      } catch {
-        // The gateway answers every outcome with a result; a throw is a bug
-        // on our side, and must still end the busy state with a word.
-        return { status: false, message: GATEWAY_FAILED };
-      }
-    });
-    // A second press while the first was under way, or a screen that has gone: nothing to show.
-    if (result === undefined || !mounted.current) return;
+    // The summary is held until the outcome is shown: leaving would not stop the purchase.
+    const result = await run(() =>
+      held(async (): Promise<ResultMap> => {
+        try {
+          return await gateway.pay(map, inputs.action);
+        } catch {
+          // The gateway answers every outcome with a result; a throw is a bug
+          // on our side, and must still end the busy state with a word.
+          return { status: false, message: GATEWAY_FAILED };
+        }
+      }),
+    );
+    // A second press while the first was under way: that press shows nothing.
+    if (result === undefined) return;
     const outcome = outcomeOf(result);
-    void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message);
+    showHeldOutcome(
+      mounted.current,
+      () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
+      `${outcome.title}: ${outcome.message}`,
+    );
   };
 
   return (
@@ -86,7 +96,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         provider={provider}
         showTopUp={showTopUp(inputs.product, provider.record, user)}
       />
-      <TransactionPinClassWidget onChanged={setPin} />
+      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
   );

@@ -57,11 +57,14 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           placeholderTextColor={primaryColor}
           keyboardType="number-pad"
           inputMode="numeric"
+          returnKeyType="done"
+          onSubmitEditing={proceed}
           style={styles.input}
         />
       </View>
       <ScrollView
         horizontal
+        keyboardShouldPersistTaps="handled"
         showsHorizontalScrollIndicator={false}
         style={styles.stripFrame}
         contentContainerStyle={styles.strip}

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
-import { useSingleFlight } from '@/common/hooks';
+import { useHold } from '@/common/hold';
+import { useMounted, useSingleFlight } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
@@ -14,9 +15,11 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
+import { showHeldOutcome } from '@/widgets/snack_bar';
 
 import {
   CARD_FUNDING_OFF,
+  CARD_PAID,
   CARD_NOT_CONFIGURED,
   cardCharge,
   cardFundingSetup,
@@ -44,6 +47,8 @@ const ERROR_RED = '#F44336';
 export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
   const [kit] = useState(() => CheckoutKits.create());
   const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
   const setup = cardFundingSetup(config);
   const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
 
@@ -78,12 +83,16 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       return;
     }
     log('=======paystack response======');
-    const result = await new SystemRepo(false).paystackAPI(response.reference, typed);
+    const reference = response.reference;
+    // The page is held until the backend has answered: the card is charged either way.
+    const result = await held(() => new SystemRepo(false).paystackAPI(reference, typed));
     log(result);
-    if (result.status) void _showDialog();
+    if (result.status) showHeldOutcome(mounted.current, () => void _showDialog(), CARD_PAID);
     // The card was charged: a report that never reached the backend must not pass in silence.
-    else if (result.message === INTERNET_ERROR)
-      void Dialogs.alertDialog('fail', 'Error', unconfirmedPayment(response.reference));
+    else if (result.message === INTERNET_ERROR) {
+      const unconfirmed = unconfirmedPayment(reference);
+      showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', unconfirmed), unconfirmed);
+    }
   };
 
   return (
