@@ -102,4 +102,27 @@ describe('what the account dialogs send', () => {
       '{"structure":"pay_per_use","action":"withdraw_cashback"}',
     ]);
   });
+
+  it.each([
+    ['cashback', 'Withdraw cashback', 'Withdraw Cashback', 'withdraw_cashback'],
+    ['referral bonus', 'Withdraw referral bonus', 'Withdraw Bonus', 'withdraw_referral'],
+  ])('the %s dialog sends one withdrawal for a double tap, with its press key', async (_name, row, button, action) => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":true,"message":"Moved to your wallet"}',
+      delayMs: 80,
+    });
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText(row));
+    await fireEvent.press(await screen.findByLabelText(button));
+    await fireEvent.press(screen.getByLabelText(button));
+    expect(await screen.findByText('Moved to your wallet')).toBeTruthy();
+    expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual([
+      `{"structure":"pay_per_use","action":"${action}"}`,
+    ]);
+    expect(server.requests[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+  });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
@@ -41,12 +42,14 @@ function ChangeDialog({
   second: FieldShape;
   /** The profile dialog sends on every tap; the password and PIN dialogs wait for the reply. */
   busyWhileSending: boolean;
-  send: (first: string, second: string) => Promise<ResultMap>;
+  /** `intentKey` is the idempotency key of this press of "Submit". */
+  send: (first: string, second: string, intentKey: string) => Promise<ResultMap>;
 }) {
   const { busy, run } = useSingleFlight();
 
   const submit = async () => {
-    const request = () => send(first.controller.text, second.controller.text);
+    const intentKey = newIntentKey();
+    const request = () => send(first.controller.text, second.controller.text, intentKey);
     if (busyWhileSending) await run(() => sendAndReport(request));
     else await sendAndReport(request);
   };
@@ -109,7 +112,7 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
       first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
       second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
       busyWhileSending
-      send={(o, n) => new GeneralRepo().changePasswordAPI(o, n)}
+      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n)}
     />
   )).finally(() => forget(oldPassword, newPassword));
 }
@@ -120,7 +123,7 @@ export function showUpdatePinDialog(oldPin: TextController, newPin: TextControll
       first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, secret: true, keyboardType: 'number-pad' }}
       second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, secret: true, keyboardType: 'number-pad' }}
       busyWhileSending
-      send={(o, n) => new GeneralRepo().changePinAPI(o, n)}
+      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
     />
   )).finally(() => forget(oldPin, newPin));
 }

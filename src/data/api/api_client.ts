@@ -7,6 +7,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { CachedHttpClient, type CachedReply, type CachedRequest } from './cached_client';
 import { charsetOf, decodeBytes } from './charset';
 import type { HeaderSet } from './header_sets';
+import { intentHeader, newIntentKey } from './idempotency';
 import type { PlainReply } from './judgement';
 import { fetchWithin, TransportFailure } from './transport';
 
@@ -21,6 +22,12 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** Tests shorten it; the app always uses `REQUEST_TIME_LIMIT_MS`. */
   timeLimitMs?: number;
+  /**
+   * The idempotency key of the press this repository sends for. Without one,
+   * a call that needs a key makes its own, which is the same thing for a
+   * repository that lives for one call.
+   */
+  intentKey?: string;
 }
 
 /** The base every repository stands on: the two bases and the two request paths. */
@@ -31,6 +38,7 @@ export class ApiClient {
   readonly timeLimitMs: number;
   private readonly _cached?: CachedHttpClient;
   private readonly _fetch: typeof fetch;
+  private _intentKey: string | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.tenantCode = options.tenantCode ?? Settings.tenantCode;
@@ -39,6 +47,18 @@ export class ApiClient {
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
     this._cached = options.cachedClient;
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._intentKey = options.intentKey;
+  }
+
+  /** The idempotency key this repository sends, made at first use when none was given. */
+  get intentKey(): string {
+    this._intentKey ??= newIntentKey();
+    return this._intentKey;
+  }
+
+  /** The header of this repository's idempotency key, for the calls that move money or change credentials. */
+  protected intentHeaders(): HeaderSet {
+    return intentHeader(this.intentKey);
   }
 
   /** The signed-in customer, read afresh at every call; empty before sign-in. */

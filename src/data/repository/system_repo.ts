@@ -34,14 +34,15 @@ export class SystemRepo extends ApiClient {
   /**
    * Reports a card checkout so that the backend confirms it with the provider
    * and credits the wallet: the plain path, never cached, never thrown. The
-   * amount goes as typed (naira), not in kobo. The console names the
+   * amount goes as typed (naira), not in kobo; the press's idempotency key
+   * goes with it. The console names the
    * enterprise base, as the backend's own logs have always read.
    */
   paystackAPI(reference: string, amount: string): Promise<ResultMap> {
     log(`${this.appUrl}/check-paystack-payment`);
     return this.postPlain(
       `${this.baseUrl}/check-paystack-payment`,
-      HeaderSets.authorised(this.getToken()),
+      { ...HeaderSets.authorised(this.getToken()), ...this.intentHeaders() },
       { amount, reference },
       { url: false, reply: true },
     ).then(judgeReply);

@@ -19,13 +19,16 @@ export function purchaseResult(reply: PlainReply): ResultMap {
   return judgeReply(reply);
 }
 
-/** The four purchases. Each request body carries the PIN, so none is ever printed. */
+/**
+ * The four purchases. Each request body carries the PIN, so none is ever
+ * printed; each request carries the idempotency key of its press.
+ */
 export class VendRepo extends ApiClient {
   private _purchase(path: string, body: Record<string, string>, logUrl = true): Promise<ResultMap> {
     const url = `${this.appUrl}${path}`;
     return this.postPlain(
       url,
-      HeaderSets.authorised(this.getToken()),
+      { ...HeaderSets.authorised(this.getToken()), ...this.intentHeaders() },
       { structure: 'pay_per_use', ...body },
       { url: logUrl, reply: true },
     ).then(purchaseResult);
