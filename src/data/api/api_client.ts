@@ -1,3 +1,4 @@
+import { deviceKnownOffline } from '@/common/helpers/internet_connectivity';
 import { log } from '@/common/log';
 import { Navigation } from '@/common/navigation';
 import { UserProviderKey } from '@/common/provider/user_provider';
@@ -28,6 +29,22 @@ export interface ApiClientOptions {
    * repository that lives for one call.
    */
   intentKey?: string;
+  /** Whether the device is known to be offline; by default the connectivity monitor says. */
+  knownOffline?: () => Promise<boolean>;
+}
+
+/** How a plain-path call is sent and what its failures mean. */
+export interface PlainOptions {
+  url: boolean;
+  reply: boolean;
+  /**
+   * A request whose effect matters once it may have reached the backend (a
+   * purchase, a card-payment report): a failed fetch is then an unknown
+   * outcome, unless the device was known to be offline before sending. In a
+   * browser, a gateway's 502 without CORS headers fails the fetch outright
+   * although the backend carried the purchase out.
+   */
+  outcomeMatters?: boolean;
 }
 
 /** The base every repository stands on: the two bases and the two request paths. */
@@ -39,6 +56,7 @@ export class ApiClient {
   private readonly _cached?: CachedHttpClient;
   private readonly _fetch: typeof fetch;
   private _intentKey: string | undefined;
+  private readonly _knownOffline: () => Promise<boolean>;
 
   constructor(options: ApiClientOptions = {}) {
     this.tenantCode = options.tenantCode ?? Settings.tenantCode;
@@ -48,6 +66,7 @@ export class ApiClient {
     this._cached = options.cachedClient;
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this._intentKey = options.intentKey;
+    this._knownOffline = options.knownOffline ?? deviceKnownOffline;
   }
 
   /** The idempotency key this repository sends, made at first use when none was given. */
@@ -90,9 +109,10 @@ export class ApiClient {
     url: string,
     headers: HeaderSet,
     body: Record<string, string>,
-    logging: { url: boolean; reply: boolean } = { url: true, reply: true },
+    logging: PlainOptions = { url: true, reply: true },
   ): Promise<PlainReply> {
     if (logging.url) log(url);
+    const offlineBefore = logging.outcomeMatters === true && (await this._knownOffline().catch(() => false));
     let bytes: Uint8Array;
     let raw;
     try {
@@ -104,7 +124,8 @@ export class ApiClient {
       );
       bytes = raw.bytes;
     } catch (error) {
-      return { kind: 'failed', outcomeUnknown: error instanceof TransportFailure && error.mayHaveArrived };
+      const mayHaveArrived = error instanceof TransportFailure && error.mayHaveArrived;
+      return { kind: 'failed', outcomeUnknown: mayHaveArrived || (logging.outcomeMatters === true && !offlineBefore) };
     }
     // The body goes to the console as it came, before the strict decoding can refuse it.
     if (logging.reply) log(new TextDecoder().decode(bytes));

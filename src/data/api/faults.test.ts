@@ -100,13 +100,27 @@ describe('the plain path: every fault is a value, never a throw', () => {
     expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });
 
-  it('a purchase that could not be sent at all keeps the connection error', async () => {
-    const result = await new VendRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
-      '08031234567',
-      'MTN',
-      '100',
-      '1234',
-    );
+  // A fetch that fails outright may be a gateway's page without CORS headers
+  // for a purchase the backend carried out: only a device known to be
+  // offline before sending proves the request never left.
+  it.each([
+    ['known to be offline before sending', true, INTERNET_ERROR],
+    ['not known to be offline', false, PURCHASE_OUTCOME_UNKNOWN],
+  ])('a purchase whose fetch failed outright, the device %s, says %s', async (_name, offline, message) => {
+    const result = await new VendRepo({
+      appUrl: await refusedOrigin(),
+      timeLimitMs: LIMIT_MS,
+      knownOffline: async () => offline,
+    }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    expect(result).toEqual({ status: false, message });
+  });
+
+  it('an account change whose fetch failed outright keeps the connection error', async () => {
+    const result = await new GeneralRepo({
+      appUrl: await refusedOrigin(),
+      timeLimitMs: LIMIT_MS,
+      knownOffline: async () => false,
+    }).withdrawCashbackAPI();
     expect(result).toEqual({ status: false, message: INTERNET_ERROR });
   });
 });

@@ -7,10 +7,11 @@ import { isJsonObject } from '@/data/models/json_reader';
 
 /**
  * The result of a purchase request. Once the request may have reached the
- * backend (it ran out of time, the reply broke off or could not be read), the
- * wallet may already be debited: "Internet connection error!" would invite a
- * second purchase, so the customer is sent to the history instead. Only a
- * request that never left the phone keeps the connection error.
+ * backend (it ran out of time, the reply broke off or could not be read, or
+ * the fetch failed while the device was not known to be offline), the wallet
+ * may already be debited: "Internet connection error!" would invite a second
+ * purchase, so the customer is sent to the history instead. Only a request
+ * sent while the device was known to be offline keeps the connection error.
  */
 export function purchaseResult(reply: PlainReply): ResultMap {
   if (reply.kind === 'failed' && reply.outcomeUnknown) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
@@ -30,7 +31,7 @@ export class VendRepo extends ApiClient {
       url,
       { ...HeaderSets.authorised(this.getToken()), ...this.intentHeaders() },
       { structure: 'pay_per_use', ...body },
-      { url: logUrl, reply: true },
+      { url: logUrl, reply: true, outcomeMatters: true },
     ).then(purchaseResult);
   }
 
