@@ -40,6 +40,7 @@ import {
   WalletDetailRoute,
   WalletRoute,
 } from '@/screens/route_screens';
+import { useEndedSessions } from '@/screens/auth/session_ended';
 import { SplashScreen } from '@/screens/splashscreen/splash_screen';
 import { DialogRoute } from '@/widgets/dialogs';
 import { SnackBarHost } from '@/widgets/snack_bar';
@@ -118,6 +119,7 @@ export function AppShell({
   initialParams?: RootStackParamList[keyof RootStackParamList];
 }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  useEndedSessions(scope);
 
   useEffect(() => {
     Navigation.attach(scope, () => navigatorKey.isReady());

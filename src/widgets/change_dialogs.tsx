@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { UserPreferences } from '@/common/helpers/user_preferences';
 import { useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -112,7 +113,7 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
       first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
       second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
       busyWhileSending
-      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n)}
+      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n).then(keepNewPassword(n))}
     />
   )).finally(() => forget(oldPassword, newPassword));
 }
@@ -126,6 +127,17 @@ export function showUpdatePinDialog(oldPin: TextController, newPin: TextControll
       send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
     />
   )).finally(() => forget(oldPin, newPin));
+}
+
+/**
+ * The next start signs in with the stored password: once the backend has
+ * taken a new one, it replaces the old, or that sign-in would be refused.
+ */
+function keepNewPassword(password: string): (result: ResultMap) => Promise<ResultMap> {
+  return async (result) => {
+    if (result.status === true) await UserPreferences.replacePassword(password).catch(() => undefined);
+    return result;
+  };
 }
 
 /**

@@ -10,6 +10,7 @@ import { charsetOf, decodeBytes } from './charset';
 import type { HeaderSet } from './header_sets';
 import { intentHeader, newIntentKey } from './idempotency';
 import type { PlainReply } from './judgement';
+import { bearerOf, refusesSession, SessionRefusals } from './session_refusals';
 import { fetchWithin, TransportFailure } from './transport';
 
 /** How long any request of either path may take, reply included. */
@@ -129,6 +130,11 @@ export class ApiClient {
     }
     // The body goes to the console as it came, before the strict decoding can refuse it.
     if (logging.reply) log(new TextDecoder().decode(bytes));
+    const token = bearerOf(headers);
+    if (token !== '' && refusesSession(raw.status)) {
+      SessionRefusals.report(token);
+      return { kind: 'failed', outcomeUnknown: false, sessionEnded: true };
+    }
     try {
       const json: unknown = JSON.parse(decodeBytes(bytes, charsetOf(raw.headers.get('content-type'))));
       return { kind: 'reply', status: raw.status, json };

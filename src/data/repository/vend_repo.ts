@@ -14,6 +14,8 @@ import { isJsonObject } from '@/data/models/json_reader';
  * sent while the device was known to be offline keeps the connection error.
  */
 export function purchaseResult(reply: PlainReply): ResultMap {
+  // A refused token (401, 403) is final: the backend carried nothing out, and the session ends.
+  if (reply.kind === 'failed' && reply.sessionEnded) return judgeReply(reply);
   if (reply.kind === 'failed' && reply.outcomeUnknown) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
   // A reply that is JSON but no object tells nothing of what the backend did either.
   if (reply.kind === 'reply' && !isJsonObject(reply.json)) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
