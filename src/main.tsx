@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { LogBox, Platform } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
@@ -97,8 +97,26 @@ function Preload() {
   return null;
 }
 
+let processScope: AppScope | null = null;
+
+/**
+ * Starts the app's one scope for the process, outside any render: the entry
+ * calls it before the first one. The shell's settings holder is made with it
+ * (its first lookup), so the configuration is asked for exactly once per
+ * start. A render that is thrown away (the browser's lazily loaded shell
+ * suspends) then makes nothing: every render finds the same scope.
+ */
+export function startApp(): AppScope {
+  if (!processScope) {
+    processScope = new AppScope(SHARED_HOLDERS);
+    processScope.read(PreferenceSettingsProviderKey);
+  }
+  return processScope;
+}
+
 export function MyApp() {
-  const [scope] = useState(() => new AppScope(SHARED_HOLDERS));
+  // Started by the entry already; a host that renders the app directly starts it here, once.
+  const scope = startApp();
   return (
     <>
       <Fonts />

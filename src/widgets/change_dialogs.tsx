@@ -11,6 +11,7 @@ import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { sendAndReport } from '@/widgets/info_rows';
+import { pinEntryProps } from '@/widgets/pin_field';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
@@ -30,6 +31,8 @@ interface FieldShape {
   hint: string;
   controller: TextController;
   secret?: boolean;
+  /** A PIN is hidden too, but never offered to a password manager. */
+  pin?: boolean;
   keyboardType?: KeyboardTypeOptions;
 }
 
@@ -64,14 +67,15 @@ function ChangeDialog({
   );
 }
 
-function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldShape) {
+function OutlinedField({ label, hint, controller, secret, pin, keyboardType }: FieldShape) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
+  const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
   return (
     <View style={styles.field}>
       <Text style={[styles.label, focused ? { color: primaryColor } : null]}>{label}</Text>
       <TextInput
-        style={[styles.input, focused ? { borderColor: primaryColor } : null]}
+        style={[styles.input, focused ? { borderColor: primaryColor } : null, hidden.style]}
         accessibilityLabel={label}
         placeholder={hint}
         placeholderTextColor={grayColor}
@@ -82,9 +86,10 @@ function OutlinedField({ label, hint, controller, secret, keyboardType }: FieldS
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        secureTextEntry={secret}
+        secureTextEntry={hidden.secureTextEntry}
+        autoComplete={hidden.autoComplete}
         keyboardType={keyboardType}
-        autoCapitalize={!secret && keyboardType === 'default' ? 'words' : 'none'}
+        autoCapitalize={!secret && !pin && keyboardType === 'default' ? 'words' : 'none'}
         autoCorrect={false}
       />
     </View>
@@ -121,8 +126,8 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
 export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
   return Dialogs.showDialog(() => (
     <ChangeDialog
-      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, secret: true, keyboardType: 'number-pad' }}
-      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, secret: true, keyboardType: 'number-pad' }}
+      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
+      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
       busyWhileSending
       send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
     />

@@ -15,7 +15,7 @@ export function TransactionPinClassWidget({ onChanged }: { onChanged: (text: str
       prefix={<MaterialIcons name="pin" size={20} color={grayColor} />}
       prefixLabel="Transaction Pin"
       keyboardType="phone-pad"
-      secure
+      pin
       onChanged={onChanged}
     />
   );

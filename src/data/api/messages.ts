@@ -19,3 +19,6 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
  */
 export const paymentUnconfirmed = (reference: string) =>
   `We could not confirm this payment. Keep this reference: ${reference}`;
+
+/** What a customer reads for a failure that has no words of its own: never a TypeError or a stack. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
