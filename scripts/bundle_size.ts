@@ -11,10 +11,11 @@ import { gzipSync } from 'node:zlib';
  * Gzipped bytes of all the web build's JavaScript, as the browser tests' build
  * (the debug-logging one) weighs it. A phone downloads and runs nearly all of
  * it soon after its first paint, so the budget sits just above what the app
- * needs: 324 385 bytes when it was last lowered. Raise it only for a feature
- * that needs the bytes, and say so in the commit.
+ * needs: 324 385 bytes when it was last lowered, 328 306 once every money and
+ * credential request carried an idempotency key and sessions ended cleanly.
+ * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 328_000;
+export const WEB_JS_GZIP_BUDGET = 329_500;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
