@@ -310,6 +310,17 @@ test.describe('a session that ends leaves nothing of the customer on the device'
   const history = (page: Page) =>
     page.waitForResponse((r) => r.url().endsWith('/fetch-transactions-limit') && r.request().method() === 'POST');
 
+  /** How many of the page's requests to the backend have not ended yet. */
+  function unanswered(page: Page): () => number {
+    const open = new Set<unknown>();
+    page.on('request', (r) => {
+      if (r.url().startsWith(API_ORIGIN)) open.add(r);
+    });
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
+    return () => open.size;
+  }
+
   for (const [name, end, words] of [
     [
       'signing out while the history is still on its way',
@@ -351,6 +362,7 @@ test.describe('a session that ends leaves nothing of the customer on the device'
     ],
   ] as const) {
     test(name, async ({ page, sandbox }) => {
+      const pending = unanswered(page);
       await signedIn(page);
       // The history (with its electricity tokens) is on the device while signed in.
       await tab(page, 'History').click();
@@ -361,8 +373,9 @@ test.describe('a session that ends leaves nothing of the customer on the device'
       await end(page, sandbox);
       await expect(page.getByText('Welcome back')).toBeVisible();
       if (words !== null) await expectOutcome(page, 'Error', words);
-      // Nothing of the session, and no reply that arrived afterwards.
-      await expect.poll(() => leftBehind(page)).toEqual([]);
+      // Every reply has arrived, the held one too: nothing of the session is left, nor written back afterwards.
+      await expect.poll(pending, { timeout: 15_000 }).toBe(0);
+      expect(await leftBehind(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(shown(page.getByRole('button', { name: 'Back', exact: true }))).toHaveCount(0);
     });
