@@ -15,5 +15,5 @@ export const IDENTITY_DEFAULTS: Readonly<Record<IdentitySetting, string>>;
 export function tenantIdentity(env: Env): Record<IdentitySetting, string>;
 /** Why a production build may not be made with these settings, one line per setting at fault, each naming it. */
 export function productionProblems(env: Env): string[];
-/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL rules. */
+/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL and header rules. */
 export function checkBuildSettings(env: Env): void;

@@ -2,7 +2,7 @@
 // the stores and on the launcher, and the rules a store build must meet.
 // Plain JavaScript with no imports beyond the URL rules: the build tools load
 // the app config without compiling TypeScript.
-const { SANDBOX_HOST, checkedUrlSettings, orDefault } = require('../src/common/url_rules');
+const { SANDBOX_HOST, checkedIdempotencyHeader, checkedUrlSettings, orDefault } = require('../src/common/url_rules');
 
 /** The sandbox tenant's identity: what a build gets when the tenant's own settings are not given. */
 const IDENTITY_DEFAULTS = {
@@ -65,7 +65,7 @@ function productionProblems(env) {
   return problems;
 }
 
-/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL rules. */
+/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL and header rules. */
 function checkBuildSettings(env) {
   if (env.APP_ENV === 'production') {
     const problems = productionProblems(env);
@@ -74,6 +74,8 @@ function checkBuildSettings(env) {
     }
   }
   checkedUrlSettings(env);
+  // A header setting that is no header name stops the build too.
+  checkedIdempotencyHeader(env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
 }
 
 module.exports = { IDENTITY_DEFAULTS, tenantIdentity, productionProblems, checkBuildSettings };

@@ -8,8 +8,13 @@ import { defaultConfig } from '../sandbox/config';
 
 import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
 
-/** The sandbox tenant's secret key: nothing the app builds, sends, prints or keeps may hold it. */
-const SECRET_KEY = String((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key[2]);
+/**
+ * A Paystack secret key, by its shape: the sandbox sends none (its slot says
+ * only that one is set on the server), and nothing the app builds, receives,
+ * sends, prints or keeps may hold one.
+ */
+const SECRET_KEY = /sk_(test|live)_/;
+const SLOT_STAND_IN = String((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key[2]);
 const REPORT_PATH = '/check-paystack-payment';
 
 async function signedIn(page: Page): Promise<void> {
@@ -93,6 +98,10 @@ test.describe('funding the wallet by card', () => {
     page.on('request', async (r) =>
       sent.push(`${r.method()} ${r.url()}\n${JSON.stringify(await r.allHeaders())}\n${r.postData() ?? ''}`),
     );
+    const configurations: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (r.request().method() === 'GET' && r.url().endsWith('/dashboard-config')) configurations.push(r.text());
+    });
     const printed: string[] = [];
     page.on('console', (m) => printed.push(m.text()));
     const reported = reports(page);
@@ -137,13 +146,17 @@ test.describe('funding the wallet by card', () => {
     expect(reported).toHaveLength(1);
 
     // The secret key is nowhere the app reaches: not in what it sends, prints or keeps.
-    for (const line of [...sent, ...printed]) expect(line).not.toContain(SECRET_KEY);
+    const received = await Promise.all(configurations);
+    expect(received).toHaveLength(1);
+    expect(received[0]).toContain(SLOT_STAND_IN);
+    for (const line of [...received, ...sent, ...printed]) expect(line).not.toMatch(SECRET_KEY);
     const kept = await page.evaluate(() =>
       JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }),
     );
     expect(kept).toContain('Velmora Pay');
-    expect(kept).not.toContain(SECRET_KEY);
-    expect(JSON.stringify(await context.cookies())).not.toContain(SECRET_KEY);
+    expect(kept).not.toMatch(SECRET_KEY);
+    expect(kept).not.toContain(SLOT_STAND_IN);
+    expect(JSON.stringify(await context.cookies())).not.toMatch(SECRET_KEY);
   });
 
   test('the built bundle holds no secret key', async () => {
@@ -153,7 +166,7 @@ test.describe('funding the wallet by card', () => {
     // The app's own code is in what was read, checkout included.
     expect(bundle).toContain('Debit Card Funding');
     expect(bundle).toContain('velmora-sandbox-checkout');
-    expect(bundle).not.toContain(SECRET_KEY);
+    expect(bundle).not.toMatch(SECRET_KEY);
   });
 
   for (const [name, leave] of [

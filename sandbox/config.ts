@@ -5,11 +5,19 @@ export const THEME_COLOR = '#1CA896';
 export const SITE_URL = 'https://velmora.test';
 
 // Every default setting travels as [setting id, title, value]; the app reads
-// the value at index 2. A title left at its own name ("Paystack Secret Key")
+// the value at index 2. A value left at its own title ("Paystack Secret Key")
 // is how the admin panel shows a key nobody has filled in.
 function setting(id: number, title: string, value: string): string[] {
   return [String(id), title, value];
 }
+
+/**
+ * What the secret-key slot of the document holds: no key (a secret key never
+ * leaves the backend), only word that one is set here. The app's rule reads
+ * an empty slot or the title "Paystack Secret Key" as none set, which a test
+ * patches in when it wants card funding unconfigured.
+ */
+export const SECRET_KEY_KEPT_ON_SERVER = 'set on the server';
 
 const BANK_DETAILS_HTML =
   '<p>Bank: <b>Moniepoint MFB</b><br>Account name: Velmora Pay Ltd<br>Account number: 0123456789</p>' +
@@ -37,7 +45,7 @@ export function defaultConfig(mediaBase: string): JsonObject {
       payment_system: setting(7, 'Payment System', 'paystack'),
       auto_payment_system: setting(8, 'Auto Payment System', '1'),
       paystack_public_key: setting(9, 'Paystack Public Key', 'pk_test_sandbox'),
-      paystack_secret_key: setting(10, 'Paystack Secret Key', 'sk_test_sandbox_never_use'),
+      paystack_secret_key: setting(10, 'Paystack Secret Key', SECRET_KEY_KEPT_ON_SERVER),
       kyc_upload: setting(11, 'KYC Upload', '0'),
       user_system: setting(12, 'User System', '1'),
       ref_system: setting(13, 'Referral System', '1'),

@@ -9,9 +9,10 @@ import { seed, VENDOR_ID } from './seed';
 
 // Bump when the schema changes: an old sandbox file is then rebuilt from the
 // seed. Sandbox state is disposable, so there are no migrations.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const TABLES = [
+  'idempotency_keys',
   'codes',
   'card_charges',
   'tokens',
@@ -106,6 +107,17 @@ CREATE TABLE card_charges (
   created_at TEXT NOT NULL,
   confirmed_by INTEGER,
   confirmed_at TEXT
+);
+CREATE TABLE idempotency_keys (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  path TEXT NOT NULL,
+  status INTEGER,
+  body TEXT,
+  received INTEGER NOT NULL,
+  created_ms INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, key)
 );
 `;
 

@@ -9,6 +9,17 @@ interface Pending {
   left: number;
 }
 
+/**
+ * The names a test may arm a hook for: a path relative to either API base
+ * ("/buyairtime") and the full path. The sandbox's own hooks have none.
+ */
+export function pathKeys(url: string): string[] {
+  const path = url.split(/[?#]/, 1)[0];
+  if (path.startsWith('/__sandbox/')) return [];
+  const relative = [ENTERPRISE_BASE, CLIENT_BASE].find((base) => path.startsWith(`${base}/`));
+  return relative === undefined ? [path] : [path.slice(relative.length), path];
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -31,11 +42,7 @@ export class DelayBoard {
 
   /** How long a request to `url` must wait; each call uses up one delayed reply. */
   take(url: string): number {
-    const path = url.split(/[?#]/, 1)[0];
-    if (path.startsWith('/__sandbox/')) return 0; // the hooks that undo a delay are never held back
-    const relative = [ENTERPRISE_BASE, CLIENT_BASE].find((base) => path.startsWith(`${base}/`));
-    const keys = relative === undefined ? [path] : [path.slice(relative.length), path];
-    for (const key of keys) {
+    for (const key of pathKeys(url)) {
       const entry = this.pending.get(key);
       if (entry === undefined) continue;
       entry.left -= 1;

@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     dbPath,
     log: process.env.SANDBOX_LOG !== '0',
     mediaBaseUrl: process.env.SANDBOX_MEDIA_BASE_URL,
+    // The same setting the app's build reads, so both name the header alike.
+    idempotencyHeader: process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER?.trim(),
   });
   await app.listen({ port, host });
   const address = app.server.address();

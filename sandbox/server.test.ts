@@ -130,7 +130,8 @@ describe('configuration document', () => {
     expect(data.defaultSettings.bank_details[2]).toMatch(/<p>.*0123456789/);
     expect(data.defaultSettings.auto_payment_system[2]).toBe('1');
     expect(data.defaultSettings.paystack_public_key[2]).toBe('pk_test_sandbox');
-    expect(data.defaultSettings.paystack_secret_key[2]).toBe('sk_test_sandbox_never_use');
+    // No secret key leaves the sandbox: the slot only says that one is set.
+    expect(data.defaultSettings.paystack_secret_key[2]).toBe('set on the server');
     expect(data.globalSettings).toMatchObject({ allow_email_verify: '1', site_notify: expect.stringContaining('<b>') });
     expect(data.newUpdates).toMatchObject({ newVersion: '1.0.0', critical: 'no' });
   });

@@ -4,7 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CLIENT_BASE, ENTERPRISE_BASE, TENANT_CODE, type SandboxContext } from './context';
 import { openDatabase, SandboxStore } from './db';
 import { DelayBoard } from './delay';
+import { DropBoard } from './drop';
 import { HttpError } from './http';
+import { DEFAULT_IDEMPOTENCY_HEADER, IdempotencyKeys } from './idempotency';
 import type { JsonObject } from './json';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -26,6 +28,8 @@ export interface SandboxOptions {
   mediaBaseUrl?: string;
   /** Merged into the configuration document (null removes a key); kept across resets. */
   config?: JsonObject;
+  /** The header that carries an idempotency key (the app's build setting); empty keeps no keys. */
+  idempotencyHeader?: string;
 }
 
 const TENANT_PATH = /^\/api\/v1\/dispatch\/(?:client|enterprise)\/([^/?#]+)/;
@@ -44,8 +48,24 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   const store = new SandboxStore(db, opts.config);
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
+  const keys = new IdempotencyKeys(store, opts.idempotencyHeader ?? DEFAULT_IDEMPOTENCY_HEADER);
   const delays = new DelayBoard();
+  const drops = new DropBoard();
+  // A key is claimed before any held-back wait, so a copy that arrives during
+  // the wait waits for the first one's reply instead of being carried out too.
+  app.addHook('preHandler', keys.before);
   app.addHook('preHandler', delays.hold);
+  // The reply is kept for its key before a dropped connection can lose it.
+  app.addHook('onSend', keys.keep);
+  app.addHook('onSend', drops.drop);
+  app.addHook('onResponse', keys.release);
+  app.addHook('onRequestAbort', keys.release);
+  // Nothing the API answers may be kept by a browser's or a proxy's cache:
+  // the app keeps its own copies, and only those are wiped at sign-out.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/media/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
 
   const ctx: SandboxContext = {
     store,
@@ -60,11 +80,12 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   }
 
   // The web build is served from another origin (Expo's dev server or a
-  // static export), and it sends Authorization, so preflights must pass.
+  // static export), and it sends Authorization and an idempotency key, so
+  // preflights must pass.
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', ...(keys.header === '' ? [] : [keys.header])],
     maxAge: 600,
   });
 
@@ -120,7 +141,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   );
   mediaRoutes(app);
   checkoutRoutes(app, ctx);
-  controlRoutes(app, ctx, delays);
+  controlRoutes(app, ctx, { delays, drops, keys });
 
   return app;
 }

@@ -11,21 +11,22 @@ import { gzipSync } from 'node:zlib';
  * Gzipped bytes of all the web build's JavaScript, as the browser tests' build
  * (the debug-logging one) weighs it. A phone downloads and runs nearly all of
  * it soon after its first paint, so the budget sits just above what the app
- * needs: 324 385 bytes when it was last lowered, 329 243 with the hidden
- * balance and the "My number" chip (the app lock stays out of the browser's
- * bundle). Raise it only for a feature that needs the bytes, and say so in the
- * commit.
+ * needs: 324 385 bytes when it was last lowered; 333 711 on Expo 59 with the
+ * idempotency keys, the ended sessions, the card-payment outcomes, the hidden
+ * balance, "My number", the hold while paying and the recovery screen (the app
+ * lock, the back key and the system bars stay out of the browser's bundle).
+ * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 330_000;
+export const WEB_JS_GZIP_BUDGET = 335_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
  * for: only what draws the splash (the shell follows in a chunk of its own).
- * 107 294 bytes on React 19.3 and react-native-web 0.22 (101 430 before);
- * an import that drags the navigator or the data layer into the first script
- * fails it at once.
+ * 111 247 bytes on React 19.3 and react-native-web 0.22 with the recovery
+ * screen and the frame check (101 430 on the SDK before); an import that drags
+ * the navigator or the data layer into the first script fails it at once.
  */
-export const WEB_FIRST_PAINT_GZIP_BUDGET = 109_000;
+export const WEB_FIRST_PAINT_GZIP_BUDGET = 112_000;
 
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');

@@ -26,6 +26,8 @@ delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
 delete env.EXPO_PUBLIC_FUND_WALLET_ICON_URL;
 delete env.EXPO_PUBLIC_REACHABILITY_URL;
 delete env.EXPO_PUBLIC_TENANT_CODE;
+// The tests' sandboxes keep keys under the default header name.
+delete env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
 
 if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
 

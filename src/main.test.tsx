@@ -4,7 +4,6 @@ import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import { App } from '@/boot/app_entry';
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { UserPreferences } from '@/common/helpers/user_preferences';
 import { navigatorKey } from '@/common/navigator_key';
@@ -49,8 +48,15 @@ afterEach(async () => {
   MyConnectivity._replaceInstance();
 });
 
-/** The phone's entry (index.ts registers it): the real root with the app's own holders. */
+/**
+ * The phone's entry (index.ts registers it): the real root with the app's own
+ * holders. It starts the app when it is first loaded, so it is loaded once the
+ * backend's stand-ins are in place; a later test's root starts afresh, as the
+ * shell that went forgets its scope.
+ */
 async function start() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { App } = require('@/boot/app_entry') as typeof import('@/boot/app_entry');
   await render(<App />);
   await act(async () => undefined);
 }

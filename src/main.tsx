@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { useBackKey } from '@/widgets/back_key';
 import { heldScreenLayout } from '@/widgets/held_route';
+import { useEndedSessions } from '@/screens/auth/session_ended';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,15 +77,30 @@ function Fonts() {
  * they come in a chunk of their own, which the first paint does not wait for.
  */
 function Preload() {
-  useEffect(() => {
-    const later = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(later);
-  }, []);
+  useEffect(() => preloadScreens(), []);
   return null;
 }
 
+let processScope: AppScope | null = null;
+
+/**
+ * Starts the app's one scope for the process, outside any render: the entry
+ * calls it before the first one. The shell's settings holder is made with it
+ * (its first lookup), so the configuration is asked for exactly once per
+ * start. A render that is thrown away (the browser's lazily loaded shell
+ * suspends) then makes nothing: every render finds the same scope.
+ */
+export function startApp(): AppScope {
+  if (!processScope) {
+    processScope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
+    processScope.read(PreferenceSettingsProviderKey);
+  }
+  return processScope;
+}
+
 export function MyApp() {
-  const [scope] = useState(() => new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]));
+  // Started by the entry already; a host that renders the app directly starts it here, once.
+  const scope = startApp();
   return (
     <>
       <Fonts />
@@ -106,6 +122,7 @@ export function AppShell({
 }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   useBackKey();
+  useEndedSessions(scope);
 
   useEffect(() => {
     Navigation.attach(scope, () => navigatorKey.isReady());
@@ -113,6 +130,8 @@ export function AppShell({
     return () => {
       Navigation.attach(null);
       scope.dispose();
+      // A shell that is gone for good (a reload, a test's cleanup) leaves the next start a scope of its own.
+      if (processScope === scope) processScope = null;
     };
   }, [scope]);
 

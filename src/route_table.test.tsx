@@ -14,7 +14,7 @@ describe('one table of screens serves every platform', () => {
   });
 
   it("readies every screen and each screen's parts before it, one step at a time", () => {
-    // Each step hands the next one to the scheduler once it has run: one hand-over per step.
+    // The first step waits for its turn too; each step hands the next one over once it has run.
     const queue: (() => void)[] = [];
     let handedOver = 0;
     preloadScreens((next) => {
@@ -23,7 +23,18 @@ describe('one table of screens serves every platform', () => {
     });
     while (queue.length > 0) queue.shift()?.();
     const expected = Object.values(ROUTES).reduce((n, entry: Route<unknown>) => n + 1 + (entry.parts?.length ?? 0), 0);
-    expect(handedOver).toBe(expected);
+    // One hand-over before the first step, then one after each.
+    expect(handedOver).toBe(expected + 1);
+  });
+
+  it('stops readying once the shell has gone', () => {
+    const queue: (() => void)[] = [];
+    const stop = preloadScreens((next) => queue.push(next));
+    queue.shift()?.();
+    queue.shift()?.();
+    stop();
+    queue.shift()?.();
+    expect(queue).toEqual([]);
   });
 
   it.each(NAMES)('%s: its module draws a component', (name) => {

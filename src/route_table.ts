@@ -105,14 +105,21 @@ export type RootStackParamList = {
  * parts before it, so that neither the shell's arrival nor the first screen
  * after the splash is one long task. A phone has every module in its bundle
  * already; running them early still spares the first opening of each screen.
+ * The first step waits for a task of its own too: the splash's first frame
+ * comes first. Returns what stops the steps not yet run (the shell has gone).
  */
-export function preloadScreens(schedule: (step: () => void) => void = (step) => setTimeout(step, 0)): void {
+export function preloadScreens(schedule: (step: () => void) => void = (step) => setTimeout(step, 0)): () => void {
   const steps = Object.values(ROUTES).flatMap((entry: Route<unknown>) => [...(entry.parts ?? []), entry.load]);
+  let stopped = false;
   const next = () => {
+    if (stopped) return;
     const step = steps.shift();
     if (step === undefined) return;
     step();
     schedule(next);
   };
-  next();
+  schedule(next);
+  return () => {
+    stopped = true;
+  };
 }

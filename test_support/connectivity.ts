@@ -18,6 +18,7 @@ export function connectivitySource(initial: ConnectionKind, probe: () => Promise
       listeners.forEach((listener) => listener(kind));
     },
     fetchKind: async () => current,
+    knownOffline: async () => current === 'none',
     subscribe: (listener: (kind: ConnectionKind) => void) => {
       listeners.push(listener);
       return () => void listeners.splice(listeners.indexOf(listener), 1);

@@ -15,6 +15,8 @@ export interface Scripted {
   delayMs?: number;
   /** Never answered: the connection stays open until the server stops. */
   hang?: boolean;
+  /** Answered once this settles: the test decides the moment, with no clock involved. */
+  until?: Promise<unknown>;
   status?: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
@@ -62,6 +64,10 @@ export class LoopbackServer {
           res.writeHead(out.status ?? 200, out.headers ?? {});
           res.end(out.body ?? '');
         };
+        if (out.until) {
+          void out.until.then(send, send);
+          return;
+        }
         if (!out.delayMs) {
           send();
           return;

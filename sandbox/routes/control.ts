@@ -5,7 +5,28 @@ import { CodeStore } from '../codes';
 import { configDocument } from '../config';
 import type { SandboxContext } from '../context';
 import { MAX_DELAY_MS, type DelayBoard } from '../delay';
-import { jsonObjectBody, refuse } from '../http';
+import type { DropBoard } from '../drop';
+import { jsonObjectBody, refuse, requireCustomer } from '../http';
+import type { IdempotencyKeys } from '../idempotency';
+
+export interface Hooks {
+  delays: DelayBoard;
+  drops: DropBoard;
+  keys: IdempotencyKeys;
+}
+
+function hookPath(path: unknown): string {
+  if (typeof path !== 'string' || !path.startsWith('/')) refuse('path must be a text starting with "/"');
+  if (path.startsWith('/__sandbox/')) refuse('The sandbox hooks are never held back');
+  return path;
+}
+
+function hookCount(count: unknown): number {
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+    refuse('count must be a whole number from 1 to 1000');
+  }
+  return count;
+}
 
 /**
  * Test hooks, outside the tenant's API: end-to-end runs use them to reshape
@@ -13,7 +34,7 @@ import { jsonObjectBody, refuse } from '../http';
  * each scenario from the seed, and to hold back replies so that a busy button
  * and a client's time limit can be seen.
  */
-export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, delays: DelayBoard): void {
+export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, { delays, drops, keys }: Hooks): void {
   app.patch('/__sandbox/config', async (request) => {
     ctx.store.patchConfig(jsonObjectBody(request.body));
     return { success: true, data: configDocument(ctx.mediaBase(request), ctx.store.configOverrides()) };
@@ -22,6 +43,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, delays:
   app.post('/__sandbox/reset', async () => {
     ctx.store.reset();
     delays.clear();
+    drops.clear();
     resetClock();
     return { success: true, message: 'Sandbox reset to its seed' };
   });
@@ -50,17 +72,36 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, delays:
   // {"path": "/buyairtime", "ms": 5000, "count": 1}: the next `count` requests
   // to the path wait `ms` first, and are then handled as usual.
   app.post('/__sandbox/delay', async (request) => {
-    const { path, ms, count = 1 } = jsonObjectBody(request.body);
-    if (typeof path !== 'string' || !path.startsWith('/')) refuse('path must be a text starting with "/"');
-    if (path.startsWith('/__sandbox/')) refuse('The sandbox hooks are never held back');
+    const { path: given, ms, count: givenCount = 1 } = jsonObjectBody(request.body);
+    const path = hookPath(given);
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
       refuse(`ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
     }
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
-      refuse('count must be a whole number from 1 to 1000');
-    }
+    const count = hookCount(givenCount);
     delays.arm(path, ms, count);
     const next = count === 1 ? 'request' : `${count} requests`;
     return { success: true, message: `The next ${next} to ${path} will wait ${ms} ms`, data: { path, ms, count } };
+  });
+
+  // {"path": "/buyairtime", "count": 1}: the next `count` requests to the path
+  // are carried out, and then their connection is dropped without a reply.
+  app.post('/__sandbox/drop', async (request) => {
+    const { path: given, count: givenCount = 1 } = jsonObjectBody(request.body);
+    const path = hookPath(given);
+    const count = hookCount(givenCount);
+    drops.arm(path, count);
+    const next = count === 1 ? 'request' : `${count} requests`;
+    return {
+      success: true,
+      message: `The next ${next} to ${path} will be carried out and then lose the connection`,
+      data: { path, count },
+    };
+  });
+
+  // The idempotency keys the customer behind the bearer token sent, with how
+  // many copies of each arrived: a browser's own resend shows up here.
+  app.get('/__sandbox/idempotency', async (request) => {
+    const customer = requireCustomer(request, ctx.store);
+    return { success: true, data: keys.seen(customer.id) };
   });
 }

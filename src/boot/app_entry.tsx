@@ -1,8 +1,11 @@
 // On a phone the whole bundle is on the device already: the shell starts at once.
 import React from 'react';
 
-import { MyApp } from '@/main';
+import { MyApp, startApp } from '@/main';
 import { ShellErrorBoundary } from '@/widgets/recovery';
+
+// The holders are made here, once per process, before the first render.
+startApp();
 
 export function App() {
   return (

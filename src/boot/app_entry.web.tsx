@@ -5,6 +5,7 @@
 // so the swap is not seen. The stand-in has a test id of its own: the splash
 // screen's five seconds start only when the real one is up.
 import React, { lazy, Suspense } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nextTask } from './next_task';
 import { BodyClassWidget } from '@/screens/splashscreen/widgets/body';
@@ -29,16 +30,47 @@ export function loadShell(
         stage();
       }
       await nextTask();
-      return { default: stages.shell().MyApp };
+      const shell = stages.shell();
+      // The holders are made here, once per start, before the shell's first render.
+      shell.startApp();
+      return { default: shell.MyApp };
     },
     () => new Promise<void>((done) => setTimeout(done, RETRY_MS)).then(() => loadShell(fetchStages)),
   );
 }
 
+/**
+ * Whether another site's page holds this one in a frame, where it could draw
+ * over the app and take the customer's taps and PIN. A meta tag cannot say
+ * frame-ancestors, so the page checks for itself at start; hosts also send
+ * the header (see the README).
+ */
+export function framedByAnotherSite(view: Pick<Window, 'self' | 'top' | 'location'> | undefined): boolean {
+  if (view === undefined || view.top === null || view.top === view.self) return false;
+  try {
+    return view.top.location.origin !== view.location.origin;
+  } catch {
+    // A parent of another origin does not even let its address be read.
+    return true;
+  }
+}
+
+export const FRAMED_MESSAGE = 'This page cannot be opened inside another website.';
+
+const FRAMED = framedByAnotherSite(typeof window === 'undefined' ? undefined : window);
+
 /** The root over a given way of fetching the shell's chunk (tests hand in their own). */
 export function makeApp(fetchStages?: () => Promise<Stages>): React.ComponentType {
   const Shell = lazy(() => loadShell(fetchStages));
   return function App() {
+    // Nothing of the app runs in another site's frame: not the shell, not a request.
+    if (FRAMED) {
+      return (
+        <View style={styles.refusal} testID="framed">
+          <Text>{FRAMED_MESSAGE}</Text>
+        </View>
+      );
+    }
     return (
       <ShellErrorBoundary>
         {/* Empty, as the splash's caption is until the configuration has been fetched. */}
@@ -51,3 +83,7 @@ export function makeApp(fetchStages?: () => Promise<Stages>): React.ComponentTyp
 }
 
 export const App = makeApp();
+
+const styles = StyleSheet.create({
+  refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -15,6 +15,7 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.f
 
 // A shell whose start-up throws: on a phone the root itself, in the browser one of the warm-up stages.
 jest.mock('@/main', () => ({
+  startApp: () => undefined,
   MyApp: () => {
     throw new Error('the shell broke');
   },

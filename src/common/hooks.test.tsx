@@ -139,3 +139,26 @@ describe('one press, one request', () => {
     errors.mockRestore();
   });
 });
+
+describe('what a failed request says to the customer', () => {
+  it.each<[string, unknown, string]>([
+    [
+      "the request layer's own words",
+      new RequestError('Exception: Failed to fetch services'),
+      'Exception: Failed to fetch services',
+    ],
+    [
+      'a reading error, never its TypeError text',
+      new TypeError('services reply: "data" must be a list'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'any other error, never its stack',
+      Object.assign(new Error('x'), { stack: 'Error: x\n    at read (app.js:1:2)' }),
+      'Something went wrong. Please try again.',
+    ],
+    ['something that is no error at all', 'boom', 'Something went wrong. Please try again.'],
+  ])('%s', (_name, error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+});

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { RequestError } from '@/data/api/cached_client';
+import { SOMETHING_WENT_WRONG } from '@/data/api/messages';
+
 /** Whether the calling screen is still shown; replies that arrive after it went must not paint. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
@@ -39,11 +42,15 @@ export function useRequestPerBuild<T>(start: () => Promise<T>, generation: unkno
   return outcome !== null && outcome.generation === generation ? outcome.view : { state: 'waiting' };
 }
 
-/** What a list view prints after "Error: " for a failed request. */
+/**
+ * What a list view prints after "Error: " for a failed request: the request
+ * layer's own words ("Exception: Failed to fetch services"), and for anything
+ * else (a reply that did not read, a fault of ours) a plain sentence. The text
+ * of a TypeError names JSON keys and is no message for a customer.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof TypeError) return `TypeError: ${error.message}`;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof RequestError) return error.message;
+  return SOMETHING_WENT_WRONG;
 }
 
 /**

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -76,7 +76,11 @@ export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
 
 /**
  * Places a fresh holder over `children` for as long as this element stays in
- * the tree, and disposes it when the element goes.
+ * the tree, and disposes it when the element goes. The holder is made once
+ * the element is in place, not while it renders: making one starts its work
+ * (the feed holder fetches at once), and a render React throws away would
+ * leave a holder behind that nobody disposes. Made in a layout effect, it is
+ * there before the first paint.
  */
 export function Provide<T extends ChangeNotifier>({
   holderKey,
@@ -87,8 +91,15 @@ export function Provide<T extends ChangeNotifier>({
   create?: () => T;
   children: (holder: T) => ReactNode;
 }) {
-  const [holder] = useState(() => (create ?? holderKey.create)());
-  useEffect(() => () => holder.dispose(), [holder]);
+  const [holder, setHolder] = useState<T | null>(null);
+  const make = create ?? holderKey.create;
+  const makeOnce = useRef(make);
+  useLayoutEffect(() => {
+    const made = makeOnce.current();
+    setHolder(made);
+    return () => made.dispose();
+  }, []);
+  if (holder === null) return null;
   const Ctx = holderKey.context;
   return <Ctx.Provider value={holder}>{children(holder)}</Ctx.Provider>;
 }

@@ -1,6 +1,6 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* only when they are read as
 // literal `process.env.NAME` expressions, so each is spelled out here.
-import { checkSettingUrl, checkedUrlSettings, orDefault } from './url_rules';
+import { checkSettingUrl, checkedIdempotencyHeader, checkedUrlSettings, orDefault } from './url_rules';
 
 const SANDBOX_TENANT = 'velmora';
 
@@ -19,6 +19,7 @@ const urls = checkedUrlSettings({
 const apiHost = urls.apiHost;
 const tenantCode = orDefault(process.env.EXPO_PUBLIC_TENANT_CODE, SANDBOX_TENANT);
 const checkout = orDefault(process.env.EXPO_PUBLIC_CHECKOUT, 'sandbox');
+const idempotencyHeader = checkedIdempotencyHeader(process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
 
 export const Settings = {
   apiHost,
@@ -29,4 +30,6 @@ export const Settings = {
   fundWalletIconUrl: urls.fundWalletIconUrl,
   reachabilityUrl: urls.reachabilityUrl,
   checkout: checkout === 'paystack' ? ('paystack' as const) : ('sandbox' as const),
+  /** The header of a press's idempotency key; '' sends none. */
+  idempotencyHeader,
 } as const;

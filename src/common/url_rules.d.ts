@@ -9,3 +9,6 @@ export function checkedUrlSettings(env: Record<string, string | undefined>): {
   fundWalletIconUrl: string;
   reachabilityUrl: string;
 };
+export const DEFAULT_IDEMPOTENCY_HEADER: string;
+/** The idempotency header's name: the default when unset, '' (none) when set empty. Throws for a name that cannot be sent. */
+export function checkedIdempotencyHeader(value: string | undefined): string;

@@ -51,4 +51,31 @@ function checkedUrlSettings(env) {
   };
 }
 
-module.exports = { checkSettingUrl, orDefault, SANDBOX_HOST, checkedUrlSettings };
+const DEFAULT_IDEMPOTENCY_HEADER = 'Idempotency-Key';
+// An HTTP header name is a token (RFC 9110); the names the header sets already
+// use would be overwritten by it, so they are refused too.
+const HEADER_TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const TAKEN_HEADERS = ['accept', 'content-type', 'authorization'];
+
+/**
+ * The header that carries a press's idempotency key: the default when the
+ * setting is unset, none at all when it is set empty.
+ */
+function checkedIdempotencyHeader(value) {
+  if (value === undefined) return DEFAULT_IDEMPOTENCY_HEADER;
+  const name = value.trim();
+  if (name === '') return '';
+  if (!HEADER_TOKEN.test(name) || TAKEN_HEADERS.includes(name.toLowerCase())) {
+    throw new Error(`EXPO_PUBLIC_IDEMPOTENCY_HEADER is not a header name the app can send: ${value}`);
+  }
+  return name;
+}
+
+module.exports = {
+  checkSettingUrl,
+  orDefault,
+  SANDBOX_HOST,
+  checkedUrlSettings,
+  DEFAULT_IDEMPOTENCY_HEADER,
+  checkedIdempotencyHeader,
+};

@@ -1,6 +1,6 @@
 import appConfig from '../../app.config';
 
-import { checkedUrlSettings } from './url_rules';
+import { checkedIdempotencyHeader, checkedUrlSettings } from './url_rules';
 
 describe('every URL setting of a build follows the https rule', () => {
   it('fills the defaults from the backend origin', () => {
@@ -43,6 +43,37 @@ describe('every URL setting of a build follows the https rule', () => {
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_API_HOST;
       else process.env.EXPO_PUBLIC_API_HOST = saved;
+    }
+  });
+});
+
+describe('the idempotency header setting', () => {
+  it.each<[string, string | undefined, string]>([
+    ['unset: the default', undefined, 'Idempotency-Key'],
+    ['set empty: no header at all', '', ''],
+    ['blank counts as empty', '   ', ''],
+    ['a name of its own, trimmed', ' X-Request-Key ', 'X-Request-Key'],
+  ])('%s', (_name, value, header) => {
+    expect(checkedIdempotencyHeader(value)).toBe(header);
+  });
+
+  it.each([['Idempotency Key'], ['Key:1'], ['Authorization'], ['content-type'], ['Ключ']])(
+    'refuses %s by the setting name',
+    (value) => {
+      expect(() => checkedIdempotencyHeader(value)).toThrow('EXPO_PUBLIC_IDEMPOTENCY_HEADER');
+    },
+  );
+
+  it('stops the build when the app config is read', () => {
+    const saved = process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+    process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = 'Bad Name';
+    try {
+      expect(() =>
+        appConfig({ config: { name: 'Velmora', slug: 'velmora-wallet' } } as Parameters<typeof appConfig>[0]),
+      ).toThrow('EXPO_PUBLIC_IDEMPOTENCY_HEADER');
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+      else process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = saved;
     }
   });
 });

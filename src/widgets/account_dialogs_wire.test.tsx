@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { UserPreferences } from '@/common/helpers/user_preferences';
 
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
@@ -101,5 +104,56 @@ describe('what the account dialogs send', () => {
     expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual([
       '{"structure":"pay_per_use","action":"withdraw_cashback"}',
     ]);
+  });
+
+  it.each([
+    ['cashback', 'Withdraw cashback', 'Withdraw Cashback', 'withdraw_cashback'],
+    ['referral bonus', 'Withdraw referral bonus', 'Withdraw Bonus', 'withdraw_referral'],
+  ])('the %s dialog sends one withdrawal for a double tap, with its press key', async (_name, row, button, action) => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"success":true,"message":"Moved to your wallet"}',
+      delayMs: 80,
+    });
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText(row));
+    await fireEvent.press(await screen.findByLabelText(button));
+    await fireEvent.press(screen.getByLabelText(button));
+    expect(await screen.findByText('Moved to your wallet')).toBeTruthy();
+    expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual([
+      `{"structure":"pay_per_use","action":"${action}"}`,
+    ]);
+    expect(server.requests[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+  });
+
+  it.each([
+    ['taken: the next automatic sign-in uses the new password', 200, true, 'new-pass-1'],
+    ['refused: the stored one stays', 422, false, 'old-pass-1'],
+  ])('a password change %s', async (_name, status, success, stored) => {
+    await AsyncStorage.clear();
+    await UserPreferences.isLoggedIn('ada@velmora.test', 'old-pass-1', 'T');
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    server.reply({
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        success,
+        message: success ? 'Password changed successfully' : 'Old password is incorrect',
+      }),
+    });
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+    await fireEvent.press(await screen.findByLabelText('Change password'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter old password'), 'old-pass-1');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), 'new-pass-1');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(
+      await screen.findByText(success ? 'Password changed successfully' : 'Old password is incorrect'),
+    ).toBeTruthy();
+    expect((await UserPreferences.storedSession()).password).toBe(stored);
+    expect(server.requests[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
   });
 });

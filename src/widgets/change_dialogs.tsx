@@ -1,15 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { UserPreferences } from '@/common/helpers/user_preferences';
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { reportResult, resultLine, settledResult } from '@/widgets/info_rows';
+import { pinEntryProps } from '@/widgets/pin_field';
 import { showHeldOutcome } from '@/widgets/snack_bar';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
@@ -30,6 +33,8 @@ interface FieldShape {
   hint: string;
   controller: TextController;
   secret?: boolean;
+  /** A PIN is hidden too, but never offered to a password manager. */
+  pin?: boolean;
   keyboardType?: KeyboardTypeOptions;
 }
 
@@ -43,15 +48,19 @@ function ChangeDialog({
   second: FieldShape;
   /** The profile dialog sends on every tap; the password and PIN dialogs wait for the reply. */
   busyWhileSending: boolean;
-  send: (first: string, second: string) => Promise<ResultMap>;
+  /** `intentKey` is the idempotency key of this press of "Submit". */
+  send: (first: string, second: string, intentKey: string) => Promise<ResultMap>;
 }) {
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
   const held = useHold();
 
   const submit = async () => {
+    // One key per press: a resend of this change carries it, the next press gets a new one.
+    const intentKey = newIntentKey();
     // The dialog is held until the reply is shown over it: the change goes through whether or not it is there.
-    const request = () => held(() => settledResult(() => send(first.controller.text, second.controller.text)));
+    const request = () =>
+      held(() => settledResult(() => send(first.controller.text, second.controller.text, intentKey)));
     const result = busyWhileSending ? await run(request) : await request();
     if (result === undefined) return;
     showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
@@ -72,16 +81,18 @@ function OutlinedField({
   hint,
   controller,
   secret,
+  pin,
   keyboardType,
   onSubmit,
 }: FieldShape & { onSubmit?: () => void }) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
+  const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
   return (
     <View style={styles.field}>
       <Text style={[styles.label, focused ? { color: primaryColor } : null]}>{label}</Text>
       <TextInput
-        style={[styles.input, focused ? { borderColor: primaryColor } : null]}
+        style={[styles.input, focused ? { borderColor: primaryColor } : null, hidden.style]}
         accessibilityLabel={label}
         placeholder={hint}
         placeholderTextColor={grayColor}
@@ -92,11 +103,12 @@ function OutlinedField({
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        secureTextEntry={secret}
+        secureTextEntry={hidden.secureTextEntry}
+        autoComplete={hidden.autoComplete}
         keyboardType={keyboardType}
         returnKeyType={onSubmit ? 'done' : undefined}
         onSubmitEditing={onSubmit}
-        autoCapitalize={!secret && keyboardType === 'default' ? 'words' : 'none'}
+        autoCapitalize={!secret && !pin && keyboardType === 'default' ? 'words' : 'none'}
         autoCorrect={false}
       />
     </View>
@@ -125,7 +137,7 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
       first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
       second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
       busyWhileSending
-      send={(o, n) => new GeneralRepo().changePasswordAPI(o, n)}
+      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n).then(keepNewPassword(n))}
     />
   )).finally(() => forget(oldPassword, newPassword));
 }
@@ -133,12 +145,23 @@ export function showUpdatePasswordDialog(oldPassword: TextController, newPasswor
 export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
   return Dialogs.showDialog(() => (
     <ChangeDialog
-      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, secret: true, keyboardType: 'number-pad' }}
-      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, secret: true, keyboardType: 'number-pad' }}
+      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
+      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
       busyWhileSending
-      send={(o, n) => new GeneralRepo().changePinAPI(o, n)}
+      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
     />
   )).finally(() => forget(oldPin, newPin));
+}
+
+/**
+ * The next start signs in with the stored password: once the backend has
+ * taken a new one, it replaces the old, or that sign-in would be refused.
+ */
+function keepNewPassword(password: string): (result: ResultMap) => Promise<ResultMap> {
+  return async (result) => {
+    if (result.status === true) await UserPreferences.replacePassword(password).catch(() => undefined);
+    return result;
+  };
 }
 
 /**

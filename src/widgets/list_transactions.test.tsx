@@ -54,6 +54,20 @@ afterEach(() => {
 });
 
 describe('the transaction list', () => {
+  it.each([
+    ['a full page', 20, 20],
+    ['fewer than a page', 3, 3],
+    ['a backend that sends 59,500 rows', 59_500, 20],
+  ])('draws at most the 20 rows the history asks for: %s', async (_name, sent, drawn) => {
+    const many = Array.from(
+      { length: sent },
+      (_, i) => new TransactionModel({ descc: `Row ${i}`, type: '14', amount: '1', status: '1', trans_id: `T-${i}` }),
+    );
+    await renderList(many);
+    expect(screen.getAllByText(/^Row \d+$/)).toHaveLength(drawn);
+    expect(screen.getByText('Row 0')).toBeTruthy();
+  });
+
   it('signs and colours the amount by type: funding in, everything else out', async () => {
     await renderList([funding, airtime]);
     // The green accent and the red, each deepened until it reads on a selected row.

@@ -22,6 +22,13 @@ export const ROW_TINTS = ['rgba(255, 255, 255, 0.1)', 'rgba(158, 158, 158, 0.1)'
 /** The last tapped row, in the primary colour at 12 %, so it still reads as a row of the list. */
 export const SELECTED_TINT = 'rgba(0, 83, 122, 0.12)';
 
+/**
+ * The most rows a list draws: the history asks for the latest 20, and a
+ * backend that sends more (a 10 MB history is about 59,500 rows) must not
+ * hold the screen while every one of them is laid out.
+ */
+export const HISTORY_ROWS = 20;
+
 export interface ListTransactionProps {
   transactions: readonly TransactionModel[];
   onTap: (transaction: TransactionModel) => void;
@@ -67,15 +74,17 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
     );
   }
 
-  const rows = transactions.map((record, index) => (
-    <TransactionRow
-      key={index}
-      record={record}
-      index={index}
-      selected={record === selected}
-      onPress={() => tap(record)}
-    />
-  ));
+  const rows = transactions
+    .slice(0, HISTORY_ROWS)
+    .map((record, index) => (
+      <TransactionRow
+        key={index}
+        record={record}
+        index={index}
+        selected={record === selected}
+        onPress={() => tap(record)}
+      />
+    ));
 
   return (
     <View style={[styles.card, scrollable && styles.fill]}>

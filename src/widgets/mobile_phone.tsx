@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { blackColor, grayColor, grayColor20, raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { pinEntryProps } from './pin_field';
+
 /**
  * A text put into a field from outside (a tapped chip), as if typed. A new
  * key is a new fill, so the same number can be put in twice.
@@ -30,7 +32,8 @@ export interface PurchaseTextFieldProps {
   keyboardType: KeyboardTypeOptions;
   onChanged: (text: string) => void;
   labelColor?: string;
-  secure?: boolean;
+  /** A PIN: hidden as it is typed, and never offered to a password manager. */
+  pin?: boolean;
   /** Each new fill sets the text and reports it once, as an edit would. */
   fill?: FieldFill;
   /** Given to a form's last field: its "done" key does what the form's button does. */
@@ -50,7 +53,7 @@ export function PurchaseTextField({
   keyboardType,
   onChanged,
   labelColor = grayColor,
-  secure = false,
+  pin = false,
   fill,
   onSubmit,
 }: PurchaseTextFieldProps) {
@@ -63,6 +66,7 @@ export function PurchaseTextField({
     setValue(fill.text);
     onChanged(fill.text);
   }, [fill, onChanged]);
+  const hidden = pin ? pinEntryProps() : null;
   return (
     <View style={styles.card}>
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
@@ -77,14 +81,15 @@ export function PurchaseTextField({
           {prefix}
         </Pressable>
         <TextInput
-          style={styles.input}
+          style={[styles.input, hidden?.style]}
           value={value}
           placeholder={hint}
           placeholderTextColor={grayColor}
           keyboardType={keyboardType}
           returnKeyType={onSubmit ? 'done' : undefined}
           onSubmitEditing={onSubmit}
-          secureTextEntry={secure}
+          secureTextEntry={hidden?.secureTextEntry ?? false}
+          autoComplete={hidden?.autoComplete}
           autoCorrect={false}
           autoCapitalize="none"
           // The parent hears of the edit after the field has taken it, so its

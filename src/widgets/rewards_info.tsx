@@ -2,9 +2,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
+import { useSingleFlight } from '@/common/hooks';
 import { textOf } from '@/common/money';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
+import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -72,19 +74,31 @@ export function RewardsClassWidget({
   );
 }
 
-/** Never busy: every tap is one more request, as the backend decides what each may withdraw. */
-function showWithdrawDialog(label: string, request: () => Promise<ResultMap>): Promise<void> {
+/**
+ * One withdrawal at a time: a double tap moved the bonus twice. The button is
+ * busy until the reply is shown; each press carries an idempotency key of its own.
+ */
+function WithdrawButton({ label, request }: { label: string; request: (intentKey: string) => Promise<ResultMap> }) {
+  const { busy, run } = useSingleFlight();
+  const press = () => {
+    const intentKey = newIntentKey();
+    void run(() => sendAndReport(() => request(intentKey)));
+  };
+  return <ButtonGradWidget label={label} busy={busy} onPressed={press} textColor={white} />;
+}
+
+function showWithdrawDialog(label: string, request: (intentKey: string) => Promise<ResultMap>): Promise<void> {
   return Dialogs.showDialog(() => (
     <View>
-      <ButtonGradWidget label={label} busy={false} onPressed={() => void sendAndReport(request)} textColor={white} />
+      <WithdrawButton label={label} request={request} />
     </View>
   ));
 }
 
 export function showWithdrawCashbackDialog(): Promise<void> {
-  return showWithdrawDialog('Withdraw Cashback', () => new GeneralRepo().withdrawCashbackAPI());
+  return showWithdrawDialog('Withdraw Cashback', (intentKey) => new GeneralRepo({ intentKey }).withdrawCashbackAPI());
 }
 
 export function showWithdrawReferralDialog(): Promise<void> {
-  return showWithdrawDialog('Withdraw Bonus', () => new GeneralRepo().withdrawReferralAPI());
+  return showWithdrawDialog('Withdraw Bonus', (intentKey) => new GeneralRepo({ intentKey }).withdrawReferralAPI());
 }

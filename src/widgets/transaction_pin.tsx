@@ -21,7 +21,7 @@ export function TransactionPinClassWidget({
       prefix={<MaterialIcons name="pin" size={20} color={grayColor} />}
       prefixLabel="Transaction Pin"
       keyboardType="number-pad"
-      secure
+      pin
       onChanged={onChanged}
       onSubmit={onSubmit}
     />

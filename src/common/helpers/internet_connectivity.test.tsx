@@ -237,3 +237,39 @@ describe('screens following the monitor', () => {
     probe.mockRestore();
   });
 });
+
+describe('whether the device is known to be offline, asked before a purchase is sent', () => {
+  it.each<[string, Pick<NetInfoState, 'type' | 'isConnected'>, boolean]>([
+    ['not connected', { type: 'none', isConnected: false } as NetInfoState, true],
+    ['the browser offline', { type: 'unknown', isConnected: false } as NetInfoState, true],
+    ['connected by Wi-Fi', { type: 'wifi', isConnected: true } as NetInfoState, false],
+    ['a kind NetInfo cannot name, connected', { type: 'unknown', isConnected: true } as NetInfoState, false],
+    ['a kind NetInfo cannot name, connection unknown', { type: 'unknown', isConnected: null } as NetInfoState, false],
+  ])('NetInfo says %s: %s', async (_name, state, offline) => {
+    const netInfo = jest.requireMock<NetInfoMock>('@react-native-community/netinfo');
+    netInfo.fetch.mockResolvedValueOnce(state as NetInfoState);
+    expect(await new MyConnectivity().knownOffline()).toBe(offline);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['a check that fails', () => Promise.reject(new Error('no service'))],
+    ['a check that never answers', () => new Promise<boolean>(() => undefined)],
+  ])('%s knows nothing, which is not offline', async (_name, knownOffline) => {
+    jest.useFakeTimers();
+    try {
+      const answer = new MyConnectivity({ knownOffline }).knownOffline();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a source that tells the kind tells offline by it', async () => {
+    const source = connectivitySource('none', reachable);
+    const { knownOffline: _ignored, ...kindOnly } = source;
+    expect(await new MyConnectivity(kindOnly).knownOffline()).toBe(true);
+    source.change('wifi');
+    expect(await new MyConnectivity(kindOnly).knownOffline()).toBe(false);
+  });
+});

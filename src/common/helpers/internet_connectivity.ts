@@ -21,6 +21,8 @@ export interface ConnectivitySource {
   subscribe(onChange: (kind: ConnectionKind) => void): Unsubscribe;
   /** Resolves whether the internet is reachable; rejects when the check itself broke. */
   probe(): Promise<boolean>;
+  /** Whether the device itself says it has no connection at all, asked at this moment. */
+  knownOffline(): Promise<boolean>;
 }
 
 /** What a screen holds until its first report: offline. */
@@ -134,7 +136,11 @@ const defaultSource: ConnectivitySource = {
   fetchKind: async () => connectionKindOf(await netInfo().fetch()),
   subscribe: netInfoSubscribe,
   probe: httpProbe(),
+  // Only an outright "not connected": a kind NetInfo cannot name is no proof.
+  knownOffline: async () => (await netInfo().fetch()).isConnected === false,
 };
+
+const OFFLINE_CHECK_MS = 1000;
 
 class Broadcast<T> {
   // One entry per listen() call, so the same callback added twice is two listeners.
@@ -177,7 +183,31 @@ export class MyConnectivity {
   private _changes: Unsubscribe | undefined;
 
   constructor(source: Partial<ConnectivitySource> = {}) {
-    this._source = { ...defaultSource, ...source };
+    const fetchKind = source.fetchKind;
+    this._source = {
+      ...defaultSource,
+      // A source that tells the kind tells "offline" by it, unless it says otherwise.
+      ...(fetchKind ? { knownOffline: async () => (await fetchKind()) === 'none' } : {}),
+      ...source,
+    };
+  }
+
+  /**
+   * Whether the device is known to have no connection right now. A check that
+   * fails or takes longer than a second knows nothing, which counts as not offline.
+   */
+  async knownOffline(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unknown = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), OFFLINE_CHECK_MS);
+    });
+    try {
+      return await Promise.race([this._source.knownOffline(), unknown]);
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   get myStream(): ReportStream {
@@ -217,6 +247,11 @@ export class MyConnectivity {
     this._changes?.();
     this._changes = undefined;
   }
+}
+
+/** Whether the device is known to be offline at this moment (the request layer asks before a purchase). */
+export function deviceKnownOffline(): Promise<boolean> {
+  return MyConnectivity._instance.knownOffline();
 }
 
 /** The online flag of a screen, following the process-wide monitor while the screen is shown. */

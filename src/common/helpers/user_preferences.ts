@@ -60,6 +60,20 @@ export const UserPreferences = {
     };
   },
 
+  /** Who the stored session belongs to, as far as the device remembers: the id and e-mail of the last sign-in. */
+  async storedCustomer(): Promise<{ id: string | undefined; email: string | undefined }> {
+    return { id: await PreferenceStore.getString('id'), email: await PreferenceStore.getString('email') };
+  },
+
+  /**
+   * A password changed in the app becomes the one the next start signs in
+   * with; a device that keeps no automatic sign-in stores none.
+   */
+  async replacePassword(password: string): Promise<void> {
+    if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
+    await CredentialStore.set('password', password);
+  },
+
   async storedToken(): Promise<string> {
     return (await CredentialStore.get('token')) ?? '';
   },

@@ -2,7 +2,9 @@ import { MemoryCacheStore, deviceCacheStore } from './cache_store';
 import { decodeUtf8Lenient } from './charset';
 import type { HeaderSet } from './header_sets';
 import { ResponseCache, type CacheOptions, type StoredReply } from './response_cache';
+import { SESSION_ENDED } from './messages';
 import { savedDataNotice, type SavedDataNotice } from './saved_data_notice';
+import { bearerOf, refusesSession, SessionRefusals } from './session_refusals';
 import { fetchWithin } from './transport';
 
 export const SEVEN_DAYS_MS = 604_800_000;
@@ -95,6 +97,8 @@ export class CachedHttpClient {
   ): Promise<T> {
     const body = req.body === undefined ? undefined : JSON.stringify(req.body);
     const key = ResponseCache.key(req.method, req.url, body ?? '', req.customerId);
+    // Noted before anything is awaited: a session that ends meanwhile keeps nothing of this reply.
+    const generation = this.cache.generation(req.customerId);
     if (!req.options.forceRefresh) {
       const fresh = await this.cache.fresh(key, req.options.maxAgeMs);
       if (fresh) return read(fromStored(fresh));
@@ -115,6 +119,12 @@ export class CachedHttpClient {
       text = decodeUtf8Lenient(raw.bytes);
     } catch {
       return read(await this._fallback(key, req, new RequestError('Exception: Could not reach the server')));
+    }
+    // A refused token is no outage: no saved copy stands in for it, and the session ends.
+    const token = bearerOf(req.headers);
+    if (token !== '' && refusesSession(status)) {
+      SessionRefusals.report(token);
+      throw new RequestError(`Exception: ${SESSION_ENDED}`);
     }
     if (status < 200 || status > 299) {
       return read(
@@ -140,7 +150,7 @@ export class CachedHttpClient {
       }
     }
     const result = read({ status, headers, data, fromCache: false });
-    if (storable) await this.cache.put(key, { status, headers, body: text });
+    if (storable) await this.cache.put(key, { status, headers, body: text }, generation);
     this.notice.clear();
     return result;
   }

@@ -100,13 +100,107 @@ describe('the plain path: every fault is a value, never a throw', () => {
     expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });
 
-  it('a purchase that could not be sent at all keeps the connection error', async () => {
-    const result = await new VendRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
-      '08031234567',
-      'MTN',
-      '100',
-      '1234',
-    );
+  // A fetch that fails outright may be a gateway's page without CORS headers
+  // for a purchase the backend carried out: only a device known to be
+  // offline before sending proves the request never left.
+  it.each([
+    ['known to be offline before sending', true, INTERNET_ERROR],
+    ['not known to be offline', false, PURCHASE_OUTCOME_UNKNOWN],
+  ])('a purchase whose fetch failed outright, the device %s, says %s', async (_name, offline, message) => {
+    const result = await new VendRepo({
+      appUrl: await refusedOrigin(),
+      timeLimitMs: LIMIT_MS,
+      knownOffline: async () => offline,
+    }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    expect(result).toEqual({ status: false, message });
+  });
+
+  it('an account change whose fetch failed outright keeps the connection error', async () => {
+    const result = await new GeneralRepo({
+      appUrl: await refusedOrigin(),
+      timeLimitMs: LIMIT_MS,
+      knownOffline: async () => false,
+    }).withdrawCashbackAPI();
     expect(result).toEqual({ status: false, message: INTERNET_ERROR });
+  });
+});
+
+// The review's faults, each against every cached call: whatever a fresh reply
+// is, only one that the call reads is kept, so the next outage still answers
+// with the last good copy.
+const NESTED_JUNK = `${'['.repeat(400_000)}${']'.repeat(400_000)}`;
+const JUNK: [string, Scripted][] = [
+  [
+    'a portal page answering 200',
+    { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Log in</html>' },
+  ],
+  ['truncated JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"data": [{"id": 1' }],
+  ['null', { status: 200, headers: { 'Content-Type': 'application/json' }, body: 'null' }],
+  ['a list', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '[{"data": []}]' }],
+  ['800 KB of nested junk', { status: 200, headers: { 'Content-Type': 'application/json' }, body: NESTED_JUNK }],
+  ['a 502 page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' }],
+  ['no reply before the time limit', { hang: true }],
+];
+
+const ok = (value: unknown): Scripted => ({
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});
+
+/** Each cached call, its good reply, and what of the answer shows it is that good copy. */
+const CACHED_CALLS: [string, Scripted, (r: SystemRepo) => Promise<unknown>][] = [
+  [
+    'the configuration',
+    ok({ success: true, data: { site_name: 'Velmora Pay' } }),
+    async (r) => ((await r.fetchConfigSettingsAPI()).data as { data: { site_name: string } }).data.site_name,
+  ],
+  [
+    'the feed',
+    ok({ wallet: { balance_card: { balance: '25000' } } }),
+    async (r) => ((await r.fetchDashboardAPI()).data as { wallet: { balance_card: { balance: string } } }).wallet,
+  ],
+  ['the services', ok({ data: [{ id: 14, name: 'Airtime' }] }), async (r) => (await r.fetchServicesAPI())[0].name],
+  ['the history', ok({ data: [{ id: '1', amount: '700' }] }), async (r) => (await r.fetchTransactionsAPI())[0].amount],
+  [
+    'the data plans',
+    ok({ data: [{ id: '42', amount: '1200' }] }),
+    async (r) => (await r.fetchProductsAPI('MTN'))[0].id,
+  ],
+  [
+    'the decoder check',
+    ok({ data: { customerName: 'Ada Obi', prices: [] } }),
+    async (r) => (await r.fetchCablePricesAPI('GOTV', '7023456789')).customerName,
+  ],
+  [
+    'the meter check',
+    ok({ data: { customerName: 'Ada Obi', prices: [] } }),
+    async (r) => (await r.fetchDiscoAPI('Ikeja', '45012345678')).customerName,
+  ],
+];
+
+describe('faults × cached calls: the good copy survives', () => {
+  const cases = CACHED_CALLS.flatMap(([call, good, answer]) =>
+    JUNK.map(([fault, reply]) => [call, fault, good, reply, answer] as const),
+  );
+  it.each(cases)('%s, then %s', async (_call, _fault, good, fault, answer) => {
+    const store = new MemoryCacheStore();
+    const cached = new CachedHttpClient(new ResponseCache(store));
+    const repo = () => new SystemRepo(true, { appUrl: appUrl(), cachedClient: cached, timeLimitMs: LIMIT_MS });
+    backend.server.reply(good);
+    const first = await answer(repo());
+    const kept = store.dump();
+
+    backend.server.reply(fault);
+    await answer(repo()).catch(() => undefined);
+    expect(store.dump()).toBe(kept);
+
+    // The next outage: the good copy answers, from memory and from the device alike.
+    backend.server.reply({ status: 503, headers: { 'Content-Type': 'text/html' }, body: 'down' });
+    expect(await answer(repo())).toEqual(first);
+    const restarted = new CachedHttpClient(new ResponseCache(store));
+    expect(
+      await answer(new SystemRepo(true, { appUrl: appUrl(), cachedClient: restarted, timeLimitMs: LIMIT_MS })),
+    ).toEqual(first);
   });
 });

@@ -9,3 +9,16 @@ export const DONE_WITHOUT_MESSAGE = 'Request completed.';
  */
 export const PURCHASE_OUTCOME_UNKNOWN =
   'We could not confirm this purchase. Check your transaction history before you try again.';
+
+/** A signed-in request the backend refused with 401 or 403: the session is over, and nothing is wrong with the network. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/**
+ * A card payment whose confirmation could not be read, or may have reached the
+ * backend unanswered: the card was charged, so the reference is the customer's proof.
+ */
+export const paymentUnconfirmed = (reference: string) =>
+  `We could not confirm this payment. Keep this reference: ${reference}`;
+
+/** What a customer reads for a failure that has no words of its own: never a TypeError or a stack. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';

@@ -12,6 +12,7 @@ import { SavedDataNotice } from '@/data/api/saved_data_notice';
 import { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 
+import { deferred } from '../../../test_support/deferred';
 import { LoopbackServer } from '../../../test_support/loopback_server';
 
 const DAY = 86_400_000;
@@ -289,6 +290,52 @@ describe('a sign-out', () => {
     expect(
       await later.request(req({ customerId: '', url: `${server.origin}/enterprise/t1/dashboard-config` })),
     ).toMatchObject({ fromCache: true });
+  });
+});
+
+describe('a session that ends while a reply is on its way', () => {
+  it.each([
+    ['the customer forgotten before the reply arrives', 'id:7', false],
+    ["another customer's entries forgotten meanwhile", 'id:8', true],
+  ])('%s: the reply is answered, and kept only if its own session lives on', async (_name, forgotten, kept) => {
+    const c = client();
+    const reply = deferred<void>();
+    server.reply({ ...jsonReply({ data: ['electricity token 1234-5678'] }), until: reply.promise });
+    const answer = c.request(req({ customerId: 'id:7' }));
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await c.cache.forgetCustomer(forgotten);
+    reply.resolve();
+    expect(await answer).toMatchObject({ data: { data: ['electricity token 1234-5678'] }, fromCache: false });
+    expect(store.dump().includes('1234-5678')).toBe(kept);
+    await server.stop();
+    const later = c.request(req({ customerId: 'id:7' }));
+    if (kept) await expect(later).resolves.toMatchObject({ fromCache: true });
+    else await expect(later).rejects.toThrow(RequestError);
+  });
+
+  it('keeps the replies of the next session of the same customer', async () => {
+    const c = client();
+    server.reply(jsonReply({ data: ['x'] }));
+    await c.cache.forgetCustomer('id:7');
+    await c.request(req({ customerId: 'id:7' }));
+    expect(store.rows.size).toBe(1);
+  });
+});
+
+describe('an outsized reply', () => {
+  it('is answered but not kept, and pushes no other entry out, nor the older copy of its own call', async () => {
+    const c = client();
+    server.reply((r) => jsonReply({ c: JSON.parse(r.body.toString()).category }));
+    await c.request(req({ body: { category: '1' } }));
+    await c.request(req({ body: { category: '2' } }));
+    const before = store.dump();
+    server.reply(jsonReply({ c: '2', pad: 'x'.repeat(5 * 1024 * 1024) }));
+    expect(await c.request(req({ body: { category: '2' } }))).toMatchObject({ fromCache: false });
+    expect(store.dump()).toBe(before);
+    await server.stop();
+    for (const category of ['1', '2']) {
+      await expect(c.request(req({ body: { category } }))).resolves.toMatchObject({ data: { c: category } });
+    }
   });
 });
 

@@ -13,8 +13,11 @@ export interface CacheOptions {
   forceRefresh: boolean;
 }
 
-/** Entries above this size are served from memory but not written to the device. */
-const MAX_ENTRY_BYTES = 1024 * 1024;
+/**
+ * A reply above this size is answered but never kept: one outsized reply
+ * (a 10 MB history) would otherwise push every other entry out.
+ */
+export const MAX_ENTRY_BYTES = 1024 * 1024;
 
 /**
  * Replies of the read-only calls, kept on the device. One entry per method,
@@ -26,6 +29,8 @@ export class ResponseCache {
   private _entries: Map<string, StoredReply> | null = null;
   private _loading: Promise<Map<string, StoredReply>> | null = null;
   private _writes: Promise<void> = Promise.resolve();
+  /** Counts each customer's sessions ended on this device; a reply fetched in an earlier one is never kept. */
+  private readonly _generations = new Map<string, number>();
 
   constructor(
     private readonly _store: CacheStore,
@@ -69,9 +74,20 @@ export class ResponseCache {
     return this.fresh(key, maxStaleMs);
   }
 
-  /** Removes every entry of one customer (a sign-out); what the other customers and the public calls stored stays. */
+  /** The session generation of a customer's entries; a request notes it when it starts. */
+  generation(customerId: string): number {
+    return this._generations.get(customerId) ?? 0;
+  }
+
+  /**
+   * Removes every entry of one customer (a session ended); what the other
+   * customers and the public calls stored stays. A reply of that customer
+   * still on its way is not kept when it arrives: the generation moves on at
+   * once, before anything is awaited.
+   */
   async forgetCustomer(customerId: string): Promise<void> {
     if (customerId === '') return;
+    this._generations.set(customerId, this.generation(customerId) + 1);
     const map = await this._map();
     const gone = [...map.keys()].filter((key) => ownerOf(key) === customerId);
     for (const key of gone) map.delete(key);
@@ -80,9 +96,18 @@ export class ResponseCache {
     await this._writes;
   }
 
-  async put(key: string, reply: Omit<StoredReply, 'storedAt'>): Promise<void> {
+  /**
+   * Keeps a reply under its key. `generation` is the owner's session
+   * generation when the request started: a reply from a session that has
+   * since ended is dropped. A reply too large to keep is dropped too, and
+   * leaves every other entry (and the older copy under its own key) in place.
+   */
+  async put(key: string, reply: Omit<StoredReply, 'storedAt'>, generation?: number): Promise<void> {
     const map = await this._map();
+    if (generation !== undefined && this.generation(ownerOf(key) ?? '') !== generation) return;
     const entry: StoredReply = { ...reply, storedAt: this._now() };
+    const row = JSON.stringify(entry);
+    if (row.length > MAX_ENTRY_BYTES) return;
     map.delete(key);
     map.set(key, entry);
     const evicted: string[] = [];
@@ -96,16 +121,13 @@ export class ResponseCache {
       map.delete(oldest);
       evicted.push(oldest);
     }
-    const row = JSON.stringify(entry);
-    const persist = row.length <= MAX_ENTRY_BYTES;
     // Writes are chained so an older version of an entry never lands after a
     // newer one. A failed write (a full store) costs only that entry its
     // survival across a restart.
     this._writes = this._writes
       .then(async () => {
         if (evicted.length > 0) await this._store.remove(evicted);
-        if (persist) await this._store.write(key, row);
-        else await this._store.remove([key]);
+        await this._store.write(key, row);
       })
       .catch(() => undefined);
     await this._writes;

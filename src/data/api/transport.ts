@@ -15,7 +15,8 @@ export interface RawReply {
 }
 
 /**
- * One request with its whole reply read, all within `timeLimitMs`: a backend
+ * One request with its whole reply read, all within `timeLimitMs`, never
+ * answered from or kept in the platform's HTTP cache: a backend
  * that accepts the connection and then never answers (or stops half-way
  * through the body) must not keep a spinner up for ever.
  */
@@ -37,7 +38,10 @@ export async function fetchWithin(
   });
   let arrived = false;
   const exchange = (async () => {
-    const res = await fetchFn(url, { ...init, signal: controller.signal });
+    // The app's own response cache is the only one: the browser's HTTP cache
+    // would keep whole replies (a configuration with its keys, a history with
+    // its tokens) in a file of the profile that no sign-out wipes.
+    const res = await fetchFn(url, { ...init, cache: 'no-store', signal: controller.signal });
     arrived = true;
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, headers: res.headers, bytes };

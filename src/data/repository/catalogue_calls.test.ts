@@ -182,14 +182,16 @@ describe('how the catalogue calls fail', () => {
       (r) => r.fetchDiscoAPI('Ikeja', '1'),
       { data: { prices: ['gotv'] } },
     ],
-  ])('%s fails with a type error the screen can print', async (_name, call, body) => {
+  ])('%s fails with a type error, which the screen prints in plain words', async (_name, call, body) => {
     backend.server.reply(json(body));
     const error: unknown = await call(system()).then(
       () => undefined,
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(TypeError);
-    expect(errorText(error)).toMatch(/^TypeError: .*must be/);
+    expect((error as Error).message).toMatch(/must be/);
+    // The key names and the word TypeError are for the console, not for the customer.
+    expect(errorText(error)).toBe('Something went wrong. Please try again.');
   });
 });
 

@@ -4,10 +4,16 @@ import { judgeReply, type ResultMap } from '@/data/api/judgement';
 
 /** Account changes and reward withdrawals: one endpoint, told apart by "action". */
 export class GeneralRepo extends ApiClient {
-  /** The body carries PINs and passwords, so only the URL is logged. */
-  private _change(action: string, own: Record<string, string> = {}): Promise<ResultMap> {
+  /**
+   * The body carries PINs and passwords, so only the URL is logged. A change
+   * of credentials and a withdrawal carry their press's idempotency key: a
+   * PIN change carried out twice would refuse its own copy ("Old PIN is
+   * incorrect"). A profile change is the same whenever it is repeated.
+   */
+  private _change(action: string, own: Record<string, string> = {}, once = true): Promise<ResultMap> {
     const body = { structure: 'pay_per_use', action, ...own };
-    return this.postPlain(`${this.appUrl}/change-details`, HeaderSets.authorised(this.getToken()), body, {
+    const headers = { ...HeaderSets.authorised(this.getToken()), ...(once ? this.intentHeaders() : {}) };
+    return this.postPlain(`${this.appUrl}/change-details`, headers, body, {
       url: true,
       reply: false,
     }).then(judgeReply);
@@ -22,7 +28,7 @@ export class GeneralRepo extends ApiClient {
   }
 
   changeProfileAPI(customer_name: string, customer_phone: string): Promise<ResultMap> {
-    return this._change('profile', { customer_name, customer_phone });
+    return this._change('profile', { customer_name, customer_phone }, false);
   }
 
   withdrawCashbackAPI(): Promise<ResultMap> {

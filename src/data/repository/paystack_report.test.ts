@@ -1,18 +1,20 @@
 import { Navigation } from '@/common/navigation';
 import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
 import { AppScope } from '@/common/scope';
-import { FAILED_WITHOUT_MESSAGE, INTERNET_ERROR } from '@/data/api/messages';
+import { FAILED_WITHOUT_MESSAGE, INTERNET_ERROR, SESSION_ENDED } from '@/data/api/messages';
+import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
 
 let server: LoopbackServer;
+const users = new UserProvider();
 
 beforeAll(async () => {
   server = await new LoopbackServer().start();
   const scope = new AppScope([UserProviderKey]);
-  const users = scope.seed(UserProviderKey, new UserProvider());
+  scope.seed(UserProviderKey, users);
   users.setUser(new UserDetails({ id: '7', email: 'ada@velmora.test', token: 'tok-7' }));
   Navigation.attach(scope, () => true);
 });
@@ -24,8 +26,13 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const repo = (origin = server.origin) =>
-  new SystemRepo(false, { baseUrl: `${origin}/client/t1`, appUrl: `${origin}/enterprise/t1` });
+const repo = (origin = server.origin, offline = false) =>
+  new SystemRepo(false, {
+    baseUrl: `${origin}/client/t1`,
+    appUrl: `${origin}/enterprise/t1`,
+    knownOffline: async () => offline,
+  });
+const UNCONFIRMED = 'We could not confirm this payment. Keep this reference: T1';
 const json = (value: unknown, status = 200) => ({
   status,
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -46,33 +53,67 @@ describe('the card payment report', () => {
     expect(result).toEqual({ status: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' });
   });
 
+  // The card was charged before this report: every outcome ends in words, and each unclear one with the reference.
   it.each([
     [
-      '200 with "success" false',
+      '200 with "success" false: refused, in the backend\'s words',
       json({ success: false, message: 'Payment already confirmed' }),
       { status: false, message: 'Payment already confirmed' },
     ],
-    ['200 with "success" as a text', json({ success: 'true', message: 'Odd' }), { status: false, message: 'Odd' }],
     [
-      '500 with a JSON body',
-      json({ success: true, message: 'The sandbox hit an internal error' }, 500),
-      { status: false, message: 'The sandbox hit an internal error' },
+      '422 "could not verify": refused',
+      json({ success: false, message: 'Payment could not be verified' }, 422),
+      { status: false, message: 'Payment could not be verified' },
+    ],
+    [
+      'a 4xx with a message but no "success": refused',
+      json({ message: 'Payment reference not found' }, 404),
+      { status: false, message: 'Payment reference not found' },
     ],
     ['400 without a message', json({ success: false }, 400), { status: false, message: FAILED_WITHOUT_MESSAGE }],
     [
-      '500 with an HTML page',
-      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad gateway</h1>' },
-      { status: false, message: INTERNET_ERROR },
+      '200 with "success" as a text: not confirmed',
+      json({ success: 'true', message: 'Odd' }),
+      { status: false, message: UNCONFIRMED },
+    ],
+    ['200 with a list: not confirmed', json([{ success: true }]), { status: false, message: UNCONFIRMED }],
+    ['200 without "success": not confirmed', json({ message: 'Received' }), { status: false, message: UNCONFIRMED }],
+    [
+      '500 claiming success: not confirmed',
+      json({ success: true, message: 'The sandbox hit an internal error' }, 500),
+      { status: false, message: UNCONFIRMED },
+    ],
+    [
+      '502 with an HTML page: not confirmed',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad gateway</h1>' },
+      { status: false, message: UNCONFIRMED },
     ],
   ])('reads %s', async (_name, reply, result) => {
     server.reply(reply);
     await expect(repo().paystackAPI('T1', '1500')).resolves.toEqual(result);
   });
 
-  it('answers a backend that cannot be reached with the connection error, never a throw', async () => {
-    await expect(repo(await refusedOrigin()).paystackAPI('T1', '1500')).resolves.toEqual({
+  it.each([
+    ['known to be offline before sending: the connection error', true, INTERNET_ERROR],
+    ['not known to be offline: not confirmed, with the reference', false, UNCONFIRMED],
+  ])('a backend that cannot be reached, the device %s, never a throw', async (_name, offline, message) => {
+    await expect(repo(await refusedOrigin(), offline).paystackAPI('T1', '1500')).resolves.toEqual({
       status: false,
-      message: INTERNET_ERROR,
+      message,
     });
+  });
+
+  it.each([401, 403])('a %i ends the session: reported, and said so', async (status) => {
+    const refused: string[] = [];
+    const stop = SessionRefusals.listen((token) => refused.push(token));
+    users.setUser(new UserDetails({ id: '7', email: 'ada@velmora.test', token: `tok-${status}` }));
+    try {
+      server.reply(json({ message: 'Unauthenticated.' }, status));
+      await expect(repo().paystackAPI('T1', '1500')).resolves.toEqual({ status: false, message: SESSION_ENDED });
+      expect(refused).toEqual([`tok-${status}`]);
+    } finally {
+      stop();
+      users.setUser(new UserDetails({ id: '7', email: 'ada@velmora.test', token: 'tok-7' }));
+    }
   });
 });

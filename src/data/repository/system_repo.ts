@@ -3,9 +3,11 @@ import { log } from '@/common/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
-import { judgeReply, type ResultMap } from '@/data/api/judgement';
+import { judgeReply, replyMessage, type PlainReply, type ResultMap } from '@/data/api/judgement';
+import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
 import { keptConfiguration, withoutSecretKey } from '@/data/models/config';
-import { JsonReader } from '@/data/models/json_reader';
+import { isJsonObject, JsonReader } from '@/data/models/json_reader';
+import { DashboardModel } from '@/data/models/dashboard';
 import { type BillerCheck, type CableCheck, ProductModel } from '@/data/models/products';
 import { ServicesModel } from '@/data/models/services';
 import { TransactionModel } from '@/data/models/transactions';
@@ -16,6 +18,29 @@ export const TRANSACTIONS_BODY = { limit: '20', offset: '2', filter: 'date' } as
 
 /** The backend's numbers of the three purchase services that need a catalogue or a biller check. */
 export const PRODUCT_SERVICE_IDS = { data: '10', cable: '11', electricity: '12' } as const;
+
+/**
+ * What a card-payment report came to. The card has been charged by then, so
+ * every outcome is said in words: the backend's on a confirmation or a
+ * refusal ("success" false, or a 4xx with its message); anything else (a
+ * reply that is not an object, "success" of another kind, a page without
+ * JSON, a request that may have arrived unanswered) could not be confirmed,
+ * and the customer keeps the reference. Only a device known to be offline
+ * before sending says "Internet connection error!".
+ */
+export function paymentReportResult(reply: PlainReply, reference: string): ResultMap {
+  const unconfirmed = { status: false, message: paymentUnconfirmed(reference) };
+  if (reply.kind === 'failed') {
+    if (reply.sessionEnded) return judgeReply(reply);
+    return reply.outcomeUnknown ? unconfirmed : { status: false, message: INTERNET_ERROR };
+  }
+  const json = reply.json;
+  if (!isJsonObject(json)) return unconfirmed;
+  if (reply.status === 200 && json.success === true) return { status: true, message: replyMessage(json, true) };
+  const refusedWithWords = reply.status >= 400 && reply.status < 500 && typeof json.message === 'string';
+  if (json.success === false || refusedWithWords) return { status: false, message: replyMessage(json, false) };
+  return unconfirmed;
+}
 
 /** The read-only calls: configuration, feed, catalogues, history. */
 export class SystemRepo extends ApiClient {
@@ -34,17 +59,18 @@ export class SystemRepo extends ApiClient {
   /**
    * Reports a card checkout so that the backend confirms it with the provider
    * and credits the wallet: the plain path, never cached, never thrown. The
-   * amount goes as typed (naira), not in kobo. The console names the
+   * amount goes as typed (naira), not in kobo; the press's idempotency key
+   * goes with it. The console names the
    * enterprise base, as the backend's own logs have always read.
    */
   paystackAPI(reference: string, amount: string): Promise<ResultMap> {
     log(`${this.appUrl}/check-paystack-payment`);
     return this.postPlain(
       `${this.baseUrl}/check-paystack-payment`,
-      HeaderSets.authorised(this.getToken()),
+      { ...HeaderSets.authorised(this.getToken()), ...this.intentHeaders() },
       { amount, reference },
-      { url: false, reply: true },
-    ).then(judgeReply);
+      { url: false, reply: true, outcomeMatters: true },
+    ).then((reply) => paymentReportResult(reply, reference));
   }
 
   /** The tenant configuration; returned unjudged. The secret key never reaches the device's cache. */
@@ -82,9 +108,18 @@ export class SystemRepo extends ApiClient {
     );
   }
 
-  /** The feed reply itself, unjudged: whatever the transport or the cache accepted. */
+  /**
+   * The feed reply itself: whatever the transport or the cache accepted, and
+   * kept on the device only once it reads as a feed, like every other cached
+   * call. A portal's page, a truncated or nested-junk body, null or a list
+   * fail their reading here, so the last good copy is still there at the
+   * next outage.
+   */
   async fetchDashboardAPI(): Promise<CachedReply> {
-    const reply = await this.authorisedRead('POST', '/dashboard');
+    const reply = await this.authorisedRead('POST', '/dashboard', undefined, (answer) => {
+      DashboardModel.fromJson(answer.data);
+      return answer;
+    });
     log('============= fetching dashboard data ===============');
     log(reply.data);
     return reply;

@@ -14,8 +14,8 @@ const json = (value: unknown, status = 200) => ({
   headers: { 'Content-Type': 'application/json' },
   body: JSON.stringify(value),
 });
-const repo = (origin = backend.server.origin, timeLimitMs?: number) =>
-  new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+const repo = (origin = backend.server.origin, timeLimitMs?: number, offline = false) =>
+  new VendRepo({ appUrl: `${origin}/enterprise/t1`, timeLimitMs, knownOffline: async () => offline });
 
 type Purchase = [name: string, call: (r: VendRepo) => Promise<ResultMap>, path: string, body: string];
 const PURCHASES: Purchase[] = [
@@ -104,8 +104,18 @@ describe('what a purchase reply means', () => {
     },
   );
 
-  it.each(PURCHASES)('%s that cannot connect at all is a connection error', async (_name, call) => {
-    expect(await call(repo(await refusedOrigin()))).toEqual({ status: false, message: INTERNET_ERROR });
+  it.each(PURCHASES)(
+    '%s that cannot connect, the device known to be offline, is a connection error',
+    async (_n, call) => {
+      expect(await call(repo(await refusedOrigin(), undefined, true))).toEqual({
+        status: false,
+        message: INTERNET_ERROR,
+      });
+    },
+  );
+
+  it.each(PURCHASES)('%s whose fetch fails while the device seems online has an unknown outcome', async (_n, call) => {
+    expect(await call(repo(await refusedOrigin()))).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });
 });
 

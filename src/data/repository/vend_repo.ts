@@ -7,27 +7,33 @@ import { isJsonObject } from '@/data/models/json_reader';
 
 /**
  * The result of a purchase request. Once the request may have reached the
- * backend (it ran out of time, the reply broke off or could not be read), the
- * wallet may already be debited: "Internet connection error!" would invite a
- * second purchase, so the customer is sent to the history instead. Only a
- * request that never left the phone keeps the connection error.
+ * backend (it ran out of time, the reply broke off or could not be read, or
+ * the fetch failed while the device was not known to be offline), the wallet
+ * may already be debited: "Internet connection error!" would invite a second
+ * purchase, so the customer is sent to the history instead. Only a request
+ * sent while the device was known to be offline keeps the connection error.
  */
 export function purchaseResult(reply: PlainReply): ResultMap {
+  // A refused token (401, 403) is final: the backend carried nothing out, and the session ends.
+  if (reply.kind === 'failed' && reply.sessionEnded) return judgeReply(reply);
   if (reply.kind === 'failed' && reply.outcomeUnknown) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
   // A reply that is JSON but no object tells nothing of what the backend did either.
   if (reply.kind === 'reply' && !isJsonObject(reply.json)) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
   return judgeReply(reply);
 }
 
-/** The four purchases. Each request body carries the PIN, so none is ever printed. */
+/**
+ * The four purchases. Each request body carries the PIN, so none is ever
+ * printed; each request carries the idempotency key of its press.
+ */
 export class VendRepo extends ApiClient {
   private _purchase(path: string, body: Record<string, string>, logUrl = true): Promise<ResultMap> {
     const url = `${this.appUrl}${path}`;
     return this.postPlain(
       url,
-      HeaderSets.authorised(this.getToken()),
+      { ...HeaderSets.authorised(this.getToken()), ...this.intentHeaders() },
       { structure: 'pay_per_use', ...body },
-      { url: logUrl, reply: true },
+      { url: logUrl, reply: true, outcomeMatters: true },
     ).then(purchaseResult);
   }
 

@@ -22,7 +22,8 @@ export type VendMap = Record<string, string | null>;
 /** The payment gateway: checks a payment map and routes it to the vending operation of its action. */
 export interface GatewayAbstract {
   validate(paymentMap: PaymentMap, action: string): ResultMap;
-  pay(paymentMap: PaymentMap, action: string): Promise<ResultMap>;
+  /** `intentKey`: the idempotency key of the press that pays. */
+  pay(paymentMap: PaymentMap, action: string, intentKey?: string): Promise<ResultMap>;
 }
 
 /** The vending service: one purchase request per operation. */

@@ -122,8 +122,8 @@ describe('pay', () => {
       body: '{"success":true,"message":"Purchase successful"}',
     });
   });
-  const gateway = (origin = backend.server.origin, timeLimitMs?: number) =>
-    new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs });
+  const gateway = (origin = backend.server.origin, timeLimitMs?: number, offline = false) =>
+    new GatewayService({ appUrl: `${origin}/enterprise/t1`, timeLimitMs, knownOffline: async () => offline });
 
   it.each([
     [
@@ -178,9 +178,14 @@ describe('pay', () => {
       status: false,
       message: PURCHASE_OUTCOME_UNKNOWN,
     });
-    expect(await gateway(await refusedOrigin()).pay(airtime, 'airtime_purchase')).toEqual({
+    expect(await gateway(await refusedOrigin(), undefined, true).pay(airtime, 'airtime_purchase')).toEqual({
       status: false,
       message: INTERNET_ERROR,
+    });
+    // Online as far as the device knows: a failed fetch may be a gateway's page the browser could not read.
+    expect(await gateway(await refusedOrigin()).pay(airtime, 'airtime_purchase')).toEqual({
+      status: false,
+      message: PURCHASE_OUTCOME_UNKNOWN,
     });
   });
 });

@@ -101,15 +101,18 @@ export class GatewayService implements GatewayAbstract {
    * "id") is refused before anything is sent and comes back as the same
    * "something was missing" result as a failed check, so the summary shows it
    * in its "Error" dialog like any other refusal rather than being left with
-   * a rejected promise. Only a programming fault still throws.
+   * a rejected promise. Only a programming fault still throws. `intentKey`
+   * is the idempotency key of the press of "Pay" (the request makes one
+   * of its own when it is not given).
    */
-  async pay(paymentMap: PaymentMap, action: string): Promise<ResultMap> {
+  async pay(paymentMap: PaymentMap, action: string, intentKey?: string): Promise<ResultMap> {
     const checked = this.validate(paymentMap, action);
     if (checked.status !== true) return checked;
     const route = routeOf(action);
     if (!route) return { status: false, message: NOTHING_TO_PROCESS };
+    const vending = new VendingService(intentKey === undefined ? this._options : { ...this._options, intentKey });
     try {
-      return await route.buy(new VendingService(this._options), vendMapFor(action, paymentMap) ?? {});
+      return await route.buy(vending, vendMapFor(action, paymentMap) ?? {});
     } catch (error) {
       if (error instanceof VendFieldError) return { status: false, message: SOMETHING_MISSING };
       throw error;

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UserPreferences } from '@/common/helpers/user_preferences';
+import { endSessionOnDevice } from '@/common/helpers/session_end';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
@@ -12,8 +12,6 @@ import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
 import { blackColor, readableShade, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
-import { CachedHttpClient } from '@/data/api/cached_client';
-import { cacheOwner } from '@/data/repository/system_repo';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
@@ -34,15 +32,15 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
     // The session writes of a sign-in that just happened must land before the wipe, not after it.
     await auth._pendingWrites.catch(() => undefined);
     try {
-      await UserPreferences.clearSession();
+      // The offline copies (feed, history with its electricity tokens,
+      // catalogue) are for a signed-in customer; a sign-out takes them along,
+      // and a reply still on its way is not written back afterwards.
+      await endSessionOnDevice([users.user]);
     } catch {
       // Showing the login screen over a session still on the device would sign the customer in again at the next start.
       void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
       return;
     }
-    // The offline copies (feed, history with its electricity tokens, catalogue)
-    // are for a signed-in customer; an explicit sign-out takes them along.
-    await CachedHttpClient.shared().cache.forgetCustomer(cacheOwner(users.user));
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 

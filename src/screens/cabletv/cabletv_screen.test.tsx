@@ -121,11 +121,12 @@ describe('the cable TV screen', () => {
     expect(inputs.product.toJson()).toEqual(bouquets[0]);
   });
 
-  it('shows the failure of the check in place of the list', async () => {
+  it('shows the failure of the check in place of the list, in words for the customer', async () => {
     server.reply(json({ success: true, data: { customerName: 'Ada Okafor', prices: [{ id: 604, amount: '1' }] } }));
     await openPurchase('CableTv', { config: tenant });
     await fireEvent.press(screen.getByLabelText('GOTV'));
     await fireEvent.changeText(field('Enter Decoder No'), '7023456789');
-    expect(await screen.findByText(/^Error: TypeError: .*"id"/)).toBeTruthy();
+    expect(await screen.findByText('Error: Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/TypeError/)).toBeNull();
   });
 });

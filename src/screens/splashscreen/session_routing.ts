@@ -1,3 +1,4 @@
+import { endSessionOnDevice, storedSessionCustomer } from '@/common/helpers/session_end';
 import { UserPreferences, type StoredSession } from '@/common/helpers/user_preferences';
 import { log } from '@/common/log';
 import type { ResultMap } from '@/data/api/judgement';
@@ -76,5 +77,7 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
 
 export const defaultStores = {
   storedSession: () => UserPreferences.storedSession(),
-  clearSession: () => UserPreferences.clearSession(),
+  // A refused automatic sign-in (the password changed elsewhere) takes the
+  // customer's saved feed, catalogue and history along with the session.
+  clearSession: async () => endSessionOnDevice([await storedSessionCustomer()]),
 };

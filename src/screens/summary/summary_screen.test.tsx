@@ -117,6 +117,11 @@ describe('one press of "Pay", one purchase', () => {
     await settle(150);
     expect(server.requests).toHaveLength(2);
     expect(server.requests[1].body.toString('utf8')).toBe(server.requests[0].body.toString('utf8'));
+    // Each press is an intent of its own: the same body, a new idempotency key.
+    const [first, second] = server.requests.map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toMatch(/^[0-9a-f]{8}-/);
+    expect(second).not.toBe(first);
   });
 
   it('shows the busy ring while the payment is under way', async () => {

@@ -140,6 +140,5 @@ export const depositLine = (amount: string) => `Depositing ₦${amount} through 
 /** The success dialog's words in one line, for an outcome that arrives after the page has gone. */
 export const CARD_PAID = 'Payment has successfully been made';
 
-/** The card was charged but the backend did not hear of it: the reference is the customer's proof. */
-export const unconfirmedPayment = (reference: string) =>
-  `Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference ${reference}`;
+/** How every card-payment outcome names the payment: the customer quotes it to support. */
+export const referenceLine = (reference: string) => `Payment reference: ${reference}`;

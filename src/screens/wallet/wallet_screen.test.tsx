@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/common/helpers/internet_connectivity';
 import { navigatorKey } from '@/common/navigator_key';
-import { INTERNET_ERROR } from '@/data/api/messages';
+import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { deferred } from '../../../test_support/deferred';
@@ -31,7 +31,6 @@ const FEED = {
 
 const hidden = { includeHiddenElements: true };
 const title = () => screen.getAllByRole('header', hidden).map((h) => h.props.children);
-const frame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   stubSignedInReads({ feed: FEED, services: [], transactions: [] });
@@ -258,28 +257,57 @@ describe('debit card funding', () => {
     });
   });
 
-  it('gives the reference when the report never reached the backend', async () => {
+  // The card has been charged by the time of the report: every outcome is a dialog that names the payment.
+  it.each<[string, { status: boolean; message: string }, string[]]>([
+    [
+      "confirmed: the fixed words, the backend's own and the reference",
+      { status: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' },
+      ['Payment has successfully', 'Payment confirmed. ₦1,500 has been added to your wallet', 'Payment reference: T1'],
+    ],
+    [
+      'refused as already confirmed',
+      { status: false, message: 'Payment already confirmed' },
+      ['Error', 'Payment already confirmed\nPayment reference: T1'],
+    ],
+    [
+      'refused as not verified',
+      { status: false, message: 'Payment could not be verified' },
+      ['Error', 'Payment could not be verified\nPayment reference: T1'],
+    ],
+    [
+      'unreadable, or unanswered',
+      { status: false, message: 'We could not confirm this payment. Keep this reference: T1' },
+      ['Error', 'We could not confirm this payment. Keep this reference: T1'],
+    ],
+    [
+      'never sent, the device offline',
+      { status: false, message: INTERNET_ERROR },
+      ['Error', `${INTERNET_ERROR}\nPayment reference: T1`],
+    ],
+  ])('ends a report %s in a dialog', async (_name, result, lines) => {
     const kit = fakeCheckout();
-    report().mockResolvedValue({ status: false, message: INTERNET_ERROR });
-    await openCard();
-    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
-    await act(async () => kit.finish({ status: true, reference: 'T999' }));
-    expect(
-      await screen.findByText(
-        'Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference T999',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-  });
-
-  it('shows no dialog when the backend refuses the report', async () => {
-    const kit = fakeCheckout();
-    report().mockResolvedValue({ status: false, message: 'Payment already confirmed' });
+    report().mockResolvedValue(result);
     await openCard();
     await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
     await act(async () => kit.finish({ status: true, reference: 'T1' }));
-    await frame();
-    expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail']);
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'Wallet', 'WalletDetail', 'Dialog']);
+  });
+
+  it('stays busy until the backend has confirmed, so a tap meanwhile sends no second report', async () => {
+    const kit = fakeCheckout();
+    const confirmation = deferred<{ status: boolean; message: string }>();
+    const sent = report().mockReturnValue(confirmation.promise);
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T1' }));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Make Payment' }).props.accessibilityState).toMatchObject({ busy: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    expect(kit.charges).toHaveLength(1);
+    await act(async () => confirmation.resolve({ status: true, message: 'Payment confirmed' }));
+    expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('holds the page while the card payment is reported: Back does nothing until the outcome shows', async () => {
@@ -301,10 +329,8 @@ describe('debit card funding', () => {
 
   it.each([
     [{ status: true, message: 'Payment confirmed' }, 'Payment has successfully been made'],
-    [
-      { status: false, message: INTERNET_ERROR },
-      'Your payment was received but not yet confirmed. It will be added to your wallet shortly; contact support with reference T42',
-    ],
+    [{ status: false, message: INTERNET_ERROR }, `${INTERNET_ERROR}\nPayment reference: T42`],
+    [{ status: false, message: paymentUnconfirmed('T42') }, paymentUnconfirmed('T42')],
   ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result, snack) => {
     const kit = fakeCheckout();
     const answer = deferred<{ status: boolean; message: string }>();

@@ -7,6 +7,7 @@ import { useMounted, useSingleFlight } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
 import { GatewayService } from '@/data/services/gateway';
@@ -57,10 +58,12 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     const map = paymentMap(inputs, pin ?? '');
     // The summary is held until the outcome is shown: leaving would not stop the purchase.
+    // One key per press: every copy of this payment's request carries it, the next press gets a new one.
+    const intentKey = newIntentKey();
     const result = await run(() =>
       held(async (): Promise<ResultMap> => {
         try {
-          return await gateway.pay(map, inputs.action);
+          return await gateway.pay(map, inputs.action, intentKey);
         } catch {
           // The gateway answers every outcome with a result; a throw is a bug
           // on our side, and must still end the busy state with a word.

@@ -9,7 +9,8 @@ import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
-import { INTERNET_ERROR } from '@/data/api/messages';
+import { newIntentKey } from '@/data/api/idempotency';
+import { paymentUnconfirmed } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -24,7 +25,7 @@ import {
   cardCharge,
   cardFundingSetup,
   depositLine,
-  unconfirmedPayment,
+  referenceLine,
 } from '../wallet_model';
 
 export interface DebitCardProps {
@@ -74,25 +75,33 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       void _showErrorDialog();
       return;
     }
-    // Busy from opening the checkout until it closes; a tap meanwhile opens nothing.
-    const response = await run(() => kit.checkout(charge));
-    // Nothing opened: a checkout is already showing.
-    if (response === undefined) return;
-    if (!response.status || !response.reference) {
-      void _showErrorDialog();
-      return;
-    }
-    log('=======paystack response======');
-    const reference = response.reference;
-    // The page is held until the backend has answered: the card is charged either way.
-    const result = await held(() => new SystemRepo(false).paystackAPI(reference, typed));
-    log(result);
-    if (result.status) showHeldOutcome(mounted.current, () => void _showDialog(), CARD_PAID);
-    // The card was charged: a report that never reached the backend must not pass in silence.
-    else if (result.message === INTERNET_ERROR) {
-      const unconfirmed = unconfirmedPayment(reference);
-      showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', unconfirmed), unconfirmed);
-    }
+    // Busy from opening the checkout until the backend's confirmation has
+    // ended: a tap meanwhile opens no second checkout and sends no second report.
+    const intentKey = newIntentKey();
+    await run(async () => {
+      const response = await kit.checkout(charge);
+      if (!response.status || !response.reference) {
+        void _showErrorDialog();
+        return;
+      }
+      log('=======paystack response======');
+      const reference = response.reference;
+      // The page is held until the backend has answered: the card is charged either way.
+      const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));
+      log(result);
+      // The card was charged: whatever the backend said, or did not say, ends
+      // in words, with the reference the customer can quote. A page that has
+      // gone meanwhile gets them as a snack bar.
+      if (result.status) {
+        showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
+        return;
+      }
+      const words =
+        result.message === paymentUnconfirmed(reference)
+          ? result.message
+          : `${result.message}\n${referenceLine(reference)}`;
+      showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
+    });
   };
 
   return (
@@ -113,8 +122,8 @@ function _showErrorDialog(): Promise<void> {
   return Dialogs.showDialog(() => errorDialog(), WIDE);
 }
 
-function _showDialog(): Promise<void> {
-  return Dialogs.showDialog(() => successDialog(), WIDE);
+function _showDialog(message: string, reference: string): Promise<void> {
+  return Dialogs.showDialog(() => successDialog(message, reference), WIDE);
 }
 
 /** As wide as the screen on a phone. */
@@ -136,7 +145,8 @@ export function errorDialog() {
   );
 }
 
-export function successDialog() {
+/** The fixed words of a confirmed payment, then the backend's own and the reference. */
+export function successDialog(message: string, reference: string) {
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
       <MaterialIcons
@@ -154,6 +164,8 @@ export function successDialog() {
         <Text style={styles.dialogText}>Your payment has been successfully</Text>
         <Text style={styles.dialogText}>processed.</Text>
       </View>
+      <Text style={styles.dialogText}>{message}</Text>
+      <Text style={styles.dialogText}>{referenceLine(reference)}</Text>
     </View>
   );
 }
