@@ -107,7 +107,7 @@ export function ListServicesClassWidget({
   });
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="service-picker">
       <Text style={[styles.title, { color: readableShade(grayColor, surface) }]}>{title}</Text>
       <View style={{ gap: grid.rowSpacing }}>
         {rows.map((row, r) => (
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // An empty cell with the tile's own padding and border: the flex share is
   // split after those, so only then does a short last row keep the tile width.
-  pad: { flex: 1, padding: 6, borderWidth: 2, borderColor: 'transparent' },
+  pad: { flex: 1, padding: 4, borderWidth: 2, borderColor: 'transparent' },
 });

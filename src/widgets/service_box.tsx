@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PictureSource } from './picture_props';
 
+import { lineHeightOf } from '@/common/line_height';
 import { grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { Picture } from './picture';
@@ -10,7 +11,23 @@ import { selectedButtonState } from './selected_state';
 
 const FALLBACK = require('../../assets/icons/flash.png');
 
-/** A square tile: picture above a one-line name. */
+const ICON = 40;
+const NAME_SIZE = 12;
+const NAME_LINE = lineHeightOf(NAME_SIZE);
+const PADDING = 4;
+const GAP = 4;
+const BORDER = 2;
+
+/**
+ * The least height that holds the picture and one whole line of the name at
+ * the system's font scale. A narrow cell (four to a row on a 320-point
+ * phone) is then taller than wide, rather than cutting the name through.
+ */
+export function tileMinHeight(fontScale: number): number {
+  return 2 * (BORDER + PADDING) + ICON + GAP + Math.ceil(NAME_LINE * fontScale);
+}
+
+/** A tile, square where the cell is wide enough: picture above a one-line name. */
 export function ServiceBox({
   name,
   image,
@@ -23,6 +40,7 @@ export function ServiceBox({
   onPress?: () => void;
   selected?: boolean;
 }) {
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +48,7 @@ export function ServiceBox({
       accessibilityRole="button"
       accessibilityLabel={name}
       {...selectedButtonState(selected)}
-      style={[styles.tile, selected && styles.selected]}
+      style={[styles.tile, { minHeight: tileMinHeight(fontScale) }, selected && styles.selected]}
     >
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
       {typeof image === 'string' ? (
@@ -76,13 +94,19 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
-    gap: 6,
-    borderWidth: 2,
+    padding: PADDING,
+    gap: GAP,
+    borderWidth: BORDER,
     borderColor: 'transparent',
   },
   // Material's green accent.
   selected: { borderColor: '#69F0AE' },
-  icon: { width: 40, height: 40 },
-  name: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular, maxWidth: '100%' },
+  icon: { width: ICON, height: ICON },
+  name: {
+    color: grayColor,
+    fontSize: NAME_SIZE,
+    lineHeight: NAME_LINE,
+    fontFamily: fontFamily.regular,
+    maxWidth: '100%',
+  },
 });

@@ -1,7 +1,18 @@
 import { ConfigSettings, DefaultSettings } from '@/data/models/config';
 import { VirtualAccount } from '@/data/models/dashboard';
 
-import { accountCards, bankDetails, cardCharge, cardFundingSetup, detailFor, detailTitle } from './wallet_model';
+import {
+  accountCards,
+  bankDetails,
+  CARD_LEAST_WIDTH,
+  cardCharge,
+  cardFundingSetup,
+  detailFor,
+  detailTitle,
+  methodCardWidth,
+  STRIP_EDGE,
+  STRIP_GAP,
+} from './wallet_model';
 
 const slot = (value: string) => ['1', 'Setting', value];
 
@@ -84,6 +95,36 @@ describe("the form's way on", () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('the method strip', () => {
+  /** How wide the three cards lie, gaps and edges included. */
+  const laidOut = (card: number) => 3 * card + 2 * STRIP_GAP + 2 * STRIP_EDGE;
+
+  it.each([
+    // The form's panel keeps 20 points each side of a phone's width.
+    [320 - 40, 1],
+    [360 - 40, 1],
+    [390 - 40, 1],
+    [768 - 40, 1],
+  ])('a strip %i points wide at font scale %f holds all three cards', (strip, scale) => {
+    const card = methodCardWidth(strip, scale);
+    expect(laidOut(card)).toBeLessThanOrEqual(strip);
+    expect(card).toBeGreaterThanOrEqual(CARD_LEAST_WIDTH);
+  });
+
+  it.each([
+    [320 - 40, 1.5],
+    [390 - 40, 2],
+  ])('a strip %i points wide at font scale %f scrolls rather than squeeze the cards', (strip, scale) => {
+    const card = methodCardWidth(strip, scale);
+    expect(card).toBe(CARD_LEAST_WIDTH * scale);
+    expect(laidOut(card)).toBeGreaterThan(strip);
+  });
+
+  it('has cards of their least width before the strip is measured', () => {
+    expect(methodCardWidth(0, 1)).toBe(CARD_LEAST_WIDTH);
   });
 });
 

@@ -22,6 +22,21 @@ export const iconList: readonly IconMenu[] = [
   { icon: 'payments', label: 'Bank Transfer' },
 ];
 
+/** Three cards of this width and their gaps fit a 320-point phone. */
+export const CARD_LEAST_WIDTH = 84;
+export const STRIP_GAP = 12;
+export const STRIP_EDGE = 2;
+
+/**
+ * The three cards share the strip's width, so they fit; a card is never
+ * narrower than a label's longest word needs at the system's font scale, and
+ * only past that does the strip scroll.
+ */
+export function methodCardWidth(stripWidth: number, fontScale: number): number {
+  const shared = (stripWidth - 2 * STRIP_EDGE - STRIP_GAP * (iconList.length - 1)) / iconList.length;
+  return Math.max(CARD_LEAST_WIDTH * fontScale, Math.floor(shared));
+}
+
 export const METHOD = { autoFunding: 0, debitCard: 1, bankTransfer: 2 } as const;
 
 /** No method chosen yet on the form. */

@@ -97,7 +97,7 @@ export function ServicesClassWidget({ config, isMobile, generation }: CardProps)
 
 export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
   return (
-    <Card isMobile={isMobile}>
+    <Card isMobile={isMobile} testID="money-transfer-card">
       <View style={styles.heading}>
         <Text style={styles.headingText}>Money Transfer</Text>
         <View style={styles.newPill}>
@@ -115,7 +115,7 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
 
 export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'config' | 'isMobile'>) {
   return (
-    <Card isMobile={isMobile}>
+    <Card isMobile={isMobile} testID="quick-buy-card">
       <View style={styles.heading}>
         <Text style={styles.headingText}>Quick Buy</Text>
       </View>

@@ -1,15 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { grayColor, pageGrey, primaryColor, primaryColor50, raisedLightly, white } from '@/common/style';
+import { lineHeightOf } from '@/common/line_height';
 import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Picture } from '@/widgets/picture';
 
-import { detailFor, digitsOnly, fundButtonLabel, iconList, NO_METHOD, type IconMenu } from '../wallet_model';
+import {
+  detailFor,
+  digitsOnly,
+  fundButtonLabel,
+  iconList,
+  methodCardWidth,
+  NO_METHOD,
+  STRIP_EDGE,
+  STRIP_GAP,
+  type IconMenu,
+} from '../wallet_model';
 
 const WALLET_PICTURE = require('../../../../assets/images/wallet.png');
 
@@ -26,6 +37,9 @@ export interface WalletBodyProps {
 export function BodyClassWidget({ onProceed }: WalletBodyProps) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(NO_METHOD);
+  const [stripWidth, setStripWidth] = useState(0);
+  const { fontScale } = useWindowDimensions();
+  const cardWidth = methodCardWidth(stripWidth, fontScale);
 
   const proceed = () => {
     const detail = detailFor(amount, method);
@@ -69,9 +83,16 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
         style={styles.stripFrame}
         contentContainerStyle={styles.strip}
         accessibilityRole="radiogroup"
+        onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
       >
         {iconList.map((entry, index) => (
-          <MethodCard key={entry.label} entry={entry} selected={index === method} onPress={() => setMethod(index)} />
+          <MethodCard
+            key={entry.label}
+            entry={entry}
+            width={cardWidth}
+            selected={index === method}
+            onPress={() => setMethod(index)}
+          />
         ))}
       </ScrollView>
       <View style={styles.action}>
@@ -81,7 +102,17 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
   );
 }
 
-function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: boolean; onPress: () => void }) {
+function MethodCard({
+  entry,
+  width,
+  selected,
+  onPress,
+}: {
+  entry: IconMenu;
+  width: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -90,7 +121,7 @@ function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: b
       accessibilityState={{ checked: selected }}
       // The browser build reads the aria form of the state.
       aria-checked={selected}
-      style={[styles.card, selected && styles.cardSelected]}
+      style={[styles.card, { width }, selected && styles.cardSelected]}
     >
       <MaterialIcons name={entry.icon} size={28} color={grayColor} />
       <Text style={styles.cardLabel}>{entry.label}</Text>
@@ -121,9 +152,8 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 14, fontSize: 16, color: primaryColor, fontFamily: fontFamily.regular },
   stripFrame: { flexGrow: 0 },
-  strip: { gap: 12, paddingVertical: 6, paddingHorizontal: 2, alignItems: 'flex-start' },
+  strip: { gap: STRIP_GAP, paddingVertical: 6, paddingHorizontal: STRIP_EDGE, alignItems: 'stretch' },
   card: {
-    width: 110,
     paddingVertical: 16,
     paddingHorizontal: 8,
     alignItems: 'center',
@@ -136,6 +166,12 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   cardSelected: { borderColor: primaryColor50 },
-  cardLabel: { color: grayColor, fontSize: 13, textAlign: 'center', fontFamily: fontFamily.regular },
+  cardLabel: {
+    color: grayColor,
+    fontSize: 13,
+    lineHeight: lineHeightOf(13),
+    textAlign: 'center',
+    fontFamily: fontFamily.regular,
+  },
   action: { marginTop: 'auto' },
 });
