@@ -7,6 +7,7 @@ import { AA_LARGE_TEXT, readablePair, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
 import { ScreenBars } from './screen_bars';
+import { iconTarget } from './touch_target';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
@@ -39,13 +40,7 @@ export function AppBar({
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
       {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          style={styles.back}
-        >
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
       ) : null}
@@ -59,7 +54,6 @@ export function AppBar({
             onPress={action.onPress}
             accessibilityRole="button"
             accessibilityLabel={action.label}
-            hitSlop={12}
             style={styles.action}
           >
             <MaterialIcons name={action.icon} size={24} color={ink} />
@@ -72,8 +66,9 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
-  back: { padding: 2 },
+  // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
+  back: iconTarget(28),
   spacer: { flex: 1 },
-  action: { padding: 2 },
+  action: iconTarget(28),
   title: { fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
 });

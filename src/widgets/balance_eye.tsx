@@ -8,6 +8,8 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import { useHolder } from '@/common/scope';
 import { cacheOwner } from '@/data/repository/system_repo';
 
+import { iconTarget } from './touch_target';
+
 /** What every balance figure reads while the customer hides them. */
 export const HIDDEN_BALANCE = '₦ ****';
 
@@ -52,7 +54,6 @@ export function BalanceEyeButton({
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-      hitSlop={10}
       style={styles.eye}
     >
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={color} />
@@ -61,5 +62,6 @@ export function BalanceEyeButton({
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: 2 },
+  // Laid out as the 26-point box beside the balance; both cards it sits in have 16 points of padding or more.
+  eye: iconTarget(26),
 });

@@ -12,6 +12,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 
 import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
+import { pillTarget } from './touch_target';
 
 export const LOADING = 'Loading...';
 
@@ -76,10 +77,11 @@ function _buildTopUpButton(config: ConfigSettings) {
       onPress={() => _openWallet(config)}
       accessibilityRole="button"
       accessibilityLabel="Top-up"
-      hitSlop={6}
-      style={styles.topUp}
+      style={pillTarget}
     >
-      <Text style={styles.topUpText}>Top-up</Text>
+      <View style={styles.topUp}>
+        <Text style={styles.topUpText}>Top-up</Text>
+      </View>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
 
 import { Dialogs } from './dialogs';
 import { SnackBar } from './snack_bar';
+import { pillTarget } from './touch_target';
 
 export const COPIED = 'Copied to clipboard';
 
@@ -45,12 +46,13 @@ export function InfoRow({ title, value, actionLabel, actionAccessibilityLabel, o
             onPress={onAction}
             accessibilityRole="button"
             accessibilityLabel={actionAccessibilityLabel ?? actionLabel}
-            hitSlop={6}
-            style={styles.pill}
+            style={[pillTarget, styles.pillArea]}
           >
-            <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
-              {actionLabel}
-            </Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
+                {actionLabel}
+              </Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -106,8 +108,9 @@ const styles = StyleSheet.create({
   title: { color: grayColor, fontWeight: '700', fontSize: 14, fontFamily: fontFamily.bold },
   valueLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   value: { flex: 1, color: blackColor, fontWeight: '700', fontSize: 16, fontFamily: fontFamily.bold },
+  pillArea: { maxWidth: 140 },
   pill: {
-    maxWidth: 140,
+    maxWidth: '100%',
     backgroundColor: blackColor,
     borderColor: primaryColor20,
     borderWidth: 2,

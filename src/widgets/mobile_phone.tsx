@@ -6,6 +6,7 @@ import { blackColor, grayColor, grayColor20, raisedLightly, white } from '@/comm
 import { fontFamily } from '@/common/theme';
 
 import { pinEntryProps } from './pin_field';
+import { iconTarget } from './touch_target';
 
 /**
  * A text put into a field from outside (a tapped chip), as if typed. A new
@@ -75,7 +76,6 @@ export function PurchaseTextField({
           onPress={() => onChanged(value)}
           accessibilityRole="button"
           accessibilityLabel={prefixLabel ?? label}
-          hitSlop={6}
           style={styles.prefix}
         >
           {prefix}
@@ -135,6 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 48,
   },
-  prefix: { paddingRight: 8, minWidth: 28, alignItems: 'center' },
+  // The field's full height, and as wide: the text still starts where it did, 36 points in.
+  prefix: { ...iconTarget(), marginLeft: -8 },
   input: { flex: 1, fontSize: 16, color: blackColor, paddingVertical: 10, fontFamily: fontFamily.regular },
 });

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { iconTarget, TOUCH_TARGET } from './touch_target';
+
 // Material's red 600, deepened until the white count reads on it.
 const BADGE = readableShade('#E53935', white);
 /** How far the system font size may grow the count before the badge would clip it. */
@@ -35,7 +37,6 @@ export function NotificationIconButton({ counter, onPressed }: { counter: number
         onPress={onPressed}
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        hitSlop={8}
         style={styles.button}
       >
         <MaterialIcons name="notifications-none" size={26} color={white} />
@@ -50,8 +51,9 @@ export function NotificationIconButton({ counter, onPressed }: { counter: number
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 4 },
-  corner: { position: 'absolute', top: 0, right: 0 },
+  button: iconTarget(),
+  // Over the bell's corner as it was on the 34-point button, now centred in the touch area.
+  corner: { position: 'absolute', top: (TOUCH_TARGET - 34) / 2, right: (TOUCH_TARGET - 34) / 2 },
   badge: {
     minWidth: 16,
     height: 16,

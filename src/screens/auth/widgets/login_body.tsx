@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { grayColor, white } from '@/common/style';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
+import { iconTarget } from '@/widgets/touch_target';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
 
@@ -48,7 +49,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
             onPress={props.onTogglePassword}
             accessibilityRole="button"
             accessibilityLabel={props.passwordVisible ? 'Hide password' : 'Show password'}
-            hitSlop={10}
+            style={EYE}
           >
             <MaterialIcons name={props.passwordVisible ? 'visibility' : 'visibility-off'} size={20} color={grayColor} />
           </Pressable>
@@ -66,3 +67,6 @@ export function BodyClassWidget(props: LoginBodyProps) {
     </AuthPage>
   );
 }
+
+// The eye's touch area reaches into the field's end padding, and as far down and up as the field allows; the text keeps its width less that reach.
+const EYE = { ...iconTarget(), marginRight: -12, marginVertical: -12 };

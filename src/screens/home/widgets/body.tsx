@@ -15,6 +15,7 @@ import { BalanceEyeButton, shownFigure } from '@/widgets/balance_eye';
 import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
+import { iconTarget } from '@/widgets/touch_target';
 
 import { greeting, headerBalance, notificationCount } from '../home_model';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
@@ -159,7 +160,7 @@ function buildDashboardContent(
             counter={notificationCount(config)}
             onPressed={() => showNotificationDialog(config)}
           />
-          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" hitSlop={8}>
+          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" style={styles.signOut}>
             <MaterialIcons name="logout" size={24} color={white} />
           </Pressable>
         </View>
@@ -198,7 +199,9 @@ const styles = StyleSheet.create({
   names: { gap: 4, flexShrink: 1 },
   greeting: { color: white, fontSize: 22, fontWeight: '700', fontFamily: fontFamily.bold },
   plan: { color: white, fontSize: 14, fontFamily: fontFamily.regular },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // Two 44-point targets side by side, not overlapping; the icons sit where they did, their targets reaching into the header's padding.
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: -5, marginRight: -10 },
+  signOut: iconTarget(),
   balanceBox: { backgroundColor: BALANCE_BOX, borderRadius: 16, padding: 16, gap: 6 },
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { color: blackColor, fontSize: 14, fontFamily: fontFamily.regular },

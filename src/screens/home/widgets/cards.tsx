@@ -145,7 +145,7 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
           <Text style={styles.headingText}>Transactions</Text>
         </View>
         <Pressable
-          style={styles.heading}
+          style={[styles.heading, styles.seeAllTarget]}
           onPress={seeAll}
           accessibilityRole="button"
           accessibilityLabel="See all transactions"
@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
   },
   newText: { color: white, fontSize: 11, fontWeight: '700', fontFamily: fontFamily.bold },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A 44-point target that reaches up into the card's padding; the row keeps its height.
+  seeAllTarget: { minHeight: 44, marginTop: -12, marginBottom: 0 },
   seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },
   historyBox: { overflow: 'hidden' },
 });

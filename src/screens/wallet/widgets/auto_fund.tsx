@@ -8,6 +8,7 @@ import { fontFamily } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { VirtualAccount } from '@/data/models/dashboard';
 import { SnackBar } from '@/widgets/snack_bar';
+import { pillTarget } from '@/widgets/touch_target';
 
 import {
   ACCOUNT_NUMBER_COPIED,
@@ -74,10 +75,11 @@ function bankAcc(accountNumber: string) {
         onPress={() => void _copyToClipboard(accountNumber)}
         accessibilityRole="button"
         accessibilityLabel={`Copy account number ${accountNumber}`}
-        hitSlop={6}
-        style={styles.copy}
+        style={pillTarget}
       >
-        <Text style={styles.copyText}>Copy</Text>
+        <View style={styles.copy}>
+          <Text style={styles.copyText}>Copy</Text>
+        </View>
       </Pressable>
     </View>
   );
