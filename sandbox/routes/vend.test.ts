@@ -196,12 +196,33 @@ describe('purchases', () => {
   });
   afterEach(() => app.close());
 
-  it.each<[BuyPath, string, number, string, RegExp]>([
-    ['/buyairtime', '14', 500, PHONE, /^₦500 MTN airtime sent to 08031234567$/],
-    ['/buydata', '10', mtnPlan.amount, PHONE, /^MTN 1\.5GB Monthly sent to 08031234567$/],
-    ['/buycable', '11', gotvMax.amount, gotvDecoder.number, /^GOtv Max Monthly is now active .*Ada Okafor/],
-    ['/buymeterr', '12', 3000, ikejaMeter.number, /^Token: \d{4}(-\d{4}){4} \(Ikeja meter 45012345678/],
-  ])('%s debits the wallet and records a type %s row', async (path, type, amount, sendTo, message) => {
+  it.each<[BuyPath, string, number, string, RegExp, (message: string) => string]>([
+    ['/buyairtime', '14', 500, PHONE, /^₦500 MTN airtime sent to 08031234567$/, () => ''],
+    [
+      '/buydata',
+      '10',
+      mtnPlan.amount,
+      PHONE,
+      /^MTN 1\.5GB Monthly sent to 08031234567$/,
+      () => 'Plan: MTN 1.5GB Monthly for 08031234567',
+    ],
+    [
+      '/buycable',
+      '11',
+      gotvMax.amount,
+      gotvDecoder.number,
+      /^GOtv Max Monthly is now active .*Ada Okafor/,
+      () => `Plan: GOtv Max Monthly on GOTV decoder ${gotvDecoder.number} (Ada Okafor)`,
+    ],
+    [
+      '/buymeterr',
+      '12',
+      3000,
+      ikejaMeter.number,
+      /^Token: \d{4}(-\d{4}){4} \(Ikeja meter 45012345678/,
+      (message) => `Token: ${/\d{4}(-\d{4}){4}/.exec(message)![0]}`,
+    ],
+  ])('%s debits the wallet and records a type %s row', async (path, type, amount, sendTo, message, extra) => {
     const reply = await enterprisePost(app, path, token, bodies[path]());
     expect(reply.statusCode).toBe(200);
     const body = reply.json<{ success: boolean; message: string }>();
@@ -221,7 +242,8 @@ describe('purchases', () => {
     });
     expect(previous.new_bal).toBe('25000');
     expect(row.descc).not.toBe('');
-    if (path === '/buymeterr') expect(row.extra).toBe(`Token: ${/\d{4}(-\d{4}){4}/.exec(body.message)![0]}`);
+    // The receipt's details: what a customer needs of the purchase once its message is gone.
+    expect(row.extra).toBe(extra(body.message));
   });
 
   it.each<[BuyPath, string, string]>([

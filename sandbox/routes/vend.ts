@@ -222,6 +222,8 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
       naira,
       sendTo: phone,
       fails: phone === FAILING_NUMBERS.data,
+      // What the customer keeps on the receipt, as the electricity rows keep their token.
+      extra: `Plan: ${plan.displayName} for ${phone}`,
       delivered: `${plan.displayName} sent to ${phone}`,
       undelivered: `${network} could not deliver ${plan.displayName} to ${phone}. ${refunded(naira)}`,
     });
@@ -250,7 +252,7 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
       naira,
       sendTo: decoder.number,
       fails: decoder.number === FAILING_NUMBERS.decoder,
-      extra: `Subscriber: ${decoder.name}`,
+      extra: `Plan: ${bouquet.displayName} on ${brand} decoder ${decoder.number} (${decoder.name})`,
       delivered: `${bouquet.displayName} is now active on ${brand} decoder ${decoder.number} (${decoder.name})`,
       undelivered: `${brand} could not renew decoder ${decoder.number}. ${refunded(naira)}`,
     });

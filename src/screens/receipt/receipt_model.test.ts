@@ -49,6 +49,28 @@ describe('the shared text of a receipt', () => {
       ['Velmora Pay', 'Transaction Details', ...without('Date', 'Transaction ID')],
     ],
     ['no site name: no name line', undefined, cable, ada, '7023456789', ['Transaction Details', ...ALL_ROWS]],
+    [
+      'an "extra": its "Details" line after the description, on one line',
+      'Velmora Pay',
+      { ...cable, extra: 'Plan: GOtv Max Monthly\non GOTV decoder 7023456789' },
+      ada,
+      '7023456789',
+      [
+        'Velmora Pay',
+        'Transaction Details',
+        ...ALL_ROWS.slice(0, 2),
+        'Details: Plan: GOtv Max Monthly on GOTV decoder 7023456789',
+        ...ALL_ROWS.slice(2),
+      ],
+    ],
+    [
+      'a blank "extra": no "Details" line',
+      'Velmora Pay',
+      { ...cable, extra: ' ' },
+      ada,
+      '7023456789',
+      ['Velmora Pay', 'Transaction Details', ...ALL_ROWS],
+    ],
     ['an empty or blank site name: no name line', ' ', cable, ada, '7023456789', ['Transaction Details', ...ALL_ROWS]],
     [
       'an odd record: empty beneficiary, placeholders, pending word, default category',

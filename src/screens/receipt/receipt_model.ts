@@ -5,9 +5,25 @@ import type { UserDetails } from '@/data/models/userdetails';
 
 export const RECEIPT_HEADING = 'Transaction Details';
 
-/** A label above its value; the status row keeps the raw "status" so the body can draw its mark. */
+/**
+ * A label above its value; the status row keeps the raw "status" so the body
+ * can draw its mark, and the details row is drawn whole, with a copy button.
+ */
 export type ReceiptRow =
-  { kind: 'desc'; label: string; value: string } | { kind: 'status'; label: 'Status'; status?: string };
+  | { kind: 'desc'; label: string; value: string }
+  | { kind: 'details'; label: 'Details'; value: string }
+  | { kind: 'status'; label: 'Status'; status?: string };
+
+/**
+ * What the backend put in the transaction's "extra" (an electricity token, a
+ * card payment's reference, the plan and number of a bundle), when there is
+ * anything in it: the one place that keeps it once the purchase's dialog is
+ * closed.
+ */
+export function receiptDetails(transaction: TransactionModel): string | undefined {
+  const extra = transaction.extra;
+  return extra !== undefined && extra.trim() !== '' ? extra : undefined;
+}
 
 export interface ReceiptInputs {
   user: UserDetails;
@@ -23,11 +39,15 @@ export function receiptRows({ user, beneficiary, transaction }: ReceiptInputs): 
   const rows: ReceiptRow[] = [
     desc('Biller Category', _categoryType(transaction.type)),
     desc('Description', transaction.descc ?? ''),
+  ];
+  const details = receiptDetails(transaction);
+  if (details !== undefined) rows.push({ kind: 'details', label: 'Details', value: details });
+  rows.push(
     desc('Beneficiary', beneficiary),
     desc('Amount', naira(transaction.amount)),
     desc('Last Bal', naira(transaction.last_bal)),
     desc('New Bal', naira(transaction.new_bal)),
-  ];
+  );
   if (transaction.created_at) rows.push(desc('Date', transaction.created_at.toDisplay()));
   if (transaction.trans_id !== undefined) rows.push(desc('Transaction ID', transaction.trans_id));
   rows.push(desc('Agent', user.name ?? PLACEHOLDER));

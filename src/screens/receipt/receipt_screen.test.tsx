@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +14,7 @@ import { currentRoute, neverAnswers, openApp, openOnTop, stubSignedInReads } fro
 // The receipt is opened over a plain page in the dashboard's place, so a back
 // arrow that works is seen to land on exactly what lay beneath.
 jest.mock('@/screens/dashboardscreen/dashboard_screen', () => ({ DashboardScreen: () => mockHistoryBeneath() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const mockHistoryBeneath = () => <Text>History beneath</Text>;
 
 const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
@@ -97,6 +99,40 @@ describe('the receipt', () => {
   ])('colours the title by the theme colour %j (fallback primaryColor50)', async (themeColor, shown) => {
     await openReceipt(airtime, new ConfigSettings('Velmora', themeColor));
     expect(screen.getByRole('header', { name: 'Receipt' })).toHaveStyle({ color: shown });
+  });
+
+  const TOKEN = 'Token: 5521-0934-7781-2046-3318';
+  const power = new TransactionModel({ ...airtime, type: '12', descc: 'Ikeja Electric Prepaid Token', extra: TOKEN });
+
+  it('shows a transaction\'s "extra" whole as "Details", after the description, and copies exactly that text', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(Clipboard.setStringAsync).mockClear();
+      await openReceipt(power);
+      expectRow('Details', `${TOKEN}Copy`);
+      const labels = screen.getAllByText(/^(Description|Details|Beneficiary)$/).map((t) => t.props.children);
+      expect(labels).toEqual(['Description', 'Details', 'Beneficiary']);
+      // Never cut to one line or faded: the customer reads the token off it.
+      expect(screen.getByTestId('receipt-details').props.numberOfLines).toBeUndefined();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Copy details' }));
+      expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith(TOKEN);
+      expect(screen.getByText('Copied')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4000));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no "extra"', undefined],
+    ['an empty "extra"', ''],
+    ['a blank "extra"', '  '],
+  ])('has no "Details" row for %s', async (_name, extra) => {
+    await openReceipt(new TransactionModel({ ...airtime, extra }));
+    expect(screen.queryByText('Details')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy details' })).toBeNull();
   });
 
   it('returns to the list beneath on the back arrow', async () => {

@@ -1,12 +1,15 @@
+import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { blackColor, grayColor, white } from '@/common/style';
+import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
+import { SnackBar } from '@/widgets/snack_bar';
 import { StatusMark } from '@/widgets/status_mark';
+import { pillTarget } from '@/widgets/touch_target';
 
 import { RECEIPT_HEADING, receiptRows } from '../receipt_model';
 
@@ -26,7 +29,11 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
       <View style={styles.card}>
         {receiptRows({ user, beneficiary, transaction }).map((row) => (
           <Fragment key={row.label}>
-            {row.kind === 'status' ? perfectStatus(row.status) : perfectDesc(row.label, row.value)}
+            {row.kind === 'status'
+              ? perfectStatus(row.status)
+              : row.kind === 'details'
+                ? perfectDetails(row.value)
+                : perfectDesc(row.label, row.value)}
           </Fragment>
         ))}
       </View>
@@ -55,6 +62,40 @@ function perfectDesc(label: string, value: string) {
   );
 }
 
+export const DETAILS_COPIED = 'Copied';
+
+/** Exactly the text the row shows, on the clipboard; "Copied" once it is there. */
+async function copyDetails(details: string): Promise<void> {
+  if (await Clipboard.setStringAsync(details)) SnackBar.show(DETAILS_COPIED, 4000);
+}
+
+/**
+ * What was bought, in the backend's words (an electricity token, say): drawn
+ * whole over as many lines as it needs, never faded, with "Copy" beside it.
+ */
+function perfectDetails(details: string) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>Details</Text>
+      <View style={styles.detailsLine}>
+        <Text style={[styles.value, styles.details]} selectable testID="receipt-details">
+          {details}
+        </Text>
+        <Pressable
+          onPress={() => void copyDetails(details)}
+          accessibilityRole="button"
+          accessibilityLabel="Copy details"
+          style={pillTarget}
+        >
+          <View style={styles.copy}>
+            <Text style={styles.copyText}>Copy</Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 function perfectStatus(status?: string) {
   return (
     <View style={[styles.row, styles.status]}>
@@ -77,4 +118,8 @@ const styles = StyleSheet.create({
   status: { alignItems: 'flex-start' },
   label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
   value: { color: blackColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  detailsLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  details: { flex: 1 },
+  copy: { backgroundColor: primaryColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  copyText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
 });
