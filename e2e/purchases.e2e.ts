@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DATA_PLANS, DECODERS, METERS } from '../sandbox/catalogue';
+import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
 import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
 
 async function signedIn(page: Page): Promise<void> {
@@ -24,7 +25,11 @@ async function pay(page: Page, pin: string = demo.pin): Promise<void> {
   await button(page, 'Pay').click();
 }
 
-async function expectOutcome(page: Page, title: 'Success' | 'Error' | 'Oops', message: string | RegExp): Promise<void> {
+async function expectOutcome(
+  page: Page,
+  title: 'Success' | 'Error' | 'Oops' | 'Not confirmed',
+  message: string | RegExp,
+): Promise<void> {
   const dialog = page.getByRole('alert');
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await expect(dialog.getByText(message)).toBeVisible();
@@ -216,5 +221,115 @@ test.describe('buying', () => {
     await button(page, 'Back').click();
     await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
     await expect(shown(page.getByRole('button', { name: /GLO Airtime VTU ₦700/ }))).toHaveCount(1);
+  });
+});
+
+/** The demo customer's balance as the sandbox books it. */
+async function bookedBalance(sandbox: Sandbox): Promise<string> {
+  const auth = await sandbox.app.inject({
+    method: 'POST',
+    url: `${CLIENT_BASE}/auth`,
+    payload: { email: demo.email, password: demo.password },
+  });
+  const reply = await sandbox.app.inject({
+    method: 'POST',
+    url: `${ENTERPRISE_BASE}/dashboard`,
+    headers: { authorization: `Bearer ${(auth.json() as { token: string }).token}` },
+  });
+  return (reply.json() as { wallet: { balance_card: { balance: string } } }).wallet.balance_card.balance;
+}
+
+test.describe('a second purchase of the same asks first', () => {
+  const question = (page: Page) => page.getByRole('heading', { name: 'Buy again?' }).locator('..');
+
+  async function toSummary(page: Page, amount: string): Promise<void> {
+    await openTile(page, 'Airtime');
+    await button(page, 'MTN').click();
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await field(page, 'Enter Amount').fill(amount);
+    await button(page, 'Proceed').click();
+    await field(page, 'Enter Pin').fill(demo.pin);
+  }
+
+  test('after "Success": "Cancel" sends nothing, "Buy again" buys again; other details, or ten minutes on, ask nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const purchases = countRequests(page, '/buyairtime');
+    await signedIn(page);
+    await toSummary(page, '500');
+    await button(page, 'Pay').click();
+    await expectOutcome(page, 'Success', `₦500 MTN airtime sent to ${demo.phone}`);
+    await page.keyboard.press('Escape');
+
+    await button(page, 'Pay').click();
+    await expect(question(page).getByText('You bought this a moment ago. Buy it again?')).toBeVisible();
+    await expect(question(page).getByRole('button', { name: 'Buy again', exact: true })).toBeVisible();
+    await question(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Buy again?' })).toHaveCount(0);
+    // Nothing sent, and the summary as it was.
+    await expect(field(page, 'Enter Pin')).toHaveValue(demo.pin);
+    await expect(button(page, 'Pay')).toBeEnabled();
+    expect(purchases()).toBe(1);
+    expect(await bookedBalance(sandbox)).toBe('24500');
+
+    await button(page, 'Pay').click();
+    await question(page).getByRole('button', { name: 'Buy again', exact: true }).click();
+    await expectOutcome(page, 'Success', `₦500 MTN airtime sent to ${demo.phone}`);
+    expect(purchases()).toBe(2);
+    expect(await bookedBalance(sandbox)).toBe('24000');
+    await page.keyboard.press('Escape');
+
+    // Ten minutes on, the same details are a purchase like any other.
+    await page.clock.fastForward(10 * 60 * 1000);
+    await button(page, 'Pay').click();
+    await expectOutcome(page, 'Success', `₦500 MTN airtime sent to ${demo.phone}`);
+    expect(purchases()).toBe(3);
+    await page.keyboard.press('Escape');
+
+    // Another amount is another purchase.
+    await button(page, 'Back').click();
+    await field(page, 'Enter Amount').fill('600');
+    await button(page, 'Proceed').click();
+    await field(page, 'Enter Pin').fill(demo.pin);
+    await button(page, 'Pay').click();
+    await expectOutcome(page, 'Success', `₦600 MTN airtime sent to ${demo.phone}`);
+    expect(purchases()).toBe(4);
+    expect(await bookedBalance(sandbox)).toBe('22900');
+  });
+
+  test('after a lost reply: "Not confirmed" with the info picture, and the next press warns of the history', async ({
+    page,
+    sandbox,
+  }) => {
+    const purchases = countRequests(page, '/buyairtime');
+    await signedIn(page);
+    await toSummary(page, '500');
+    // Carried out, then a gateway's page without CORS headers: the browser cannot read it.
+    await page.route('**/buyairtime', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
+    });
+    await button(page, 'Pay').click();
+    await expectOutcome(
+      page,
+      'Not confirmed',
+      'We could not confirm this purchase. Check your transaction history before you try again.',
+    );
+    await expect(page.getByRole('alert').getByTestId('dialog-picture-info')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Error', { exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.unroute('**/buyairtime');
+
+    await button(page, 'Pay').click();
+    await expect(
+      question(page).getByText(
+        'The last purchase with these details may have gone through. Check your transaction history first. Buy it again?',
+      ),
+    ).toBeVisible();
+    await question(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    expect(purchases()).toBe(1);
+    expect(await bookedBalance(sandbox)).toBe('24500');
   });
 });

@@ -234,6 +234,8 @@ test('two presses after dropped connections are two purchases, one row each', as
   await page.keyboard.press('Escape');
   await hook(sandbox, '/__sandbox/drop', { path: '/buyairtime', count: 1 });
   await button(page, 'Pay').click();
+  // The same details a moment later: asked first, then bought again on the customer's word.
+  await button(page, 'Buy again').click();
   await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
   const seen = await keysSeen(sandbox);
   expect(seen.map((k) => k.received)).toEqual([2, 2]);
@@ -260,7 +262,7 @@ test.describe('the summary after the outcome of "Pay"', () => {
           return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
         }),
       demo.pin,
-      'Error',
+      'Not confirmed',
       UNKNOWN,
       true,
     ],

@@ -3,9 +3,15 @@ import { DashboardModel } from '@/data/models/dashboard';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 
+import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+
 import {
+  BOUGHT_A_MOMENT_AGO,
   GATEWAY_FAILED,
+  MAY_HAVE_GONE_THROUGH,
   PIN_MISSING,
+  RecentPurchases,
+  REPEAT_WINDOW_MS,
   outcomeOf,
   payCheck,
   paymentMap,
@@ -211,8 +217,82 @@ describe('"Pay"', () => {
       { status: false, message: GATEWAY_FAILED },
       { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' },
     ],
+    [
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+      {
+        kind: 'info',
+        title: 'Not confirmed',
+        message: 'We could not confirm this purchase. Check your transaction history before you try again.',
+      },
+    ],
+    [
+      { status: false, message: 'Internet connection error!' },
+      { kind: 'fail', title: 'Error', message: 'Internet connection error!' },
+    ],
   ])('reports %p as %p', (result, outcome) => {
     expect(outcomeOf(result)).toEqual(outcome);
+  });
+});
+
+describe('a second purchase of the same', () => {
+  const ADA = 'id:7';
+  const bought = outcomeOf({ status: true, message: 'Done' });
+  const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+  const refused = outcomeOf({ status: false, message: 'Incorrect transaction PIN' });
+  const product = (inputs: SummaryInputs, fields: Record<string, string>) =>
+    new ProductModel({ ...inputs.product.toJson(), ...fields });
+
+  function clockAt(start: number) {
+    let now = start;
+    return { now: () => now, pass: (ms: number) => (now += ms) };
+  }
+
+  it.each(Object.keys(PURCHASES))('asks after the %s purchase went through, within ten minutes only', (kind) => {
+    const clock = clockAt(1_000_000);
+    const recent = new RecentPurchases(clock.now);
+    const inputs = PURCHASES[kind];
+    expect(recent.question(ADA, inputs)).toBeUndefined();
+    recent.settle(ADA, inputs, bought);
+    expect(recent.question(ADA, inputs)).toBe(BOUGHT_A_MOMENT_AGO);
+    clock.pass(REPEAT_WINDOW_MS - 1);
+    expect(recent.question(ADA, { ...inputs })).toBe(BOUGHT_A_MOMENT_AGO);
+    clock.pass(1);
+    expect(recent.question(ADA, inputs)).toBeUndefined();
+  });
+
+  it('asks with the history warning after an outcome that was not confirmed, and not after a refusal', () => {
+    const recent = new RecentPurchases(() => 0);
+    recent.settle(ADA, PURCHASES.airtime, unconfirmed);
+    expect(recent.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
+    recent.settle(ADA, PURCHASES.data, refused);
+    expect(recent.question(ADA, PURCHASES.data)).toBeUndefined();
+  });
+
+  it('keeps counting a purchase that went through when the next press is refused, and the latest outcome wins', () => {
+    const recent = new RecentPurchases(() => 0);
+    recent.settle(ADA, PURCHASES.power, bought);
+    recent.settle(ADA, PURCHASES.power, refused);
+    expect(recent.question(ADA, PURCHASES.power)).toBe(BOUGHT_A_MOMENT_AGO);
+    recent.settle(ADA, PURCHASES.power, unconfirmed);
+    expect(recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH);
+  });
+
+  it.each<[string, SummaryInputs]>([
+    ['another beneficiary', { ...PURCHASES.airtime, beneficiary: '08039999999' }],
+    ['another amount', { ...PURCHASES.airtime, product: product(PURCHASES.airtime, { amount: '700' }) }],
+    ['another plan', { ...PURCHASES.data, product: product(PURCHASES.data, { id: '204' }) }],
+    ['another action with the same numbers', { ...PURCHASES.data, action: 'airtime_purchase' }],
+  ])('asks nothing for %s', (_name, changed) => {
+    const recent = new RecentPurchases(() => 0);
+    recent.settle(ADA, PURCHASES.airtime, bought);
+    recent.settle(ADA, PURCHASES.data, bought);
+    expect(recent.question(ADA, changed)).toBeUndefined();
+  });
+
+  it('asks nothing of another customer on the same device', () => {
+    const recent = new RecentPurchases(() => 0);
+    recent.settle(ADA, PURCHASES.cable, bought);
+    expect(recent.question('id:8', PURCHASES.cable)).toBeUndefined();
   });
 });
 

@@ -21,7 +21,7 @@ import {
   settle,
   tenant,
 } from '../../../test_support/purchase_harness';
-import type { SummaryInputs } from './summary_model';
+import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases, type SummaryInputs } from './summary_model';
 
 const airtime: SummaryInputs = {
   config: tenant,
@@ -63,6 +63,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   backendAt(server);
+  recentPurchases.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -111,9 +112,10 @@ describe('one press of "Pay", one purchase', () => {
     expect(alert().getByText('₦500 MTN airtime sent to 08031234567')).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
 
-    // The summary keeps its fields: the same payment can go again.
+    // The summary keeps its fields: the same payment can go again, once the customer says so.
     await closeDialog();
     await fireEvent.press(pay());
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
     await settle(150);
     expect(server.requests).toHaveLength(2);
     expect(server.requests[1].body.toString('utf8')).toBe(server.requests[0].body.toString('utf8'));
@@ -139,24 +141,29 @@ describe('one press of "Pay", one purchase', () => {
 describe('what "Pay" reports', () => {
   it.each([
     [
-      "a refusal, in the backend's words",
+      'a refusal, in the backend\'s words, in the "fail" dialog',
       json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }),
+      'Error',
       'Incorrect transaction PIN',
+      'fail',
     ],
     [
-      'a sent purchase whose reply could not be read',
+      // It may have gone through: no failure's red picture, no "Error".
+      'a sent purchase whose reply could not be read, as "Not confirmed" in the "info" dialog',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      'Not confirmed',
       PURCHASE_OUTCOME_UNKNOWN,
+      'info',
     ],
-  ])('%s, in the "fail" dialog', async (_case, reply, message) => {
+  ])('%s', async (_case, reply, title, message, picture) => {
     server.reply(reply);
     await openPurchase('Summary', airtime);
     await typePin('1234');
     await fireEvent.press(pay());
     await settle(100);
-    expect(alert().getByText('Error')).toBeTruthy();
+    expect(alert().getByText(title)).toBeTruthy();
     expect(alert().getByText(message)).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
     expect(server.requests).toHaveLength(1);
   });
 
@@ -247,6 +254,86 @@ describe('what "Pay" reports', () => {
     expect(server.requests[0].body.toString('utf8')).toContain('"pin":"9137"');
     expect(lines.some((l) => l.includes('/buycable'))).toBe(true);
     expect(lines.filter((l) => l.includes('9137'))).toEqual([]);
+  });
+});
+
+describe('a second press of "Pay" with the same details', () => {
+  const question = () => within(screen.getByRole('header', { name: 'Buy again?' }).parent!);
+  const SENT = { success: true, message: '₦500 MTN airtime sent to 08031234567' };
+
+  async function payOnce(reply = json(SENT)) {
+    server.reply(reply);
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    await closeDialog();
+  }
+
+  it.each([
+    ['after "Success"', json(SENT), BOUGHT_A_MOMENT_AGO],
+    [
+      'after "Not confirmed"',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      MAY_HAVE_GONE_THROUGH,
+    ],
+  ])('%s asks first and sends nothing until "Buy again", then a new payment', async (_case, first, message) => {
+    await payOnce(first);
+    await fireEvent.press(pay());
+    expect(question().getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+
+    server.reply(json(SENT));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
+    await settle(100);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].body.toString('utf8')).toBe(server.requests[0].body.toString('utf8'));
+    expect(server.requests[1].headers['idempotency-key']).not.toBe(server.requests[0].headers['idempotency-key']);
+    expect(alert().getByText('Success')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside the question', closeDialog],
+  ])('sends nothing on %s and leaves the summary as it was', async (_case, cancel) => {
+    await payOnce();
+    await fireEvent.press(pay());
+    expect(question().getByText(BOUGHT_A_MOMENT_AGO)).toBeTruthy();
+    await cancel();
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(routeNames()).toEqual(['Dashboard', 'Summary']);
+    expect(screen.getByPlaceholderText('Enter Pin').props.value).toBe('1234');
+    expect(pay().props.accessibilityState).toMatchObject({ busy: false });
+    // And the next press asks again.
+    await fireEvent.press(pay());
+    expect(question().getByText(BOUGHT_A_MOMENT_AGO)).toBeTruthy();
+  });
+
+  it('asks once for a double press, and nothing after a refusal', async () => {
+    await payOnce();
+    await twoPressesInOneFrame();
+    expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    // Another amount is another purchase: refused, it leaves nothing to ask about.
+    server.reply(json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }));
+    await openPurchase('Summary', {
+      ...airtime,
+      product: new ProductModel({ ...airtime.product.toJson(), amount: '700' }),
+    });
+    await typePin('0000');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText('Incorrect transaction PIN')).toBeTruthy();
+    await closeDialog();
+    server.reply(json(SENT));
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(screen.queryByRole('header', { name: 'Buy again?' })).toBeNull();
+    expect(server.requests).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useHold } from '@/common/hold';
@@ -10,6 +10,7 @@ import { fontFamily } from '@/common/theme';
 import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
+import { cacheOwner } from '@/data/repository/system_repo';
 import { GatewayService } from '@/data/services/gateway';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
@@ -24,11 +25,13 @@ import {
   outcomeOf,
   payCheck,
   paymentMap,
+  recentPurchases,
   showTopUp,
   summaryRows,
   type SummaryInputs,
   type SummaryRow,
 } from '../summary_model';
+import { askBuyAgain } from './buy_again';
 
 export interface SummaryBodyProps {
   inputs: SummaryInputs;
@@ -39,7 +42,9 @@ export interface SummaryBodyProps {
 /**
  * The purchase as it will be paid, the balance, the PIN and "Pay". One press
  * is one payment; the outcome is the backend's own words, and the summary
- * stays with its fields so the customer can pay again.
+ * stays with its fields so the customer can pay again. A press that would buy
+ * again what went through (or may have) in the last ten minutes asks first,
+ * and sends nothing unless the customer says "Buy again".
  */
 export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   // The PIN lives in this state only: it is never printed, stored or put in a key.
@@ -48,13 +53,24 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
   const held = useHold();
+  // While "Buy again?" is up, a second press (the other half of a double click) asks nothing more.
+  const asking = useRef(false);
 
   const pay = async () => {
-    if (busy) return;
+    if (busy || asking.current) return;
     const missing = payCheck(pin);
     if (missing !== undefined) {
       void Dialogs.alertDialog('info', 'Oops', missing);
       return;
+    }
+    const customer = cacheOwner(user);
+    const question = recentPurchases.question(customer, inputs);
+    if (question !== undefined) {
+      asking.current = true;
+      const again = await askBuyAgain(question).finally(() => {
+        asking.current = false;
+      });
+      if (!again || !mounted.current) return;
     }
     const map = paymentMap(inputs, pin ?? '');
     // The summary is held until the outcome is shown: leaving would not stop the purchase.
@@ -74,6 +90,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     // A second press while the first was under way: that press shows nothing.
     if (result === undefined) return;
     const outcome = outcomeOf(result);
+    recentPurchases.settle(customer, inputs, outcome);
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
