@@ -47,26 +47,29 @@ export function AppLockSwitch({ compact }: { compact?: boolean }) {
 export async function offerAppLock(lock: AppLockProvider): Promise<void> {
   const ask = await lock.takeOffer().catch(() => false);
   if (!ask) return;
-  await Dialogs.showDialog((close) => (
-    <View style={styles.offer}>
-      <Text style={styles.offerTitle} accessibilityRole="header">
-        {OFFER_TITLE}
-      </Text>
-      <Text style={styles.offerText}>{OFFER_TEXT}</Text>
-      <ButtonGradWidget
-        label={TURN_ON}
-        busy={false}
-        textColor={white}
-        onPressed={() => {
-          lock.setEnabled(true).catch(() => undefined);
-          close();
-        }}
-      />
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW} style={styles.notNow}>
-        <Text style={styles.notNowText}>{NOT_NOW}</Text>
-      </Pressable>
-    </View>
-  ));
+  await Dialogs.showDialog(
+    (close) => (
+      <View style={styles.offer}>
+        <Text style={styles.offerTitle} accessibilityRole="header">
+          {OFFER_TITLE}
+        </Text>
+        <Text style={styles.offerText}>{OFFER_TEXT}</Text>
+        <ButtonGradWidget
+          label={TURN_ON}
+          busy={false}
+          textColor={white}
+          onPressed={() => {
+            lock.setEnabled(true).catch(() => undefined);
+            close();
+          }}
+        />
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW} style={styles.notNow}>
+          <Text style={styles.notNowText}>{NOT_NOW}</Text>
+        </Pressable>
+      </View>
+    ),
+    { label: OFFER_TITLE },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -116,41 +116,50 @@ function OutlinedField({
 }
 
 export function showUpdateProfileDialog(name: TextController, phone: TextController): Promise<void> {
-  return Dialogs.showDialog(() => (
-    <ChangeDialog
-      first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
-      second={{
-        label: 'Customer Phone',
-        hint: 'Enter your phone number',
-        controller: phone,
-        keyboardType: 'phone-pad',
-      }}
-      busyWhileSending={false}
-      send={(n, p) => new GeneralRepo().changeProfileAPI(n, p)}
-    />
-  ));
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
+        second={{
+          label: 'Customer Phone',
+          hint: 'Enter your phone number',
+          controller: phone,
+          keyboardType: 'phone-pad',
+        }}
+        busyWhileSending={false}
+        send={(n, p) => new GeneralRepo().changeProfileAPI(n, p)}
+      />
+    ),
+    { label: 'Edit profile' },
+  );
 }
 
 export function showUpdatePasswordDialog(oldPassword: TextController, newPassword: TextController): Promise<void> {
-  return Dialogs.showDialog(() => (
-    <ChangeDialog
-      first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
-      second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
-      busyWhileSending
-      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n).then(keepNewPassword(n))}
-    />
-  )).finally(() => forget(oldPassword, newPassword));
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
+        second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
+        busyWhileSending
+        send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n).then(keepNewPassword(n))}
+      />
+    ),
+    { label: 'Change password' },
+  ).finally(() => forget(oldPassword, newPassword));
 }
 
 export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
-  return Dialogs.showDialog(() => (
-    <ChangeDialog
-      first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
-      second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
-      busyWhileSending
-      send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
-    />
-  )).finally(() => forget(oldPin, newPin));
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
+        second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
+        busyWhileSending
+        send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
+      />
+    ),
+    { label: 'Change PIN' },
+  ).finally(() => forget(oldPin, newPin));
 }
 
 /**

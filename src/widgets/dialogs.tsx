@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { navigatorKey } from '@/common/navigator_key';
@@ -8,6 +8,7 @@ import type { DialogKind, RootStackParamList } from '@/common/routes';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 
+import { focusedOpener, giveFocusBack, useFocusInside, type CardRef, type Opener } from './dialog_focus';
 import { useEdges } from './edges';
 import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
@@ -30,9 +31,20 @@ type DialogContent = (close: () => void) => ReactNode;
 interface OpenDialog {
   resolve: () => void;
   render: DialogContent;
+  /** What a screen reader names the dialog. */
+  label: string;
   /** Width on a phone as a share of the window, and the fixed width elsewhere. */
   narrow: number;
   wide: number;
+  /** The control that had the focus when the dialog was asked for: it gets it back. */
+  opener: Opener;
+}
+
+export interface DialogOptions {
+  /** The dialog's name, announced with it: its title, or what opened it. */
+  label: string;
+  narrow?: number;
+  wide?: number;
 }
 
 const open = new Map<number, OpenDialog>();
@@ -42,23 +54,33 @@ export const Dialogs = {
   /**
    * Shows a modal dialog over the current screen as a route of its own, so the
    * back key closes it and a later dialog stacks above it; settles once it is
-   * closed (a tap outside, back, Escape in the browser, or `close`).
+   * closed (a tap outside, back, Escape in the browser, the screen reader's
+   * escape gesture, or `close`).
    */
-  showDialog(render: DialogContent, size: { narrow?: number; wide?: number } = {}): Promise<void> {
+  showDialog(render: DialogContent, options: DialogOptions): Promise<void> {
     return new Promise<void>((resolve) => {
       if (!navigatorKey.isReady()) {
         resolve();
         return;
       }
       const id = nextId++;
-      open.set(id, { resolve, render, narrow: size.narrow ?? 0.85, wide: size.wide ?? 420 });
+      open.set(id, {
+        resolve,
+        render,
+        label: options.label,
+        narrow: options.narrow ?? 0.85,
+        wide: options.wide ?? 420,
+        opener: focusedOpener(),
+      });
       navigatorKey.dispatch(StackActions.push('Dialog', { id }));
     });
   },
 
   /** The one alert with which screens report an outcome or a missing input. */
   alertDialog(kind: DialogKind, title: string, message: string, actions: ReactNode[] = []): Promise<void> {
-    return Dialogs.showDialog(() => <AlertContent kind={kind} title={title} message={message} actions={actions} />);
+    return Dialogs.showDialog(() => <AlertContent kind={kind} title={title} message={message} actions={actions} />, {
+      label: title,
+    });
   },
 };
 
@@ -72,8 +94,10 @@ export function DialogRoute({ route, navigation }: Props) {
   useEffect(
     () => () => {
       // However the route leaves (closed, or replaced by the next screen), the caller's promise settles.
-      open.get(id)?.resolve();
+      const leaving = open.get(id);
       open.delete(id);
+      leaving?.resolve();
+      if (leaving) giveFocusBack(leaving.opener);
     },
     [id],
   );
@@ -90,29 +114,45 @@ export function DialogRoute({ route, navigation }: Props) {
   const close = () => {
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };
+  const isTop = useCallback(() => navigation.isFocused(), [navigation]);
   if (!entry) return null;
   return (
     // A change dialog's fields and button rise clear of the keyboard.
     <KeyboardFrame>
-      <DialogFrame onDismiss={close} width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}>
+      <DialogFrame
+        onDismiss={close}
+        label={entry.label}
+        width={Responsive.isMobile(width) ? width * entry.narrow : entry.wide}
+        isTop={isTop}
+      >
         {entry.render(close)}
       </DialogFrame>
     </KeyboardFrame>
   );
 }
 
+const ALWAYS_ON_TOP = () => true;
+
 /** The backdrop and the white card of every dialog. */
 export function DialogFrame({
   onDismiss,
+  label,
   width,
+  isTop = ALWAYS_ON_TOP,
   children,
 }: {
   onDismiss: () => void;
+  /** The dialog's name, announced with it. */
+  label: string;
   width: number;
+  /** Whether this dialog is the one on top, which alone keeps the focus. */
+  isTop?: () => boolean;
   children: ReactNode;
 }) {
   // The card keeps clear of the status bar, a notch and the gesture bar; the backdrop covers them.
   const insets = useEdges();
+  const card: CardRef = useRef(null);
+  useFocusInside(card, isTop);
   return (
     <View
       style={[
@@ -127,7 +167,19 @@ export function DialogFrame({
         accessibilityLabel="Close dialog"
         testID="dialog-backdrop"
       />
-      <View style={[styles.card, { width }]} accessibilityViewIsModal>
+      <View
+        ref={card}
+        style={[styles.card, { width }]}
+        role="dialog"
+        aria-modal
+        accessibilityLabel={label}
+        accessibilityViewIsModal
+        // VoiceOver's two-finger scrub: the way out for someone who cannot see the backdrop.
+        onAccessibilityEscape={() => {
+          if (isTop()) onDismiss();
+        }}
+        testID="dialog"
+      >
         {children}
       </View>
     </View>

@@ -20,12 +20,18 @@ export function MessageWithClose({ text, close }: { text: string; close: () => v
 }
 
 export function showComingSoonDialog(): Promise<void> {
-  return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON} close={close} />);
+  return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON} close={close} />, {
+    label: 'Coming soon',
+  });
 }
 
-/** Narrow on a phone, wide elsewhere. */
-export function showMessageDialog(text: string): Promise<void> {
-  return Dialogs.showDialog((close) => <MessageWithClose text={text} close={close} />, { narrow: 0.85, wide: 560 });
+/** Narrow on a phone, wide elsewhere; `label` names it for a screen reader. */
+export function showMessageDialog(text: string, label: string): Promise<void> {
+  return Dialogs.showDialog((close) => <MessageWithClose text={text} close={close} />, {
+    narrow: 0.85,
+    wide: 560,
+    label,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -87,18 +87,29 @@ function WithdrawButton({ label, request }: { label: string; request: (intentKey
   return <ButtonGradWidget label={label} busy={busy} onPressed={press} textColor={white} />;
 }
 
-function showWithdrawDialog(label: string, request: (intentKey: string) => Promise<ResultMap>): Promise<void> {
-  return Dialogs.showDialog(() => (
-    <View>
-      <WithdrawButton label={label} request={request} />
-    </View>
-  ));
+function showWithdrawDialog(
+  name: string,
+  label: string,
+  request: (intentKey: string) => Promise<ResultMap>,
+): Promise<void> {
+  return Dialogs.showDialog(
+    () => (
+      <View>
+        <WithdrawButton label={label} request={request} />
+      </View>
+    ),
+    { label: name },
+  );
 }
 
 export function showWithdrawCashbackDialog(): Promise<void> {
-  return showWithdrawDialog('Withdraw Cashback', (intentKey) => new GeneralRepo({ intentKey }).withdrawCashbackAPI());
+  return showWithdrawDialog('Cashback withdrawal', 'Withdraw Cashback', (intentKey) =>
+    new GeneralRepo({ intentKey }).withdrawCashbackAPI(),
+  );
 }
 
 export function showWithdrawReferralDialog(): Promise<void> {
-  return showWithdrawDialog('Withdraw Bonus', (intentKey) => new GeneralRepo({ intentKey }).withdrawReferralAPI());
+  return showWithdrawDialog('Referral bonus withdrawal', 'Withdraw Bonus', (intentKey) =>
+    new GeneralRepo({ intentKey }).withdrawReferralAPI(),
+  );
 }

@@ -29,7 +29,7 @@ export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<vo
         <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
       </View>
     ),
-    { narrow: 0.85, wide: 420 },
+    { narrow: 0.85, wide: 420, label: 'New Update Available!' },
   );
 }
 

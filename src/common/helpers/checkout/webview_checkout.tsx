@@ -189,7 +189,7 @@ function CheckoutWindow({ session }: { session: Session }) {
         )}
         {asking ? (
           <View style={StyleSheet.absoluteFill}>
-            <DialogFrame onDismiss={() => setAsking(false)} width={320}>
+            <DialogFrame onDismiss={() => setAsking(false)} label={CHECKOUT_TEXTS.ask} width={320}>
               <View style={styles.ask} accessibilityRole="alert" testID="cancel-payment">
                 <Text style={styles.askTitle}>{CHECKOUT_TEXTS.ask}</Text>
                 <View style={styles.askRow}>

@@ -41,7 +41,8 @@ export interface HomeBodyProps {
 export function showNotificationDialog(config: ConfigSettings): void {
   const notice = config.globalSettings?.site_notify;
   if (notice === undefined) return;
-  void showMessageDialog(htmlToPlainText(notice));
+  // Named after the bell that opens it.
+  void showMessageDialog(htmlToPlainText(notice), 'Notifications');
 }
 
 /** The balance box: white at 50 % over the header. */

@@ -15,26 +15,29 @@ import { BUY_AGAIN, BUY_AGAIN_TITLE, CANCEL } from '../summary_model';
  */
 export async function askBuyAgain(message: string): Promise<boolean> {
   let again = false;
-  await Dialogs.showDialog((close) => (
-    <View style={styles.column}>
-      <Text style={styles.title} accessibilityRole="header">
-        {BUY_AGAIN_TITLE}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      <ButtonGradWidget
-        label={BUY_AGAIN}
-        busy={false}
-        textColor={white}
-        onPressed={() => {
-          again = true;
-          close();
-        }}
-      />
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.cancel}>
-        <Text style={styles.cancelText}>{CANCEL}</Text>
-      </Pressable>
-    </View>
-  ));
+  await Dialogs.showDialog(
+    (close) => (
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          {BUY_AGAIN_TITLE}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+        <ButtonGradWidget
+          label={BUY_AGAIN}
+          busy={false}
+          textColor={white}
+          onPressed={() => {
+            again = true;
+            close();
+          }}
+        />
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.cancel}>
+          <Text style={styles.cancelText}>{CANCEL}</Text>
+        </Pressable>
+      </View>
+    ),
+    { label: BUY_AGAIN_TITLE },
+  );
   return again;
 }
 

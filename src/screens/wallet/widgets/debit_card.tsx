@@ -119,11 +119,14 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 }
 
 function _showErrorDialog(): Promise<void> {
-  return Dialogs.showDialog(() => errorDialog(), WIDE);
+  return Dialogs.showDialog(() => errorDialog(), { ...WIDE, label: 'Failed to process payment' });
 }
 
 function _showDialog(message: string, reference: string): Promise<void> {
-  return Dialogs.showDialog(() => successDialog(message, reference), WIDE);
+  return Dialogs.showDialog(() => successDialog(message, reference), {
+    ...WIDE,
+    label: 'Payment has successfully been made',
+  });
 }
 
 /** As wide as the screen on a phone. */
