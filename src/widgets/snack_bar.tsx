@@ -42,6 +42,9 @@ export const SnackBar = {
     }, durationMs);
   },
 
+  /** Hears of every message shown or taken down. */
+  subscribe,
+
   /** Whether a message is up: the back key closes it before anything else. */
   isShown(): boolean {
     return current !== null;

@@ -1,5 +1,6 @@
 import type PaystackPop from '@paystack/inline-js';
 
+import { CheckoutShown } from './checkout_shown';
 import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
 
 type PaystackPopClass = typeof PaystackPop;
@@ -38,9 +39,11 @@ export class PaystackKit implements CheckoutKit {
     }
     return new Promise((resolve) => {
       let settled = false;
+      const shown = CheckoutShown.take();
       const settle = (response: CheckoutResponse) => {
         if (settled) return;
         settled = true;
+        shown();
         resolve(response);
       };
       try {

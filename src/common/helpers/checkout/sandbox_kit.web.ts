@@ -1,6 +1,7 @@
 import { Settings } from '@/common/settings';
 
 import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
+import { CheckoutShown } from './checkout_shown';
 import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
 
 const OVERLAY_STYLE = [
@@ -79,11 +80,13 @@ export class SandboxKit implements CheckoutKit {
         const response = readHandBack(event.data, SANDBOX_CHECKOUT_SOURCE);
         if (response) finish(response);
       };
+      const shown = CheckoutShown.take();
       const finish = (response: CheckoutResponse) => {
         if (this._finishOpen !== finish) return;
         this._finishOpen = null;
         window.removeEventListener('message', onMessage);
         overlay.remove();
+        shown();
         resolve(response);
       };
       this._finishOpen = finish;
