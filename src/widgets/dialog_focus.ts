@@ -1,5 +1,5 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 
 export type CardRef = RefObject<ComponentRef<typeof View> | null>;
 
@@ -22,12 +22,9 @@ export function giveFocusBack(_opener: Opener): void {}
  */
 export function useFocusInside(card: CardRef, _isTop: () => boolean): void {
   useEffect(() => {
-    const node = card.current;
-    if (!node) return undefined;
-    const tag = findNodeHandle(node);
     // After the route's own transition has put it on screen.
     const later = setTimeout(() => {
-      if (typeof tag === 'number') AccessibilityInfo.setAccessibilityFocus(tag);
+      if (card.current) AccessibilityInfo.sendAccessibilityEvent(card.current, 'focus');
     }, 100);
     return () => clearTimeout(later);
   }, [card]);

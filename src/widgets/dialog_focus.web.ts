@@ -6,9 +6,22 @@ export type CardRef = RefObject<ComponentRef<typeof View> | null>;
 /** The control that had the browser's focus when a dialog was asked for. */
 export type Opener = HTMLElement | null;
 
+/**
+ * The control focused last. A button that goes busy as it is pressed (the
+ * one whose outcome the dialog then shows) is disabled meanwhile, and the
+ * browser takes the focus off it: it is still the dialog's opener.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
 export function focusedOpener(): Opener {
   const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ConfigSettings } from '@/data/models/config';
 
@@ -7,6 +8,7 @@ import { openApp } from '../../test_support/harness';
 
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs, pictureFor } from './dialogs';
+import { showComingSoonDialog } from './info_dialogs';
 
 describe('the alert dialog', () => {
   it.each([
@@ -33,6 +35,76 @@ describe('the alert dialog', () => {
     await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('PIN changed')).toBeNull();
     expect(closed).toBe(true);
+  });
+});
+
+describe('every dialog, for a screen reader', () => {
+  const signedOut = () =>
+    openApp({ screen: 'Login', user: null, config: new ConfigSettings('Velmora', ''), connectivity: 'wifi' });
+  const dialog = () => screen.getByTestId('dialog', { includeHiddenElements: true });
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the alert',
+      () => Dialogs.alertDialog('fail', 'Error', 'Invalid login details'),
+      'Error',
+      'Invalid login details',
+    ],
+    [
+      'the coming-soon notice',
+      showComingSoonDialog,
+      'Coming soon',
+      'Under maintenance, to be available very soon. Check back later!',
+    ],
+  ])('%s is a modal dialog named %p, and the escape gesture closes it', async (_name, show, label, text) => {
+    await signedOut();
+    let closed = false;
+    await act(async () => {
+      void show().then(() => (closed = true));
+    });
+    expect(dialog().props).toMatchObject({ role: 'dialog', accessibilityLabel: label, accessibilityViewIsModal: true });
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => {
+      dialog().props.onAccessibilityEscape();
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it("moves the screen reader's focus onto the dialog once it is on screen", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      await signedOut();
+      await act(async () => {
+        void Dialogs.alertDialog('success', 'Success', 'PIN changed');
+      });
+      expect(focus).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    } finally {
+      jest.useRealTimers();
+      focus.mockRestore();
+    }
+  });
+
+  it('gives the escape gesture only to the dialog on top', async () => {
+    await signedOut();
+    await act(async () => {
+      void Dialogs.alertDialog('info', 'Oops', 'First');
+      void Dialogs.alertDialog('fail', 'Error', 'Second');
+    });
+    const [under, top] = screen.getAllByTestId('dialog', { includeHiddenElements: true });
+    await act(async () => {
+      under.props.onAccessibilityEscape();
+    });
+    expect(screen.getByText('Second')).toBeTruthy();
+    await act(async () => {
+      top.props.onAccessibilityEscape();
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
   });
 });
 
