@@ -57,10 +57,17 @@ const at = (screen: Situation['screen'], more: Partial<Situation> = {}): Situati
   ...more,
 });
 
+interface App {
+  stack: Situation[];
+  taken: BackStep[];
+  back: BrowserBack;
+  open: (situation: Situation) => void;
+}
+
 /** The app: a stack of screens the table's steps act on, and the browser's Back over it. */
-function appIn(tab: Tab, stack: Situation[]) {
+function appIn(tab: Tab, stack: Situation[]): App {
   const taken: BackStep[] = [];
-  const app = {
+  const app: App = {
     stack,
     taken,
     back: new BrowserBack(
