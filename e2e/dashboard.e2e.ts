@@ -79,7 +79,7 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toHaveCount(0);
     await page.getByRole('button', { name: /GOTV Max Monthly Subscription/ }).click();
     await expect(page.getByTestId('receipt').getByText('Cable TV', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('receipt').getByText('7023456789')).toBeVisible();
+    await expect(page.getByTestId('receipt').getByText('7023456789', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Transaction History')).toBeVisible();
   });
