@@ -14,10 +14,12 @@ import { gzipSync } from 'node:zlib';
  * needs: 324 385 bytes when it was last lowered; 333 711 on Expo 59 with the
  * idempotency keys, the ended sessions, the card-payment outcomes, the hidden
  * balance, "My number", the hold while paying and the recovery screen (the app
- * lock, the back key and the system bars stay out of the browser's bundle).
+ * lock, the back key and the system bars stay out of the browser's bundle);
+ * 337 340 with the browser's own Back by the back table, the dialogs' names
+ * and focus, "Buy again?", the receipt's details and the touch areas.
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 335_000;
+export const WEB_JS_GZIP_BUDGET = 338_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
