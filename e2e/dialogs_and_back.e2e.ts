@@ -190,4 +190,30 @@ test.describe("the browser's Back, by the phone's back table", () => {
     await page.goBack();
     await expect(page).toHaveURL(BEFORE);
   });
+
+  test('a card checkout drawn over the page: Back leaves it be, and goes back once it is closed', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await openApp(page);
+    await signedIn(page);
+    await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
+    await field(page, 'Enter Amount').fill('1500');
+    await shown(page.getByRole('radio', { name: 'Debit Card' })).click();
+    await button(page, 'Fund ₦1500').click();
+    await button(page, 'Make Payment').click();
+    const checkout = page.locator('iframe[title="Card checkout"]');
+    await expect(checkout).toBeVisible();
+    await page.goBack();
+    await expect(checkout).toBeVisible();
+    await expect(heading(page, 'Debit Card Funding')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Close checkout' }).click();
+    await expect(checkout).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(shown(page.getByText('Add Money'))).toBeVisible();
+    await expect(field(page, 'Enter Amount')).toHaveValue('1500');
+  });
 });
