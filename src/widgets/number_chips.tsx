@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRequestPerBuild } from '@/common/hooks';
 import { networkSuggestion } from '@/common/network_prefix';
-import { MY_NUMBER, recentNumbers, type PurchaseService } from '@/common/recent';
+import type { PurchaseKind } from '@/common/catalogue';
+import { MY_NUMBER, recentNumbers } from '@/common/recent';
 import { primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ServiceModel } from '@/data/models/services';
@@ -86,7 +87,7 @@ export function RecentNumbersClassWidget({
   own,
   onPick,
 }: {
-  service: PurchaseService;
+  service: PurchaseKind;
   own?: string;
   onPick: (number: string) => void;
 }) {

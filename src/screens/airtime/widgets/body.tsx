@@ -14,7 +14,10 @@ import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobi
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
 import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
 
-import { NETWORKS, airtimeCheck, airtimeSummary, chosenOf, type AirtimeForm } from '../airtime_model';
+import { NETWORKS } from '@/common/catalogue';
+import { chosenOf } from '@/screens/purchase/purchase_form';
+
+import { airtimeCheck, airtimeSummary, type AirtimeForm } from '../airtime_model';
 
 export interface PurchaseBodyProps {
   config: ConfigSettings;

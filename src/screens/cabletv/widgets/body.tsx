@@ -7,7 +7,8 @@ import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
+import { BRANDS } from '@/common/catalogue';
+import { chosenOf, isValidated, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
@@ -19,12 +20,10 @@ import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
 import {
-  BRANDS,
   DECODER_NOT_VALIDATED,
   bouquetCheck,
   brandCode,
   cableSummary,
-  isValidated,
   validationWanted,
   type CableForm,
 } from '../cabletv_model';

@@ -7,8 +7,8 @@ import type { SystemProvider } from '@/common/provider/system_provider';
 import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
-import { isValidated } from '@/screens/cabletv/cabletv_model';
+import { DISCOS } from '@/common/catalogue';
+import { chosenOf, isValidated, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
@@ -21,7 +21,6 @@ import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
 import {
-  DISCOS,
   METER_NOT_VALIDATED,
   powerSummary,
   proceedCheck,
