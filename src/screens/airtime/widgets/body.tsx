@@ -12,6 +12,7 @@ import { Dialogs } from '@/widgets/dialogs';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { readHistory } from '@/screens/purchase/purchase_reads';
 import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
 
 import { NETWORKS } from '@/common/catalogue';
@@ -60,6 +61,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
       />
       <RecentNumbersClassWidget
         service="airtime"
+        readHistory={readHistory}
         own={ownNumber}
         onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
       />

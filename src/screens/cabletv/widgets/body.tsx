@@ -16,6 +16,8 @@ import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { purchaseReads, readHistory } from '@/screens/purchase/purchase_reads';
+import type { ReadKey } from '@/common/reads';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
@@ -55,7 +57,11 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
     <>
       <SavedDataBanner />
       <View style={styles.column}>
-        <RecentNumbersClassWidget service="cabletv" onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))} />
+        <RecentNumbersClassWidget
+          service="cabletv"
+          readHistory={readHistory}
+          onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
+        />
         <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <ListServicesClassWidget
@@ -69,7 +75,10 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           <DecoderArea
             brand={form.brand}
             decoder={form.decoder ?? ''}
-            generation={JSON.stringify([edits, form.brand.name, form.decoder, form.phone, provider.version])}
+            readKey={purchaseReads.decoder(form.brand.name, form.decoder, form.phone, {
+              edits,
+              feedVersion: provider.version,
+            })}
             onChosen={choose}
             surface={themeColorPrimary(config)}
           />
@@ -82,13 +91,13 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
 function DecoderArea({
   brand,
   decoder,
-  generation,
+  readKey,
   onChosen,
   surface,
 }: {
   brand: Chosen;
   decoder: string;
-  generation: string;
+  readKey: ReadKey;
   onChosen: (check: CableCheck, bouquet: ProductModel) => void;
   surface: string;
 }) {
@@ -97,7 +106,7 @@ function DecoderArea({
       testID="decoder-area"
       busyLabel="Checking the decoder"
       start={() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder)}
-      generation={generation}
+      readKey={readKey}
       known={isValidated}
       notValidated={DECODER_NOT_VALIDATED}
       surface={surface}

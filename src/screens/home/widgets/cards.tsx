@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/common/catalogue';
-import { useRequestPerBuild } from '@/common/hooks';
+import { useRead } from '@/common/reads';
 import { navigatorKey } from '@/common/navigator_key';
 import type { RootStackParamList } from '@/common/routes';
 import { blackColor, primaryColor, raisedLightly, readableShade, white } from '@/common/style';
@@ -20,7 +20,7 @@ import { ListTransactionClassWidget } from '@/widgets/list_transactions';
 import { RequestViewClassWidget } from '@/widgets/request_view';
 import { ServiceBox } from '@/widgets/service_box';
 
-import { destinationOf } from '../home_model';
+import { destinationOf, homeReads } from '../home_model';
 
 export const MONEY_TRANSFER_TILES = [
   new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
@@ -63,7 +63,7 @@ function openService(service: ServicesModel, config: ConfigSettings): void {
 }
 
 export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
-  const request = useRequestPerBuild(() => new SystemRepo(true).fetchServicesAPI(), generation);
+  const request = useRead(homeReads.services(generation), () => new SystemRepo(true).fetchServicesAPI());
   return (
     <Card isMobile={isMobile} testID="services-card">
       <RequestViewClassWidget view={request} busyLabel="Loading services">
@@ -124,7 +124,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
 
 export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const request = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), generation);
+  const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
   const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
   return (
     <Card isMobile={isMobile} testID="recent-transactions">
