@@ -10,18 +10,6 @@ async function signedIn(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('refreshable').last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
 test.describe('the dashboard', () => {
   test('draws the catalogue icons from the media host, and the flash picture for one that fails', async ({
     page,
@@ -101,7 +89,10 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
   });
 
-  test('withdraws the cashback and shows the new figures after a pull to refresh', async ({ page, sandbox }) => {
+  test('withdraws the cashback and shows the new figures as the dialogs close, without a pull', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signedIn(page);
     await tab(page, 'Reward').click();
@@ -111,12 +102,30 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    await expect(page.getByText('₦350')).toBeVisible();
-    await pullToRefresh(page);
     await expect(page.getByText('₦350')).toHaveCount(0);
     await expect(page.getByText('₦0', { exact: true })).toBeVisible();
     await tab(page, 'Home').click();
     await expect(page.getByTestId('home-balance')).toHaveText('₦25,350');
+  });
+
+  test('changes the name: "Profile updated successfully", and the profile shows the new name at once', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signedIn(page);
+    await tab(page, 'Me').click();
+    await expect(page.getByText('Ada Okafor')).toBeVisible();
+    await page.getByRole('button', { name: 'Edit name' }).click();
+    await page.getByPlaceholder('Enter your name').fill('Ada Eze');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert').getByText('Profile updated successfully')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Ada Eze', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ada Okafor')).toHaveCount(0);
+    await tab(page, 'Home').click();
+    await expect(page.getByText('Hi, Ada!')).toBeVisible();
   });
 
   test('copies the wallet ID', async ({ page, context, sandbox }) => {

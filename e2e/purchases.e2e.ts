@@ -62,7 +62,7 @@ async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<voi
 }
 
 test.describe('buying', () => {
-  test('airtime from the Airtime tile: "Success", a lower balance after a pull, and the new row in History', async ({
+  test('airtime from the Airtime tile: "Success", the lower balance on the summary and on Home without a pull, and the new row in History', async ({
     page,
     sandbox,
   }) => {
@@ -88,17 +88,22 @@ test.describe('buying', () => {
 
     await pay(page);
     await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
+    const feeds = countRequests(page, '/dashboard');
     await page.keyboard.press('Escape');
-    // The summary stays, with its fields, and shows the new balance only after a pull.
+    // The summary stays, with its fields; back in view, it reads the changed balance once, without a pull.
     await expect(field(page, 'Enter Pin')).toHaveValue(demo.pin);
-    await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦25,000');
-    await pullToRefresh(page);
     await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
 
     // Back on the airtime screen, everything typed is still there.
     await button(page, 'Back').click();
     await expect(field(page, 'Enter Amount')).toHaveValue('700');
     await button(page, 'Back').click();
+    // Home beneath shows the new balance as it comes back, without a pull.
+    await expect(page.getByTestId('home-balance')).toHaveText('₦24,300');
+    // One read of the feed for each screen that came back into view: the summary, the airtime screen, Home.
+    await expect.poll(feeds).toBe(3);
+    await pullToRefresh(page);
+    await expect.poll(feeds).toBe(4);
     await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
     await expect(shown(page.getByRole('button', { name: /MTN Airtime VTU ₦700/ }))).toBeVisible();
   });

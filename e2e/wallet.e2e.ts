@@ -138,8 +138,7 @@ test.describe('funding the wallet by card', () => {
     await expect(page.getByRole('button', { name: 'Make Payment' })).toBeEnabled();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-    await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-    await pullToRefresh(page);
+    // Home beneath shows the credited wallet as it comes back, without a pull.
     await expect(page.getByTestId('home-balance')).toHaveText('₦26,500');
     await page.getByRole('tab', { name: 'History', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Wallet funding via Paystack, + ₦1500' })).toBeVisible();

@@ -22,3 +22,22 @@ export function useShownAfterFirstTask(): boolean {
   }, [shown]);
   return shown;
 }
+
+/**
+ * A value as it was one task ago in the browser (as it is on a phone): what a
+ * change redraws first, the rest follows in a task of its own.
+ */
+export function useAfterNextTask<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || Object.is(shown, value)) return undefined;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setShown(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, shown]);
+  return Platform.OS === 'web' ? shown : value;
+}

@@ -65,35 +65,45 @@ export function purchaseOfTile(id: unknown): PurchaseService | undefined {
   return Object.values(PURCHASE_SERVICES).find((s) => s.id === id);
 }
 
+// [name, asset path, tile id]: the name is the code the purchase carries.
+const NETWORK_TILES = [
+  ['MTN', 'assets/icons/mtn.png', 1],
+  ['GLO', 'assets/icons/glo.png', 2],
+  ['AIRTEL', 'assets/icons/airtel.png', 3],
+  ['9MOBILE', 'assets/icons/9mobile.png', 4],
+] as const;
+
+const BRAND_TILES = [
+  ['GOTV', 'assets/icons/gotv.png', 1],
+  ['DSTV', 'assets/icons/dstv.png', 2],
+  ['STARTIMES', 'assets/icons/startimes.png', 3],
+] as const;
+
+const DISCO_TILES = [
+  ['BEDC', 'assets/icons/bedc.png', 1],
+  ['Ikeja', 'assets/icons/ikeja.png', 2],
+  ['Ibadan', 'assets/icons/ibadan.png', 3],
+  ['Port Harcourt', 'assets/icons/portharcourt.png', 4],
+  ['Abuja', 'assets/icons/abuja.png', 5],
+  ['Jos', 'assets/icons/jos.png', 6],
+  ['Kano', 'assets/icons/kano.png', 7],
+  ['Eko', 'assets/icons/eko.jpg', 8],
+  ['Aba', 'assets/icons/aba.jpg', 9],
+  ['Kaduna', 'assets/icons/kaduna.png', 10],
+  ['Enugu', 'assets/icons/enugu.png', 11],
+] as const;
+
+/** Every picture the catalogue names by its asset path: the app ships each one. */
+export type CatalogueAsset = (typeof NETWORK_TILES | typeof BRAND_TILES | typeof DISCO_TILES)[number][1];
+
+const tiles = (list: readonly (readonly [string, string, number])[]) =>
+  list.map(([name, asset, id]) => new ServiceModel(name, asset, id));
+
 /** The mobile networks, for airtime and data bundles alike; the name is the code the purchase carries. */
-export const NETWORKS: readonly ServiceModel[] = [
-  new ServiceModel('MTN', 'assets/icons/mtn.png', 1),
-  new ServiceModel('GLO', 'assets/icons/glo.png', 2),
-  new ServiceModel('AIRTEL', 'assets/icons/airtel.png', 3),
-  new ServiceModel('9MOBILE', 'assets/icons/9mobile.png', 4),
-];
+export const NETWORKS: readonly ServiceModel[] = tiles(NETWORK_TILES);
 
 /** The cable brands; the biller takes the name in lower case. */
-export const BRANDS: readonly ServiceModel[] = [
-  new ServiceModel('GOTV', 'assets/icons/gotv.png', 1),
-  new ServiceModel('DSTV', 'assets/icons/dstv.png', 2),
-  new ServiceModel('STARTIMES', 'assets/icons/startimes.png', 3),
-];
+export const BRANDS: readonly ServiceModel[] = tiles(BRAND_TILES);
 
 /** The distribution companies; the name is both the tile's text and the code sent as meter type. */
-export const DISCOS: readonly ServiceModel[] = [
-  new ServiceModel('BEDC', 'assets/icons/bedc.png', 1),
-  new ServiceModel('Ikeja', 'assets/icons/ikeja.png', 2),
-  new ServiceModel('Ibadan', 'assets/icons/ibadan.png', 3),
-  new ServiceModel('Port Harcourt', 'assets/icons/portharcourt.png', 4),
-  new ServiceModel('Abuja', 'assets/icons/abuja.png', 5),
-  new ServiceModel('Jos', 'assets/icons/jos.png', 6),
-  new ServiceModel('Kano', 'assets/icons/kano.png', 7),
-  new ServiceModel('Eko', 'assets/icons/eko.jpg', 8),
-  new ServiceModel('Aba', 'assets/icons/aba.jpg', 9),
-  new ServiceModel('Kaduna', 'assets/icons/kaduna.png', 10),
-  new ServiceModel('Enugu', 'assets/icons/enugu.png', 11),
-];
-
-/** Every picture the catalogue names by its asset path. */
-export const CATALOGUE_ASSETS = [...NETWORKS, ...BRANDS, ...DISCOS].map((entry) => entry.icon as string);
+export const DISCOS: readonly ServiceModel[] = tiles(DISCO_TILES);

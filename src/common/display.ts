@@ -1,3 +1,4 @@
+import { categoryName } from '@/common/catalogue';
 import { PLACEHOLDER } from '@/common/money';
 import type { TransactionModel } from '@/data/models/transactions';
 
@@ -8,23 +9,9 @@ import type { TransactionModel } from '@/data/models/transactions';
 export const creditColor = '#00C853';
 export const debitColor = '#F44336';
 
-// A Map, not an object literal: a "type" such as "constructor" must not find
-// something on Object's prototype.
-const CATEGORY_NAMES: ReadonlyMap<string, string> = new Map([
-  ['10', 'Databundle'],
-  ['11', 'Cable TV'],
-  ['12', 'Electricity'],
-  ['13', 'Voucher PIN'],
-  ['14', 'Airtime'],
-  ['15', 'Scratch Card'],
-  ['16', 'Corporate Data'],
-  ['17', 'Data Card'],
-  ['18', 'Data Card'],
-]);
-
 /** The biller category of a transaction "type"; the backend leaves "type" out for data bundles. */
 export function _categoryType(type?: string): string {
-  return CATEGORY_NAMES.get(type ?? '10') ?? 'Fund Deposit';
+  return categoryName(type);
 }
 
 export type StatusKind = 'success' | 'fail' | 'pending';

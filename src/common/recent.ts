@@ -1,18 +1,15 @@
+import { PURCHASE_SERVICES, UNTYPED_CATEGORY, type PurchaseKind } from '@/common/catalogue';
 import type { TransactionModel } from '@/data/models/transactions';
 
-/** The history's "type" of each purchase service; the backend leaves it out for data bundles. */
-export const SERVICE_TYPES = { airtime: '14', databundle: '10', cabletv: '11', electricity: '12' } as const;
-export type PurchaseService = keyof typeof SERVICE_TYPES;
-
-const typeOf = (t: TransactionModel) => t.type ?? SERVICE_TYPES.databundle;
+const typeOf = (t: TransactionModel) => t.type ?? UNTYPED_CATEGORY;
 
 /**
  * The numbers this customer bought for lately with one service, newest first,
  * each once: what the purchase screens offer as one-tap chips. Rows without a
  * date keep their place after the dated ones, in the order the history gave.
  */
-export function recentNumbers(history: readonly TransactionModel[], service: PurchaseService, limit = 5): string[] {
-  const wanted = SERVICE_TYPES[service];
+export function recentNumbers(history: readonly TransactionModel[], service: PurchaseKind, limit = 5): string[] {
+  const wanted = PURCHASE_SERVICES[service].category;
   const rows = history
     .map((t, i) => ({ t, i, at: t.created_at?.date.getTime() }))
     .filter(({ t }) => typeOf(t) === wanted && typeof t.send_to === 'string' && t.send_to.trim() !== '')

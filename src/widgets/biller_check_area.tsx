@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { useRead, type ReadKey } from '@/common/reads';
 import { readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { redAccent } from '@/widgets/list_products';
@@ -17,7 +17,7 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
   testID,
   busyLabel,
   start,
-  generation,
+  readKey,
   known,
   notValidated,
   surface,
@@ -26,14 +26,15 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
   testID: string;
   busyLabel: string;
   start: () => Promise<C>;
-  generation: string;
+  /** The check's key: it asks again whenever the key changes (at every rebuild of its page). */
+  readKey: ReadKey;
   known: (customerName: string | undefined) => customerName is string;
   notValidated: string;
   /** The page colour the texts sit on; the red line is shaded to read on it. */
   surface: string;
   children: (check: C, customerName: string) => ReactNode;
 }) {
-  const view = useRequestPerBuild(start, generation);
+  const view = useRead(readKey, start);
   return (
     <View testID={testID}>
       <RequestViewClassWidget

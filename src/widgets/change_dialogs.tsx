@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { UserPreferences } from '@/common/helpers/user_preferences';
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
-import { GeneralRepo } from '@/data/repository/general_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { reportResult, resultLine, settledResult } from '@/widgets/info_rows';
@@ -115,7 +113,10 @@ function OutlinedField({
   );
 }
 
-export function showUpdateProfileDialog(name: TextController, phone: TextController): Promise<void> {
+/** An account change's request; the screen that offers it sends it and says what it changed. */
+export type SendChange = (first: string, second: string, intentKey: string) => Promise<ResultMap>;
+
+export function showUpdateProfileDialog(name: TextController, phone: TextController, send: SendChange): Promise<void> {
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
@@ -127,50 +128,43 @@ export function showUpdateProfileDialog(name: TextController, phone: TextControl
           keyboardType: 'phone-pad',
         }}
         busyWhileSending={false}
-        send={(n, p) => new GeneralRepo().changeProfileAPI(n, p)}
+        send={send}
       />
     ),
     { label: 'Edit profile' },
   );
 }
 
-export function showUpdatePasswordDialog(oldPassword: TextController, newPassword: TextController): Promise<void> {
+export function showUpdatePasswordDialog(
+  oldPassword: TextController,
+  newPassword: TextController,
+  send: SendChange,
+): Promise<void> {
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
         first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
         second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
         busyWhileSending
-        send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePasswordAPI(o, n).then(keepNewPassword(n))}
+        send={send}
       />
     ),
     { label: 'Change password' },
   ).finally(() => forget(oldPassword, newPassword));
 }
 
-export function showUpdatePinDialog(oldPin: TextController, newPin: TextController): Promise<void> {
+export function showUpdatePinDialog(oldPin: TextController, newPin: TextController, send: SendChange): Promise<void> {
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
         first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
         second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
         busyWhileSending
-        send={(o, n, intentKey) => new GeneralRepo({ intentKey }).changePinAPI(o, n)}
+        send={send}
       />
     ),
     { label: 'Change PIN' },
   ).finally(() => forget(oldPin, newPin));
-}
-
-/**
- * The next start signs in with the stored password: once the backend has
- * taken a new one, it replaces the old, or that sign-in would be refused.
- */
-function keepNewPassword(password: string): (result: ResultMap) => Promise<ResultMap> {
-  return async (result) => {
-    if (result.status === true) await UserPreferences.replacePassword(password).catch(() => undefined);
-    return result;
-  };
 }
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from './picture_props';
 
+import type { CatalogueAsset } from '@/common/catalogue';
 import { grayColor, readableShade, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ServiceModel } from '@/data/models/services';
@@ -10,41 +11,45 @@ import type { ServiceModel } from '@/data/models/services';
 import { ServiceBox } from './service_box';
 
 /**
- * The pictures the purchase flows name by their asset path. The bundler only
- * packs what is required by a literal path, so every network, brand and
- * distribution-company icon is listed here once.
+ * The pictures the catalogue names by their asset path. The bundler only packs
+ * what is required by a literal path, so each is required here once; the type
+ * holds this list to the catalogue's, neither more nor less.
  */
-const ASSET_ICONS: ReadonlyMap<string, PictureSource> = new Map([
-  ['assets/icons/mtn.png', require('../../assets/icons/mtn.png')],
-  ['assets/icons/glo.png', require('../../assets/icons/glo.png')],
-  ['assets/icons/airtel.png', require('../../assets/icons/airtel.png')],
-  ['assets/icons/9mobile.png', require('../../assets/icons/9mobile.png')],
-  ['assets/icons/gotv.png', require('../../assets/icons/gotv.png')],
-  ['assets/icons/dstv.png', require('../../assets/icons/dstv.png')],
-  ['assets/icons/startimes.png', require('../../assets/icons/startimes.png')],
-  ['assets/icons/bedc.png', require('../../assets/icons/bedc.png')],
-  ['assets/icons/ikeja.png', require('../../assets/icons/ikeja.png')],
-  ['assets/icons/ibadan.png', require('../../assets/icons/ibadan.png')],
-  ['assets/icons/portharcourt.png', require('../../assets/icons/portharcourt.png')],
-  ['assets/icons/abuja.png', require('../../assets/icons/abuja.png')],
-  ['assets/icons/jos.png', require('../../assets/icons/jos.png')],
-  ['assets/icons/kano.png', require('../../assets/icons/kano.png')],
-  ['assets/icons/eko.jpg', require('../../assets/icons/eko.jpg')],
-  ['assets/icons/aba.jpg', require('../../assets/icons/aba.jpg')],
-  ['assets/icons/kaduna.png', require('../../assets/icons/kaduna.png')],
-  ['assets/icons/enugu.png', require('../../assets/icons/enugu.png')],
-]);
+const ASSET_ICONS: Record<CatalogueAsset, PictureSource> = {
+  'assets/icons/mtn.png': require('../../assets/icons/mtn.png'),
+  'assets/icons/glo.png': require('../../assets/icons/glo.png'),
+  'assets/icons/airtel.png': require('../../assets/icons/airtel.png'),
+  'assets/icons/9mobile.png': require('../../assets/icons/9mobile.png'),
+  'assets/icons/gotv.png': require('../../assets/icons/gotv.png'),
+  'assets/icons/dstv.png': require('../../assets/icons/dstv.png'),
+  'assets/icons/startimes.png': require('../../assets/icons/startimes.png'),
+  'assets/icons/bedc.png': require('../../assets/icons/bedc.png'),
+  'assets/icons/ikeja.png': require('../../assets/icons/ikeja.png'),
+  'assets/icons/ibadan.png': require('../../assets/icons/ibadan.png'),
+  'assets/icons/portharcourt.png': require('../../assets/icons/portharcourt.png'),
+  'assets/icons/abuja.png': require('../../assets/icons/abuja.png'),
+  'assets/icons/jos.png': require('../../assets/icons/jos.png'),
+  'assets/icons/kano.png': require('../../assets/icons/kano.png'),
+  'assets/icons/eko.jpg': require('../../assets/icons/eko.jpg'),
+  'assets/icons/aba.jpg': require('../../assets/icons/aba.jpg'),
+  'assets/icons/kaduna.png': require('../../assets/icons/kaduna.png'),
+  'assets/icons/enugu.png': require('../../assets/icons/enugu.png'),
+};
 
 const FALLBACK_ICON: PictureSource = require('../../assets/icons/flash.png');
 
+function isCatalogueAsset(path: string): path is CatalogueAsset {
+  return Object.prototype.hasOwnProperty.call(ASSET_ICONS, path);
+}
+
 /** The bundled picture of an asset path; the flash picture for a path the app does not ship. */
 export function assetIcon(path: string): PictureSource {
-  return ASSET_ICONS.get(path) ?? FALLBACK_ICON;
+  return isCatalogueAsset(path) ? ASSET_ICONS[path] : FALLBACK_ICON;
 }
 
 /** Whether the app ships a picture for this path. */
 export function hasAssetIcon(path: string): boolean {
-  return ASSET_ICONS.has(path);
+  return isCatalogueAsset(path);
 }
 
 export interface GridLayout {

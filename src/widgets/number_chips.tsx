@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
 import { networkSuggestion } from '@/common/network_prefix';
-import { MY_NUMBER, recentNumbers, type PurchaseService } from '@/common/recent';
+import type { PurchaseKind } from '@/common/catalogue';
+import { MY_NUMBER, recentNumbers } from '@/common/recent';
+import { TRANSACTIONS, useRead, type ReadKey } from '@/common/reads';
 import { primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import type { ServiceModel } from '@/data/models/services';
-import { SystemRepo } from '@/data/repository/system_repo';
+import type { TransactionModel } from '@/data/models/transactions';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -71,9 +72,8 @@ export function NumberChips({
   );
 }
 
-// Asked once per opening of a screen: a list that emptied and refilled at each
-// feed repaint could move a chip away from under the customer's finger.
-const ONCE = 'once';
+/** The history as the chips read it: once per screen, and again after a purchase has changed it. */
+const RECENT_NUMBERS: ReadKey = [...TRANSACTIONS, 'recent'];
 
 /**
  * The customer's own number (`own`, when the record has one), then the
@@ -84,13 +84,16 @@ const ONCE = 'once';
 export function RecentNumbersClassWidget({
   service,
   own,
+  readHistory,
   onPick,
 }: {
-  service: PurchaseService;
+  service: PurchaseKind;
   own?: string;
+  /** The screen's read of the history; asked once, and again when a purchase has changed it. */
+  readHistory: () => Promise<TransactionModel[]>;
   onPick: (number: string) => void;
 }) {
-  const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), ONCE);
+  const view = useRead(RECENT_NUMBERS, readHistory);
   const numbers = view.state === 'done' ? recentNumbers(view.value, service) : [];
   return <NumberChips numbers={numbers} own={own} onPick={onPick} />;
 }

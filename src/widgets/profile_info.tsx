@@ -6,6 +6,7 @@ import {
   showUpdatePinDialog,
   showUpdateProfileDialog,
   TextController,
+  type SendChange,
 } from './change_dialogs';
 
 import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from './info_rows';
@@ -82,18 +83,33 @@ function controllersFor(user: UserDetails): ControllerSet {
   };
 }
 
+/** The account changes the profile card offers; its screen sends them and says what each changed. */
+export interface AccountChanges {
+  profile: SendChange;
+  password: SendChange;
+  pin: SendChange;
+}
+
 /** The profile card: the customer's details with the change and copy actions. */
-export function ProfileInfoClassWidget({ user, compact }: { user: UserDetails; compact?: boolean }) {
+export function ProfileInfoClassWidget({
+  user,
+  changes,
+  compact,
+}: {
+  user: UserDetails;
+  changes: AccountChanges;
+  compact?: boolean;
+}) {
   return (
     <InfoCard compact={compact}>
       {ROWS.map((row) => (
-        <ProfileRow key={row.title} row={row} user={user} />
+        <ProfileRow key={row.title} row={row} user={user} changes={changes} />
       ))}
     </InfoCard>
   );
 }
 
-function ProfileRow({ row, user }: { row: RowShape; user: UserDetails }) {
+function ProfileRow({ row, user, changes }: { row: RowShape; user: UserDetails; changes: AccountChanges }) {
   const [controllers] = useState(() => controllersFor(user));
   const act = () => {
     switch (row.actionKey) {
@@ -101,13 +117,13 @@ function ProfileRow({ row, user }: { row: RowShape; user: UserDetails }) {
         if (user.wallet_id) void _copyToClipboard(user.wallet_id);
         return;
       case 'profile':
-        void showUpdateProfileDialog(controllers.name, controllers.phone);
+        void showUpdateProfileDialog(controllers.name, controllers.phone, changes.profile);
         return;
       case 'password':
-        void showUpdatePasswordDialog(controllers.oldPassword, controllers.newPassword);
+        void showUpdatePasswordDialog(controllers.oldPassword, controllers.newPassword, changes.password);
         return;
       case 'pin':
-        void showUpdatePinDialog(controllers.oldPin, controllers.newPin);
+        void showUpdatePinDialog(controllers.oldPin, controllers.newPin, changes.pin);
         return;
       default:
         return;

@@ -10,7 +10,6 @@ import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
-import { GeneralRepo } from '@/data/repository/general_repo';
 
 import { shownFigure, useBalanceVisibility } from './balance_eye';
 import { ButtonGradWidget } from './button_widget';
@@ -31,14 +30,24 @@ export function cashbackBonusText(record: DashboardModel, hidden = false): strin
   return bonusText(record.wallet?.balance_card?.cashback_balance, hidden);
 }
 
+/** A withdrawal's request, sent with its press's idempotency key; the screen says what it changed. */
+export type Withdraw = (intentKey: string) => Promise<ResultMap>;
+
+export interface Withdrawals {
+  cashback: Withdraw;
+  referral: Withdraw;
+}
+
 /** The rewards card: referral ID and the two bonuses, each with its action. */
 export function RewardsClassWidget({
   user,
   provider,
+  withdrawals,
   compact,
 }: {
   user: UserDetails;
   provider: SystemProvider;
+  withdrawals: Withdrawals;
   compact?: boolean;
 }) {
   useListenable(provider);
@@ -61,14 +70,14 @@ export function RewardsClassWidget({
         value={referralBonusText(record, hidden)}
         actionLabel="Withdraw"
         actionAccessibilityLabel="Withdraw referral bonus"
-        onAction={() => void showWithdrawReferralDialog()}
+        onAction={() => void showWithdrawDialog('Referral bonus withdrawal', 'Withdraw Bonus', withdrawals.referral)}
       />
       <InfoRow
         title="Cashback Bonus"
         value={cashbackBonusText(record, hidden)}
         actionLabel="Withdraw"
         actionAccessibilityLabel="Withdraw cashback"
-        onAction={() => void showWithdrawCashbackDialog()}
+        onAction={() => void showWithdrawDialog('Cashback withdrawal', 'Withdraw Cashback', withdrawals.cashback)}
       />
     </InfoCard>
   );
@@ -78,7 +87,7 @@ export function RewardsClassWidget({
  * One withdrawal at a time: a double tap moved the bonus twice. The button is
  * busy until the reply is shown; each press carries an idempotency key of its own.
  */
-function WithdrawButton({ label, request }: { label: string; request: (intentKey: string) => Promise<ResultMap> }) {
+function WithdrawButton({ label, request }: { label: string; request: Withdraw }) {
   const { busy, run } = useSingleFlight();
   const press = () => {
     const intentKey = newIntentKey();
@@ -87,11 +96,8 @@ function WithdrawButton({ label, request }: { label: string; request: (intentKey
   return <ButtonGradWidget label={label} busy={busy} onPressed={press} textColor={white} />;
 }
 
-function showWithdrawDialog(
-  name: string,
-  label: string,
-  request: (intentKey: string) => Promise<ResultMap>,
-): Promise<void> {
+/** `name` is what a screen reader calls the dialog; `label` is its button's. */
+export function showWithdrawDialog(name: string, label: string, request: Withdraw): Promise<void> {
   return Dialogs.showDialog(
     () => (
       <View>
@@ -99,17 +105,5 @@ function showWithdrawDialog(
       </View>
     ),
     { label: name },
-  );
-}
-
-export function showWithdrawCashbackDialog(): Promise<void> {
-  return showWithdrawDialog('Cashback withdrawal', 'Withdraw Cashback', (intentKey) =>
-    new GeneralRepo({ intentKey }).withdrawCashbackAPI(),
-  );
-}
-
-export function showWithdrawReferralDialog(): Promise<void> {
-  return showWithdrawDialog('Referral bonus withdrawal', 'Withdraw Bonus', (intentKey) =>
-    new GeneralRepo({ intentKey }).withdrawReferralAPI(),
   );
 }

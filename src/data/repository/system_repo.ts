@@ -1,3 +1,4 @@
+import { PURCHASE_SERVICES } from '@/common/catalogue';
 import { DatabaseEngine } from '@/common/helpers/database_engine';
 import { log } from '@/common/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
@@ -17,7 +18,12 @@ import type { UserDetails } from '@/data/models/userdetails';
 export const TRANSACTIONS_BODY = { limit: '20', offset: '2', filter: 'date' } as const;
 
 /** The backend's numbers of the three purchase services that need a catalogue or a biller check. */
-export const PRODUCT_SERVICE_IDS = { data: '10', cable: '11', electricity: '12' } as const;
+/** The "serviceID" each product and biller call carries: the service's code in the catalogue. */
+export const PRODUCT_SERVICE_IDS = {
+  data: PURCHASE_SERVICES.databundle.category,
+  cable: PURCHASE_SERVICES.cabletv.category,
+  electricity: PURCHASE_SERVICES.electricity.category,
+} as const;
 
 /**
  * What a card-payment report came to. The card has been charged by then, so

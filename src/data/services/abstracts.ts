@@ -1,15 +1,5 @@
 import type { ResultMap } from '@/data/api/judgement';
 
-/** The purchase kinds, end to end: set by the purchase screens, carried by the summary, read by the gateway. */
-export const PurchaseActions = {
-  airtime: 'airtime_purchase',
-  data: 'data_bundle',
-  cable: 'cable_purchase',
-  power: 'power_purchase',
-} as const;
-
-export type PurchaseAction = (typeof PurchaseActions)[keyof typeof PurchaseActions];
-
 /**
  * What the summary hands to the gateway: "beneficiary", "plan", "customerPhone",
  * "customerName", "category", "amount", "pin", in that order; null where absent.

@@ -1,7 +1,9 @@
 import type { ApiClientOptions } from '@/data/api/api_client';
 import type { ResultMap } from '@/data/api/judgement';
 
-import { type GatewayAbstract, type PaymentMap, PurchaseActions, type VendMap } from './abstracts';
+import { PurchaseActions } from '@/common/catalogue';
+
+import type { GatewayAbstract, PaymentMap, VendMap } from './abstracts';
 import { VendFieldError, VendingService } from './vending';
 
 export const VALIDATION_PASSED = 'Validation passed successfully';

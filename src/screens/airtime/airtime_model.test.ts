@@ -1,15 +1,8 @@
+import { NETWORKS } from '@/common/catalogue';
 import { ConfigSettings } from '@/data/models/config';
+import { NO_AMOUNT, NO_NETWORK, NO_PHONE, chosenOf } from '@/screens/purchase/purchase_form';
 
-import {
-  NETWORKS,
-  NO_AMOUNT,
-  NO_NETWORK,
-  NO_PHONE,
-  airtimeCheck,
-  airtimeSummary,
-  chosenOf,
-  type AirtimeForm,
-} from './airtime_model';
+import { airtimeCheck, airtimeSummary, type AirtimeForm } from './airtime_model';
 
 const mtn = chosenOf(NETWORKS[0]);
 

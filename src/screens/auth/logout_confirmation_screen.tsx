@@ -12,6 +12,7 @@ import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
 import { blackColor, readableShade, white } from '@/common/style';
 import { fontFamily, themeColor50 } from '@/common/theme';
+import { EVERYTHING, invalidate } from '@/common/reads';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
@@ -41,6 +42,8 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
       void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
       return;
     }
+    // Nothing read for this customer is current any more.
+    invalidate(EVERYTHING);
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { endSessionOnDevice, storedSessionCustomer } from '@/common/helpers/session_end';
+import { EVERYTHING, invalidate } from '@/common/reads';
 import { log } from '@/common/log';
 import { navigatorKey } from '@/common/navigator_key';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
@@ -27,6 +28,8 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   } catch (error) {
     log('could not clear the ended session', error instanceof Error ? error.message : 'unknown error');
   }
+  // Nothing read for the ended session is current any more.
+  invalidate(EVERYTHING);
   if (!navigatorKey.isReady()) return;
   const config = scope.read(PreferenceSettingsProviderKey).config;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));

@@ -1,16 +1,9 @@
 import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
-import { NO_PHONE } from '@/screens/airtime/airtime_model';
+import { BRANDS } from '@/common/catalogue';
+import { NO_PHONE, isValidated } from '@/screens/purchase/purchase_form';
 
-import {
-  BRANDS,
-  bouquetCheck,
-  brandCode,
-  cableSummary,
-  isValidated,
-  validationWanted,
-  type CableForm,
-} from './cabletv_model';
+import { bouquetCheck, brandCode, cableSummary, validationWanted, type CableForm } from './cabletv_model';
 
 const dstv = { name: 'DSTV', icon: 'assets/icons/dstv.png' };
 

@@ -1,17 +1,9 @@
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
-import { ServiceModel } from '@/data/models/services';
-import { PurchaseActions } from '@/data/services/abstracts';
-import { NO_PHONE, isBlank, type Chosen } from '@/screens/airtime/airtime_model';
+import { PurchaseActions } from '@/common/catalogue';
+import { NO_PHONE, isBlank, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
-export const BRANDS: readonly ServiceModel[] = [
-  new ServiceModel('GOTV', 'assets/icons/gotv.png', 1),
-  new ServiceModel('DSTV', 'assets/icons/dstv.png', 2),
-  new ServiceModel('STARTIMES', 'assets/icons/startimes.png', 3),
-];
-
-export const UNKNOWN_CUSTOMER = 'Unknown Customer';
 export const DECODER_NOT_VALIDATED = 'Error: Unable to validate your decoder no';
 
 export interface CableForm {
@@ -28,11 +20,6 @@ export function validationWanted(form: CableForm): boolean {
 /** The biller sends its brand codes in lower case: "GOTV" goes as gotv. */
 export function brandCode(brand: Chosen): string {
   return brand.name.toLowerCase();
-}
-
-/** A name is a validated customer; none at all, or the biller's "Unknown Customer", is not. The empty text passes. */
-export function isValidated(customerName: string | undefined): customerName is string {
-  return customerName !== undefined && customerName !== UNKNOWN_CUSTOMER;
 }
 
 export function bouquetCheck(form: CableForm): string | undefined {

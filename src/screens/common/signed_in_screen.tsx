@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useListenable } from '@/common/change_notifier';
 import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
+import { FEED, useRefreshOnReturn } from '@/common/reads';
 import { Provide } from '@/common/scope';
 import { pageGrey } from '@/common/style';
 import { useEdges } from '@/widgets/edges';
@@ -69,6 +70,9 @@ function Watched({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   useListenable(provider);
+  // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
+  // back in view, the page asks once, as a pull would.
+  useRefreshOnReturn(FEED, () => void provider._refreshData());
   const { bottom } = useEdges();
   const ctx = { online, provider };
   return (

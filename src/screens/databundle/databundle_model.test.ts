@@ -1,6 +1,6 @@
 import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
-import { NO_PHONE } from '@/screens/airtime/airtime_model';
+import { NO_PHONE } from '@/screens/purchase/purchase_form';
 
 import { dataSummary, planCheck, plansWanted, presetNetwork, type DataForm } from './databundle_model';
 

@@ -1,7 +1,7 @@
 import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
-import { PurchaseActions } from '@/data/services/abstracts';
-import { NETWORKS, NO_PHONE, chosenOf, isBlank, type Chosen } from '@/screens/airtime/airtime_model';
+import { NETWORKS, PurchaseActions } from '@/common/catalogue';
+import { NO_PHONE, chosenOf, isBlank, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
 /** The length of a Nigerian mobile number: only then is the catalogue asked for. */

@@ -1,7 +1,8 @@
 import { ConfigSettings } from '@/data/models/config';
-import { NO_AMOUNT, NO_PHONE } from '@/screens/airtime/airtime_model';
+import { DISCOS } from '@/common/catalogue';
+import { NO_AMOUNT, NO_PHONE } from '@/screens/purchase/purchase_form';
 
-import { DISCOS, NO_METER, powerSummary, proceedCheck, validationWanted, type PowerForm } from './electricity_model';
+import { NO_METER, powerSummary, proceedCheck, validationWanted, type PowerForm } from './electricity_model';
 
 const ikeja = { name: 'Ikeja', icon: 'assets/icons/ikeja.png' };
 

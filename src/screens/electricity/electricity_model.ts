@@ -1,24 +1,8 @@
 import type { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
-import { ServiceModel } from '@/data/models/services';
-import { PurchaseActions } from '@/data/services/abstracts';
-import { NO_AMOUNT, NO_PHONE, isBlank, type Chosen } from '@/screens/airtime/airtime_model';
+import { PurchaseActions } from '@/common/catalogue';
+import { NO_AMOUNT, NO_PHONE, isBlank, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
-
-/** The distribution companies; the name is both the tile's text and the code sent as meter type. */
-export const DISCOS: readonly ServiceModel[] = [
-  new ServiceModel('BEDC', 'assets/icons/bedc.png', 1),
-  new ServiceModel('Ikeja', 'assets/icons/ikeja.png', 2),
-  new ServiceModel('Ibadan', 'assets/icons/ibadan.png', 3),
-  new ServiceModel('Port Harcourt', 'assets/icons/portharcourt.png', 4),
-  new ServiceModel('Abuja', 'assets/icons/abuja.png', 5),
-  new ServiceModel('Jos', 'assets/icons/jos.png', 6),
-  new ServiceModel('Kano', 'assets/icons/kano.png', 7),
-  new ServiceModel('Eko', 'assets/icons/eko.jpg', 8),
-  new ServiceModel('Aba', 'assets/icons/aba.jpg', 9),
-  new ServiceModel('Kaduna', 'assets/icons/kaduna.png', 10),
-  new ServiceModel('Enugu', 'assets/icons/enugu.png', 11),
-];
 
 export const METER_NOT_VALIDATED = 'Error: Unable to validate your meter no';
 export const NO_METER = 'Please input a correct meter number';

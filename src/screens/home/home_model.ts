@@ -1,27 +1,28 @@
+import { FUND_WALLET_SERVICE_ID, PURCHASE_SERVICES, type PurchaseKind } from '@/common/catalogue';
 import { nairaOrPlaceholder } from '@/common/money';
+import type { ReadKey } from '@/common/reads';
 import { APP_VERSION } from '@/common/app_version';
 import type { ConfigSettings, NewUpdates } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 
 /** Where a catalogue tile leads, by its id; anything else (an id sent as text included) is not offered yet. */
-export type ServiceDestination = 'wallet' | 'databundle' | 'cabletv' | 'electricity' | 'airtime' | 'comingSoon';
+export type ServiceDestination = 'wallet' | PurchaseKind | 'comingSoon';
 
 export function destinationOf(id: unknown): ServiceDestination {
-  switch (id) {
-    case 8:
-      return 'wallet';
-    case 10:
-      return 'databundle';
-    case 11:
-      return 'cabletv';
-    case 12:
-      return 'electricity';
-    case 14:
-      return 'airtime';
-    default:
-      return 'comingSoon';
-  }
+  if (id === FUND_WALLET_SERVICE_ID) return 'wallet';
+  const kind = (Object.keys(PURCHASE_SERVICES) as PurchaseKind[]).find((k) => PURCHASE_SERVICES[k].id === id);
+  return kind ?? 'comingSoon';
 }
+
+/**
+ * The home cards ask again with every new feed (their build is the feed
+ * holder's version), so they follow a write through the feed: they are named
+ * apart from the reads a write invalidates, and one change asks each once.
+ */
+export const homeReads = {
+  services: (feedVersion: number): ReadKey => ['home', 'services', feedVersion],
+  history: (feedVersion: number): ReadKey => ['home', 'history', feedVersion],
+};
 
 export function greeting(user: UserDetails): string {
   return `Hi, ${user.name?.split(' ')[0] ?? ''}!`;

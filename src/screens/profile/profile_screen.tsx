@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { UserProviderKey } from '@/common/provider/user_provider';
+import { useRefreshOnReturn, USER } from '@/common/reads';
 import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
 import type { ConfigSettings } from '@/data/models/config';
@@ -15,9 +16,15 @@ export interface ProfileScreenProps {
   hideBack: boolean;
 }
 
-/** "My Account": the customer shown is the one signed in when the screen was built; a change does not repaint it. */
+/**
+ * "My Account": the customer shown is the one signed in when the screen was
+ * built. A change of the details the screen itself sent is read again once
+ * the screen is back in view (its dialog closed).
+ */
 export function ProfileScreen({ config, hideBack }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [, setReads] = useState(0);
+  useRefreshOnReturn(USER, () => setReads((n) => n + 1));
   const user = useHolder(UserProviderKey).user;
   return <ScaffoldClassWidget config={config} user={user} onBack={hideBack ? undefined : () => navigation.goBack()} />;
 }

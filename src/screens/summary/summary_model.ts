@@ -7,7 +7,8 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { ProductModel } from '@/data/models/products';
 import type { UserDetails } from '@/data/models/userdetails';
-import type { PaymentMap, PurchaseAction } from '@/data/services/abstracts';
+import type { PurchaseAction } from '@/common/catalogue';
+import type { PaymentMap } from '@/data/services/abstracts';
 import { SOMETHING_MISSING } from '@/data/services/gateway';
 
 /** What a purchase screen hands to the summary: one purchase, ready to pay. */

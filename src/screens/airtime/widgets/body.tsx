@@ -12,9 +12,13 @@ import { Dialogs } from '@/widgets/dialogs';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { readHistory } from '@/screens/purchase/purchase_reads';
 import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
 
-import { NETWORKS, airtimeCheck, airtimeSummary, chosenOf, type AirtimeForm } from '../airtime_model';
+import { NETWORKS } from '@/common/catalogue';
+import { chosenOf } from '@/screens/purchase/purchase_form';
+
+import { airtimeCheck, airtimeSummary, type AirtimeForm } from '../airtime_model';
 
 export interface PurchaseBodyProps {
   config: ConfigSettings;
@@ -57,6 +61,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
       />
       <RecentNumbersClassWidget
         service="airtime"
+        readHistory={readHistory}
         own={ownNumber}
         onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
       />

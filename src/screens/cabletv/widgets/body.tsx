@@ -7,7 +7,8 @@ import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
+import { BRANDS } from '@/common/catalogue';
+import { chosenOf, isValidated, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
@@ -15,16 +16,16 @@ import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { purchaseReads, readHistory } from '@/screens/purchase/purchase_reads';
+import type { ReadKey } from '@/common/reads';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
 import {
-  BRANDS,
   DECODER_NOT_VALIDATED,
   bouquetCheck,
   brandCode,
   cableSummary,
-  isValidated,
   validationWanted,
   type CableForm,
 } from '../cabletv_model';
@@ -56,7 +57,11 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
     <>
       <SavedDataBanner />
       <View style={styles.column}>
-        <RecentNumbersClassWidget service="cabletv" onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))} />
+        <RecentNumbersClassWidget
+          service="cabletv"
+          readHistory={readHistory}
+          onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
+        />
         <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <ListServicesClassWidget
@@ -70,7 +75,10 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           <DecoderArea
             brand={form.brand}
             decoder={form.decoder ?? ''}
-            generation={JSON.stringify([edits, form.brand.name, form.decoder, form.phone, provider.version])}
+            readKey={purchaseReads.decoder(form.brand.name, form.decoder, form.phone, {
+              edits,
+              feedVersion: provider.version,
+            })}
             onChosen={choose}
             surface={themeColorPrimary(config)}
           />
@@ -83,13 +91,13 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
 function DecoderArea({
   brand,
   decoder,
-  generation,
+  readKey,
   onChosen,
   surface,
 }: {
   brand: Chosen;
   decoder: string;
-  generation: string;
+  readKey: ReadKey;
   onChosen: (check: CableCheck, bouquet: ProductModel) => void;
   surface: string;
 }) {
@@ -98,7 +106,7 @@ function DecoderArea({
       testID="decoder-area"
       busyLabel="Checking the decoder"
       start={() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder)}
-      generation={generation}
+      readKey={readKey}
       known={isValidated}
       notValidated={DECODER_NOT_VALIDATED}
       surface={surface}

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PurchasePage, type PurchaseScaffoldProps } from '@/screens/airtime/widgets/scaffold';
+import { PurchasePage, type PurchaseScaffoldProps } from '@/screens/purchase/purchase_page';
 
 import { BodyClassWidget } from './body';
 

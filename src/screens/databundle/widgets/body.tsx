@@ -1,20 +1,23 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEditedForm, useRequestPerBuild } from '@/common/hooks';
+import { useEditedForm } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
 import { fontFamily, themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { NETWORKS, chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
+import { NETWORKS } from '@/common/catalogue';
+import { chosenOf, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { Dialogs } from '@/widgets/dialogs';
 import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { purchaseReads, readHistory } from '@/screens/purchase/purchase_reads';
+import { useRead, type ReadKey } from '@/common/reads';
 import { RequestViewClassWidget } from '@/widgets/request_view';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 
@@ -54,6 +57,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
       <View style={styles.column}>
         <RecentNumbersClassWidget
           service="databundle"
+          readHistory={readHistory}
           own={ownNumber}
           onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
         />
@@ -75,7 +79,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
         {plansWanted(form) && form.network ? (
           <PlanArea
             network={form.network}
-            generation={JSON.stringify([edits, form.network.name, form.phone, provider.version])}
+            readKey={purchaseReads.plans(form.network.name, form.phone, { edits, feedVersion: provider.version })}
             onChosen={choose}
           />
         ) : null}
@@ -86,14 +90,14 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
 
 function PlanArea({
   network,
-  generation,
+  readKey,
   onChosen,
 }: {
   network: Chosen;
-  generation: string;
+  readKey: ReadKey;
   onChosen: (plan: ProductModel) => void;
 }) {
-  const view = useRequestPerBuild(() => new SystemRepo(true).fetchProductsAPI(network.name), generation);
+  const view = useRead(readKey, () => new SystemRepo(true).fetchProductsAPI(network.name));
   return (
     <View style={styles.area} testID="plan-area">
       <RequestViewClassWidget

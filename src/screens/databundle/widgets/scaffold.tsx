@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ConfigSettings } from '@/data/models/config';
-import { PurchasePage, useOwnNumber } from '@/screens/airtime/widgets/scaffold';
+import { PurchasePage, useOwnNumber } from '@/screens/purchase/purchase_page';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 
 import { BodyClassWidget } from './body';

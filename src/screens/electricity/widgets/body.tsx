@@ -7,8 +7,8 @@ import type { SystemProvider } from '@/common/provider/system_provider';
 import { themeColorPrimary } from '@/common/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
-import { isValidated } from '@/screens/cabletv/cabletv_model';
+import { DISCOS } from '@/common/catalogue';
+import { chosenOf, isValidated, type Chosen } from '@/screens/purchase/purchase_form';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { BillerCheckAreaClassWidget } from '@/widgets/biller_check_area';
 import { Dialogs } from '@/widgets/dialogs';
@@ -16,12 +16,13 @@ import { ListProductClassWidget } from '@/widgets/list_products';
 import { ListServicesClassWidget } from '@/widgets/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/widgets/mobile_phone';
 import { RecentNumbersClassWidget } from '@/widgets/number_chips';
+import { purchaseReads, readHistory } from '@/screens/purchase/purchase_reads';
+import type { ReadKey } from '@/common/reads';
 import { PurchaseAmountClassWidget } from '@/widgets/purchase_amount';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { SmartCardClassWidget } from '@/widgets/smartcard_no';
 
 import {
-  DISCOS,
   METER_NOT_VALIDATED,
   powerSummary,
   proceedCheck,
@@ -57,7 +58,11 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
     <>
       <SavedDataBanner />
       <View style={styles.column}>
-        <RecentNumbersClassWidget service="electricity" onPick={(meter) => setMeterFill((f) => nextFill(f, meter))} />
+        <RecentNumbersClassWidget
+          service="electricity"
+          readHistory={readHistory}
+          onPick={(meter) => setMeterFill((f) => nextFill(f, meter))}
+        />
         <SmartCardClassWidget label="Meter No" fill={meterFill} onChanged={(meter) => change({ meter })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <PurchaseAmountClassWidget
@@ -76,7 +81,10 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           <MeterArea
             disco={form.disco}
             meter={form.meter ?? ''}
-            generation={JSON.stringify([edits, form.disco.name, form.meter, form.phone, form.amount, provider.version])}
+            readKey={purchaseReads.meter(form.disco.name, form.meter, form.phone, form.amount, {
+              edits,
+              feedVersion: provider.version,
+            })}
             onProceed={proceed}
             surface={themeColorPrimary(config)}
           />
@@ -89,13 +97,13 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
 function MeterArea({
   disco,
   meter,
-  generation,
+  readKey,
   onProceed,
   surface,
 }: {
   disco: Chosen;
   meter: string;
-  generation: string;
+  readKey: ReadKey;
   onProceed: (customerName: string) => void;
   surface: string;
 }) {
@@ -104,7 +112,7 @@ function MeterArea({
       testID="meter-area"
       busyLabel="Checking the meter"
       start={() => new SystemRepo(true).fetchDiscoAPI(disco.name, meter)}
-      generation={generation}
+      readKey={readKey}
       known={isValidated}
       notValidated={METER_NOT_VALIDATED}
       surface={surface}

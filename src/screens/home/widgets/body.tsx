@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
-import { useShownAfterFirstTask } from '@/boot/first_task';
+import { useAfterNextTask, useShownAfterFirstTask } from '@/boot/first_task';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/common/style';
@@ -88,6 +88,9 @@ export function BodyClassWidget({
 }: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
+  // The cards' own requests follow a new feed a task after the greeting is drawn with it.
+  const cardsBuild = useAfterNextTask(provider.version);
+
   return (
     <View style={styles.page}>
       <SavedDataBanner topInset={topInset} />
@@ -118,11 +121,11 @@ export function BodyClassWidget({
         <>
           {/* The catalogue rides up over the header's lower edge. */}
           <View style={styles.overlap}>
-            <ServicesCard config={config} isMobile={isMobile} generation={provider.version} />
+            <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
           </View>
           <FintechCard isMobile={isMobile} />
           <TopServicesCard config={config} isMobile={isMobile} />
-          <HistoryCard config={config} isMobile={isMobile} generation={provider.version} />
+          <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
         </>
       ) : null}
       <View style={styles.bottomSpace} />

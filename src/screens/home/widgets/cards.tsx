@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/common/catalogue';
+import { useRead } from '@/common/reads';
 import { navigatorKey } from '@/common/navigator_key';
 import type { RootStackParamList } from '@/common/routes';
 import { blackColor, primaryColor, raisedLightly, readableShade, white } from '@/common/style';
@@ -14,11 +15,12 @@ import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/mode
 import { SystemRepo } from '@/data/repository/system_repo';
 import { Grid } from '@/widgets/grid';
 import { showComingSoonDialog } from '@/widgets/info_dialogs';
+import { assetIcon } from '@/widgets/list_services';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
 import { RequestViewClassWidget } from '@/widgets/request_view';
 import { ServiceBox } from '@/widgets/service_box';
 
-import { destinationOf, type ServiceDestination } from '../home_model';
+import { destinationOf, homeReads } from '../home_model';
 
 export const MONEY_TRANSFER_TILES = [
   new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
@@ -26,12 +28,8 @@ export const MONEY_TRANSFER_TILES = [
   new ServiceModel('Withdraw', require('../../../../assets/icons/withdraw.png')),
 ];
 
-export const QUICK_BUY_TILES = [
-  new ServiceModel('MTN', require('../../../../assets/icons/mtn.png'), 1),
-  new ServiceModel('GLO', require('../../../../assets/icons/glo.png'), 2),
-  new ServiceModel('AIRTEL', require('../../../../assets/icons/airtel.png'), 3),
-  new ServiceModel('9MOBILE', require('../../../../assets/icons/9mobile.png'), 4),
-];
+/** The networks, each opening the data screen with itself chosen. */
+export const QUICK_BUY_TILES = NETWORKS;
 
 interface CardProps {
   config: ConfigSettings;
@@ -48,33 +46,24 @@ function Card({ children, isMobile, testID }: { children: React.ReactNode; isMob
   );
 }
 
-const comingSoon = () => void showComingSoonDialog();
-
-type PurchaseRoute = 'Airtime' | 'Databundle' | 'CableTv' | 'Electricity';
+type PurchaseRoute = PurchaseService['route'];
 
 /** On top of the dashboard, so that back returns to the home tab. */
 function pushPurchase<R extends PurchaseRoute>(route: R, params: RootStackParamList[R]): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route, params));
 }
 
-/** What each destination opens, with the configuration handed on. */
-const OPEN: Record<ServiceDestination, (config: ConfigSettings) => void> = {
-  wallet: (config) => {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
-  },
-  databundle: (config) => pushPurchase('Databundle', { config }),
-  cabletv: (config) => pushPurchase('CableTv', { config }),
-  electricity: (config) => pushPurchase('Electricity', { config }),
-  airtime: (config) => pushPurchase('Airtime', { config }),
-  comingSoon,
-};
-
+/** What a catalogue tile opens, with the configuration handed on: funding, a purchase screen, or the notice. */
 function openService(service: ServicesModel, config: ConfigSettings): void {
-  OPEN[destinationOf(service.id)](config);
+  const destination = destinationOf(service.id);
+  if (destination === 'wallet') {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
+  } else if (destination === 'comingSoon') void showComingSoonDialog();
+  else pushPurchase(PURCHASE_SERVICES[destination].route, { config });
 }
 
 export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
-  const request = useRequestPerBuild(() => new SystemRepo(true).fetchServicesAPI(), generation);
+  const request = useRead(homeReads.services(generation), () => new SystemRepo(true).fetchServicesAPI());
   return (
     <Card isMobile={isMobile} testID="services-card">
       <RequestViewClassWidget view={request} busyLabel="Loading services">
@@ -124,7 +113,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
           <ServiceBox
             key={tile.name}
             name={tile.name}
-            image={tile.icon as number}
+            image={assetIcon(tile.icon as string)}
             onPress={() => pushPurchase('Databundle', { config, networkId: tile.id })}
           />
         ))}
@@ -135,7 +124,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
 
 export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const request = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), generation);
+  const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
   const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
   return (
     <Card isMobile={isMobile} testID="recent-transactions">

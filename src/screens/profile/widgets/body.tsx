@@ -9,6 +9,8 @@ import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { ProfileInfoClassWidget } from '@/widgets/profile_info';
 import { useIsMobile } from '@/widgets/responsive';
 
+import { ACCOUNT_CHANGES } from '../account_changes';
+
 export interface ProfileBodyProps {
   provider: SystemProvider;
   config: ConfigSettings;
@@ -21,8 +23,13 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
       <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
-      {/* A fresh card at each repaint of the holder: the change dialogs' fields start over then. */}
-      <ProfileInfoClassWidget key={provider.version} user={user} compact={isMobile} />
+      {/* A fresh card at each repaint of the holder, and for changed details: the change dialogs' fields start over then. */}
+      <ProfileInfoClassWidget
+        key={`${provider.version}:${user.name ?? ''}:${user.phone ?? ''}`}
+        user={user}
+        changes={ACCOUNT_CHANGES}
+        compact={isMobile}
+      />
       <AppLockSwitch compact={isMobile} />
     </View>
   );

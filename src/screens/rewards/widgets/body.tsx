@@ -7,6 +7,8 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { useIsMobile } from '@/widgets/responsive';
 import { RewardsClassWidget } from '@/widgets/rewards_info';
 
+import { WITHDRAWALS } from '../withdrawals';
+
 export interface RewardsBodyProps {
   provider: SystemProvider;
   /** Every body takes the configuration; this page opens no screen that needs it. */
@@ -18,7 +20,7 @@ export function BodyClassWidget({ provider, user }: RewardsBodyProps) {
   const isMobile = useIsMobile();
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
-      <RewardsClassWidget user={user} provider={provider} compact={isMobile} />
+      <RewardsClassWidget user={user} provider={provider} withdrawals={WITHDRAWALS} compact={isMobile} />
     </View>
   );
 }

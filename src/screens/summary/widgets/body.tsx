@@ -4,11 +4,13 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
+import { FEED, invalidate, TRANSACTIONS } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
 import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
+import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
 import { GatewayService } from '@/data/services/gateway';
@@ -89,6 +91,11 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     );
     // A second press while the first was under way: that press shows nothing.
     if (result === undefined) return;
+    // A purchase that went through, or may have, moved money: the balance and the history change.
+    if (result.status === true || result.message === PURCHASE_OUTCOME_UNKNOWN) {
+      invalidate(FEED);
+      invalidate(TRANSACTIONS);
+    }
     const outcome = outcomeOf(result);
     recentPurchases.settle(customer, inputs, outcome);
     showHeldOutcome(

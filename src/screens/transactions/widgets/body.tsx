@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRequestPerBuild } from '@/common/hooks';
+import { useRead } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -19,7 +19,8 @@ const ignoreTap = () => undefined;
  * holder notifies, so a pull-to-refresh renews the list as well.
  */
 export function BodyClassWidget({ config, provider }: { config: ConfigSettings; provider: SystemProvider }) {
-  const view = useRequestPerBuild(() => new SystemRepo(true).fetchTransactionsAPI(), provider.version);
+  // Asked again with every new feed, so a write reaches it through the feed.
+  const view = useRead(['history', provider.version], () => new SystemRepo(true).fetchTransactionsAPI());
 
   return (
     <>

@@ -6,6 +6,7 @@ import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import { log } from '@/common/log';
+import { FEED, invalidate, TRANSACTIONS } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { blackColor, grayColor, primaryColor, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
@@ -92,6 +93,9 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       // The card was charged: whatever the backend said, or did not say, ends
       // in words, with the reference the customer can quote. A page that has
       // gone meanwhile gets them as a snack bar.
+      // The card was charged: whatever the backend answered, the wallet and the history may have changed.
+      invalidate(FEED);
+      invalidate(TRANSACTIONS);
       if (result.status) {
         showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
         return;

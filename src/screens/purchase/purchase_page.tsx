@@ -1,0 +1,61 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UserProviderKey } from '@/common/provider/user_provider';
+import { myNumber } from '@/common/recent';
+import { useHolder } from '@/common/scope';
+import { white } from '@/common/style';
+import { themeColorPrimary } from '@/common/theme';
+import type { ConfigSettings } from '@/data/models/config';
+import { SignedInScreen, type SignedInContext } from '@/screens/common/signed_in_screen';
+import type { SummaryInputs } from '@/screens/summary/summary_model';
+import { AppBar } from '@/widgets/app_bar';
+import { ScreenBars } from '@/widgets/screen_bars';
+
+/**
+ * The frame of the four purchase screens: bar and page in the brand colour,
+ * a white back arrow and title, the screen's own feed holder, pull to refresh.
+ */
+export function PurchasePage({
+  title,
+  config,
+  onBack,
+  children,
+}: {
+  title: string;
+  config: ConfigSettings;
+  onBack: () => void;
+  children: (ctx: SignedInContext) => ReactNode;
+}) {
+  const color = themeColorPrimary(config);
+  return (
+    <View style={[styles.page, { backgroundColor: color }]}>
+      {/* The page's colour runs down under the navigation bar too. */}
+      <ScreenBars bottom={color} />
+      <SignedInScreen
+        header={() => <AppBar title={title} color={white} backgroundColor={color} onBack={onBack} />}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
+        {children}
+      </SignedInScreen>
+    </View>
+  );
+}
+
+export interface PurchaseScaffoldProps {
+  config: ConfigSettings;
+  onBack: () => void;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+/** The signed-in customer's own line for the "My number" chip, read once without following changes. */
+export function useOwnNumber(): string | undefined {
+  return myNumber(useHolder(UserProviderKey).user.phone);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});
