@@ -16,10 +16,11 @@ import { gzipSync } from 'node:zlib';
  * balance, "My number", the hold while paying and the recovery screen (the app
  * lock, the back key and the system bars stay out of the browser's bundle);
  * 337 340 with the browser's own Back by the back table, the dialogs' names
- * and focus, "Buy again?", the receipt's details and the touch areas.
+ * and focus, "Buy again?", the receipt's details and the touch areas; 338 535
+ * with those and the one catalogue and the keyed reads together.
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 338_000;
+export const WEB_JS_GZIP_BUDGET = 339_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
