@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureSource } from './picture_props';
 
-import { grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { Picture } from './picture';
 import { selectedButtonState } from './selected_state';
+import { Text } from './text';
 
 const FALLBACK = require('../../assets/icons/flash.png');
 
@@ -23,6 +23,7 @@ export function ServiceBox({
   onPress?: () => void;
   selected?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -48,6 +49,8 @@ export function ServiceBox({
 function NetworkIcon({ url }: { url: string }) {
   const [failed, setFailed] = useState(url === '');
   const [loading, setLoading] = useState(url !== '');
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.icon} aria-hidden>
       <Picture
@@ -62,17 +65,17 @@ function NetworkIcon({ url }: { url: string }) {
         }}
       />
       {loading && !failed ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={primaryColor} />
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.accent} />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: {
     flex: 1,
     aspectRatio: 1,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -84,5 +87,5 @@ const styles = StyleSheet.create({
   // Material's green accent.
   selected: { borderColor: '#69F0AE' },
   icon: { width: 40, height: 40 },
-  name: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular, maxWidth: '100%' },
-});
+  name: { color: c.muted, fontSize: 12, maxWidth: '100%' },
+}));

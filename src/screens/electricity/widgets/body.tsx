@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useEditedForm } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { themeColorPrimary } from '@/common/theme';
+import { purchasePageColour } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { chosenOf, type Chosen } from '@/screens/airtime/airtime_model';
@@ -41,6 +42,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   const { form, edits, change } = useEditedForm<PowerForm>({});
   // A recent meter goes in through the field, so it is checked exactly as a typed one.
   const [meterFill, setMeterFill] = useState<FieldFill>();
+  const page = purchasePageColour(config, useAppTheme());
 
   // The blank product of "Proceed" is not used: the company and the amount typed make the product.
   const proceed = (customerName: string) => {
@@ -69,7 +71,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
         <ListServicesClassWidget
           entries={DISCOS}
           title="Meter Distribution"
-          surface={themeColorPrimary(config)}
+          surface={page}
           onSelected={(entry) => change({ disco: chosenOf(entry) })}
         />
         {validationWanted(form) && form.disco ? (
@@ -78,7 +80,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
             meter={form.meter ?? ''}
             generation={JSON.stringify([edits, form.disco.name, form.meter, form.phone, form.amount, provider.version])}
             onProceed={proceed}
-            surface={themeColorPrimary(config)}
+            surface={page}
           />
         ) : null}
       </View>

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, pageGrey, primaryColor, primaryColor50, raisedLightly, white } from '@/common/style';
+import { raisedLightly, white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Picture } from '@/widgets/picture';
+import { Text } from '@/widgets/text';
 
 import { detailFor, digitsOnly, fundButtonLabel, iconList, NO_METHOD, type IconMenu } from '../wallet_model';
 
@@ -26,6 +28,8 @@ export interface WalletBodyProps {
 export function BodyClassWidget({ onProceed }: WalletBodyProps) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(NO_METHOD);
+  const styles = useStyles();
+  const colors = useColors();
 
   const proceed = () => {
     const detail = detailFor(amount, method);
@@ -46,7 +50,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
         <MaterialIcons
           name="account-balance-wallet"
           size={18}
-          color={primaryColor}
+          color={colors.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -54,7 +58,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
           placeholder="Enter Amount"
-          placeholderTextColor={primaryColor}
+          placeholderTextColor={colors.accent}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="done"
@@ -82,6 +86,8 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
 }
 
 function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -92,16 +98,16 @@ function MethodCard({ entry, selected, onPress }: { entry: IconMenu; selected: b
       aria-checked={selected}
       style={[styles.card, selected && styles.cardSelected]}
     >
-      <MaterialIcons name={entry.icon} size={28} color={grayColor} />
+      <MaterialIcons name={entry.icon} size={28} color={colors.muted} />
       <Text style={styles.cardLabel}>{entry.label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   panel: {
     flexGrow: 1,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -115,11 +121,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: pageGrey,
+    backgroundColor: c.page,
     borderRadius: 10,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: primaryColor, fontFamily: fontFamily.regular },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: c.accent, fontFamily: fontFamily.regular },
   stripFrame: { flexGrow: 0 },
   strip: { gap: 12, paddingVertical: 6, paddingHorizontal: 2, alignItems: 'flex-start' },
   card: {
@@ -128,14 +134,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     gap: 8,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: 'transparent',
     ...raisedLightly,
     elevation: 3,
   },
-  cardSelected: { borderColor: primaryColor50 },
-  cardLabel: { color: grayColor, fontSize: 13, textAlign: 'center', fontFamily: fontFamily.regular },
+  cardSelected: { borderColor: c.accent50 },
+  cardLabel: { color: c.muted, fontSize: 13, textAlign: 'center' },
   action: { marginTop: 'auto' },
-});
+}));

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import { paymentUnconfirmed } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
@@ -17,6 +17,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { showHeldOutcome } from '@/widgets/snack_bar';
+import { Text } from '@/widgets/text';
 
 import {
   CARD_FUNDING_OFF,
@@ -52,6 +53,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
   const held = useHold();
   const setup = cardFundingSetup(config);
   const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
+  const styles = useStyles();
 
   useEffect(() => {
     if (publicKey !== '') kit.initialise(publicKey);
@@ -119,17 +121,18 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 }
 
 function _showErrorDialog(): Promise<void> {
-  return Dialogs.showDialog(() => errorDialog(), WIDE);
+  return Dialogs.showDialog(() => <ErrorDialog />, WIDE);
 }
 
 function _showDialog(message: string, reference: string): Promise<void> {
-  return Dialogs.showDialog(() => successDialog(message, reference), WIDE);
+  return Dialogs.showDialog(() => <SuccessDialog message={message} reference={reference} />, WIDE);
 }
 
 /** As wide as the screen on a phone. */
 const WIDE = { narrow: 1, wide: 560 };
 
-export function errorDialog() {
+export function ErrorDialog() {
+  const styles = useStyles();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-error-dialog">
       <MaterialIcons
@@ -146,13 +149,15 @@ export function errorDialog() {
 }
 
 /** The fixed words of a confirmed payment, then the backend's own and the reference. */
-export function successDialog(message: string, reference: string) {
+export function SuccessDialog({ message, reference }: { message: string; reference: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
       <MaterialIcons
         name="check-box"
         size={96}
-        color={primaryColor}
+        color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
@@ -170,12 +175,12 @@ export function successDialog(message: string, reference: string) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { flexGrow: 1, padding: 20, gap: 10 },
-  heading: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
-  line: { color: grayColor, fontSize: 15, fontFamily: fontFamily.regular },
+  heading: { color: c.text, fontSize: 20, fontWeight: '700' },
+  line: { color: c.muted, fontSize: 15 },
   action: { marginTop: 'auto', paddingTop: 24 },
   dialog: { alignItems: 'center', gap: 12, paddingVertical: 8 },
-  dialogTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
-  dialogText: { color: grayColor, fontSize: 15, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
-});
+  dialogTitle: { color: c.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  dialogText: { color: c.muted, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+}));
