@@ -1,5 +1,6 @@
 import type { ConfigSettings } from '@/data/models/config';
 
+import { fontFamily } from './fonts';
 import {
   blackColor,
   darkField,
@@ -54,11 +55,8 @@ export function themeColorPrimary(config: Pick<ConfigSettings, 'theme_color'>): 
   return themeColorOr(config.theme_color, primaryColor);
 }
 
-export const fontFamily = {
-  regular: 'Oxygen_400Regular',
-  bold: 'Oxygen_700Bold',
-  light: 'Oxygen_300Light',
-} as const;
+// The faces by name, for the text fields, which draw their own.
+export { fontFamily };
 
 export interface TextStyleShape {
   fontSize: number;
