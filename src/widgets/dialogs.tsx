@@ -169,7 +169,8 @@ const useStyles = themedStyles((c) => ({
   card: { backgroundColor: c.surface, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
   alert: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
-  picture: { width: 96, height: 96, marginVertical: 12 },
+  // The pictures are drawn on white: round, their corners do not show on a dark card.
+  picture: { width: 96, height: 96, marginVertical: 12, borderRadius: 48 },
   message: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8, alignSelf: 'stretch' },
 }));
