@@ -18,7 +18,10 @@ import { Text } from './text';
 
 const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
 
-/** Row backgrounds by position: white at 10 % for even rows (the first), Material grey at 10 % for odd ones. */
+/**
+ * Row backgrounds of the light theme by position: white at 10 % for even
+ * rows (the first), Material grey at 10 % for odd ones.
+ */
 export const ROW_TINTS = ['rgba(255, 255, 255, 0.1)', 'rgba(158, 158, 158, 0.1)'] as const;
 /** The last tapped row, in the primary colour at 12 %, so it still reads as a row of the list. */
 export const SELECTED_TINT = 'rgba(0, 83, 122, 0.12)';
