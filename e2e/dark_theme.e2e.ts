@@ -136,7 +136,10 @@ test.describe('the dark theme', () => {
     await expect(radio(page, 'Dark')).toBeChecked();
   });
 
-  test('"Dark" turns the purchase screens, the summary and the wallet pages dark', async ({ page, sandbox }) => {
+  test('"Dark" turns the purchase screens, the summary, the wallet pages and the checkout frame dark', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await darkChosen(page);
     for (const [name, title] of [
@@ -173,6 +176,20 @@ test.describe('the dark theme', () => {
     await button(page, 'Fund ₦1500').click();
     await expect(heading(page, 'Velmora Pay account details')).toBeVisible();
     await expectDark(page, 'the bank-transfer page');
+    await button(page, 'Back').click();
+
+    // The card checkout's frame over the app: the provider's page inside is the provider's own.
+    await shown(page.getByRole('radio', { name: 'Debit Card' })).click();
+    await button(page, 'Fund ₦1500').click();
+    await expect(heading(page, 'Summary')).toBeVisible();
+    await expectDark(page, 'the card-funding page');
+    await button(page, 'Make Payment').click();
+    const close = page.getByRole('button', { name: 'Close checkout' });
+    await expect(close).toHaveCSS('background-color', 'rgb(38, 42, 53)');
+    await expect(close).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.locator('iframe[title="Card checkout"]')).toHaveCSS('background-color', 'rgb(26, 29, 38)');
+    await close.click();
+    await expect(close).toHaveCount(0);
   });
 
   test('"System" follows the phone as it changes; "Light" stays light on a dark phone', async ({ page, sandbox }) => {
