@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
       'expo-screen-orientation',
       'expo-font',
+      // Light or dark as the phone is set (`userInterfaceStyle`), until the customer chooses in the Me tab.
+      'expo-system-ui',
       // The bar stays see-through over the app's own colours; each screen sets its buttons' shade.
       ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
       [

@@ -116,9 +116,13 @@ describe('the tenant identity comes from settings, the sandbox tenant by default
 describe('the generated native projects ask for no more than the app uses', () => {
   let config: {
     _internal: {
-      modResults: { android: { manifest: { manifest: AndroidManifest } }; ios: { infoPlist: Record<string, unknown> } };
+      modResults: {
+        android: { manifest: { manifest: AndroidManifest }; strings: AndroidStrings };
+        ios: { infoPlist: Record<string, unknown> };
+      };
     };
   };
+  type AndroidStrings = { resources: { string: { $: Record<string, string>; _: string }[] } };
   type AndroidManifest = {
     'uses-permission': { $: Record<string, string> }[];
     application: { $: Record<string, string> }[];
@@ -152,6 +156,13 @@ describe('the generated native projects ask for no more than the app uses', () =
       'android:dataExtractionRules': '@xml/no_data_extraction_rules',
       'android:usesCleartextTraffic': 'false',
     });
+  });
+
+  it("follows the phone's light or dark setting on both platforms", () => {
+    const { android, ios } = config._internal.modResults;
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
+    const style = android.strings.resources.string.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    expect(style?._).toBe('automatic');
   });
 
   it('carries the one Face ID text of the app lock, saying what it is for, and declares no non-exempt encryption', () => {

@@ -48,7 +48,8 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
-test.describe('every screen passes an axe-core scan with no serious or critical finding', () => {
+/** The walk: every screen, each scanned once it has settled. */
+function everyScreen() {
   test('splash, login and its error, and the registration screens', async ({ page, sandbox }) => {
     void sandbox;
     await splashThenLogin(page, { scanSplash: true });
@@ -229,4 +230,12 @@ test.describe('every screen passes an axe-core scan with no serious or critical 
       await expect(shown(page.getByText('Add Money'))).toBeVisible();
     }
   });
+}
+
+test.describe('every screen passes an axe-core scan with no serious or critical finding', everyScreen);
+
+// The phone set to dark: the app follows it, and the same walk scans every screen in the dark theme.
+test.describe('in the dark theme, every screen passes an axe-core scan with no serious or critical finding', () => {
+  test.use({ colorScheme: 'dark' });
+  everyScreen();
 });

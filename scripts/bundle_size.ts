@@ -17,17 +17,20 @@ import { gzipSync } from 'node:zlib';
  * lock, the back key and the system bars stay out of the browser's bundle);
  * 337 340 with the browser's own Back by the back table, the dialogs' names
  * and focus, "Buy again?", the receipt's details and the touch areas; 338 535
- * with those and the one catalogue and the keyed reads together.
+ * with those and the one catalogue and the keyed reads together; MERGED with
+ * the dark theme (its colours, Text and the choice of look).
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 339_000;
+export const WEB_JS_GZIP_BUDGET = 345_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
  * for: only what draws the splash (the shell follows in a chunk of its own).
  * 111 247 bytes on React 19.3 and react-native-web 0.22 with the recovery
- * screen and the frame check (101 430 on the SDK before); an import that drags
- * the navigator or the data layer into the first script fails it at once.
+ * screen and the frame check (101 430 on the SDK before); 110 927 once the
+ * splash took its font from a module of its own rather than the theme. An
+ * import that drags the navigator or the data layer into the first script
+ * fails it at once.
  */
 export const WEB_FIRST_PAINT_GZIP_BUDGET = 112_000;
 

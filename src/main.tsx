@@ -1,5 +1,5 @@
 import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold } from '@expo-google-fonts/oxygen';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
@@ -22,6 +22,8 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import { swipeBackAllowed } from '@/common/back_table';
 import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
+import type { AppTheme } from '@/common/theme';
+import { ThemeContext } from '@/common/theme_context';
 import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { useBackKey } from '@/widgets/back_key';
@@ -137,11 +139,12 @@ export function AppShell({
 
   const title = settings.config.site_name ?? 'Velmora Saas';
   const themeData = settings.themeData;
+  const base = themeData.dark ? DarkTheme : DefaultTheme;
   const navTheme: Theme = {
-    ...DefaultTheme,
+    ...base,
     dark: themeData.dark,
     colors: {
-      ...DefaultTheme.colors,
+      ...base.colors,
       background: themeData.scaffoldBackground,
       primary: themeData.primary,
       text: themeData.textColor,
@@ -152,11 +155,11 @@ export function AppShell({
   const opening = initialParams ?? configParams;
 
   return (
-    <EdgeInsets>
+    <EdgeInsets theme={themeData}>
       <AppScopeProvider scope={scope}>
-        {/* Light bars with dark content: status bar see-through over the page, navigation bar white. Each screen sets its own over them. */}
-        <StatusBar style="dark" />
-        {Platform.OS === 'android' ? <NavigationBar style="light" /> : null}
+        {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
+        <StatusBar style={themeData.dark ? 'light' : 'dark'} />
+        {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
         <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
           <Stack.Navigator
             initialRouteName={initialRouteName}
@@ -190,15 +193,17 @@ export function AppShell({
 /**
  * The screen's edges the app draws under (the status bar, a notch, the
  * gesture bar: Android draws edge to edge), known from the first frame on a
- * phone. A test that gives edges of its own keeps them.
+ * phone, and the theme on show, which every view below takes its colours
+ * from. A test that gives edges of its own keeps them.
  */
-function EdgeInsets({ children }: { children: React.ReactNode }) {
+function EdgeInsets({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
   const given = React.useContext(SafeAreaInsetsContext);
-  if (given) return <>{children}</>;
+  const themed = <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  if (given) return themed;
   const { width, height } = Dimensions.get('window');
   const metrics = initialWindowMetrics ?? {
     frame: { x: 0, y: 0, width, height },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={metrics}>{themed}</SafeAreaProvider>;
 }

@@ -4,6 +4,7 @@ import {
   AA_LARGE_TEXT,
   AA_TEXT,
   contrastRatio,
+  mix,
   over,
   primaryColor20,
   primaryColor20Deep,
@@ -12,6 +13,7 @@ import {
   readablePair,
   readableShade,
   white,
+  withAlpha,
 } from '@/common/style';
 
 const hex = fc
@@ -56,6 +58,38 @@ describe('over', () => {
     ['not a colour', white, 'not a colour'],
   ])('%s over %s is %s', (top, base, flat) => {
     expect(over(top, base)).toBe(flat);
+  });
+});
+
+describe('mix and withAlpha', () => {
+  it.each([
+    ['#1CA896', '#1A1D26', 0.2, '#1A393C'],
+    ['#FFFFFF', '#000000', 0.5, '#808080'],
+    ['#123456', white, 1, '#123456'],
+    ['#123456', white, 0, '#FFFFFF'],
+    // A see-through colour brings its own alpha: half of half.
+    ['rgba(0, 0, 0, 0.5)', white, 0.5, '#BFBFBF'],
+    ['teal', white, 0.5, 'teal'],
+  ])('%s over %s at %d is %s', (colour, base, share, mixed) => {
+    expect(mix(colour, base, share)).toBe(mixed);
+  });
+
+  it('agrees with drawing the colour at that alpha', () => {
+    fc.assert(
+      fc.property(hex, hex, fc.integer({ min: 0, max: 100 }), (colour, base, percent) => {
+        const share = percent / 100;
+        expect(mix(colour, base, share)).toBe(over(withAlpha(colour, share), base));
+      }),
+    );
+  });
+
+  it.each([
+    ['#FFFFFF', 0, 'rgba(255, 255, 255, 0)'],
+    ['#262A35', 0.12, 'rgba(38, 42, 53, 0.12)'],
+    ['#fff', 2, 'rgba(255, 255, 255, 1)'],
+    ['teal', 0.5, 'transparent'],
+  ])('%s at alpha %d is %s', (colour, alpha, text) => {
+    expect(withAlpha(colour, alpha)).toBe(text);
   });
 });
 

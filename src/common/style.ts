@@ -20,6 +20,17 @@ export const gradientStart = '#00BFA6';
 export const gradientEnd = '#239384';
 export const busyButtonColor = '#66DACB';
 
+/**
+ * The dark theme's own shades, around its page (`blackColor`): the cards,
+ * dialogs and bars a step lighter, so they still read as raised; the
+ * outlines of fields on them; the secondary text, where `grayColor` would not
+ * read; and the light surface that stands out there (pills, the snack bar).
+ */
+export const darkSurface = '#262A35';
+export const darkField = '#3A3F4C';
+export const grayOnDark = '#A3A6B0';
+export const paleOnDark = '#E6E7EB';
+
 /** The two shadows the app draws: cards that sit lightly above the page, and round buttons that float. */
 export const raisedLightly = {
   shadowColor: '#000',
@@ -80,6 +91,23 @@ function flatten(colour: string, base: Rgb): Rgb | undefined {
 function opaque(background: string): Rgb | undefined {
   const parsed = parseColour(background);
   return parsed && parsed.alpha === 1 ? parsed.rgb : undefined;
+}
+
+/** `colour` at `share` (0–1) of its strength over the opaque `base`, as one opaque "#RRGGBB"; the colour itself when either cannot be read. */
+export function mix(colour: string, base: string, share: number): string {
+  const top = parseColour(colour);
+  const under = opaque(base);
+  if (!top || !under) return colour;
+  const alpha = top.alpha * Math.min(Math.max(share, 0), 1);
+  return toHex(triple(top.rgb.map((c, i) => c * alpha + under[i] * (1 - alpha))));
+}
+
+/** The same colour at `alpha` (0–1) as "rgba(…)": a tint of it, or at 0 the see-through start of a fade towards it. */
+export function withAlpha(colour: string, alpha: number): string {
+  const parsed = parseColour(colour);
+  if (!parsed) return 'transparent';
+  const [r, g, b] = parsed.rgb.map(Math.round);
+  return `rgba(${r}, ${g}, ${b}, ${Math.min(Math.max(alpha, 0), 1)})`;
 }
 
 /** `colour` drawn over the opaque `base`, as one opaque "#RRGGBB"; the colour itself when either cannot be read. */

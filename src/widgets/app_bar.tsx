@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AA_LARGE_TEXT, readablePair, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { AA_LARGE_TEXT, readablePair } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
+import { Text } from './text';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
@@ -16,12 +17,12 @@ export interface AppBarAction {
   onPress: () => void;
 }
 
-/** The white bar of the signed-in screens: an optional back arrow, the title and an optional trailing action, all in the accent colour. */
+/** The bar of the signed-in screens (white, or the dark theme's cards): an optional back arrow, the title and an optional trailing action, all in the accent colour. */
 export function AppBar({
   title,
   color,
   onBack,
-  backgroundColor = white,
+  backgroundColor,
   action,
 }: {
   title: string;
@@ -31,10 +32,11 @@ export function AppBar({
   action?: AppBarAction;
 }) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   // The accent is the configuration's brand colour, which may not read on the
   // bar: the one of the two that carries the hue is deepened until title and
   // icons reach the contrast of large text.
-  const { ink, surface } = readablePair(color, backgroundColor, AA_LARGE_TEXT);
+  const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
   back: iconTarget(28),
   spacer: { flex: 1 },
   action: iconTarget(28),
-  title: { fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
+  title: { fontSize: 20, fontWeight: '700' },
 });

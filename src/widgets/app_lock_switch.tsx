@@ -1,15 +1,16 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { LOCK_SWITCH_LABEL, OFFER_TITLE } from '@/common/app_lock';
 import { useListenable } from '@/common/change_notifier';
 import { AppLockProviderKey, type AppLockProvider } from '@/common/provider/app_lock_provider';
 import { useHolder } from '@/common/scope';
-import { blackColor, grayColor, primaryColor, primaryColor50Deep, raisedLightly, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { raisedLightly, white } from '@/common/style';
+import { themedStyles, useAppTheme } from '@/common/theme_context';
 
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs } from './dialogs';
+import { Text } from './text';
 
 export const TURN_ON = 'Turn on';
 export const NOT_NOW = 'Not now';
@@ -22,6 +23,8 @@ const OFFER_TEXT = 'Open the app with your fingerprint, face or screen lock when
  */
 export function AppLockSwitch({ compact }: { compact?: boolean }) {
   const lock = useListenable(useHolder(AppLockProviderKey));
+  const styles = useStyles();
+  const theme = useAppTheme();
   useEffect(() => {
     void lock.refresh();
   }, [lock]);
@@ -33,7 +36,8 @@ export function AppLockSwitch({ compact }: { compact?: boolean }) {
         value={lock.enabled}
         onValueChange={(on) => void lock.setEnabled(on).catch(() => undefined)}
         accessibilityLabel={LOCK_SWITCH_LABEL}
-        trackColor={{ true: primaryColor50Deep }}
+        // The dark theme's switches are in its blue; the light theme's in the sign-in pages' teal.
+        trackColor={{ true: theme.switchColor ?? theme.colors.link }}
       />
     </View>
   );
@@ -47,48 +51,50 @@ export function AppLockSwitch({ compact }: { compact?: boolean }) {
 export async function offerAppLock(lock: AppLockProvider): Promise<void> {
   const ask = await lock.takeOffer().catch(() => false);
   if (!ask) return;
-  await Dialogs.showDialog(
-    (close) => (
-      <View style={styles.offer}>
-        <Text style={styles.offerTitle} accessibilityRole="header">
-          {OFFER_TITLE}
-        </Text>
-        <Text style={styles.offerText}>{OFFER_TEXT}</Text>
-        <ButtonGradWidget
-          label={TURN_ON}
-          busy={false}
-          textColor={white}
-          onPressed={() => {
-            lock.setEnabled(true).catch(() => undefined);
-            close();
-          }}
-        />
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW} style={styles.notNow}>
-          <Text style={styles.notNowText}>{NOT_NOW}</Text>
-        </Pressable>
-      </View>
-    ),
-    { label: OFFER_TITLE },
+  await Dialogs.showDialog((close) => <AppLockOffer lock={lock} close={close} />, { label: OFFER_TITLE });
+}
+
+function AppLockOffer({ lock, close }: { lock: AppLockProvider; close: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.offer}>
+      <Text style={styles.offerTitle} accessibilityRole="header">
+        {OFFER_TITLE}
+      </Text>
+      <Text style={styles.offerText}>{OFFER_TEXT}</Text>
+      <ButtonGradWidget
+        label={TURN_ON}
+        busy={false}
+        textColor={white}
+        onPressed={() => {
+          lock.setEnabled(true).catch(() => undefined);
+          close();
+        }}
+      />
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW} style={styles.notNow}>
+        <Text style={styles.notNowText}>{NOT_NOW}</Text>
+      </Pressable>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     padding: 20,
     ...raisedLightly,
   },
   compact: { padding: 16 },
-  label: { flex: 1, color: blackColor, fontWeight: '700', fontSize: 16, fontFamily: fontFamily.bold },
+  label: { flex: 1, color: c.text, fontWeight: '700', fontSize: 16 },
   offer: { gap: 14 },
-  offerTitle: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
-  offerText: { fontSize: 15, color: grayColor, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
+  offerTitle: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
+  offerText: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
   notNow: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  notNowText: { color: primaryColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  notNowText: { color: c.accent, fontSize: 16, fontWeight: '700' },
+}));

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRead, type ReadKey } from '@/common/reads';
 import { readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
 import { redAccent } from '@/widgets/list_products';
 import { RequestViewClassWidget } from '@/widgets/request_view';
+import { Text } from '@/widgets/text';
 
 /**
  * The area under a decoder or meter number: the biller's check, started at
@@ -58,6 +58,6 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
-  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold, paddingVertical: 16 },
+  error: { color: white, fontSize: 14, textAlign: 'center' },
+  unknown: { fontSize: 15, fontWeight: '700', textAlign: 'center', paddingVertical: 16 },
 });

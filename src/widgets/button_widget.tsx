@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { busyButtonColor, gradientEnd, gradientStart, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+
+import { Text } from './text';
 
 export interface ButtonGradWidgetProps {
   onPressed: () => void;
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: '100%',
   },
-  label: { color: white, fontSize: 16, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
+  label: { color: white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
+import { white } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import { ButtonGradWidget } from '@/widgets/button_widget';
@@ -12,6 +13,7 @@ import { Dialogs } from '@/widgets/dialogs';
 import { reportResult, resultLine, settledResult } from '@/widgets/info_rows';
 import { pinEntryProps } from '@/widgets/pin_field';
 import { showHeldOutcome } from '@/widgets/snack_bar';
+import { Text } from '@/widgets/text';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
@@ -52,6 +54,7 @@ function ChangeDialog({
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
   const held = useHold();
+  const styles = useStyles();
 
   const submit = async () => {
     // One key per press: a resend of this change carries it, the next press gets a new one.
@@ -86,14 +89,16 @@ function OutlinedField({
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, focused ? { color: primaryColor } : null]}>{label}</Text>
+      <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{label}</Text>
       <TextInput
-        style={[styles.input, focused ? { borderColor: primaryColor } : null, hidden.style]}
+        style={[styles.input, focused ? { borderColor: colors.accent } : null, hidden.style]}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={grayColor}
+        placeholderTextColor={colors.muted}
         value={text}
         onChangeText={(next) => {
           controller.update(next);
@@ -175,19 +180,19 @@ function forget(...controllers: TextController[]): void {
   for (const c of controllers) c.update('');
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { gap: 16, alignItems: 'stretch' },
   field: { gap: 6 },
-  label: { color: grayColor, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
+  label: { color: c.muted, fontSize: 13, fontWeight: '700' },
   input: {
     borderWidth: 1,
-    borderColor: grayColor,
+    borderColor: c.muted,
     borderRadius: 10,
     paddingHorizontal: 12,
     // Higher for a text the system's font size makes taller.
     minHeight: 48,
     fontSize: 16,
-    color: blackColor,
+    color: c.text,
     fontFamily: fontFamily.regular,
   },
-});
+}));

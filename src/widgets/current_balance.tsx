@@ -1,18 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { nairaOrPlaceholder } from '@/common/money';
 import { navigatorKey } from '@/common/navigator_key';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, primaryColor, primaryColor20Deep, raisedLightly, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { primaryColor20Deep, raisedLightly, white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 
 import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
 import { pillTarget } from './touch_target';
+import { Text } from './text';
 
 export const LOADING = 'Loading...';
 
@@ -38,30 +39,39 @@ export interface CurrentBalanceProps {
 export function CurrentBalanceClassWidget({ showTopUp, config, provider }: CurrentBalanceProps) {
   useListenable(provider);
   const visibility = useBalanceVisibility();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
-      {_buildTitle(visibility.hidden, visibility.toggle)}
-      {_buildBalanceInfo(provider.record, showTopUp, config, visibility.hidden)}
+      <BalanceTitle hidden={visibility.hidden} onToggle={visibility.toggle} />
+      {_buildBalanceInfo(provider.record, showTopUp, config, visibility.hidden, styles)}
     </View>
   );
 }
 
-function _buildTitle(hidden: boolean, onToggle: () => void) {
+function BalanceTitle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>Current Balance</Text>
-      <BalanceEyeButton hidden={hidden} onToggle={onToggle} color={grayColor} />
+      <BalanceEyeButton hidden={hidden} onToggle={onToggle} color={colors.muted} />
     </View>
   );
 }
 
-function _buildBalanceInfo(record: DashboardModel, showTopUp: boolean, config: ConfigSettings, hidden: boolean) {
+function _buildBalanceInfo(
+  record: DashboardModel,
+  showTopUp: boolean,
+  config: ConfigSettings,
+  hidden: boolean,
+  styles: Styles,
+) {
   return (
     <View style={styles.balanceRow}>
       <Text style={styles.balance} numberOfLines={1} testID="current-balance">
         {balanceText(record, hidden)}
       </Text>
-      {showTopUp ? _buildTopUpButton(config) : null}
+      {showTopUp ? _buildTopUpButton(config, styles) : null}
     </View>
   );
 }
@@ -71,7 +81,7 @@ function _openWallet(config: ConfigSettings): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
 }
 
-function _buildTopUpButton(config: ConfigSettings) {
+function _buildTopUpButton(config: ConfigSettings, styles: Styles) {
   return (
     <Pressable
       onPress={() => _openWallet(config)}
@@ -86,19 +96,21 @@ function _buildTopUpButton(config: ConfigSettings) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     padding: 20,
     gap: 10,
     ...raisedLightly,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
+  title: { color: c.muted, fontSize: 14 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  balance: { flex: 1, color: primaryColor, fontSize: 26, fontWeight: '700', fontFamily: fontFamily.bold },
+  balance: { flex: 1, color: c.accent, fontSize: 26, fontWeight: '700' },
   topUp: { backgroundColor: primaryColor20Deep, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  topUpText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  topUpText: { color: white, fontSize: 13, fontWeight: '700' },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

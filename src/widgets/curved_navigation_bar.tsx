@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { floating, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
 
 import { useEdges } from './edges';
 import { BarCurve } from './bar_curve';
 import { Slide } from './slide';
+import { Text } from './text';
 
 export interface CurvedNavigationItem {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   curve: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
-  label: { color: white, fontSize: 11, marginTop: 2, fontFamily: fontFamily.regular },
+  label: { color: white, fontSize: 11, marginTop: 2 },
   button: {
     position: 'absolute',
     left: 0,

@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { navigatorKey } from '@/common/navigator_key';
 import type { DialogKind, RootStackParamList } from '@/common/routes';
-import { blackColor, grayColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles } from '@/common/theme_context';
 
 import { focusedOpener, giveFocusBack, useFocusInside, type CardRef, type Opener } from './dialog_focus';
 import { useEdges } from './edges';
 import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
+import { Text } from './text';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -133,7 +133,7 @@ export function DialogRoute({ route, navigation }: Props) {
 
 const ALWAYS_ON_TOP = () => true;
 
-/** The backdrop and the white card of every dialog. */
+/** The backdrop and the card of every dialog. */
 export function DialogFrame({
   onDismiss,
   label,
@@ -153,6 +153,7 @@ export function DialogFrame({
   const insets = useEdges();
   const card: CardRef = useRef(null);
   useFocusInside(card, isTop);
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -197,6 +198,7 @@ function AlertContent({
   message: string;
   actions: ReactNode[];
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.alert} accessibilityRole="alert" testID="alert-dialog">
       <Text style={styles.title}>{title}</Text>
@@ -213,13 +215,14 @@ function AlertContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: { backgroundColor: white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.backdrop },
+  card: { backgroundColor: c.surface, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
   alert: { alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
-  picture: { width: 96, height: 96, marginVertical: 12 },
-  message: { fontSize: 15, color: grayColor, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
+  title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
+  // The pictures are drawn on white: round, their corners do not show on a dark card.
+  picture: { width: 96, height: 96, marginVertical: 12, borderRadius: 48 },
+  message: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8, alignSelf: 'stretch' },
-});
+}));

@@ -1,16 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { blackColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs } from './dialogs';
+import { Text } from './text';
 
 export const COMING_SOON = 'Under maintenance, to be available very soon. Check back later!';
 
 /** A centred text with a full-width "Close" button. */
 export function MessageWithClose({ text, close }: { text: string; close: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.text}>{text}</Text>
@@ -34,7 +36,7 @@ export function showMessageDialog(text: string, label: string): Promise<void> {
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { gap: 18, alignItems: 'stretch' },
-  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: blackColor, fontFamily: fontFamily.regular },
-});
+  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: c.text },
+}));

@@ -1,16 +1,17 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
-import { blackColor, grayColor, primaryColor20, raisedLightly, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { primaryColor20, raisedLightly } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
 
 import { Dialogs } from './dialogs';
 import { SnackBar } from './snack_bar';
 import { pillTarget } from './touch_target';
+import { Text } from './text';
 
 export const COPIED = 'Copied to clipboard';
 
@@ -31,11 +32,13 @@ export interface InfoRowProps {
 
 /** The lightly raised, full-width card that holds the rows, 20 apart. */
 export function InfoCard({ children, compact }: { children: ReactNode; compact?: boolean }) {
+  const styles = useStyles();
   return <View style={[styles.card, compact ? styles.compact : null]}>{children}</View>;
 }
 
 /** One row of the profile and rewards cards: a title line above a value line that may end in an action pill. */
 export function InfoRow({ title, value, actionLabel, actionAccessibilityLabel, onAction }: InfoRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -94,10 +97,10 @@ export async function sendAndReport(request: () => Promise<ResultMap>): Promise<
   reportResult(await settledResult(request));
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     padding: 20,
     gap: 20,
@@ -105,18 +108,18 @@ const styles = StyleSheet.create({
   },
   compact: { padding: 16 },
   row: { gap: 6 },
-  title: { color: grayColor, fontWeight: '700', fontSize: 14, fontFamily: fontFamily.bold },
+  title: { color: c.muted, fontWeight: '700', fontSize: 14 },
   valueLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  value: { flex: 1, color: blackColor, fontWeight: '700', fontSize: 16, fontFamily: fontFamily.bold },
+  value: { flex: 1, color: c.text, fontWeight: '700', fontSize: 16 },
   pillArea: { maxWidth: 140 },
   pill: {
     maxWidth: '100%',
-    backgroundColor: blackColor,
+    backgroundColor: c.inverse,
     borderColor: primaryColor20,
     borderWidth: 2,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  pillText: { color: c.onInverse, fontSize: 13, fontWeight: '700' },
+}));

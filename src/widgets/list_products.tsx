@@ -1,21 +1,22 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { blackColor, grayColor, readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { readableShade, white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import { ProductModel } from '@/data/models/products';
 
 import { ButtonGradWidget } from './button_widget';
 import { assetIcon } from './list_services';
 import { Picture } from './picture';
 import { selectedButtonState } from './selected_state';
+import { Text } from './text';
 
 /** Material's red accent: a biller check that found nobody. */
 export const redAccent = '#FF5252';
 /** Material's green accent (0xFF69F0AE) at 10 %: the chosen row. */
 const chosenTint = 'rgba(105, 240, 174, 0.1)';
-/** The green accent for the customer line, deepened until it reads on the white card: the accent itself is too pale. */
-const customerColor = readableShade('#00C853', white);
+/** The green accent for the customer line, deepened until it reads on the card (the accent itself is too pale on white). */
+const CUSTOMER_GREEN = '#00C853';
 
 /** What "Proceed" hands over after a validated customer: nothing chosen, nothing priced. */
 export function blankProduct(): ProductModel {
@@ -44,6 +45,7 @@ export function ListProductClassWidget({
   proceedOnly = false,
 }: ListProductProps) {
   const [chosen, setChosen] = useState<ProductModel | undefined>(undefined);
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       {customerName !== undefined ? <Text style={styles.customer}>{`Customer: ${customerName}`}</Text> : null}
@@ -86,10 +88,10 @@ export function ListProductClassWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { alignSelf: 'stretch', gap: 8, backgroundColor: white, borderRadius: 12, padding: 12 },
-  customer: { color: customerColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
-  title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+const useStyles = themedStyles((c) => ({
+  section: { alignSelf: 'stretch', gap: 8, backgroundColor: c.surface, borderRadius: 12, padding: 12 },
+  customer: { color: readableShade(CUSTOMER_GREEN, c.surface), fontSize: 15, fontWeight: '700' },
+  title: { color: c.muted, fontSize: 15, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,6 +102,6 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: chosenTint },
   icon: { width: 32, height: 32 },
-  name: { flex: 1, color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
-  price: { color: blackColor, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  name: { flex: 1, color: c.muted, fontSize: 13 },
+  price: { color: c.text, fontSize: 13, fontWeight: '700' },
+}));

@@ -1,14 +1,15 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PictureSource } from './picture_props';
 
 import type { CatalogueAsset } from '@/common/catalogue';
-import { grayColor, readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { readableShade } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 import type { ServiceModel } from '@/data/models/services';
 
 import { ServiceBox } from './service_box';
+import { Text } from './text';
 
 /**
  * The pictures the catalogue names by their asset path. The bundler only packs
@@ -69,7 +70,7 @@ export interface ListServicesProps {
   startId?: number;
   /** For a choice made beside the grid (a suggestion chip). */
   ref?: Ref<ListServicesHandle>;
-  /** The colour the grid is drawn on (the purchase pages' brand colour): the grey title is deepened or lightened to read on it. */
+  /** The colour the grid is drawn on (the purchase pages' own): the grey title is deepened or lightened to read on it. */
   surface?: string;
 }
 
@@ -89,8 +90,9 @@ export function ListServicesClassWidget({
   layout,
   startId,
   ref,
-  surface = white,
+  surface,
 }: ListServicesProps) {
+  const colors = useColors();
   const grid = { ...DEFAULT_GRID, ...layout };
   const [selected, setSelected] = useState<ServiceModel | undefined>(() =>
     startId === undefined ? undefined : entries.find((e) => e.id === startId),
@@ -113,7 +115,7 @@ export function ListServicesClassWidget({
 
   return (
     <View style={styles.section} testID="service-picker">
-      <Text style={[styles.title, { color: readableShade(grayColor, surface) }]}>{title}</Text>
+      <Text style={[styles.title, { color: readableShade(colors.muted, surface ?? colors.surface) }]}>{title}</Text>
       <View style={{ gap: grid.rowSpacing }}>
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { gap: grid.columnSpacing }]}>
@@ -138,7 +140,7 @@ export function ListServicesClassWidget({
 
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', gap: 10 },
-  title: { fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  title: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row' },
   // An empty cell with the tile's own padding and border: the flex share is
   // split after those, so only then does a short last row keep the tile width.

@@ -1,26 +1,33 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/common/money';
 import type { RootStackParamList } from '@/common/routes';
-import { grayColor, raisedLightly, readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { raisedLightly, readableShade } from '@/common/style';
+import { themedStyles, useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
 import { signedAmount, statusMark } from '@/common/display';
 
-import { MARK_SURFACE, StatusMark } from './status_mark';
+import { markSurface, StatusMark } from './status_mark';
 import { Picture } from './picture';
 import { selectedButtonState } from './selected_state';
+import { Text } from './text';
 
 const NO_RECORDS = require('../../assets/images/no_records_graphic.png');
 
-/** Row backgrounds by position: white at 10 % for even rows (the first), Material grey at 10 % for odd ones. */
+/**
+ * Row backgrounds of the light theme by position: white at 10 % for even
+ * rows (the first), Material grey at 10 % for odd ones.
+ */
 export const ROW_TINTS = ['rgba(255, 255, 255, 0.1)', 'rgba(158, 158, 158, 0.1)'] as const;
 /** The last tapped row, in the primary colour at 12 %, so it still reads as a row of the list. */
 export const SELECTED_TINT = 'rgba(0, 83, 122, 0.12)';
+/** The same on the dark card: no tint for even rows, and the lighter primary shade for the tapped one. */
+export const DARK_ROW_TINTS = ['rgba(255, 255, 255, 0)', 'rgba(158, 158, 158, 0.1)'] as const;
+export const DARK_SELECTED_TINT = 'rgba(0, 153, 224, 0.12)';
 
 /**
  * The most rows a list draws: the history asks for the latest 20, and a
@@ -44,6 +51,7 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Compared by identity, so the records of a fresh fetch start unselected.
   const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
+  const styles = useStyles();
 
   const tap = (record: TransactionModel) => {
     setSelected(record);
@@ -120,17 +128,25 @@ function TransactionRow({
   // Each line ends in a space: tools that read the row's words off the page
   // (axe-core among them) run the lines together otherwise, "…₦4850Date: …",
   // and no longer find them in the name.
+  const styles = useStyles();
+  const { dark } = useAppTheme();
+  const tints = dark ? DARK_ROW_TINTS : ROW_TINTS;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...selectedButtonState(selected)}
-      style={[styles.row, { backgroundColor: selected ? SELECTED_TINT : ROW_TINTS[index % 2] }]}
+      style={[
+        styles.row,
+        { backgroundColor: selected ? (dark ? DARK_SELECTED_TINT : SELECTED_TINT) : tints[index % 2] },
+      ]}
     >
       <View style={styles.line}>
         <Text style={[styles.title, styles.lead]}>{`${title} `}</Text>
-        <Text style={[styles.amount, { color: readableShade(amount.color, MARK_SURFACE) }]}>{`${amount.text} `}</Text>
+        <Text style={[styles.amount, { color: readableShade(amount.color, markSurface(dark)) }]}>
+          {`${amount.text} `}
+        </Text>
       </View>
       <View style={styles.line}>
         <View style={styles.lead}>
@@ -143,9 +159,9 @@ function TransactionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     overflow: 'hidden',
     ...raisedLightly,
@@ -156,7 +172,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lead: { flex: 1, gap: 2 },
-  title: { color: grayColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
-  subtitle: { color: grayColor, fontSize: 12, fontFamily: fontFamily.regular },
-  amount: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  title: { color: c.muted, fontSize: 15, fontWeight: '700' },
+  subtitle: { color: c.muted, fontSize: 12 },
+  amount: { fontSize: 14, fontWeight: '700' },
+}));

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, grayColor, grayColor20, raisedLightly, white } from '@/common/style';
+import { raisedLightly } from '@/common/style';
 import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 
 import { pinEntryProps } from './pin_field';
 import { iconTarget } from './touch_target';
+import { Text } from './text';
 
 /**
  * A text put into a field from outside (a tapped chip), as if typed. A new
@@ -53,7 +55,7 @@ export function PurchaseTextField({
   prefixLabel,
   keyboardType,
   onChanged,
-  labelColor = grayColor,
+  labelColor,
   pin = false,
   fill,
   onSubmit,
@@ -68,9 +70,11 @@ export function PurchaseTextField({
     onChanged(fill.text);
   }, [fill, onChanged]);
   const hidden = pin ? pinEntryProps() : null;
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.card}>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor ?? colors.muted }]}>{label}</Text>
       <View style={styles.field}>
         <Pressable
           onPress={() => onChanged(value)}
@@ -84,7 +88,7 @@ export function PurchaseTextField({
           style={[styles.input, hidden?.style]}
           value={value}
           placeholder={hint}
-          placeholderTextColor={grayColor}
+          placeholderTextColor={colors.muted}
           keyboardType={keyboardType}
           returnKeyType={onSubmit ? 'done' : undefined}
           onSubmitEditing={onSubmit}
@@ -106,11 +110,12 @@ export function PurchaseTextField({
 
 /** "Customer Phone": the number a purchase is for, or the customer's contact number. */
 export function MobilePhoneClassWidget({ onChanged, fill }: { onChanged: (text: string) => void; fill?: FieldFill }) {
+  const colors = useColors();
   return (
     <PurchaseTextField
       label="Customer Phone"
       hint="Enter Phone"
-      prefix={<MaterialIcons name="phone" size={20} color={grayColor} />}
+      prefix={<MaterialIcons name="phone" size={20} color={colors.muted} />}
       prefixLabel="Phone"
       keyboardType="phone-pad"
       onChanged={onChanged}
@@ -119,23 +124,24 @@ export function MobilePhoneClassWidget({ onChanged, fill }: { onChanged: (text: 
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  prefixText: { color: grayColor, fontSize: 18, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+/** The look of a prefix that is a sign ("₦") rather than an icon. */
+export const useFieldStyles = themedStyles((c) => ({
+  prefixText: { color: c.muted, fontSize: 18, fontWeight: '700' },
+}));
 
-const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: white, borderRadius: 12, padding: 14, gap: 10, ...raisedLightly },
-  label: { fontSize: 14, fontWeight: '700', fontFamily: fontFamily.bold },
+const useStyles = themedStyles((c) => ({
+  card: { alignSelf: 'stretch', backgroundColor: c.surface, borderRadius: 12, padding: 14, gap: 10, ...raisedLightly },
+  label: { fontSize: 14, fontWeight: '700' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: grayColor20,
+    borderColor: c.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 10,
     minHeight: 48,
   },
   // The field's full height, and as wide: the text still starts where it did, 36 points in.
   prefix: { ...iconTarget(), marginLeft: -8 },
-  input: { flex: 1, fontSize: 16, color: blackColor, paddingVertical: 10, fontFamily: fontFamily.regular },
-});
+  input: { flex: 1, fontSize: 16, color: c.text, paddingVertical: 10, fontFamily: fontFamily.regular },
+}));

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+
+import { Text } from './text';
 
 import { iconTarget, TOUCH_TARGET } from './touch_target';
 
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: white, fontWeight: '700', fontSize: 10, fontFamily: fontFamily.bold },
+  count: { color: white, fontWeight: '700', fontSize: 10 },
 });

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { networkSuggestion } from '@/common/network_prefix';
 import type { PurchaseKind } from '@/common/catalogue';
 import { MY_NUMBER, recentNumbers } from '@/common/recent';
 import { TRANSACTIONS, useRead, type ReadKey } from '@/common/reads';
-import { primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ServiceModel } from '@/data/models/services';
 import type { TransactionModel } from '@/data/models/transactions';
+
+import { Text } from './text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,6 +28,8 @@ function Chip({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +39,7 @@ function Chip({
       style={styles.chip}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={14} color={primaryColor} />
+      <MaterialIcons name={icon} size={14} color={colors.accent} />
       <Text style={styles.chipText} numberOfLines={1}>
         {text}
       </Text>
@@ -58,6 +61,7 @@ export function NumberChips({
   own?: string;
   onPick: (number: string) => void;
 }) {
+  const styles = useStyles();
   const others = numbers.filter((number) => number !== own);
   if (own === undefined && others.length === 0) return null;
   return (
@@ -114,6 +118,7 @@ export function NetworkSuggestionChip({
   networks: readonly ServiceModel[];
   onChoose: (entry: ServiceModel) => void;
 }) {
+  const styles = useStyles();
   const suggestion = networkSuggestion(typed ?? '', chosen);
   const entry = suggestion && networks.find((n) => n.name === suggestion.network);
   if (!suggestion || !entry) return null;
@@ -124,17 +129,17 @@ export function NetworkSuggestionChip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: '100%',
   },
-  chipText: { color: primaryColor, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold, flexShrink: 1 },
-});
+  chipText: { color: c.accent, fontSize: 13, fontWeight: '700', flexShrink: 1 },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 
-import { fieldStyles, PurchaseTextField } from './mobile_phone';
+import { PurchaseTextField, useFieldStyles } from './mobile_phone';
+import { Text } from './text';
 
 /**
  * "Amount" in naira, on the number pad; thousands separators or a decimal
@@ -14,6 +14,7 @@ export function PurchaseAmountClassWidget({
   onChanged: (text: string) => void;
   onSubmit?: () => void;
 }) {
+  const fieldStyles = useFieldStyles();
   return (
     <PurchaseTextField
       label="Amount"

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { primaryColor } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 
 import { REFRESH_SHOW_MS, type RefreshableProps } from './refreshable_pull';
 
@@ -9,6 +9,7 @@ import { REFRESH_SHOW_MS, type RefreshableProps } from './refreshable_pull';
 export function Refreshable({ onRefresh, children, contentContainerStyle, style, testID }: RefreshableProps) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { accent } = useColors();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -27,7 +28,7 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
       // Every signed-in form lies in this view: the first tap on a button works with the keyboard up.
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} tintColor={primaryColor} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[accent]} tintColor={accent} />
       }
     >
       {children}

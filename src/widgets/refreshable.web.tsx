@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, View, type ScrollViewInstance } from 'react-native';
 
-import { floating, grayColor, primaryColor, white } from '@/common/style';
+import { floating } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 
 import {
   INDICATOR_REST,
@@ -38,6 +31,8 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
   const [phase, setPhase] = useState<Phase>('idle');
   const [armed, setArmed] = useState(false);
   const latestOnRefresh = useRef(onRefresh);
+  const styles = useStyles();
+  const colors = useColors();
 
   useEffect(() => {
     latestOnRefresh.current = onRefresh;
@@ -209,10 +204,10 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
             style={[styles.circle, { opacity, transform: [{ translateY: drop }] }]}
           >
             {phase === 'refreshing' ? (
-              <ActivityIndicator size="small" color={primaryColor} aria-hidden />
+              <ActivityIndicator size="small" color={colors.accent} aria-hidden />
             ) : (
               <Animated.View style={{ transform: [{ rotate: turn }] }}>
-                <MaterialIcons name="refresh" size={24} color={armed ? primaryColor : grayColor} />
+                <MaterialIcons name="refresh" size={24} color={armed ? colors.accent : colors.muted} />
               </Animated.View>
             )}
           </Animated.View>
@@ -222,15 +217,15 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   lane: { position: 'absolute', top: -SIZE, left: 0, right: 0, alignItems: 'center' },
   circle: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...floating,
   },
-});
+}));

@@ -1,17 +1,10 @@
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { errorText, type RequestView } from '@/common/hooks';
-import { grayColor, primaryColor } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
+
+import { Text } from './text';
 
 /**
  * The three faces of a request started by a view: a progress ring while it
@@ -23,7 +16,7 @@ export function RequestViewClassWidget<T>({
   view,
   children,
   busyLabel,
-  spinnerColor = primaryColor,
+  spinnerColor,
   spinnerSize = 'small',
   frameStyle,
   errorStyle,
@@ -38,11 +31,13 @@ export function RequestViewClassWidget<T>({
   frameStyle?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   if (view.state === 'done') return <>{children(view.value)}</>;
   return (
     <View style={frameStyle ?? styles.frame}>
       {view.state === 'waiting' ? (
-        <ActivityIndicator size={spinnerSize} color={spinnerColor} accessibilityLabel={busyLabel} />
+        <ActivityIndicator size={spinnerSize} color={spinnerColor ?? colors.accent} accessibilityLabel={busyLabel} />
       ) : (
         <Text style={[styles.error, errorStyle]}>{`Error: ${errorText(view.error)}`}</Text>
       )}
@@ -50,7 +45,7 @@ export function RequestViewClassWidget<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   frame: { alignItems: 'center', marginVertical: 24 },
-  error: { textAlign: 'center', color: grayColor, fontFamily: fontFamily.regular },
-});
+  error: { textAlign: 'center', color: c.muted },
+}));

@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { offlineBannerText } from '@/common/recent';
 import { blackColor } from '@/common/style';
-import { fontFamily } from '@/common/theme';
 import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';
 
+import { Text } from './text';
+
+/** The same pale orange in both themes, with dark words on it. */
 export const BANNER_COLOUR = '#FFE0B2';
 
 /**
@@ -38,5 +40,5 @@ export function SavedDataBanner({
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: BANNER_COLOUR, paddingHorizontal: 16, paddingVertical: 6 },
-  text: { color: blackColor, fontSize: 12, textAlign: 'center', fontFamily: fontFamily.regular },
+  text: { color: blackColor, fontSize: 12, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
@@ -54,6 +55,36 @@ describe("Android's navigation bar, drawn over by the app, screen by screen", ()
       () => openApp({ screen: 'Login', user: null, config: teal, connectivity: 'wifi' }),
     ],
   ])('%s: %s', async (_name, style, open) => {
+    await open();
+    expect(await barStyle()).toBe(style);
+  });
+});
+
+describe('the same bar on a phone set to dark', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      "a page over the dashboard (the dark theme's page runs under the buttons)",
+      'dark',
+      async () => {
+        await openApp({ screen: 'Dashboard', user: ada, config: teal, connectivity: 'wifi' });
+        await fireEvent.press(await screen.findByLabelText('Fundwallet'));
+      },
+    ],
+    [
+      "a purchase screen, whose page is the theme's in dark",
+      'dark',
+      async () => {
+        await openApp({ screen: 'Dashboard', user: ada, config: teal, connectivity: 'wifi' });
+        await openOnTop('Airtime', { config: teal });
+      },
+    ],
+    [
+      'the login screen, on its deep tint of the brand colour',
+      'dark',
+      () => openApp({ screen: 'Login', user: null, config: teal, connectivity: 'wifi' }),
+    ],
+  ])('%s: %s', async (_name, style, open) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     await open();
     expect(await barStyle()).toBe(style);
   });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PictureSource } from './picture_props';
 
 import { lineHeightOf } from '@/common/line_height';
-import { grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { Picture } from './picture';
 import { selectedButtonState } from './selected_state';
+import { Text } from './text';
 
 const FALLBACK = require('../../assets/icons/flash.png');
 
@@ -41,6 +41,7 @@ export function ServiceBox({
   selected?: boolean;
 }) {
   const { fontScale } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -66,6 +67,8 @@ export function ServiceBox({
 function NetworkIcon({ url }: { url: string }) {
   const [failed, setFailed] = useState(url === '');
   const [loading, setLoading] = useState(url !== '');
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.icon} aria-hidden>
       <Picture
@@ -80,17 +83,17 @@ function NetworkIcon({ url }: { url: string }) {
         }}
       />
       {loading && !failed ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={primaryColor} />
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.accent} />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: {
     flex: 1,
     aspectRatio: 1,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,11 +105,5 @@ const styles = StyleSheet.create({
   // Material's green accent.
   selected: { borderColor: '#69F0AE' },
   icon: { width: ICON, height: ICON },
-  name: {
-    color: grayColor,
-    fontSize: NAME_SIZE,
-    lineHeight: NAME_LINE,
-    fontFamily: fontFamily.regular,
-    maxWidth: '100%',
-  },
-});
+  name: { color: c.muted, fontSize: NAME_SIZE, lineHeight: NAME_LINE, maxWidth: '100%' },
+}));

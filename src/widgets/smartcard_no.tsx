@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
-import { grayColor } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 
 import { PurchaseTextField, type FieldFill } from './mobile_phone';
 
@@ -15,11 +15,12 @@ export function SmartCardClassWidget({
   onChanged: (text: string) => void;
   fill?: FieldFill;
 }) {
+  const colors = useColors();
   return (
     <PurchaseTextField
       label={label}
       hint={`Enter ${label}`}
-      prefix={<MaterialIcons name="numbers" size={20} color={grayColor} />}
+      prefix={<MaterialIcons name="numbers" size={20} color={colors.muted} />}
       prefixLabel={label}
       keyboardType="phone-pad"
       onChanged={onChanged}

@@ -1,10 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
-import { blackColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles } from '@/common/theme_context';
 
 import { useEdges } from './edges';
+import { Text } from './text';
 
 interface Snack {
   id: number;
@@ -77,6 +77,7 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   const snack = useSyncExternalStore(subscribe, snapshot, snapshot);
   // Clear of the gesture bar as well: the dashboard's bar grows by the same edge.
   const insets = useEdges();
+  const styles = useStyles();
   // Rises into place rather than fading in: a see-through bar would count as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(0));
   const id = snack?.id;
@@ -110,12 +111,12 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   lane: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   bar: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: blackColor,
+    backgroundColor: c.inverse,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  text: { color: white, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.regular },
-});
+  text: { color: c.onInverse, fontSize: 14, lineHeight: 20 },
+}));

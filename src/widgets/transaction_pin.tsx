@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
-import { grayColor, primaryColor } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 
 import { PurchaseTextField } from './mobile_phone';
 
@@ -13,12 +13,13 @@ export function TransactionPinClassWidget({
   onChanged: (text: string) => void;
   onSubmit?: () => void;
 }) {
+  const colors = useColors();
   return (
     <PurchaseTextField
       label="Transaction Pin"
-      labelColor={primaryColor}
+      labelColor={colors.accent}
       hint="Enter Pin"
-      prefix={<MaterialIcons name="pin" size={20} color={grayColor} />}
+      prefix={<MaterialIcons name="pin" size={20} color={colors.muted} />}
       prefixLabel="Transaction Pin"
       keyboardType="number-pad"
       pin

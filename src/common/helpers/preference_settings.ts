@@ -1,6 +1,13 @@
 import { PreferenceStore } from './preference_store';
 
-/** The two display flags; neither is written by the app. */
+/**
+ * Where the app keeps whether its look follows the phone's light or dark
+ * setting: a key of its own beside the "dark_theme" flag, which says only
+ * which of the two the customer chose.
+ */
+export const FOLLOWS_SYSTEM_THEME = 'themeFollowsSystem';
+
+/** The two display flags, and the customer's choice of look. */
 export class PreferenceSettingsHelper {
   async isDarkTheme(): Promise<boolean> {
     return (await PreferenceStore.getBool('dark_theme')) ?? false;
@@ -8,5 +15,16 @@ export class PreferenceSettingsHelper {
 
   async isDailyNotificationActive(): Promise<boolean> {
     return (await PreferenceStore.getBool('daily_notification')) ?? false;
+  }
+
+  /** Undefined until the customer has chosen a look in the Me tab. */
+  async followsSystemTheme(): Promise<boolean | undefined> {
+    return PreferenceStore.getBool(FOLLOWS_SYSTEM_THEME);
+  }
+
+  /** "System" keeps the flag as it was: only "Light" and "Dark" say which theme. */
+  async saveAppearance(choice: 'system' | 'light' | 'dark'): Promise<void> {
+    await PreferenceStore.setBool(FOLLOWS_SYSTEM_THEME, choice === 'system');
+    if (choice !== 'system') await PreferenceStore.setBool('dark_theme', choice === 'dark');
   }
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { AppState, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SIGN_IN_WITH_PASSWORD, UNLOCK } from '@/common/app_lock';
 import { useListenable } from '@/common/change_notifier';
@@ -13,13 +13,14 @@ import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import { useAppScope } from '@/common/scope';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { CachedHttpClient } from '@/data/api/cached_client';
 import type { ConfigSettings } from '@/data/models/config';
 import { cacheOwner } from '@/data/repository/system_repo';
 import { SIGN_OUT_FAILED } from '@/screens/auth/logout_confirmation_screen';
 import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Text } from '@/widgets/text';
 
 /** The name over the lock: the tenant's, as the splash shows it. */
 export function lockTitle(config: ConfigSettings): string {
@@ -71,6 +72,8 @@ function LockScreen({ lock }: { lock: AppLockProvider }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   const { run } = useSingleFlight();
   const [failure, setFailure] = useState<string>();
+  const styles = useStyles();
+  const colors = useColors();
 
   /** As "Logout" does it: the session off the device, the customer's saved replies with it, then the login screen alone. */
   const signOut = async () => {
@@ -106,7 +109,7 @@ function LockScreen({ lock }: { lock: AppLockProvider }) {
         <MaterialIcons
           name="lock-outline"
           size={72}
-          color={primaryColor}
+          color={colors.accent}
           style={styles.icon}
           accessibilityElementsHidden
           importantForAccessibility="no"
@@ -133,18 +136,17 @@ function LockScreen({ lock }: { lock: AppLockProvider }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white, justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background, justifyContent: 'center' },
   column: { paddingHorizontal: 24, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   icon: { alignSelf: 'center' },
   title: {
     textAlign: 'center',
     fontSize: 22,
     fontWeight: '700',
-    color: blackColor,
-    fontFamily: fontFamily.bold,
+    color: c.text,
   },
-  note: { textAlign: 'center', fontSize: 15, color: grayColor, lineHeight: 21, fontFamily: fontFamily.regular },
+  note: { textAlign: 'center', fontSize: 15, color: c.muted, lineHeight: 21 },
   password: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  passwordText: { color: primaryColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  passwordText: { color: c.accent, fontSize: 16, fontWeight: '700' },
+}));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { endSessionOnDevice } from '@/common/helpers/session_end';
 import { AuthProviderKey } from '@/common/provider/auth/auth_provider';
@@ -10,12 +10,14 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useSingleFlight } from '@/common/hooks';
 import { useHolder } from '@/common/scope';
-import { blackColor, readableShade, white } from '@/common/style';
-import { fontFamily, themeColor50 } from '@/common/theme';
+import { AA_LARGE_TEXT, readableShade, white } from '@/common/style';
+import { themeColor50 } from '@/common/theme';
+import { themedStyles, useAppTheme } from '@/common/theme_context';
 import { EVERYTHING, invalidate } from '@/common/reads';
 import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
+import { Text } from '@/widgets/text';
 
 export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
 
@@ -28,6 +30,9 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
   const accent = themeColor50(config);
   // The button never shows busy, yet a second tap while the stores clear must not reset the stack twice.
   const { run } = useSingleFlight();
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const { background } = theme.colors;
 
   const logout = async () => {
     // The session writes of a sign-in that just happened must land before the wipe, not after it.
@@ -54,7 +59,8 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
         <MaterialIcons
           name="exit-to-app"
           size={120}
-          color={accent}
+          // A brand colour as deep as the dark page would hide the picture there.
+          color={theme.dark ? readableShade(accent, background, AA_LARGE_TEXT) : accent}
           style={styles.icon}
           accessibilityElementsHidden
           importantForAccessibility="no"
@@ -67,15 +73,15 @@ export function LogoutConfirmationRoute({ route, navigation }: Props) {
           accessibilityLabel="Cancel"
           style={styles.cancel}
         >
-          <Text style={[styles.cancelText, { color: readableShade(accent, white) }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: readableShade(accent, background) }]}>Cancel</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   column: {
     flex: 1,
     justifyContent: 'center',
@@ -87,7 +93,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   icon: { alignSelf: 'center' },
-  question: { textAlign: 'center', fontSize: 18, color: blackColor, fontFamily: fontFamily.regular },
+  question: { textAlign: 'center', fontSize: 18, color: c.text },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  cancelText: { fontSize: 16, fontWeight: '700' },
+}));

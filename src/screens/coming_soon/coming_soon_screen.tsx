@@ -1,23 +1,26 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/routes';
-import { blackColor, grayColor, primaryColor50, white } from '@/common/style';
-import { fontFamily, themeColor50 } from '@/common/theme';
+import { brandPage, themeColor50 } from '@/common/theme';
+import { themedStyles, useAppTheme } from '@/common/theme_context';
 import { ScreenBars } from '@/widgets/screen_bars';
+import { Text } from '@/widgets/text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
 
 /** Stands in for a screen that is not in the app yet. */
 export function ComingSoonScreen({ route, navigation }: Props) {
   const { config, title } = route.params;
+  const styles = useStyles();
+  const background = brandPage(themeColor50(config), useAppTheme());
   return (
-    <View style={[styles.page, { backgroundColor: themeColor50(config) }]}>
-      <ScreenBars top={themeColor50(config)} bottom={themeColor50(config)} />
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <ScreenBars top={background} bottom={background} />
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.note}>This screen is coming soon.</Text>
@@ -32,10 +35,11 @@ export function ComingSoonScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: white, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
-  note: { fontSize: 14, color: grayColor, fontFamily: fontFamily.regular },
-  link: { color: primaryColor50, textDecorationLine: 'underline', fontFamily: fontFamily.bold },
-});
+  card: { backgroundColor: c.surface, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
+  // The theme's small headline: 24, bold.
+  title: { color: c.text },
+  note: { fontSize: 14, color: c.muted },
+  link: { color: c.accent50, textDecorationLine: 'underline', fontWeight: '700' },
+}));

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useListenable } from '@/common/change_notifier';
 import { useOnline } from '@/common/helpers/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/common/provider/system_provider';
 import { FEED, useRefreshOnReturn } from '@/common/reads';
 import { Provide } from '@/common/scope';
-import { pageGrey } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import { useEdges } from '@/widgets/edges';
 import { AppBar, type AppBarAction } from '@/widgets/app_bar';
 import { KeyboardFrame } from '@/widgets/keyboard_frame';
@@ -95,7 +95,7 @@ function Watched({
   );
 }
 
-/** The signed-in pages with a white app bar over the grey page: history, receipt, profile, rewards. */
+/** The signed-in pages with an app bar over the page (white over grey in light): history, receipt, profile, rewards. */
 export function SignedInPage({
   title,
   color,
@@ -111,6 +111,7 @@ export function SignedInPage({
   action?: AppBarAction;
   children: (ctx: SignedInContext) => ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <SignedInScreen
@@ -124,8 +125,8 @@ export function SignedInPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-});
+}));

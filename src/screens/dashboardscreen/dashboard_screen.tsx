@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/common/routes';
-import { pageGrey, readableShade, white } from '@/common/style';
+import { readableShade, white } from '@/common/style';
 import { themeColor50 } from '@/common/theme';
+import { themedStyles } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
@@ -46,6 +47,7 @@ export function DashboardScreen({ route }: Props) {
   const [index, setIndex] = useState(0);
   const toHome = useCallback(() => setIndex(0), []);
   useBackTab(route.key, index, toHome);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <ScreenBars bottom={barColor} />
@@ -61,7 +63,7 @@ export function DashboardScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   body: { flex: 1 },
-});
+}));

@@ -1,14 +1,15 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
 import { APP_VERSION } from '@/common/app_version';
-import { blackColor, grayColor, pageGrey, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInScreen } from '@/screens/common/signed_in_screen';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
+import { Text } from '@/widgets/text';
 
 import { shouldAnnounceUpdate } from './home_model';
 import { ScaffoldClassWidget } from './widgets/scaffold';
@@ -19,17 +20,23 @@ export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<vo
   if (updates?.message === undefined || updates.app_link === undefined) return Promise.resolve();
   const message = htmlToPlainText(updates.message);
   const link = htmlToPlainText(updates.app_link);
-  return Dialogs.showDialog(
-    (close) => (
-      <View style={styles.update}>
-        <Text style={styles.heading}>New Update Available!</Text>
-        <Text style={styles.centred}>{message}</Text>
-        <Text style={styles.centred}>{link}</Text>
-        <Text style={styles.version}>Current Version: {APP_VERSION}</Text>
-        <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
-      </View>
-    ),
-    { narrow: 0.85, wide: 420, label: 'New Update Available!' },
+  return Dialogs.showDialog((close) => <UpdateNotice message={message} link={link} close={close} />, {
+    narrow: 0.85,
+    wide: 420,
+    label: 'New Update Available!',
+  });
+}
+
+function UpdateNotice({ message, link, close }: { message: string; link: string; close: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.update}>
+      <Text style={styles.heading}>New Update Available!</Text>
+      <Text style={styles.centred}>{message}</Text>
+      <Text style={styles.centred}>{link}</Text>
+      <Text style={styles.version}>Current Version: {APP_VERSION}</Text>
+      <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
+    </View>
   );
 }
 
@@ -40,16 +47,17 @@ export function HomeScreen({ config }: { config: ConfigSettings }) {
     const frame = requestAnimationFrame(() => void showNewUpdateAvailableDialog(config));
     return () => cancelAnimationFrame(frame);
   }, [config]);
+  const styles = useStyles();
 
   return (
     <SignedInScreen style={styles.page}>{(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}</SignedInScreen>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.page },
   update: { gap: 12 },
-  heading: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
-  centred: { textAlign: 'center', color: blackColor, fontFamily: fontFamily.regular },
-  version: { color: grayColor, textAlign: 'center', fontFamily: fontFamily.regular },
-});
+  heading: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
+  centred: { textAlign: 'center', color: c.text },
+  version: { color: c.muted, textAlign: 'center' },
+}));

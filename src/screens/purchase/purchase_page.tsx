@@ -5,7 +5,8 @@ import { UserProviderKey } from '@/common/provider/user_provider';
 import { myNumber } from '@/common/recent';
 import { useHolder } from '@/common/scope';
 import { white } from '@/common/style';
-import { themeColorPrimary } from '@/common/theme';
+import { purchasePageColour, themeColorPrimary } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInScreen, type SignedInContext } from '@/screens/common/signed_in_screen';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
@@ -13,8 +14,9 @@ import { AppBar } from '@/widgets/app_bar';
 import { ScreenBars } from '@/widgets/screen_bars';
 
 /**
- * The frame of the four purchase screens: bar and page in the brand colour,
- * a white back arrow and title, the screen's own feed holder, pull to refresh.
+ * The frame of the four purchase screens: bar and page in the brand colour
+ * (in dark the page is the theme's own), a white back arrow and title, the
+ * screen's own feed holder, pull to refresh.
  */
 export function PurchasePage({
   title,
@@ -28,10 +30,11 @@ export function PurchasePage({
   children: (ctx: SignedInContext) => ReactNode;
 }) {
   const color = themeColorPrimary(config);
+  const page = purchasePageColour(config, useAppTheme());
   return (
-    <View style={[styles.page, { backgroundColor: color }]}>
+    <View style={[styles.page, { backgroundColor: page }]}>
       {/* The page's colour runs down under the navigation bar too. */}
-      <ScreenBars bottom={color} />
+      <ScreenBars bottom={page} />
       <SignedInScreen
         header={() => <AppBar title={title} color={white} backgroundColor={color} onBack={onBack} />}
         style={styles.fill}

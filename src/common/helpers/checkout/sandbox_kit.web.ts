@@ -1,41 +1,55 @@
+import { Navigation } from '@/common/navigation';
+import { PreferenceSettingsProviderKey } from '@/common/provider/preference_settings_provider';
 import { Settings } from '@/common/settings';
+import { lightTheme, type AppTheme } from '@/common/theme';
 
 import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
 import { CheckoutShown } from './checkout_shown';
 import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
 
-const OVERLAY_STYLE = [
-  'position:fixed',
-  'inset:0',
-  'z-index:2147483000',
-  'display:flex',
-  'flex-direction:column',
-  'align-items:center',
-  'justify-content:center',
-  'background:rgba(0,0,0,0.55)',
-  'padding:12px',
-  'box-sizing:border-box',
-].join(';');
-const FRAME_STYLE = [
-  'width:100%',
-  'max-width:440px',
-  'height:100%',
-  'max-height:640px',
-  'border:0',
-  'border-radius:16px',
-  'background:#EFEEF3',
-].join(';');
-const CLOSE_STYLE = [
-  'align-self:center',
-  'margin:0 0 8px',
-  'padding:8px 16px',
-  'border:0',
-  'border-radius:16px',
-  'background:#FFFFFF',
-  'color:#1A1D26',
-  'font:600 14px system-ui,sans-serif',
-  'cursor:pointer',
-].join(';');
+/** The frame's look in the theme the app shows: the page's colour behind the checkout, a close button like a card. */
+function frameStyles(theme: AppTheme): { overlay: string; frame: string; close: string } {
+  const { page, surface, text } = theme.colors;
+  return {
+    overlay: [
+      'position:fixed',
+      'inset:0',
+      'z-index:2147483000',
+      'display:flex',
+      'flex-direction:column',
+      'align-items:center',
+      'justify-content:center',
+      `background:rgba(0,0,0,${theme.dark ? 0.7 : 0.55})`,
+      'padding:12px',
+      'box-sizing:border-box',
+    ].join(';'),
+    frame: [
+      'width:100%',
+      'max-width:440px',
+      'height:100%',
+      'max-height:640px',
+      'border:0',
+      'border-radius:16px',
+      `background:${page}`,
+    ].join(';'),
+    close: [
+      'align-self:center',
+      'margin:0 0 8px',
+      'padding:8px 16px',
+      'border:0',
+      'border-radius:16px',
+      `background:${surface}`,
+      `color:${text}`,
+      'font:600 14px system-ui,sans-serif',
+      'cursor:pointer',
+    ].join(';'),
+  };
+}
+
+/** The theme on show; the light one before the shell is up. */
+function shownTheme(): AppTheme {
+  return Navigation.getContext()?.read(PreferenceSettingsProviderKey).themeData ?? lightTheme;
+}
 
 /**
  * The sandbox backend's checkout page in a frame over the app. Only the page
@@ -56,23 +70,24 @@ export class SandboxKit implements CheckoutKit {
     // One checkout at a time: an earlier one still showing ends as left unpaid.
     this._finishOpen?.({ status: false });
     const origin = new URL(Settings.apiHost).origin;
+    const look = frameStyles(shownTheme());
 
     return new Promise((resolve) => {
       const overlay = document.createElement('div');
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       overlay.setAttribute('aria-label', 'Card checkout');
-      overlay.setAttribute('style', OVERLAY_STYLE);
+      overlay.setAttribute('style', look.overlay);
 
       const close = document.createElement('button');
       close.type = 'button';
       close.textContent = 'Close checkout';
-      close.setAttribute('style', CLOSE_STYLE);
+      close.setAttribute('style', look.close);
 
       const frame = document.createElement('iframe');
       frame.title = 'Card checkout';
       frame.src = sandboxCheckoutUrl(Settings.apiHost, this._publicKey, charge);
-      frame.setAttribute('style', FRAME_STYLE);
+      frame.setAttribute('style', look.frame);
       frame.setAttribute('referrerpolicy', 'no-referrer');
 
       const onMessage = (event: MessageEvent) => {

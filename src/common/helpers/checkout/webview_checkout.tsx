@@ -1,14 +1,15 @@
 import React, { lazy, Suspense, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { backStep } from '@/common/back_table';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { readableShade, white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { DialogFrame } from '@/widgets/dialogs';
+import { Text } from '@/widgets/text';
 
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
 import { checkoutNavigation, readPageMessage } from './webview_rules';
@@ -108,6 +109,8 @@ function CheckoutWindow({ session }: { session: Session }) {
   // Each try mounts a fresh WebView, which loads the page again.
   const [attempt, setAttempt] = useState(0);
   const { page } = session;
+  const styles = useStyles();
+  const colors = useColors();
 
   const back = () => {
     const step = backStep({
@@ -165,7 +168,7 @@ function CheckoutWindow({ session }: { session: Session }) {
         ) : (
           <Suspense
             fallback={
-              <ActivityIndicator style={styles.wait} color={primaryColor} accessibilityLabel="Opening the checkout" />
+              <ActivityIndicator style={styles.wait} color={colors.accent} accessibilityLabel="Opening the checkout" />
             }
           >
             <LazyWebView
@@ -213,21 +216,24 @@ function CheckoutWindow({ session }: { session: Session }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+// Material's red 800, the words of giving the payment up; shaded to read on the dialog's card.
+const GIVE_UP_RED = '#C62828';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   wait: { flex: 1 },
-  close: { color: blackColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+  close: { color: c.text, fontSize: 16, fontWeight: '700' },
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  failedTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
-  failedLine: { color: grayColor, fontSize: 15, textAlign: 'center', marginBottom: 12, fontFamily: fontFamily.regular },
+  failedTitle: { color: c.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  failedLine: { color: c.muted, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   ask: { gap: 20 },
-  askTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
+  askTitle: { color: c.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   askRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   askButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  askNo: { color: blackColor, fontSize: 16, fontFamily: fontFamily.bold },
-  askYes: { color: '#C62828', fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  askNo: { color: c.text, fontSize: 16, fontWeight: '700' },
+  askYes: { color: readableShade(GIVE_UP_RED, c.surface), fontSize: 16, fontWeight: '700' },
+}));
 
 /** A phone's checkout kit: a page in the WebView, opened only once a public key is set. */
 export abstract class WebViewKit implements CheckoutKit {

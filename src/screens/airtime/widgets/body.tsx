@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
-import { themeColorPrimary } from '@/common/theme';
+import { purchasePageColour } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { SummaryInputs } from '@/screens/summary/summary_model';
 import { ButtonGradWidget } from '@/widgets/button_widget';
@@ -39,6 +40,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
   // A chip's tap goes through the field and the grid, so it is the same edit and the same choice as the customer's own.
   const [phoneFill, setPhoneFill] = useState<FieldFill>();
   const networkGrid = useRef<ListServicesHandle>(null);
+  const page = purchasePageColour(config, useAppTheme());
 
   const proceed = () => {
     const missing = airtimeCheck(form);
@@ -55,7 +57,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
       <ListServicesClassWidget
         entries={NETWORKS}
         title="Choose Network"
-        surface={themeColorPrimary(config)}
+        surface={page}
         ref={networkGrid}
         onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))}
       />

@@ -1,19 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, grayColor, primaryColor50Deep, primaryColor80, white } from '@/common/style';
-import { fontFamily, themeColor50 } from '@/common/theme';
+import { brandPage, fontFamily, themeColor50 } from '@/common/theme';
+import { themedStyles, useAppTheme, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { useEdges } from '@/widgets/edges';
 import { KeyboardFrame } from '@/widgets/keyboard_frame';
 import { ScreenBars } from '@/widgets/screen_bars';
+import { Text } from '@/widgets/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const COLUMN_GAP = 32;
 
-/** The frame of the sign-up and recovery pages: the brand background and one centred card. */
+/** The frame of the sign-up and recovery pages: the brand background (deep in dark) and one centred card. */
 export function AuthPage({
   config,
   isMobile,
@@ -25,8 +26,9 @@ export function AuthPage({
   testID?: string;
   children: ReactNode;
 }) {
-  const background = themeColor50(config);
+  const background = brandPage(themeColor50(config), useAppTheme());
   const insets = useEdges();
+  const styles = useStyles();
   return (
     <KeyboardFrame style={{ backgroundColor: background }}>
       <ScreenBars top={background} bottom={background} />
@@ -52,9 +54,10 @@ export function AuthPage({
 }
 
 export function AuthHeading({ title, line }: { title: string; line: string }) {
+  const styles = useStyles();
   return (
     <>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.line}>{line}</Text>
@@ -91,19 +94,21 @@ export function AuthField({
   testID,
   trailing,
 }: AuthFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.field}>
       <MaterialIcons
         name={icon}
         size={20}
-        color={grayColor}
+        color={colors.muted}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
       <TextInput
         style={styles.input}
         placeholder={hint}
-        placeholderTextColor={grayColor}
+        placeholderTextColor={colors.muted}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         secureTextEntry={hidden}
@@ -120,7 +125,7 @@ export function AuthField({
           <MaterialIcons
             name="visibility"
             size={20}
-            color={grayColor}
+            color={colors.muted}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -131,6 +136,7 @@ export function AuthField({
 
 /** An underlined text link; `end` puts it at the right edge, else it is centred. */
 export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={end ? styles.endLink : styles.centreLink} hitSlop={6}>
       <Text style={styles.link}>{label}</Text>
@@ -138,15 +144,23 @@ export function AuthLink({ label, onPress, end = false }: { label: string; onPre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: white, borderRadius: 20, padding: 22, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  heading: { fontSize: 28, fontWeight: '700', letterSpacing: 0.25, color: blackColor, fontFamily: fontFamily.bold },
-  line: { fontSize: 14, color: grayColor, marginTop: 6, marginBottom: 22, fontFamily: fontFamily.regular },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: 20,
+    padding: 22,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  // The theme's headline: 28, bold, 0.25 apart.
+  heading: { color: c.text },
+  line: { fontSize: 14, color: c.muted, marginTop: 6, marginBottom: 22 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: primaryColor80,
+    backgroundColor: c.authField,
     borderRadius: 12,
     paddingHorizontal: 14,
     marginBottom: 14,
@@ -154,8 +168,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     gap: 10,
   },
-  input: { flex: 1, fontSize: 16, color: blackColor, fontFamily: fontFamily.regular, paddingVertical: 14 },
+  input: { flex: 1, fontSize: 16, color: c.text, fontFamily: fontFamily.regular, paddingVertical: 14 },
   endLink: { alignSelf: 'flex-end', marginBottom: 18 },
   centreLink: { alignSelf: 'center', marginTop: 18 },
-  link: { color: primaryColor50Deep, textDecorationLine: 'underline', fontSize: 14, fontFamily: fontFamily.bold },
-});
+  link: { color: c.link, textDecorationLine: 'underline', fontSize: 14, fontWeight: '700' },
+}));

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { grayColor, white } from '@/common/style';
+import { white } from '@/common/style';
+import { useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { iconTarget } from '@/widgets/touch_target';
@@ -25,6 +26,7 @@ export interface LoginBodyProps {
 }
 
 export function BodyClassWidget(props: LoginBodyProps) {
+  const colors = useColors();
   return (
     <AuthPage config={props.config} isMobile={props.isMobile}>
       <AuthHeading title="Welcome back" line="Please, Login to continue!" />
@@ -51,7 +53,11 @@ export function BodyClassWidget(props: LoginBodyProps) {
             accessibilityLabel={props.passwordVisible ? 'Hide password' : 'Show password'}
             style={EYE}
           >
-            <MaterialIcons name={props.passwordVisible ? 'visibility' : 'visibility-off'} size={20} color={grayColor} />
+            <MaterialIcons
+              name={props.passwordVisible ? 'visibility' : 'visibility-off'}
+              size={20}
+              color={colors.muted}
+            />
           </Pressable>
         }
       />

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEditedForm } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { themeColorPrimary } from '@/common/theme';
+import { purchasePageColour } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -42,6 +43,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
   const { form, edits, change } = useEditedForm<CableForm>({});
   // A recent decoder goes in through the field, so it is checked exactly as a typed one.
   const [decoderFill, setDecoderFill] = useState<FieldFill>();
+  const page = purchasePageColour(config, useAppTheme());
 
   const choose = (check: CableCheck, bouquet: ProductModel) => {
     const missing = bouquetCheck(form);
@@ -67,7 +69,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
         <ListServicesClassWidget
           entries={BRANDS}
           title="Decoder Brand"
-          surface={themeColorPrimary(config)}
+          surface={page}
           layout={{ columns: 3 }}
           onSelected={(entry) => change({ brand: chosenOf(entry) })}
         />
@@ -80,7 +82,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
               feedVersion: provider.version,
             })}
             onChosen={choose}
-            surface={themeColorPrimary(config)}
+            surface={page}
           />
         ) : null}
       </View>

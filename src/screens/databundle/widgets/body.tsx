@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useEditedForm } from '@/common/hooks';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { white } from '@/common/style';
-import { fontFamily, themeColorPrimary } from '@/common/theme';
+import { purchasePageColour } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -40,6 +41,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
   // A chip's tap goes through the field and the grid, so the plans follow it exactly as they follow the customer's own edit or tap.
   const [phoneFill, setPhoneFill] = useState<FieldFill>();
   const networkGrid = useRef<ListServicesHandle>(null);
+  const page = purchasePageColour(config, useAppTheme());
 
   const choose = (plan: ProductModel) => {
     const missing = planCheck(form);
@@ -71,7 +73,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
         <ListServicesClassWidget
           entries={NETWORKS}
           title="Choose Network"
-          surface={themeColorPrimary(config)}
+          surface={page}
           startId={networkId}
           ref={networkGrid}
           onSelected={(entry) => change({ network: chosenOf(entry) })}
@@ -117,5 +119,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
   area: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  error: { color: white, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
+  error: { color: white, fontSize: 14, textAlign: 'center' },
 });

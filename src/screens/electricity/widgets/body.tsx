@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useEditedForm } from '@/common/hooks';
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { themeColorPrimary } from '@/common/theme';
+import { purchasePageColour } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { DISCOS } from '@/common/catalogue';
@@ -42,6 +43,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   const { form, edits, change } = useEditedForm<PowerForm>({});
   // A recent meter goes in through the field, so it is checked exactly as a typed one.
   const [meterFill, setMeterFill] = useState<FieldFill>();
+  const page = purchasePageColour(config, useAppTheme());
 
   // The blank product of "Proceed" is not used: the company and the amount typed make the product.
   const proceed = (customerName: string) => {
@@ -74,7 +76,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
         <ListServicesClassWidget
           entries={DISCOS}
           title="Meter Distribution"
-          surface={themeColorPrimary(config)}
+          surface={page}
           onSelected={(entry) => change({ disco: chosenOf(entry) })}
         />
         {validationWanted(form) && form.disco ? (
@@ -86,7 +88,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
               feedVersion: provider.version,
             })}
             onProceed={proceed}
-            surface={themeColorPrimary(config)}
+            surface={page}
           />
         ) : null}
       </View>

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { AA_TEXT, contrastRatio, over, white } from '@/common/style';
 import { ConfigSettings } from '@/data/models/config';
 
-import { headerColours } from './body';
+import { balanceBox, headerColours } from './body';
 
 const hex = fc
   .tuple(fc.nat(255), fc.nat(255), fc.nat(255))
@@ -26,6 +26,18 @@ describe('the home header colours', () => {
         const { header, walletId } = headerColours(new ConfigSettings('Velmora', theme));
         expect(contrastRatio(white, header)).toBeGreaterThan(AA_TEXT);
         expect(contrastRatio(walletId, over('rgba(255,255,255,0.5)', header))).toBeGreaterThan(AA_TEXT);
+      }),
+    );
+  });
+
+  it("keeps the balance, its words and the wallet ID readable on the dark theme's balance box too", () => {
+    fc.assert(
+      fc.property(hex, (theme) => {
+        const { header, walletId } = headerColours(new ConfigSettings('Velmora', theme), true);
+        const { box, ink } = balanceBox(true);
+        const under = over(box, header);
+        expect(contrastRatio(ink, under)).toBeGreaterThan(AA_TEXT);
+        expect(contrastRatio(walletId, under)).toBeGreaterThan(AA_TEXT);
       }),
     );
   });

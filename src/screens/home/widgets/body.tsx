@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { htmlToPlainText } from '@/common/helpers/html_text';
 import { useAfterNextTask, useShownAfterFirstTask } from '@/boot/first_task';
 import { ResponseState } from '@/common/provider/response_state';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/common/style';
-import { fontFamily, themeColor50 } from '@/common/theme';
+import { themeColor50 } from '@/common/theme';
+import { useAppTheme } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -16,6 +17,7 @@ import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { iconTarget } from '@/widgets/touch_target';
+import { Text } from '@/widgets/text';
 
 import { greeting, headerBalance, notificationCount } from '../home_model';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
@@ -45,17 +47,19 @@ export function showNotificationDialog(config: ConfigSettings): void {
   void showMessageDialog(htmlToPlainText(notice), 'Notifications');
 }
 
-/** The balance box: white at 50 % over the header. */
-const BALANCE_BOX = 'rgba(255,255,255,0.5)';
+/** The balance box: white at 50 % over the header, with dark words; in dark the dark page at 50 %, with white ones. */
+export function balanceBox(dark: boolean): { box: string; ink: string } {
+  return dark ? { box: 'rgba(26,29,38,0.5)', ink: white } : { box: 'rgba(255,255,255,0.5)', ink: blackColor };
+}
 
 /**
  * The header in the brand colour, deepened where needed so that its white
- * words read on it; the wallet ID's orange, deepened to read on the balance
- * box over that header.
+ * words read on it (in both themes); the wallet ID's orange, deepened to read
+ * on the balance box over that header.
  */
-export function headerColours(config: ConfigSettings): { header: string; walletId: string } {
+export function headerColours(config: ConfigSettings, dark = false): { header: string; walletId: string } {
   const header = readableShade(themeColor50(config), white);
-  return { header, walletId: readableShade(orangeColor, over(BALANCE_BOX, header)) };
+  return { header, walletId: readableShade(orangeColor, over(balanceBox(dark).box, header)) };
 }
 
 // The two cards that show nothing of the feed are not drawn again when it arrives.
@@ -91,6 +95,7 @@ export function BodyClassWidget({
   // The cards' own requests follow a new feed a task after the greeting is drawn with it.
   const cardsBuild = useAfterNextTask(provider.version);
 
+  const theme = useAppTheme();
   return (
     <View style={styles.page}>
       <SavedDataBanner topInset={topInset} />
@@ -107,6 +112,7 @@ export function BodyClassWidget({
             onToggleBalance,
             onProfile,
             onLogout,
+            dark: theme.dark,
           })
         ) : (
           <ActivityIndicator
@@ -143,9 +149,11 @@ function buildDashboardContent(
     onToggleBalance,
     onProfile,
     onLogout,
-  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline'>,
+    dark,
+  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline'> & { dark: boolean },
 ) {
-  const { walletId } = headerColours(config);
+  const { walletId } = headerColours(config, dark);
+  const { box, ink } = balanceBox(dark);
   return (
     <View style={styles.content}>
       <View style={styles.topRow}>
@@ -169,12 +177,12 @@ function buildDashboardContent(
           </Pressable>
         </View>
       </View>
-      <View style={styles.balanceBox}>
+      <View style={[styles.balanceBox, { backgroundColor: box }]}>
         <View style={styles.balanceTop}>
-          <Text style={styles.balanceLabel}>Balance</Text>
-          <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={blackColor} />
+          <Text style={[styles.balanceLabel, { color: ink }]}>Balance</Text>
+          <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={ink} />
         </View>
-        <Text style={[styles.balance, { fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
+        <Text style={[styles.balance, { color: ink, fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
           {shownFigure(balanceHidden, headerBalance(record.balance))}
         </Text>
         <View style={styles.walletRow}>
@@ -201,16 +209,16 @@ const styles = StyleSheet.create({
   content: { gap: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { gap: 4, flexShrink: 1 },
-  greeting: { color: white, fontSize: 22, fontWeight: '700', fontFamily: fontFamily.bold },
-  plan: { color: white, fontSize: 14, fontFamily: fontFamily.regular },
+  greeting: { color: white, fontSize: 22, fontWeight: '700' },
+  plan: { color: white, fontSize: 14 },
   // Two 44-point targets side by side, not overlapping; the icons sit where they did, their targets reaching into the header's padding.
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: -5, marginRight: -10 },
   signOut: iconTarget(),
-  balanceBox: { backgroundColor: BALANCE_BOX, borderRadius: 16, padding: 16, gap: 6 },
+  balanceBox: { borderRadius: 16, padding: 16, gap: 6 },
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balanceLabel: { color: blackColor, fontSize: 14, fontFamily: fontFamily.regular },
-  balance: { color: blackColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  balanceLabel: { fontSize: 14 },
+  balance: { fontWeight: '700' },
   walletRow: { flexDirection: 'row', gap: 6 },
-  wallet: { fontWeight: '700', fontFamily: fontFamily.bold },
+  wallet: { fontWeight: '700' },
   bottomSpace: { height: 24 },
 });

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/common/catalogue';
 import { useRead } from '@/common/reads';
 import { navigatorKey } from '@/common/navigator_key';
 import type { RootStackParamList } from '@/common/routes';
-import { blackColor, primaryColor, raisedLightly, readableShade, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { raisedLightly, readableShade, white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -19,6 +19,7 @@ import { assetIcon } from '@/widgets/list_services';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
 import { RequestViewClassWidget } from '@/widgets/request_view';
 import { ServiceBox } from '@/widgets/service_box';
+import { Text } from '@/widgets/text';
 
 import { destinationOf, homeReads } from '../home_model';
 
@@ -39,6 +40,7 @@ interface CardProps {
 }
 
 function Card({ children, isMobile, testID }: { children: React.ReactNode; isMobile: boolean; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { padding: isMobile ? 14 : 22 }]} testID={testID}>
       {children}
@@ -85,6 +87,7 @@ export function ServicesClassWidget({ config, isMobile, generation }: CardProps)
 }
 
 export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
+  const styles = useStyles();
   return (
     <Card isMobile={isMobile} testID="money-transfer-card">
       <View style={styles.heading}>
@@ -103,6 +106,7 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
 }
 
 export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'config' | 'isMobile'>) {
+  const styles = useStyles();
   return (
     <Card isMobile={isMobile} testID="quick-buy-card">
       <View style={styles.heading}>
@@ -126,11 +130,13 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
   const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Card isMobile={isMobile} testID="recent-transactions">
       <View style={styles.historyHeader}>
         <View style={styles.heading}>
-          <MaterialIcons name="history" size={20} color={blackColor} />
+          <MaterialIcons name="history" size={20} color={colors.text} />
           <Text style={styles.headingText}>Transactions</Text>
         </View>
         <Pressable
@@ -140,7 +146,7 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
           accessibilityLabel="See all transactions"
         >
           <Text style={styles.seeAll}>See all</Text>
-          <MaterialIcons name="arrow-forward-ios" size={14} color={primaryColor} />
+          <MaterialIcons name="arrow-forward-ios" size={14} color={colors.accent} />
         </Pressable>
       </View>
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
@@ -154,10 +160,10 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: white, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
+const useStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  headingText: { fontSize: 16, fontWeight: '700', color: blackColor, fontFamily: fontFamily.bold },
+  headingText: { fontSize: 16, fontWeight: '700', color: c.text },
   // Material's deep orange, deepened until the white word reads on it.
   newPill: {
     backgroundColor: readableShade('#FF5722', white),
@@ -165,10 +171,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  newText: { color: white, fontSize: 11, fontWeight: '700', fontFamily: fontFamily.bold },
+  newText: { color: white, fontSize: 11, fontWeight: '700' },
   historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // A 44-point target that reaches up into the card's padding; the row keeps its height.
   seeAllTarget: { minHeight: 44, marginTop: -12, marginBottom: 0 },
-  seeAll: { color: primaryColor, fontWeight: '700', fontFamily: fontFamily.bold },
+  seeAll: { color: c.accent, fontWeight: '700' },
   historyBox: { overflow: 'hidden' },
-});
+}));

@@ -6,6 +6,7 @@ import { useListenable } from '@/common/change_notifier';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import type { RootStackParamList } from '@/common/routes';
 import { useHolder } from '@/common/scope';
+import { useAppTheme } from '@/common/theme_context';
 import type { SignedInContext } from '@/screens/common/signed_in_screen';
 import type { ConfigSettings } from '@/data/models/config';
 import { useBalanceVisibility } from '@/widgets/balance_eye';
@@ -25,10 +26,11 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const balance = useBalanceVisibility();
   const { top } = useEdges();
   const offline = useListenable(savedDataNotice).storedAt !== null;
+  const { dark } = useAppTheme();
   return (
     <>
       {/* Light content over the brand header; dark over the saved-data line when it is up. */}
-      <ScreenBars top={offline ? BANNER_COLOUR : headerColours(config).header} />
+      <ScreenBars top={offline ? BANNER_COLOUR : headerColours(config, dark).header} />
       <BodyClassWidget
         online={ctx.online}
         provider={ctx.provider}

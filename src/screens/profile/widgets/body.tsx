@@ -5,6 +5,7 @@ import type { SystemProvider } from '@/common/provider/system_provider';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AppLockSwitch } from '@/widgets/app_lock_switch';
+import { AppearanceChoiceCard } from '@/widgets/appearance_choice';
 import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { ProfileInfoClassWidget } from '@/widgets/profile_info';
 import { useIsMobile } from '@/widgets/responsive';
@@ -17,7 +18,10 @@ export interface ProfileBodyProps {
   user: UserDetails;
 }
 
-/** The balance card with its "Top-up" button above the customer's details, then the app lock's switch on a phone that can lock. */
+/**
+ * The balance card with its "Top-up" button above the customer's details,
+ * then the app lock's switch on a phone that can lock, and the choice of look.
+ */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   const isMobile = useIsMobile();
   return (
@@ -31,6 +35,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
         compact={isMobile}
       />
       <AppLockSwitch compact={isMobile} />
+      <AppearanceChoiceCard compact={isMobile} />
     </View>
   );
 }

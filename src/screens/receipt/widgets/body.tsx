@@ -1,15 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { Fragment } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, View, type TextStyle } from 'react-native';
 
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { withAlpha } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SnackBar } from '@/widgets/snack_bar';
 import { StatusMark } from '@/widgets/status_mark';
 import { pillTarget } from '@/widgets/touch_target';
+import { Text } from '@/widgets/text';
 
 import { RECEIPT_HEADING, receiptRows } from '../receipt_model';
 
@@ -21,6 +22,8 @@ export interface ReceiptBodyProps {
 
 /** Everything shown comes from the tapped record and the signed-in user; nothing is fetched. */
 export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyProps) {
+  const styles = useStyles();
+  const { surface } = useColors();
   return (
     <View style={styles.page} testID="receipt">
       <Text style={styles.heading} accessibilityRole="header">
@@ -30,10 +33,10 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
         {receiptRows({ user, beneficiary, transaction }).map((row) => (
           <Fragment key={row.label}>
             {row.kind === 'status'
-              ? perfectStatus(row.status)
+              ? perfectStatus(row.status, styles)
               : row.kind === 'details'
-                ? perfectDetails(row.value)
-                : perfectDesc(row.label, row.value)}
+                ? perfectDetails(row.value, styles)
+                : perfectDesc(row.label, row.value, styles, surface)}
           </Fragment>
         ))}
       </View>
@@ -41,7 +44,7 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
   );
 }
 
-function perfectDesc(label: string, value: string) {
+function perfectDesc(label: string, value: string, styles: Styles, surface: string) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -51,7 +54,7 @@ function perfectDesc(label: string, value: string) {
         </Text>
         {/* Over the line's last stretch only: a value that fits never reaches it, one that is too long fades out. */}
         <LinearGradient
-          colors={[FADE_FROM, white]}
+          colors={[withAlpha(surface, 0), surface]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.fade}
@@ -73,7 +76,7 @@ async function copyDetails(details: string): Promise<void> {
  * What was bought, in the backend's words (an electricity token, say): drawn
  * whole over as many lines as it needs, never faded, with "Copy" beside it.
  */
-function perfectDetails(details: string) {
+function perfectDetails(details: string, styles: Styles) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>Details</Text>
@@ -96,7 +99,7 @@ function perfectDetails(details: string) {
   );
 }
 
-function perfectStatus(status?: string) {
+function perfectStatus(status: string | undefined, styles: Styles) {
   return (
     <View style={[styles.row, styles.status]}>
       <Text style={styles.label}>Status</Text>
@@ -105,21 +108,23 @@ function perfectStatus(status?: string) {
   );
 }
 
-const FADE_FROM = 'rgba(255, 255, 255, 0)';
 // react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
 const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
   page: { padding: 16, gap: 12 },
-  heading: { color: blackColor, fontSize: 18, fontWeight: '700', fontFamily: fontFamily.bold },
-  card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 14 },
+  heading: { color: c.text, fontSize: 18, fontWeight: '700' },
+  card: { backgroundColor: c.surface, borderRadius: 12, padding: 16, gap: 14 },
   row: { gap: 4 },
   status: { alignItems: 'flex-start' },
-  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
-  value: { color: blackColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  label: { color: c.muted, fontSize: 13 },
+  value: { color: c.text, fontSize: 15, fontWeight: '700' },
   detailsLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   details: { flex: 1 },
-  copy: { backgroundColor: primaryColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  copyText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  // The brand's colour in light, its shade that reads on the dark page in dark; the page's own ground for the word.
+  copy: { backgroundColor: c.accent, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  copyText: { color: c.background, fontSize: 13, fontWeight: '700' },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor50, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { fontFamily } from '@/common/fonts';
 
 import { SplashPicture } from './splash_picture';
 

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, View, type TextStyle } from 'react-native';
 
 import { useHold } from '@/common/hold';
 import { useMounted, useSingleFlight } from '@/common/hooks';
 import { FEED, invalidate, TRANSACTIONS } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor, grayColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white, withAlpha } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import type { ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
@@ -21,6 +21,7 @@ import { showHeldOutcome } from '@/widgets/snack_bar';
 import { assetIcon } from '@/widgets/list_services';
 import { TransactionPinClassWidget } from '@/widgets/transaction_pin';
 import { Picture } from '@/widgets/picture';
+import { Text } from '@/widgets/text';
 
 import {
   GATEWAY_FAILED,
@@ -57,6 +58,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   const held = useHold();
   // While "Buy again?" is up, a second press (the other half of a double click) asks nothing more.
   const asking = useRef(false);
+  const styles = useStyles();
 
   const pay = async () => {
     if (busy || asking.current) return;
@@ -131,6 +133,8 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
 
 /** A label over its value; a value too long for the line fades out at the end. */
 function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
+  const styles = useStyles();
+  const { surface } = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -140,7 +144,7 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
             {row.value}
           </Text>
           <LinearGradient
-            colors={[FADE_FROM, white]}
+            colors={[withAlpha(surface, 0), surface]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.fade}
@@ -162,20 +166,19 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
   );
 }
 
-const FADE_FROM = 'rgba(255, 255, 255, 0)';
 // react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
 const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { padding: 16, gap: 16 },
   heading: { gap: 4 },
-  title: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
-  subtitle: { color: grayColor, fontSize: 14, fontFamily: fontFamily.regular },
-  card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 14 },
+  title: { color: c.text, fontSize: 20, fontWeight: '700' },
+  subtitle: { color: c.muted, fontSize: 14 },
+  card: { backgroundColor: c.surface, borderRadius: 12, padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 4 },
-  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
-  value: { color: blackColor, fontSize: 15, fontWeight: '700', fontFamily: fontFamily.bold },
+  label: { color: c.muted, fontSize: 13 },
+  value: { color: c.text, fontSize: 15, fontWeight: '700' },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
   icon: { width: 40, height: 40 },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
+import { Text } from '@/widgets/text';
 
 import { BUY_AGAIN, BUY_AGAIN_TITLE, CANCEL } from '../summary_model';
 
@@ -17,40 +18,48 @@ export async function askBuyAgain(message: string): Promise<boolean> {
   let again = false;
   await Dialogs.showDialog(
     (close) => (
-      <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
-          {BUY_AGAIN_TITLE}
-        </Text>
-        <Text style={styles.message}>{message}</Text>
-        <ButtonGradWidget
-          label={BUY_AGAIN}
-          busy={false}
-          textColor={white}
-          onPressed={() => {
-            again = true;
-            close();
-          }}
-        />
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.cancel}>
-          <Text style={styles.cancelText}>{CANCEL}</Text>
-        </Pressable>
-      </View>
+      <BuyAgainQuestion
+        message={message}
+        onBuyAgain={() => {
+          again = true;
+          close();
+        }}
+        onCancel={close}
+      />
     ),
     { label: BUY_AGAIN_TITLE },
   );
   return again;
 }
 
-const styles = StyleSheet.create({
+function BuyAgainQuestion({
+  message,
+  onBuyAgain,
+  onCancel,
+}: {
+  message: string;
+  onBuyAgain: () => void;
+  onCancel: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title} accessibilityRole="header">
+        {BUY_AGAIN_TITLE}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <ButtonGradWidget label={BUY_AGAIN} busy={false} textColor={white} onPressed={onBuyAgain} />
+      <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.cancel}>
+        <Text style={styles.cancelText}>{CANCEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
   column: { gap: 14 },
-  title: { fontSize: 20, fontWeight: '700', color: blackColor, textAlign: 'center', fontFamily: fontFamily.bold },
-  message: {
-    fontSize: 15,
-    color: grayColor,
-    textAlign: 'center',
-    lineHeight: 21,
-    fontFamily: fontFamily.regular,
-  },
+  title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
+  message: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
   cancel: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  cancelText: { color: primaryColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  cancelText: { color: c.accent, fontSize: 16, fontWeight: '700' },
+}));

@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRead } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { ListTransactionClassWidget } from '@/widgets/list_transactions';
@@ -21,6 +20,7 @@ const ignoreTap = () => undefined;
 export function BodyClassWidget({ config, provider }: { config: ConfigSettings; provider: SystemProvider }) {
   // Asked again with every new feed, so a write reaches it through the feed.
   const view = useRead(['history', provider.version], () => new SystemRepo(true).fetchTransactionsAPI());
+  const styles = useStyles();
 
   return (
     <>
@@ -47,8 +47,8 @@ export function BodyClassWidget({ config, provider }: { config: ConfigSettings; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: blackColor, fontSize: 14, textAlign: 'center', fontFamily: fontFamily.regular },
+  error: { color: c.text, fontSize: 14, textAlign: 'center' },
   list: { padding: 12 },
-});
+}));

@@ -7,7 +7,7 @@ import { SignedInPage } from '@/screens/common/signed_in_screen';
 
 import { BodyClassWidget } from './body';
 
-/** The history page: white app bar over the grey page holding the list area. */
+/** The history page: the app bar over the page (white over grey in light) holding the list area. */
 export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings; onBack?: () => void }) {
   const color = themeColorPrimary(config);
   log(color);

@@ -1,14 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { primaryColor, white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { VirtualAccount } from '@/data/models/dashboard';
 import { SnackBar } from '@/widgets/snack_bar';
 import { pillTarget } from '@/widgets/touch_target';
+import { Text } from '@/widgets/text';
 
 import {
   ACCOUNT_NUMBER_COPIED,
@@ -17,7 +18,7 @@ import {
   autoFundInstruction,
   FETCHING_ACCOUNTS,
 } from '../wallet_model';
-import { FundingPage, pageStyles } from './funding_page';
+import { FundingPage, usePageStyles } from './funding_page';
 
 export interface AutoFundProps {
   provider: SystemProvider;
@@ -32,6 +33,8 @@ export interface AutoFundProps {
 /** Where to send the money: the customer's own accounts, each number ready to copy. */
 export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFundProps) {
   const cards = accountCards(accounts);
+  const pageStyles = usePageStyles();
+  const styles = useStyles();
   return (
     <FundingPage heading={autoFundHeading(config)} instruction={autoFundInstruction(amount)} onDone={onDone}>
       {cards.length === 0 ? (
@@ -40,9 +43,9 @@ export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFu
         <View style={styles.list}>
           {cards.map((card, index) => (
             <View key={`${index}-${card.accountNumber}`} style={pageStyles.card} testID="virtual-account">
-              {bankName('Bank Name', card.bankName)}
-              {bankAcc(card.accountNumber)}
-              {bankName('Account Name', card.accountName)}
+              {bankName('Bank Name', card.bankName, styles)}
+              {bankAcc(card.accountNumber, styles)}
+              {bankName('Account Name', card.accountName, styles)}
             </View>
           ))}
         </View>
@@ -51,7 +54,7 @@ export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFu
   );
 }
 
-function bankName(label: string, value: string) {
+function bankName(label: string, value: string, styles: Styles) {
   return (
     <View style={styles.item}>
       <Text style={styles.label}>{label}</Text>
@@ -62,7 +65,7 @@ function bankName(label: string, value: string) {
   );
 }
 
-function bankAcc(accountNumber: string) {
+function bankAcc(accountNumber: string, styles: Styles) {
   return (
     <View style={styles.accountRow}>
       <View style={styles.item}>
@@ -90,12 +93,15 @@ async function _copyToClipboard(text: string): Promise<void> {
   SnackBar.show(ACCOUNT_NUMBER_COPIED);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: { gap: 12 },
   item: { gap: 2, flexShrink: 1 },
-  label: { color: grayColor, fontSize: 13, fontFamily: fontFamily.regular },
-  value: { color: blackColor, fontSize: 16, fontWeight: '700', fontFamily: fontFamily.bold },
+  label: { color: c.muted, fontSize: 13 },
+  value: { color: c.text, fontSize: 16, fontWeight: '700' },
   accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // The deep blue in both themes: the white word reads on it.
   copy: { backgroundColor: primaryColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  copyText: { color: white, fontSize: 13, fontWeight: '700', fontFamily: fontFamily.bold },
-});
+  copyText: { color: white, fontSize: 13, fontWeight: '700' },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { themedStyles } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
+import { Text } from '@/widgets/text';
 
 import {
   BANK_DETAILS_UNAVAILABLE,
@@ -13,7 +13,7 @@ import {
   bankTransferInstruction,
   FETCHING_ACCOUNTS,
 } from '../wallet_model';
-import { FundingPage, pageStyles } from './funding_page';
+import { FundingPage, usePageStyles } from './funding_page';
 
 export interface BankTransferProps {
   provider: SystemProvider;
@@ -26,6 +26,8 @@ export interface BankTransferProps {
 /** The service's own bank details, as the administrator wrote them, shown as plain words. */
 export function BankTransferClassWidget({ config, amount, onDone }: BankTransferProps) {
   const details = bankDetails(config);
+  const pageStyles = usePageStyles();
+  const styles = useStyles();
   return (
     <FundingPage heading={bankTransferHeading(config)} instruction={bankTransferInstruction(amount)} onDone={onDone}>
       {details.kind === 'fetching' ? <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS}</Text> : null}
@@ -41,7 +43,7 @@ export function BankTransferClassWidget({ config, amount, onDone }: BankTransfer
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flexGrow: 1 },
-  details: { color: blackColor, fontSize: 15, lineHeight: 23, fontFamily: fontFamily.regular },
-});
+  details: { color: c.text, fontSize: 15, lineHeight: 23 },
+}));

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { grayColor, pageGrey, primaryColor, primaryColor50, raisedLightly, white } from '@/common/style';
+import { raisedLightly, white } from '@/common/style';
 import { lineHeightOf } from '@/common/line_height';
 import { fontFamily } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Picture } from '@/widgets/picture';
+import { Text } from '@/widgets/text';
 
 import {
   detailFor,
@@ -37,6 +39,8 @@ export interface WalletBodyProps {
 export function BodyClassWidget({ onProceed }: WalletBodyProps) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(NO_METHOD);
+  const styles = useStyles();
+  const colors = useColors();
   const [stripWidth, setStripWidth] = useState(0);
   const { fontScale } = useWindowDimensions();
   const cardWidth = methodCardWidth(stripWidth, fontScale);
@@ -60,7 +64,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
         <MaterialIcons
           name="account-balance-wallet"
           size={18}
-          color={primaryColor}
+          color={colors.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -68,7 +72,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
           placeholder="Enter Amount"
-          placeholderTextColor={primaryColor}
+          placeholderTextColor={colors.accent}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="done"
@@ -113,6 +117,8 @@ function MethodCard({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -123,16 +129,16 @@ function MethodCard({
       aria-checked={selected}
       style={[styles.card, { width }, selected && styles.cardSelected]}
     >
-      <MaterialIcons name={entry.icon} size={28} color={grayColor} />
+      <MaterialIcons name={entry.icon} size={28} color={colors.muted} />
       <Text style={styles.cardLabel}>{entry.label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   panel: {
     flexGrow: 1,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -146,11 +152,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: pageGrey,
+    backgroundColor: c.page,
     borderRadius: 10,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: primaryColor, fontFamily: fontFamily.regular },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: c.accent, fontFamily: fontFamily.regular },
   stripFrame: { flexGrow: 0 },
   strip: { gap: STRIP_GAP, paddingVertical: 6, paddingHorizontal: STRIP_EDGE, alignItems: 'stretch' },
   card: {
@@ -158,20 +164,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     gap: 8,
-    backgroundColor: white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: 'transparent',
     ...raisedLightly,
     elevation: 3,
   },
-  cardSelected: { borderColor: primaryColor50 },
-  cardLabel: {
-    color: grayColor,
-    fontSize: 13,
-    lineHeight: lineHeightOf(13),
-    textAlign: 'center',
-    fontFamily: fontFamily.regular,
-  },
+  cardSelected: { borderColor: c.accent50 },
+  cardLabel: { color: c.muted, fontSize: 13, lineHeight: lineHeightOf(13), textAlign: 'center' },
   action: { marginTop: 'auto' },
-});
+}));

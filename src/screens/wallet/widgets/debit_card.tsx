@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
 import { useHold } from '@/common/hold';
@@ -8,8 +8,8 @@ import { useMounted, useSingleFlight } from '@/common/hooks';
 import { log } from '@/common/log';
 import { FEED, invalidate, TRANSACTIONS } from '@/common/reads';
 import type { SystemProvider } from '@/common/provider/system_provider';
-import { blackColor, grayColor, primaryColor, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { white } from '@/common/style';
+import { themedStyles, useColors } from '@/common/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import { paymentUnconfirmed } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
@@ -18,6 +18,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { showHeldOutcome } from '@/widgets/snack_bar';
+import { Text } from '@/widgets/text';
 
 import {
   CARD_FUNDING_OFF,
@@ -53,6 +54,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
   const held = useHold();
   const setup = cardFundingSetup(config);
   const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
+  const styles = useStyles();
 
   useEffect(() => {
     if (publicKey !== '') kit.initialise(publicKey);
@@ -123,11 +125,11 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 }
 
 function _showErrorDialog(): Promise<void> {
-  return Dialogs.showDialog(() => errorDialog(), { ...WIDE, label: 'Failed to process payment' });
+  return Dialogs.showDialog(() => <ErrorDialog />, { ...WIDE, label: 'Failed to process payment' });
 }
 
 function _showDialog(message: string, reference: string): Promise<void> {
-  return Dialogs.showDialog(() => successDialog(message, reference), {
+  return Dialogs.showDialog(() => <SuccessDialog message={message} reference={reference} />, {
     ...WIDE,
     label: 'Payment has successfully been made',
   });
@@ -136,7 +138,8 @@ function _showDialog(message: string, reference: string): Promise<void> {
 /** As wide as the screen on a phone. */
 const WIDE = { narrow: 1, wide: 560 };
 
-export function errorDialog() {
+export function ErrorDialog() {
+  const styles = useStyles();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-error-dialog">
       <MaterialIcons
@@ -153,13 +156,15 @@ export function errorDialog() {
 }
 
 /** The fixed words of a confirmed payment, then the backend's own and the reference. */
-export function successDialog(message: string, reference: string) {
+export function SuccessDialog({ message, reference }: { message: string; reference: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
       <MaterialIcons
         name="check-box"
         size={96}
-        color={primaryColor}
+        color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
@@ -177,12 +182,12 @@ export function successDialog(message: string, reference: string) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { flexGrow: 1, padding: 20, gap: 10 },
-  heading: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
-  line: { color: grayColor, fontSize: 15, fontFamily: fontFamily.regular },
+  heading: { color: c.text, fontSize: 20, fontWeight: '700' },
+  line: { color: c.muted, fontSize: 15 },
   action: { marginTop: 'auto', paddingTop: 24 },
   dialog: { alignItems: 'center', gap: 12, paddingVertical: 8 },
-  dialogTitle: { color: blackColor, fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: fontFamily.bold },
-  dialogText: { color: grayColor, fontSize: 15, textAlign: 'center', lineHeight: 21, fontFamily: fontFamily.regular },
-});
+  dialogTitle: { color: c.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  dialogText: { color: c.muted, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+}));

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { blackColor, grayColor, raisedLightly, white } from '@/common/style';
-import { fontFamily } from '@/common/theme';
+import { raisedLightly, white } from '@/common/style';
+import { themedStyles } from '@/common/theme_context';
 import { ButtonGradWidget } from '@/widgets/button_widget';
+import { Text } from '@/widgets/text';
 
 /**
  * The frame the two transfer pages share: heading, instruction, their own
@@ -20,6 +21,7 @@ export function FundingPage({
   onDone: () => void;
   children: ReactNode;
 }) {
+  const pageStyles = usePageStyles();
   return (
     <View style={pageStyles.page}>
       <Text style={pageStyles.heading} accessibilityRole="header">
@@ -32,11 +34,11 @@ export function FundingPage({
   );
 }
 
-export const pageStyles = StyleSheet.create({
+export const usePageStyles = themedStyles((c) => ({
   page: { flexGrow: 1, padding: 20, gap: 14 },
-  heading: { color: blackColor, fontSize: 20, fontWeight: '700', fontFamily: fontFamily.bold },
-  instruction: { color: grayColor, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.regular },
+  heading: { color: c.text, fontSize: 20, fontWeight: '700' },
+  instruction: { color: c.muted, fontSize: 14, lineHeight: 20 },
   content: { flexGrow: 1, paddingBottom: 12 },
-  waiting: { textAlign: 'center', color: grayColor, fontSize: 15, paddingVertical: 48, fontFamily: fontFamily.regular },
-  card: { backgroundColor: white, borderRadius: 12, padding: 16, gap: 12, ...raisedLightly },
-});
+  waiting: { textAlign: 'center', color: c.muted, fontSize: 15, paddingVertical: 48 },
+  card: { backgroundColor: c.surface, borderRadius: 12, padding: 16, gap: 12, ...raisedLightly },
+}));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '@/common/log';
 import type { SystemProvider } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import { useHolder } from '@/common/scope';
-import { pageGrey } from '@/common/style';
 import { themeColor50 } from '@/common/theme';
+import { themedStyles, useColors } from '@/common/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SignedInScreen } from '@/screens/common/signed_in_screen';
@@ -31,16 +31,18 @@ export interface WalletScaffoldProps {
   onProceed?: ProceedTo;
 }
 
-/** Both wallet screens: the grey bar and page, and the body `_switchWidget` picks. */
+/** Both wallet screens: the bar and page in the page's colour (grey in light), and the body `_switchWidget` picks. */
 export function ScaffoldClassWidget({ config, title, method, amount, onBack, onProceed }: WalletScaffoldProps) {
   // Read once, not followed: the e-mail of a checkout is the one signed in when the page opened.
   const user = useHolder(UserProviderKey).user;
   const accent = themeColor50(config);
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.page}>
       <SignedInScreen
         header={() => (
-          <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={pageGrey} />
+          <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={colors.page} />
         )}
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -90,8 +92,8 @@ function _switchWidget({
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-});
+}));
