@@ -17,11 +17,11 @@ import { gzipSync } from 'node:zlib';
  * lock, the back key and the system bars stay out of the browser's bundle);
  * 337 340 with the browser's own Back by the back table, the dialogs' names
  * and focus, "Buy again?", the receipt's details and the touch areas; 338 535
- * with those and the one catalogue and the keyed reads together; MERGED with
- * the dark theme (its colours, Text and the choice of look).
+ * with those and the one catalogue and the keyed reads together; 340 923
+ * once the dark theme (its colours, Text and the choice of look) joined them.
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 345_000;
+export const WEB_JS_GZIP_BUDGET = 342_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
