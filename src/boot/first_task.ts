@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { nextTask } from './next_task';
+import { nextQuietTask } from './next_task';
 
 /**
- * False while a view draws its first frame in the browser, true from the next
- * task on (at once on a phone). A large page draws its top first and the rest
- * a task later, so opening it is not one long task.
+ * False while a view draws its first frame in the browser, true once the page
+ * is quiet (at once on a phone). A large page draws its top first and the rest
+ * later, so opening it is not one long task; a reply that came in while the
+ * top was drawn is read and painted before the rest is built.
  */
 export function useShownAfterFirstTask(): boolean {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (shown) return undefined;
     let live = true;
-    void nextTask().then(() => {
+    void nextQuietTask().then(() => {
       if (live) setShown(true);
     });
     return () => {
@@ -24,15 +25,16 @@ export function useShownAfterFirstTask(): boolean {
 }
 
 /**
- * A value as it was one task ago in the browser (as it is on a phone): what a
- * change redraws first, the rest follows in a task of its own.
+ * A value as it was before the page's last change in the browser (as it is
+ * on a phone): what a change redraws first is painted, and the rest follows
+ * once the page is quiet.
  */
 export function useAfterNextTask<T>(value: T): T {
   const [shown, setShown] = useState(value);
   useEffect(() => {
     if (Platform.OS !== 'web' || Object.is(shown, value)) return undefined;
     let live = true;
-    void nextTask().then(() => {
+    void nextQuietTask().then(() => {
       if (live) setShown(value);
     });
     return () => {
