@@ -19,6 +19,15 @@ async function openTile(page: Page, name: string): Promise<void> {
   await page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
 }
 
+/** From Home to the airtime summary, as a customer fills the form. */
+async function toAirtimeSummary(page: Page, network: string, phone: string, amount: string): Promise<void> {
+  await openTile(page, 'Airtime');
+  await button(page, network).click();
+  await field(page, 'Enter Phone').fill(phone);
+  await field(page, 'Enter Amount').fill(amount);
+  await button(page, 'Proceed').click();
+}
+
 /** Enters the PIN on the summary and presses "Pay" once. */
 async function pay(page: Page, pin: string = demo.pin): Promise<void> {
   await field(page, 'Enter Pin').fill(pin);
@@ -183,11 +192,7 @@ test.describe('buying', () => {
   }) => {
     void sandbox;
     await signedIn(page);
-    await openTile(page, 'Airtime');
-    await button(page, 'AIRTEL').click();
-    await field(page, 'Enter Phone').fill(demo.phone);
-    await field(page, 'Enter Amount').fill('30000');
-    await button(page, 'Proceed').click();
+    await toAirtimeSummary(page, 'AIRTEL', demo.phone, '30000');
     // 30,000 is more than the wallet holds: the card offers a top-up, and "Pay" still sends.
     await expect(button(page, 'Top-up')).toBeVisible();
 
@@ -204,11 +209,7 @@ test.describe('buying', () => {
   }) => {
     const purchases = countRequests(page, '/buyairtime');
     await signedIn(page);
-    await openTile(page, 'Airtime');
-    await button(page, 'GLO').click();
-    await field(page, 'Enter Phone').fill('08051234567');
-    await field(page, 'Enter Amount').fill('700');
-    await button(page, 'Proceed').click();
+    await toAirtimeSummary(page, 'GLO', '08051234567', '700');
     await field(page, 'Enter Pin').fill(demo.pin);
 
     await holdBack(sandbox, '/buyairtime', 1500);
@@ -248,11 +249,7 @@ test.describe('a second purchase of the same asks first', () => {
   const question = (page: Page) => page.getByRole('heading', { name: 'Buy again?' }).locator('..');
 
   async function toSummary(page: Page, amount: string): Promise<void> {
-    await openTile(page, 'Airtime');
-    await button(page, 'MTN').click();
-    await field(page, 'Enter Phone').fill(demo.phone);
-    await field(page, 'Enter Amount').fill(amount);
-    await button(page, 'Proceed').click();
+    await toAirtimeSummary(page, 'MTN', demo.phone, amount);
     await field(page, 'Enter Pin').fill(demo.pin);
   }
 
