@@ -37,6 +37,7 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['SDK version map and expo-doctor', 'node', ['scripts/expo_checks.mjs']],
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['phone bundles (Android and iOS, Hermes)', 'node', ['scripts/export_phones.mjs']],

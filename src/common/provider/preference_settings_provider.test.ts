@@ -224,4 +224,21 @@ describe("the look: the phone's setting until the customer chooses", () => {
     provider.dispose();
     expect(phone.listeners.size).toBe(0);
   });
+
+  it('shows a chosen look where the platform has no override of its own (the browser build)', async () => {
+    phoneScheme('light');
+    const own = Appearance.setColorScheme;
+    // react-native-web's Appearance has only the reading half.
+    Object.defineProperty(Appearance, 'setColorScheme', { value: undefined, configurable: true, writable: true });
+    try {
+      const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
+      await settled();
+      await provider.setAppearance('dark');
+      expect(provider.themeData).toBe(darkTheme);
+      await provider.setAppearance('system');
+      expect(provider.themeData).toBe(lightTheme);
+    } finally {
+      Object.defineProperty(Appearance, 'setColorScheme', { value: own, configurable: true, writable: true });
+    }
+  });
 });

@@ -85,9 +85,15 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
   private _apply(choice: AppearanceChoice, darkFlag: boolean): void {
     this._choice = choice;
     this._darkTheme = darkFlag;
-    // The phone draws its own parts (keyboards, system sheets, the browser's
-    // scroll bars) in the chosen scheme too; under "System" they follow it again.
-    Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
+    // The phone draws its own parts (keyboards, system sheets) in the chosen
+    // scheme too; under "System" they follow it again. The browser build's
+    // Appearance has no override, so there the page's own color-scheme tells
+    // the browser how to draw its scroll bars and form controls.
+    if (typeof Appearance.setColorScheme === 'function') {
+      Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
+    } else if (typeof document !== 'undefined') {
+      document.documentElement.style.colorScheme = choice === 'system' ? '' : choice;
+    }
     if (choice === 'system') this._systemDark = Appearance.getColorScheme() === 'dark';
     this.notifyListeners();
   }
