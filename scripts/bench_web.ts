@@ -30,15 +30,19 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 
 import { DEMO_CUSTOMER } from '../sandbox/seed';
 import { buildServer } from '../sandbox/server';
-import { kb, WEB_JS_DIR, webJsSizes, type WebJsSizes } from './bundle_size';
+import { hermesBytes, kb, WEB_JS_DIR, webJsSizes, type WebJsSizes } from './bundle_size';
 import { serveWeb } from './serve_web.mjs';
 
 const ROOT = resolve(__dirname, '..');
-const SANDBOX_PORT = 4610;
-const APP_PORT = 8610;
-const BLANK_PORT = 8611;
+// Moved by BENCH_API_PORT, BENCH_APP_PORT and BENCH_BLANK_PORT, so that a run keeps clear of another's.
+const SANDBOX_PORT = Number(process.env.BENCH_API_PORT ?? 4610);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8610);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8611);
 const APP_DIST = join(ROOT, 'dist-bench-app');
 const BLANK_DIST = join(ROOT, 'dist-bench-blank');
+// The Android bundles in Hermes bytecode, as a store build ships them.
+const APP_ANDROID_DIST = join(ROOT, 'dist-bench-app-android');
+const BLANK_ANDROID_DIST = join(ROOT, 'dist-bench-blank-android');
 // Expo inlines EXPO_PUBLIC_* settings when it transforms a file and keeps the
 // result in the bundler's cache, which other builds on this machine share with
 // other settings. A cache of the benchmark's own always holds its settings.
@@ -108,6 +112,8 @@ function buildApp(): void {
     ROOT,
   );
   run('its Content-Security-Policy', 'node', ['scripts/web_policy.mjs', APP_DIST], ROOT);
+  rmSync(APP_ANDROID_DIST, { recursive: true, force: true });
+  run('this app for Android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', APP_ANDROID_DIST], ROOT);
   const bundles = readdirSync(join(APP_DIST, WEB_JS_DIR)).filter((f) => f.endsWith('.js'));
   const text = bundles.map((f) => readFileSync(join(APP_DIST, WEB_JS_DIR, f), 'utf8')).join('\n');
   if (!text.includes(API_HOST))
@@ -164,6 +170,8 @@ function buildBlank(): void {
       ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST, ...(sourceMaps ? ['--source-maps'] : [])],
       dir,
     );
+    rmSync(BLANK_ANDROID_DIST, { recursive: true, force: true });
+    run('blank app for Android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', BLANK_ANDROID_DIST], dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -393,20 +401,32 @@ function longestAfterSplash(probe: Probe): Task | null {
     .reduce<Task | null>((a, t) => (a && a.duration >= t.duration ? a : t), null);
 }
 
-function report(app: WebJsSizes, blank: WebJsSizes, fcpApp: number[], fcpBlank: number[], sessions: Session[]): void {
+interface Sizes {
+  web: WebJsSizes;
+  android: number;
+}
+
+function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], sessions: Session[]): void {
   const rows: string[][] = [['Figure', 'This app', 'Blank app', 'Ratio', 'Goal']];
   rows.push([
-    'JS shipped, gzip (raw)',
-    `${kb(app.all.gzip)} (${kb(app.all.raw)})`,
-    `${kb(blank.all.gzip)} (${kb(blank.all.raw)})`,
-    `${(app.all.gzip / blank.all.gzip).toFixed(2)}×`,
+    'Android Hermes bundle',
+    kb(app.android),
+    kb(blank.android),
+    `${(app.android / blank.android).toFixed(2)}×`,
     '',
   ]);
-  const firstPaintRatio = app.initial.gzip / blank.initial.gzip;
+  rows.push([
+    'JS shipped, gzip (raw)',
+    `${kb(app.web.all.gzip)} (${kb(app.web.all.raw)})`,
+    `${kb(blank.web.all.gzip)} (${kb(blank.web.all.raw)})`,
+    `${(app.web.all.gzip / blank.web.all.gzip).toFixed(2)}×`,
+    '',
+  ]);
+  const firstPaintRatio = app.web.initial.gzip / blank.web.initial.gzip;
   rows.push([
     '  of which before the first paint',
-    `${kb(app.initial.gzip)} (${kb(app.initial.raw)})`,
-    `${kb(blank.initial.gzip)} (${kb(blank.initial.raw)})`,
+    `${kb(app.web.initial.gzip)} (${kb(app.web.initial.raw)})`,
+    `${kb(blank.web.initial.gzip)} (${kb(blank.web.initial.raw)})`,
     `${firstPaintRatio.toFixed(2)}×`,
     `${verdict(firstPaintRatio <= GOALS.firstPaintJsRatio)} ≤ ${GOALS.firstPaintJsRatio}×`,
   ]);
@@ -554,7 +574,13 @@ async function main(): Promise<void> {
     // Only the first session is traced.
     for (let i = 0; i < SESSIONS; i++)
       sessions.push(await signedInSession(browser, appUrl, i === 0 ? tracePath : null));
-    report(appSizes, blankSizes, fcpApp, fcpBlank, sessions);
+    report(
+      { web: appSizes, android: hermesBytes(APP_ANDROID_DIST, 'android') },
+      { web: blankSizes, android: hermesBytes(BLANK_ANDROID_DIST, 'android') },
+      fcpApp,
+      fcpBlank,
+      sessions,
+    );
   } finally {
     await stopAll();
   }

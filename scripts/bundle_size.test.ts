@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { firstPaintOverBudget, initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
+import { firstPaintOverBudget, hermesBytes, initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
 
 let dist: string;
 beforeEach(() => {
@@ -80,5 +80,24 @@ describe('the web bundle size', () => {
       'the scripts before the first paint are 501 bytes gzipped, 1 over the budget of 500',
     );
     expect(overBudget(sizes(501, 501), 500)).toBe('the web JavaScript is 501 bytes gzipped, 1 over the budget of 500');
+  });
+});
+
+describe("a phone export's Hermes bytecode", () => {
+  it('adds up the bytecode files of the one platform asked for, and nothing else', () => {
+    const android = join(dist, '_expo', 'static', 'js', 'android');
+    const ios = join(dist, '_expo', 'static', 'js', 'ios');
+    mkdirSync(android, { recursive: true });
+    mkdirSync(ios, { recursive: true });
+    writeFileSync(join(android, 'index-1.hbc'), Buffer.alloc(700));
+    writeFileSync(join(android, 'shell-2.hbc'), Buffer.alloc(300));
+    writeFileSync(join(android, 'index-1.hbc.map'), Buffer.alloc(5000));
+    writeFileSync(join(ios, 'index-1.hbc'), Buffer.alloc(90));
+    expect(hermesBytes(dist, 'android')).toBe(1000);
+    expect(hermesBytes(dist, 'ios')).toBe(90);
+  });
+
+  it('refuses an export without bytecode, which would otherwise weigh nothing', () => {
+    expect(() => hermesBytes(dist, 'android')).toThrow(/no Hermes bytecode/);
   });
 });

@@ -18,21 +18,24 @@ import { gzipSync } from 'node:zlib';
  * 337 340 with the browser's own Back by the back table, the dialogs' names
  * and focus, "Buy again?", the receipt's details and the touch areas; 338 535
  * with those and the one catalogue and the keyed reads together; 340 923
- * once the dark theme (its colours, Text and the choice of look) joined them.
- * Raise it only for a feature that needs the bytes, and say so in the commit.
+ * once the dark theme (its colours, Text and the choice of look) joined them;
+ * 349 964 on Expo SDK 58, whose react-native-web 0.21 weighs about 9 KB more
+ * (its blank app: 104.5 KB, from 101.4 KB on 59). Raise it only for a feature
+ * that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 342_000;
+export const WEB_JS_GZIP_BUDGET = 351_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
  * for: only what draws the splash (the shell follows in a chunk of its own).
  * 111 247 bytes on React 19.3 and react-native-web 0.22 with the recovery
  * screen and the frame check (101 430 on the SDK before); 110 927 once the
- * splash took its font from a module of its own rather than the theme. An
+ * splash took its font from a module of its own rather than the theme;
+ * 115 373 on Expo SDK 58 and react-native-web 0.21 (1.08× its blank app). An
  * import that drags the navigator or the data layer into the first script
  * fails it at once.
  */
-export const WEB_FIRST_PAINT_GZIP_BUDGET = 112_000;
+export const WEB_FIRST_PAINT_GZIP_BUDGET = 116_000;
 
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -86,6 +89,14 @@ export function webJsSizes(dist: string): WebJsSizes {
   for (const path of initial)
     if (!existsSync(path)) throw new Error(`index.html loads ${path}, which the build does not hold`);
   return { initial: sizeOf(initial), all: sizeOf(all) };
+}
+
+/** Bytes of Hermes bytecode a phone export holds for one platform (what the store binary embeds). */
+export function hermesBytes(dist: string, platform: 'android' | 'ios'): number {
+  const dir = join(dist, '_expo', 'static', 'js', platform);
+  const bytecode = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (bytecode.length === 0) throw new Error(`${dir} holds no Hermes bytecode`);
+  return bytecode.reduce((sum, name) => sum + readFileSync(join(dir, name)).length, 0);
 }
 
 /** The failure to report, or null when the build keeps within the budget. */
