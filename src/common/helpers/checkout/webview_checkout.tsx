@@ -11,6 +11,7 @@ import { ButtonGradWidget } from '@/widgets/button_widget';
 import { DialogFrame } from '@/widgets/dialogs';
 import { Text } from '@/widgets/text';
 
+import { CheckoutShown } from './checkout_shown';
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
 import { checkoutNavigation, readPageMessage } from './webview_rules';
 
@@ -66,11 +67,13 @@ export class WebViewCheckout {
     // One checkout at a time: an earlier one still showing ends as left unpaid.
     this._session?.finish({ status: false });
     return new Promise((resolve) => {
+      const shown = CheckoutShown.take();
       const session: Session = {
         id: ++this._opened,
         page,
         finish: (response) => {
           if (this._session !== session) return;
+          shown();
           this._set(null);
           resolve(response);
         },
