@@ -79,7 +79,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Our own code decides when to look and when to apply (src/platform/updates);
     // with no EAS project there is no server to ask, so the module stays off.
     updates: projectId
-      ? { enabled: true, url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 }
+      ? {
+          enabled: true,
+          url: `https://u.expo.dev/${projectId}`,
+          checkAutomatically: 'NEVER',
+          fallbackToCacheTimeout: 0,
+        }
       : { enabled: false, checkAutomatically: 'NEVER' },
     icon: id.APP_ICON,
     android: {

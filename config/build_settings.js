@@ -99,4 +99,11 @@ function checkBuildSettings(env) {
   checkedIdempotencyHeader(env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
 }
 
-module.exports = { IDENTITY_DEFAULTS, BUILD_KINDS, tenantIdentity, productionProblems, buildKindProblems, checkBuildSettings };
+module.exports = {
+  IDENTITY_DEFAULTS,
+  BUILD_KINDS,
+  tenantIdentity,
+  productionProblems,
+  buildKindProblems,
+  checkBuildSettings,
+};

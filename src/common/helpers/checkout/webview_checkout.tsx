@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import React, { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WebViewMessageEvent } from 'react-native-webview';
@@ -67,13 +67,11 @@ export class WebViewCheckout {
     // One checkout at a time: an earlier one still showing ends as left unpaid.
     this._session?.finish({ status: false });
     return new Promise((resolve) => {
-      const shown = CheckoutShown.take();
       const session: Session = {
         id: ++this._opened,
         page,
         finish: (response) => {
           if (this._session !== session) return;
-          shown();
           this._set(null);
           resolve(response);
         },
@@ -106,6 +104,8 @@ function CheckoutModal({ checkout }: { checkout: WebViewCheckout }) {
 }
 
 function CheckoutWindow({ session }: { session: Session }) {
+  // Marked while drawn, so that whatever ends it (its outcome, the screen going) ends the mark too.
+  useEffect(() => CheckoutShown.take(), []);
   const insets = useSafeAreaInsets();
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
