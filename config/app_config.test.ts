@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
 import { buildKindProblems, productionProblems, tenantIdentity } from './build_settings';
-import { storeInfoPlist } from './with_store_binary';
+import { storeAndroidManifest, storeInfoPlist } from './with_store_binary';
 
 const ROOT = join(__dirname, '..');
 const CLI = join(ROOT, 'node_modules/expo/bin/cli');
@@ -263,6 +263,32 @@ describe('a store build declares only what the app uses', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('would keep a verified web link of the main activity while it drops every custom scheme', () => {
+    const view = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }] };
+    const webLink = { ...view, $: { 'android:autoVerify': 'true' }, data: [{ $: { 'android:scheme': 'https' } }] };
+    const manifest = {
+      manifest: {
+        application: [
+          {
+            activity: [
+              {
+                'intent-filter': [
+                  { ...view, data: [{ $: { 'android:scheme': 'velmora' } }, { $: { 'android:scheme': 'exp+x' } }] },
+                  { ...view, data: [{ $: { 'android:scheme': 'exp+x' } }, { $: { 'android:scheme': 'https' } }] },
+                  webLink,
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    expect(storeAndroidManifest(manifest).manifest.application[0].activity[0]['intent-filter']).toEqual([
+      { ...view, data: [{ $: { 'android:scheme': 'https' } }] },
+      webLink,
+    ]);
   });
 
   it('lists in the privacy manifest every kind of data the app sends, none of it for tracking', () => {
