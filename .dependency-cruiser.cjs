@@ -17,6 +17,13 @@ module.exports = {
       comment: 'the data layer runs without any view',
     },
     {
+      name: 'platform-not-views',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(screens|widgets|boot)/|^src/(main|route_table)\\.tsx?$' },
+      comment: 'platform facilities serve the shell and the screens; what they show is handed to them',
+    },
+    {
       name: 'app-not-sandbox',
       severity: 'error',
       from: { path: '^src/' },

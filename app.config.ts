@@ -15,13 +15,32 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 // the one question iOS puts before the first check.
 export const FACE_ID_TEXT = 'Allow $(PRODUCT_NAME) to use Face ID to unlock your wallet when you come back to the app.';
 
+// What the app sends off the phone, in Apple's names (the README's "Data this
+// app handles" gives Google Play's beside them). Each serves the wallet
+// itself, is tied to the signed-in customer, and none is used for tracking.
+export const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypePaymentInfo',
+  'NSPrivacyCollectedDataTypePurchaseHistory',
+  'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+  'NSPrivacyCollectedDataTypeCrashData',
+];
+
 // Apple's required-reason APIs that React Native and the Expo modules call:
 // preferences (UserDefaults), file dates and free space (caches, the bundle),
 // and the boot clock (timers and performance marks).
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA_TYPES.map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -46,13 +65,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuildSettings(process.env);
   const id = tenantIdentity(process.env);
   const projectId = process.env.EAS_PROJECT_ID?.trim();
+  const store = process.env.APP_ENV === 'production';
   return {
     ...config,
     name: id.APP_NAME,
     slug: id.APP_SLUG,
     // The one version of the app: the stores, the update notice and the home page read it from here.
     version: config.version,
-    scheme: id.APP_SCHEME,
+    // Nothing in the app reads an incoming link: a store build registers no scheme.
+    ...(store ? {} : { scheme: id.APP_SCHEME }),
+    // An update reaches only binaries built from the very same native code and native config.
+    runtimeVersion: { policy: 'fingerprint' },
+    // Our own code decides when to look and when to apply (src/platform/updates);
+    // with no EAS project there is no server to ask, so the module stays off.
+    updates: projectId
+      ? {
+          enabled: true,
+          url: `https://u.expo.dev/${projectId}`,
+          checkAutomatically: 'NEVER',
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false, checkAutomatically: 'NEVER' },
     icon: id.APP_ICON,
     android: {
       ...config.android,
@@ -68,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyManifests: PRIVACY_MANIFEST,
     },
     plugins: [
+      // First, so that its changes come after every other plugin's (mods run last-registered first).
+      ...(store ? ['./config/with_store_binary'] : []),
       // The secure store asks for no biometrics itself. Its plugin runs after the
       // app lock's: told `faceIDPermission: false` it would delete the text, and
       // told nothing it keeps the one already there. Backups are ruled out below

@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
-import { productionProblems, tenantIdentity } from './build_settings';
+import { buildKindProblems, productionProblems, tenantIdentity } from './build_settings';
+import { storeAndroidManifest, storeInfoPlist } from './with_store_binary';
 
 const ROOT = join(__dirname, '..');
 const CLI = join(ROOT, 'node_modules/expo/bin/cli');
@@ -17,7 +20,7 @@ const TENANT = {
 /** The app config as the build tools read it, with only the given settings. */
 function expoConfig(env: Record<string, string>, type: 'public' | 'introspect' = 'public') {
   const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && !name.startsWith('APP_')),
+    Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_|APP_|EAS_)/.test(name)),
   );
   return execFileSync(process.execPath, [CLI, 'config', '--type', type, '--json'], {
     cwd: ROOT,
@@ -170,5 +173,249 @@ describe('the generated native projects ask for no more than the app uses', () =
     expect(plist.NSFaceIDUsageDescription).toBe(FACE_ID_TEXT);
     expect(plist.NSFaceIDUsageDescription).toMatch(/Face ID to unlock your wallet/);
     expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+});
+
+type Plist = Record<string, unknown>;
+type ManifestData = { $: Record<string, string> };
+type Activity = { 'intent-filter'?: { data?: ManifestData[] }[] };
+interface Introspected {
+  scheme?: string;
+  runtimeVersion?: unknown;
+  updates?: Record<string, unknown>;
+  ios: { privacyManifests: { NSPrivacyTracking: boolean; NSPrivacyCollectedDataTypes: Plist[] } };
+  _internal: {
+    modResults: {
+      ios: { infoPlist: Plist; expoPlist: Plist };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission': ManifestData[];
+            application: { activity: Activity[]; 'meta-data': ManifestData[] }[];
+          };
+        };
+      };
+    };
+  };
+}
+
+const introspect = (env: Record<string, string>): Introspected => JSON.parse(expoConfig(env, 'introspect'));
+const STORE = { APP_ENV: 'production', ...TENANT };
+
+/** Every URL scheme the build registers, on each platform. */
+function schemes(config: Introspected) {
+  const { infoPlist } = config._internal.modResults.ios;
+  const urlTypes = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[];
+  const activities = config._internal.modResults.android.manifest.manifest.application[0].activity;
+  return {
+    ios: urlTypes.flatMap((t) => t.CFBundleURLSchemes),
+    android: activities.flatMap((a) =>
+      (a['intent-filter'] ?? []).flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme'])),
+    ),
+  };
+}
+
+describe('a store build declares only what the app uses', () => {
+  let store: Introspected;
+  let development: Introspected;
+  beforeAll(() => {
+    store = introspect(STORE);
+    development = introspect({ APP_ENV: 'development' });
+  });
+
+  it("carries none of the development launcher's local-network entries and registers no scheme at all", () => {
+    const plist = store._internal.modResults.ios.infoPlist;
+    expect(plist).not.toHaveProperty('NSLocalNetworkUsageDescription');
+    expect(plist).not.toHaveProperty('NSBonjourServices');
+    expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    expect(store.scheme).toBeUndefined();
+    expect(schemes(store)).toEqual({ ios: [], android: [] });
+    expect(JSON.stringify(store._internal.modResults)).not.toMatch(/exp\+|velmora:|_expo\._tcp/);
+  });
+
+  it('leaves development builds what the development client needs: its scheme and the local network', () => {
+    const plist = development._internal.modResults.ios.infoPlist;
+    expect(plist.NSBonjourServices).toEqual(['_expo._tcp']);
+    expect(plist.NSLocalNetworkUsageDescription).toEqual(expect.any(String));
+    const registered = schemes(development);
+    expect(registered.ios).toEqual(expect.arrayContaining(['exp+velmora-wallet', 'velmora']));
+    expect(registered.android).toEqual(expect.arrayContaining(['exp+velmora-wallet', 'velmora']));
+  });
+
+  it("takes local networking out of the iOS template's App Transport Security", () => {
+    // Introspection starts from a plist of its own; the template a real prebuild copies is Expo's.
+    const dir = mkdtempSync(join(tmpdir(), 'template-'));
+    try {
+      execFileSync('tar', [
+        'xzf',
+        require.resolve('expo/template.tgz'),
+        '-C',
+        dir,
+        'package/ios/HelloWorld/Info.plist',
+      ]);
+      const expoDir = dirname(require.resolve('expo/package.json'));
+      // Expo's own plist reader, which lives inside the expo package rather than beside the app.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const plist = require(require.resolve('@expo/plist', { paths: [expoDir] })).default;
+      const template: Plist = plist.parse(readFileSync(join(dir, 'package/ios/HelloWorld/Info.plist'), 'utf8'));
+      expect(template.NSAppTransportSecurity).toHaveProperty('NSAllowsLocalNetworking', true);
+      expect(storeInfoPlist(template).NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('would keep a verified web link of the main activity while it drops every custom scheme', () => {
+    const view = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }] };
+    const webLink = { ...view, $: { 'android:autoVerify': 'true' }, data: [{ $: { 'android:scheme': 'https' } }] };
+    const manifest = {
+      manifest: {
+        application: [
+          {
+            activity: [
+              {
+                'intent-filter': [
+                  { ...view, data: [{ $: { 'android:scheme': 'velmora' } }, { $: { 'android:scheme': 'exp+x' } }] },
+                  { ...view, data: [{ $: { 'android:scheme': 'exp+x' } }, { $: { 'android:scheme': 'https' } }] },
+                  webLink,
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    expect(storeAndroidManifest(manifest).manifest.application[0].activity[0]['intent-filter']).toEqual([
+      { ...view, data: [{ $: { 'android:scheme': 'https' } }] },
+      webLink,
+    ]);
+  });
+
+  it('lists in the privacy manifest every kind of data the app sends, none of it for tracking', () => {
+    const manifest = store.ios.privacyManifests;
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const types = manifest.NSPrivacyCollectedDataTypes.map((t) => t.NSPrivacyCollectedDataType);
+    expect([...types].sort()).toEqual(
+      [
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeUserID',
+        'NSPrivacyCollectedDataTypePaymentInfo',
+        'NSPrivacyCollectedDataTypePurchaseHistory',
+        'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+        'NSPrivacyCollectedDataTypeCrashData',
+      ].sort(),
+    );
+    for (const type of manifest.NSPrivacyCollectedDataTypes) {
+      expect(type).toEqual({
+        NSPrivacyCollectedDataType: type.NSPrivacyCollectedDataType,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+});
+
+describe("the Android permissions of a release build, with every library's merged in", () => {
+  const ROOT_PACKAGE = require('../package.json') as { dependencies: Record<string, string> };
+
+  /** The packages a release build links: the app's dependencies and theirs. */
+  function linkedPackages(): string[] {
+    const seen = new Set<string>();
+    const queue = Object.keys(ROOT_PACKAGE.dependencies);
+    while (queue.length > 0) {
+      const name = queue.shift() as string;
+      if (seen.has(name) || !existsSync(join(ROOT, 'node_modules', name, 'package.json'))) continue;
+      seen.add(name);
+      const pkg = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8'));
+      queue.push(...Object.keys(pkg.dependencies ?? {}));
+    }
+    return [...seen];
+  }
+
+  it('adds the network state (and, for the connection kind, the Wi-Fi state) to what the app asks for', () => {
+    const manifest = introspect(STORE)._internal.modResults.android.manifest.manifest;
+    const removed = new Set(
+      manifest['uses-permission'].filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+    );
+    const merged = new Set(manifest['uses-permission'].map((p) => p.$['android:name']));
+    for (const name of linkedPackages()) {
+      // Only the main source set reaches a release build; debug manifests (the dev launcher's) do not.
+      const file = join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      for (const [, permission] of readFileSync(file, 'utf8').matchAll(
+        /<uses-permission[^>]*android:name="([^"]+)"/g,
+      )) {
+        merged.add(permission);
+      }
+    }
+    expect([...merged].filter((p) => !removed.has(p)).sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
+  });
+});
+
+describe('over-the-air updates: a channel per build profile, only with an EAS project', () => {
+  const EAS = require('../eas.json') as {
+    build: Record<string, { extends?: string; channel?: string; env?: Record<string, string> }>;
+  };
+  const PROJECT = '0f8e4b2c-1111-4222-8333-944445555666';
+
+  it('gives each profile its own channel and kind of build; the shared base can build nothing alone', () => {
+    const profiles = Object.fromEntries(
+      ['development', 'preview', 'production'].map((name) => [
+        name,
+        { channel: EAS.build[name].channel, APP_ENV: EAS.build[name].env?.APP_ENV, extends: EAS.build[name].extends },
+      ]),
+    );
+    expect(profiles).toEqual({
+      development: { channel: 'development', APP_ENV: 'development', extends: 'base' },
+      preview: { channel: 'preview', APP_ENV: 'preview', extends: 'base' },
+      production: { channel: 'production', APP_ENV: 'production', extends: 'base' },
+    });
+    const base = EAS.build.base.env ?? {};
+    expect(buildKindProblems(base)).toEqual([expect.stringContaining('"base"')]);
+    expect(() => expoConfig({ ...TENANT, ...base })).toThrow(/APP_ENV is "base"/);
+  });
+
+  it.each([['prodution'], ['staging']])('refuses APP_ENV "%s", which names no kind of build', (kind) => {
+    expect(buildKindProblems({ APP_ENV: kind })).toHaveLength(1);
+  });
+
+  it('keeps the module off, with no server, when no EAS project is set', () => {
+    const config = introspect(STORE);
+    expect(config.updates).toMatchObject({ enabled: false });
+    expect(config.updates).not.toHaveProperty('url');
+    expect(config._internal.modResults.ios.expoPlist).toMatchObject({ EXUpdatesEnabled: false });
+    expect(config._internal.modResults.ios.expoPlist).not.toHaveProperty('EXUpdatesURL');
+  });
+
+  it("asks the project's server, for binaries of the same native fingerprint, only when the app's own code says so", () => {
+    const config = introspect({ ...STORE, EAS_PROJECT_ID: PROJECT });
+    const url = `https://u.expo.dev/${PROJECT}`;
+    expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(config.updates).toMatchObject({ enabled: true, url, checkAutomatically: 'NEVER' });
+    expect(config._internal.modResults.ios.expoPlist).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: url,
+      EXUpdatesCheckOnLaunch: 'NEVER',
+    });
+    const meta = Object.fromEntries(
+      config._internal.modResults.android.manifest.manifest.application[0]['meta-data'].map((m) => [
+        m.$['android:name'],
+        m.$['android:value'],
+      ]),
+    );
+    expect(meta).toMatchObject({
+      'expo.modules.updates.ENABLED': 'true',
+      'expo.modules.updates.EXPO_UPDATE_URL': url,
+      'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'NEVER',
+    });
   });
 });

@@ -15,5 +15,9 @@ export const IDENTITY_DEFAULTS: Readonly<Record<IdentitySetting, string>>;
 export function tenantIdentity(env: Env): Record<IdentitySetting, string>;
 /** Why a production build may not be made with these settings, one line per setting at fault, each naming it. */
 export function productionProblems(env: Env): string[];
+/** The kinds of binary the EAS profiles make, as APP_ENV names them. */
+export const BUILD_KINDS: readonly string[];
+/** Why APP_ENV names no kind of build (eas.json's `base` profile, a misspelling); empty when it is one or unset. */
+export function buildKindProblems(env: Env): string[];
 /** Throws with every problem when APP_ENV is "production"; any other build only needs the URL and header rules. */
 export function checkBuildSettings(env: Env): void;

@@ -65,8 +65,29 @@ function productionProblems(env) {
   return problems;
 }
 
-/** Throws with every problem when APP_ENV is "production"; any other build only needs the URL and header rules. */
+/** The kinds of binary eas.json's profiles make, each naming itself in APP_ENV; unset is a build on this machine. */
+const BUILD_KINDS = ['development', 'preview', 'production'];
+
+/**
+ * Why APP_ENV names no kind of build. eas.json's shared `base` profile sets
+ * "base", so neither it nor a new profile that forgot its own APP_ENV can make
+ * a store-signed binary with none of a store build's rules; a misspelt
+ * "prodution" would skip them just the same.
+ */
+function buildKindProblems(env) {
+  const kind = env.APP_ENV;
+  if (kind === undefined || kind === '' || BUILD_KINDS.includes(kind)) return [];
+  const why = kind === 'base' ? ": eas.json's base profile only holds what the others share" : '';
+  return [`APP_ENV is "${kind}"${why}; build with APP_ENV ${BUILD_KINDS.join(', ')} or none`];
+}
+
+/**
+ * Throws with every problem when APP_ENV is "production", and when it names
+ * no kind of build; any other build only needs the URL and header rules.
+ */
 function checkBuildSettings(env) {
+  const unknownKind = buildKindProblems(env);
+  if (unknownKind.length > 0) throw new Error(unknownKind[0]);
   if (env.APP_ENV === 'production') {
     const problems = productionProblems(env);
     if (problems.length > 0) {
@@ -78,4 +99,11 @@ function checkBuildSettings(env) {
   checkedIdempotencyHeader(env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
 }
 
-module.exports = { IDENTITY_DEFAULTS, tenantIdentity, productionProblems, checkBuildSettings };
+module.exports = {
+  IDENTITY_DEFAULTS,
+  BUILD_KINDS,
+  tenantIdentity,
+  productionProblems,
+  buildKindProblems,
+  checkBuildSettings,
+};

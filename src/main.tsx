@@ -24,12 +24,13 @@ import type { RootStackParamList } from '@/common/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
 import type { AppTheme } from '@/common/theme';
 import { ThemeContext } from '@/common/theme_context';
+import { useOverTheAirUpdates } from '@/platform/updates/over_the_air';
 import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { useBackKey } from '@/widgets/back_key';
 import { heldScreenLayout } from '@/widgets/held_route';
 import { useEndedSessions } from '@/screens/auth/session_ended';
-import { SnackBarHost } from '@/widgets/snack_bar';
+import { SnackBar, SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -103,6 +104,7 @@ export function startApp(): AppScope {
 export function MyApp() {
   // Started by the entry already; a host that renders the app directly starts it here, once.
   const scope = startApp();
+  useOverTheAirUpdates(SnackBar.show);
   return (
     <>
       <Fonts />

@@ -10,6 +10,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { stubSignedInReads } from '../../../../test_support/harness';
 import { fundWith, openWalletFromHome, walletConfig } from '../../../../test_support/wallet_harness';
 import { PAYSTACK_HOST_SOURCE, SANDBOX_CHECKOUT_SOURCE } from './checkout_message';
+import { CheckoutShown } from './checkout_shown';
 import type { CheckoutResponse } from './checkout_types';
 import { PaystackKit } from './paystack_kit';
 import { SandboxKit } from './sandbox_kit';
@@ -98,11 +99,14 @@ describe('the sandbox checkout in a WebView', () => {
     await message('https://evil.example', { source: SANDBOX_CHECKOUT_SOURCE, status: 'success', reference: 'T9' });
     expect(checkout.outcome()).toBeUndefined();
     expect(screen.getByTestId('checkout-page', hidden)).toBeTruthy();
+    // Up until its outcome: nothing may reload the app under it.
+    expect(CheckoutShown.isShown()).toBe(true);
 
     // Android names the sender by its origin alone.
     await message(SANDBOX_ORIGIN, { source: SANDBOX_CHECKOUT_SOURCE, status: 'success', reference: 'T1' });
     expect(checkout.outcome()).toEqual({ status: true, reference: 'T1' });
     expect(screen.queryByTestId('card-checkout', hidden)).toBeNull();
+    expect(CheckoutShown.isShown()).toBe(false);
   });
 
   it.each([
@@ -161,6 +165,7 @@ describe('leaving the checkout', () => {
     await fireEvent.press(screen.getByRole('button', { name: CHECKOUT_TEXTS.yes, ...hidden }));
     expect(checkout.outcome()).toEqual({ status: false });
     expect(screen.queryByTestId('card-checkout', hidden)).toBeNull();
+    expect(CheckoutShown.isShown()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import React, { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WebViewMessageEvent } from 'react-native-webview';
@@ -11,6 +11,7 @@ import { ButtonGradWidget } from '@/widgets/button_widget';
 import { DialogFrame } from '@/widgets/dialogs';
 import { Text } from '@/widgets/text';
 
+import { CheckoutShown } from './checkout_shown';
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
 import { checkoutNavigation, readPageMessage } from './webview_rules';
 
@@ -103,6 +104,8 @@ function CheckoutModal({ checkout }: { checkout: WebViewCheckout }) {
 }
 
 function CheckoutWindow({ session }: { session: Session }) {
+  // Marked while drawn, so that whatever ends it (its outcome, the screen going) ends the mark too.
+  useEffect(() => CheckoutShown.take(), []);
   const insets = useSafeAreaInsets();
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
