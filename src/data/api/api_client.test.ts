@@ -1,6 +1,6 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
+import { Navigation } from '@/state/navigation';
+import { UserProvider, UserProviderKey } from '@/state/user_provider';
+import { AppScope } from '@/state/scope';
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
 import { judgeReply, type ResultMap } from '@/data/api/judgement';

@@ -1,8 +1,8 @@
-import { deviceKnownOffline } from '@/common/helpers/internet_connectivity';
-import { log } from '@/common/log';
-import { Navigation } from '@/common/navigation';
-import { UserProviderKey } from '@/common/provider/user_provider';
-import { Settings } from '@/common/settings';
+import { deviceKnownOffline } from '@/platform/internet_connectivity';
+import { log } from '@/platform/log';
+import { Navigation } from '@/state/navigation';
+import { UserProviderKey } from '@/state/user_provider';
+import { Settings } from '@/platform/settings';
 import type { UserDetails } from '@/data/models/userdetails';
 
 import { CachedHttpClient, type CachedReply, type CachedRequest } from './cached_client';

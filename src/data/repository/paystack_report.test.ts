@@ -1,6 +1,6 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
+import { Navigation } from '@/state/navigation';
+import { UserProvider, UserProviderKey } from '@/state/user_provider';
+import { AppScope } from '@/state/scope';
 import { FAILED_WITHOUT_MESSAGE, INTERNET_ERROR, SESSION_ENDED } from '@/data/api/messages';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';

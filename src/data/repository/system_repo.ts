@@ -1,6 +1,6 @@
-import { PURCHASE_SERVICES } from '@/common/catalogue';
-import { DatabaseEngine } from '@/common/helpers/database_engine';
-import { log } from '@/common/log';
+import { PURCHASE_SERVICES } from '@/data/catalogue';
+import { DatabaseEngine } from '@/platform/database_engine';
+import { log } from '@/platform/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
