@@ -20,11 +20,11 @@ import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provi
 import { SystemProviderKey } from '@/state/system_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { swipeBackAllowed } from '@/app/back_table';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList, RouteName } from '@/app/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/state/scope';
 import type { AppTheme } from '@/ui/theme';
 import { ThemeContext } from '@/ui/theme_context';
-import { preloadScreens, ROUTES, type RouteName } from '@/app/route_table';
+import { preloadScreens, ROUTES } from '@/app/route_table';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
 import { useBackKey } from '@/app/back/back_key';
 import { heldScreenLayout } from '@/ui/held_route';

@@ -3,7 +3,8 @@ import { navigatorKey } from '@/app/navigator_key';
 
 import { openApp } from '../../test_support/harness';
 
-import { preloadScreens, ROUTES, type Route, type RouteName } from './route_table';
+import type { RouteName } from './routes';
+import { preloadScreens, ROUTES, type Route } from './route_table';
 
 const NAMES = Object.keys(ROUTES) as RouteName[];
 
@@ -22,7 +23,7 @@ describe('one table of screens serves every platform', () => {
       queue.push(next);
     });
     while (queue.length > 0) queue.shift()?.();
-    const expected = Object.values(ROUTES).reduce((n, entry: Route<unknown>) => n + 1 + (entry.parts?.length ?? 0), 0);
+    const expected = Object.values(ROUTES).reduce((n, entry: Route) => n + 1 + (entry.parts?.length ?? 0), 0);
     // One hand-over before the first step, then one after each.
     expect(handedOver).toBe(expected + 1);
   });

@@ -1,10 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { navigatorKey } from '@/app/navigator_key';
-import type { DialogKind, RootStackParamList } from '@/app/routes';
 import { themedStyles } from '@/ui/theme_context';
 
 import { focusedOpener, giveFocusBack, useFocusInside, type CardRef, type Opener } from './dialog_focus';
@@ -19,6 +16,12 @@ const PICTURES = {
   success: require('../../assets/images/done.gif'),
   info: require('../../assets/images/info.gif'),
 };
+
+export type DialogKind = 'success' | 'fail' | 'info' | (string & {});
+
+/** Opens the dialog route with this id; false while there is no navigator to open it on. */
+type DialogPresenter = (id: number) => boolean;
+let presenter: DialogPresenter = () => false;
 
 export function pictureFor(kind: DialogKind): 'fail' | 'success' | 'info' {
   if (kind === 'fail') return 'fail';
@@ -51,6 +54,11 @@ const open = new Map<number, OpenDialog>();
 let nextId = 1;
 
 export const Dialogs = {
+  /** The shell's navigator shows each dialog as a route of its own. */
+  attach(present: DialogPresenter): void {
+    presenter = present;
+  },
+
   /**
    * Shows a modal dialog over the current screen as a route of its own, so the
    * back key closes it and a later dialog stacks above it; settles once it is
@@ -59,10 +67,6 @@ export const Dialogs = {
    */
   showDialog(render: DialogContent, options: DialogOptions): Promise<void> {
     return new Promise<void>((resolve) => {
-      if (!navigatorKey.isReady()) {
-        resolve();
-        return;
-      }
       const id = nextId++;
       open.set(id, {
         resolve,
@@ -72,7 +76,10 @@ export const Dialogs = {
         wide: options.wide ?? 420,
         opener: focusedOpener(),
       });
-      navigatorKey.dispatch(StackActions.push('Dialog', { id }));
+      if (!presenter(id)) {
+        open.delete(id);
+        resolve();
+      }
     });
   },
 
@@ -84,7 +91,8 @@ export const Dialogs = {
   },
 };
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
+/** The dialog route's own view of the stack: it is opened with the id of what it shows. */
+type Props = NativeStackScreenProps<{ Dialog: { id: number } }, 'Dialog'>;
 
 export function DialogRoute({ route, navigation }: Props) {
   const { id } = route.params;

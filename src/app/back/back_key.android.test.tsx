@@ -8,7 +8,7 @@ import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 import { GatewayService } from '@/data/services/gateway';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 import { deferred } from '../../../test_support/deferred';
 import { openApp, openOnTop, routeNames, stubSignedInReads } from '../../../test_support/harness';

@@ -1,4 +1,5 @@
-import type { DialogKind, RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/routes';
+import type { DialogKind } from '@/ui/dialogs';
 import type { ResultMap } from '@/data/api/judgement';
 import type { ConfigSettings } from '@/data/models/config';
 

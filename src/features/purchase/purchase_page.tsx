@@ -9,7 +9,7 @@ import { purchasePageColour, themeColorPrimary } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInScreen, type SignedInContext } from '@/features/shared/signed_in_screen';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 import { AppBar } from '@/ui/app_bar';
 import { ScreenBars } from '@/ui/screen_bars';
 

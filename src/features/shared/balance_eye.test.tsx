@@ -7,7 +7,7 @@ import { balanceHiddenKey } from '@/state/balance_visibility_provider';
 import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 import { openApp, stubSignedInReads } from '../../../test_support/harness';
 import { LoopbackServer } from '../../../test_support/loopback_server';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 import { UserDetails } from '@/data/models/userdetails';
 

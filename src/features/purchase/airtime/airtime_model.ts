@@ -2,7 +2,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { PurchaseActions } from '@/data/catalogue';
 import { NO_AMOUNT, NO_NETWORK, NO_PHONE, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 /** What the airtime body holds; a text is absent until its field first changes. */
 export interface AirtimeForm {

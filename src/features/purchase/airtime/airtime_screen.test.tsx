@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 import { consoleLines, openPurchase, routeNames, tenant, topParams } from '../../../../test_support/purchase_harness';
 

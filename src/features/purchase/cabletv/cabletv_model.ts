@@ -2,7 +2,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import { PurchaseActions } from '@/data/catalogue';
 import { NO_PHONE, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 export const DECODER_NOT_VALIDATED = 'Error: Unable to validate your decoder no';
 

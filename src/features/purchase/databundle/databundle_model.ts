@@ -2,7 +2,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
 import { NETWORKS, PurchaseActions } from '@/data/catalogue';
 import { NO_PHONE, chosenOf, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 /** The length of a Nigerian mobile number: only then is the catalogue asked for. */
 export const PHONE_LENGTH_FOR_PLANS = 11;

@@ -2,7 +2,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { PurchaseActions } from '@/data/catalogue';
 import { NO_AMOUNT, NO_PHONE, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 export const METER_NOT_VALIDATED = 'Error: Unable to validate your meter no';
 export const NO_METER = 'Please input a correct meter number';

@@ -1,3 +1,4 @@
+import type { SummaryInputs } from '@/app/routes';
 import { ConfigSettings } from '@/data/models/config';
 import { DashboardModel } from '@/data/models/dashboard';
 import { ProductModel } from '@/data/models/products';
@@ -17,7 +18,6 @@ import {
   paymentMap,
   showTopUp,
   summaryRows,
-  type SummaryInputs,
 } from './summary_model';
 
 const config = new ConfigSettings('Velmora', '');

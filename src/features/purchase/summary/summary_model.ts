@@ -1,6 +1,7 @@
 import { naira } from '@/data/display';
 import { PLACEHOLDER, walletShortOf } from '@/data/money';
-import type { DialogKind } from '@/app/routes';
+import type { SummaryInputs } from '@/app/routes';
+import type { DialogKind } from '@/ui/dialogs';
 import type { ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
@@ -10,21 +11,6 @@ import type { UserDetails } from '@/data/models/userdetails';
 import type { PurchaseAction } from '@/data/catalogue';
 import type { PaymentMap } from '@/data/services/abstracts';
 import { SOMETHING_MISSING } from '@/data/services/gateway';
-
-/** What a purchase screen hands to the summary: one purchase, ready to pay. */
-export interface SummaryInputs {
-  config: ConfigSettings;
-  action: PurchaseAction;
-  /** The number that receives the purchase: phone, decoder or meter. */
-  beneficiary: string;
-  /** Asset path of the network, brand or distribution-company icon. */
-  billerIcon: string;
-  product: ProductModel;
-  /** The name the biller check returned (cable and electricity). */
-  customerName?: string;
-  /** The customer's contact number (cable and electricity). */
-  customerPhone?: string;
-}
 
 export interface SummaryRow {
   label: string;

@@ -21,7 +21,9 @@ import {
   settle,
   tenant,
 } from '../../../../test_support/purchase_harness';
-import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases, type SummaryInputs } from './summary_model';
+import type { SummaryInputs } from '@/app/routes';
+
+import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases } from './summary_model';
 
 const airtime: SummaryInputs = {
   config: tenant,

@@ -7,7 +7,7 @@ import { white } from '@/ui/style';
 import { purchasePageColour } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';

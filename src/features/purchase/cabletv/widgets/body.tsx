@@ -10,7 +10,7 @@ import type { CableCheck, ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { BRANDS } from '@/data/catalogue';
 import { chosenOf, isValidated, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 import { BillerCheckAreaClassWidget } from '@/features/purchase/biller_check_area';
 import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';

@@ -11,7 +11,7 @@ import type { ProductModel } from '@/data/models/products';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { NETWORKS } from '@/data/catalogue';
 import { chosenOf, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ConfigSettings } from '@/data/models/config';
 import { PurchasePage, useOwnNumber } from '@/features/purchase/purchase_page';
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 
 import { BodyClassWidget } from './body';
 

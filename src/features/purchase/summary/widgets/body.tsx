@@ -1,3 +1,4 @@
+import type { SummaryInputs } from '@/app/routes';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Platform, View, type TextStyle } from 'react-native';
@@ -31,7 +32,6 @@ import {
   recentPurchases,
   showTopUp,
   summaryRows,
-  type SummaryInputs,
   type SummaryRow,
 } from '@/features/purchase/summary/summary_model';
 import { askBuyAgain } from './buy_again';

@@ -5,7 +5,7 @@ import { useHolder } from '@/state/scope';
 import { themeColor50 } from '@/ui/theme';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 
-import type { SummaryInputs } from '@/features/purchase/summary/summary_model';
+import type { SummaryInputs } from '@/app/routes';
 import { BodyClassWidget } from './body';
 
 export function ScaffoldClassWidget({ inputs, onBack }: { inputs: SummaryInputs; onBack: () => void }) {
