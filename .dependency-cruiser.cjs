@@ -16,14 +16,15 @@ module.exports = {
       name: 'only-app-reaches-app',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/app/' },
-      to: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
-      comment: 'the shell composes everything below it; below it only the route types are shared',
+      to: { path: '^src/app/', pathNot: '^src/app/(routes|back_table)\\.ts$' },
+      comment:
+        'the shell composes everything below it; below it only the route types and the back table, plain data over route names, are shared',
     },
     {
       name: 'route-types-name-no-screen',
       severity: 'error',
-      from: { path: '^src/app/routes\\.ts$' },
-      to: { path: '^src/(app|features|state|ui)/' },
+      from: { path: '^src/app/(routes|back_table)\\.ts$' },
+      to: { path: '^src/(app|features|state|ui)/', pathNot: '^src/app/routes\\.ts$' },
       comment: 'screens import the route types, so the types may not import a screen back',
     },
     {

@@ -9,10 +9,7 @@ import { PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppLockProvider, AppLockProviderKey } from '@/state/app_lock_provider';
 import { AuthProvider, AuthProviderKey } from '@/state/auth/auth_provider';
-import {
-  PreferenceSettingsProvider,
-  PreferenceSettingsProviderKey,
-} from '@/state/preference_settings_provider';
+import { PreferenceSettingsProvider, PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import type { RootStackParamList } from '@/app/routes';
 import { AppScope } from '@/state/scope';

@@ -57,7 +57,11 @@ export async function openPurchase<K extends PurchaseRoute>(
   const scope = new AppScope([UserProviderKey, BalanceVisibilityProviderKey]);
   scope.read(UserProviderKey).setUser(user);
   // The repositories find the signed-in customer's token through the navigator, as in the app.
-  Navigation.attach(scope, () => navigatorKey.isReady());
+  Navigation.attach(
+    scope,
+    () => navigatorKey.isReady(),
+    () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+  );
   await render(
     <AppScopeProvider scope={scope}>
       <NavigationContainer ref={navigatorKey}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CheckoutKits } from '@/platform/checkout/checkout_kit';
+import { CheckoutKits } from '@/features/wallet/checkout/checkout_kit';
 import {
   type CheckoutCharge,
   type CheckoutKit,

@@ -1,5 +1,5 @@
 import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold } from '@expo-google-fonts/oxygen';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CommonActions, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
@@ -9,7 +9,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { Navigation } from '@/state/navigation';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppLockProviderKey } from '@/state/app_lock_provider';
@@ -22,13 +22,14 @@ import { UserProviderKey } from '@/state/user_provider';
 import { swipeBackAllowed } from '@/app/back_table';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey } from '@/state/scope';
+import type { ConfigSettings } from '@/data/models/config';
 import type { AppTheme } from '@/ui/theme';
 import { ThemeContext } from '@/ui/theme_context';
 import { preloadScreens, ROUTES } from '@/app/route_table';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
 import { useBackKey } from '@/app/back/back_key';
 import { heldScreenLayout } from '@/ui/held_route';
-import { useEndedSessions } from '@/features/auth/session_ended';
+import { useEndedSessions } from '@/app/session_ended';
 import { SnackBarHost } from '@/ui/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,6 +53,12 @@ export const SHARED_HOLDERS: PlaceableKey[] = [
 
 /** Holders of the app's own beside them: the app lock and the hidden balance. */
 export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibilityProviderKey];
+
+/** A sign-out from over the navigator (the lock screen's): the login screen replaces the whole stack. */
+function toLogin(config: ConfigSettings): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
+}
 
 function lockPortrait(): void {
   if (Platform.OS === 'web') return;
@@ -127,7 +134,11 @@ export function AppShell({
   useEndedSessions(scope);
 
   useEffect(() => {
-    Navigation.attach(scope, () => navigatorKey.isReady());
+    Navigation.attach(
+      scope,
+      () => navigatorKey.isReady(),
+      () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+    );
     lockPortrait();
     return () => {
       Navigation.attach(null);
@@ -184,7 +195,7 @@ export function AppShell({
         {/* Above the dashboard's bottom bar. */}
         <SnackBarHost bottom={87} />
         {/* Over everything while the wallet is locked; nothing at all in the browser. */}
-        <AppLockGate />
+        <AppLockGate toLogin={toLogin} />
       </AppScopeProvider>
     </EdgeInsets>
   );

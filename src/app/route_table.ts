@@ -41,20 +41,12 @@ export const ROUTES: { readonly [K in RouteName]: Route } = {
     ],
   }),
   Register: route(() => require('@/features/auth/register_screen').RegisterScreen),
-  CompleteRegister: route(
-    () => require('@/features/auth/complete_register_screen').CompleteRegisterScreen,
-  ),
+  CompleteRegister: route(() => require('@/features/auth/complete_register_screen').CompleteRegisterScreen),
   /** `mode` tells where a confirmed code leads: "reset_password", or anything else for sign-in. */
-  VerifyOTP: route(
-    () => require('@/features/auth/verify_otp_screen').VerifyOTPScreen,
-  ),
+  VerifyOTP: route(() => require('@/features/auth/verify_otp_screen').VerifyOTPScreen),
   ForgotPassword: route(() => require('@/features/auth/forgot_password_screen').ForgotPasswordScreen),
-  ResetPassword: route(
-    () => require('@/features/auth/reset_password_screen').ResetPasswordScreen,
-  ),
-  ComingSoon: route(
-    () => require('@/features/coming_soon/coming_soon_screen').ComingSoonScreen,
-  ),
+  ResetPassword: route(() => require('@/features/auth/reset_password_screen').ResetPasswordScreen),
+  ComingSoon: route(() => require('@/features/coming_soon/coming_soon_screen').ComingSoonScreen),
   /** Opened on top of the dashboard; the tab versions live inside it. */
   Profile: route(() => require('@/features/profile/profile_screen').ProfileRoute),
   Transactions: route(() => require('@/features/history/transaction_screen').TransactionsRoute),
@@ -62,18 +54,14 @@ export const ROUTES: { readonly [K in RouteName]: Route } = {
   LogoutConfirmation: route(() => require('@/features/auth/logout_confirmation_screen').LogoutConfirmationRoute),
   /** The purchase screens, pushed over the dashboard; a quick-buy tile passes its network. */
   Airtime: route(() => require('@/features/purchase/airtime/airtime_screen').AirtimeScreen),
-  Databundle: route(
-    () => require('@/features/purchase/databundle/databundle_screen').DatabundleScreen,
-  ),
+  Databundle: route(() => require('@/features/purchase/databundle/databundle_screen').DatabundleScreen),
   CableTv: route(() => require('@/features/purchase/cabletv/cabletv_screen').CableTvScreen),
   Electricity: route(() => require('@/features/purchase/electricity/electricity_screen').ElectricityScreen),
   /** Pushed over the purchase screen that built the purchase. */
   Summary: route(() => require('@/features/purchase/summary/summary_screen').SummaryScreen),
   /** Wallet funding: the form, then one method's page pushed over it. */
   Wallet: route(() => require('@/features/wallet/wallet_screen').WalletRoute),
-  WalletDetail: route(
-    () => require('@/features/wallet/wallet_screen').WalletDetailRoute,
-  ),
+  WalletDetail: route(() => require('@/features/wallet/wallet_screen').WalletDetailRoute),
   Dialog: route(() => require('@/ui/dialogs').DialogRoute, {
     options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
   }),

@@ -3,8 +3,12 @@ import { savedDataNotice } from '@/data/api/saved_data_notice';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
+import { Session } from '@/data/session';
 
 import { UserPreferences } from './user_preferences';
+
+/** What a sign-out says when the device could not forget the session. */
+export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
 
 /** The customer of the stored session, as the response cache names the owner of its entries. */
 export async function storedSessionCustomer(): Promise<UserDetails> {
@@ -21,6 +25,7 @@ export async function storedSessionCustomer(): Promise<UserDetails> {
  */
 export async function endSessionOnDevice(customers: readonly UserDetails[]): Promise<void> {
   for (const customer of customers) SessionRefusals.markEnded(customer.token);
+  Session.end(customers);
   const owners = [...new Set(customers.map(cacheOwner).filter((owner) => owner !== ''))];
   const cache = CachedHttpClient.shared().cache;
   const forgetting = owners.map((owner) => cache.forgetCustomer(owner));

@@ -1,7 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
 import { Settings } from '@/platform/settings';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';

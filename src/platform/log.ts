@@ -41,3 +41,12 @@ function safeStringify(value: unknown): string {
     }
   }
 }
+
+/**
+ * A fixed line that marks the step the lines after it belong to (a fetch, a
+ * reply about to be printed). It carries nothing of the customer, so it is
+ * safe wherever a line may print.
+ */
+export function banner(line: string): void {
+  log(line);
+}

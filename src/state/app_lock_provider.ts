@@ -11,10 +11,10 @@ import {
   type Enrolment,
   type LockSetting,
 } from '@/platform/app_lock';
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { deviceLock, type DeviceLock } from '@/platform/device_lock';
 import { PreferenceStore } from '@/platform/preference_store';
-import { navigatorKey } from '@/app/navigator_key';
+import { Navigation } from '@/state/navigation';
 import { HolderKey } from '@/state/scope';
 
 /**
@@ -30,7 +30,7 @@ export type StartOutcome = 'unlocked' | 'password';
 
 /** Every signed-in screen lies over the dashboard, and none of the others does. */
 function signedInScreenShown(): boolean {
-  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routes ?? []).some((r) => r.name === 'Dashboard');
+  return Navigation.shownRoutes().includes('Dashboard');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { HolderKey } from '@/state/scope';
 
 import type { AppLockProvider as PhoneAppLock, StartOutcome } from './app_lock_provider';

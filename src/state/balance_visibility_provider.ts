@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { PreferenceStore } from '@/platform/preference_store';
 import { HolderKey } from '@/state/scope';
 

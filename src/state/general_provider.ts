@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { HolderKey } from '@/state/scope';
 
 /** Registered app-wide with nothing in it yet; no screen reads it. */

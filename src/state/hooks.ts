@@ -2,18 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RequestError } from '@/data/api/cached_client';
 import { SOMETHING_WENT_WRONG } from '@/data/api/messages';
-
-/** Whether the calling screen is still shown; replies that arrive after it went must not paint. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useMounted } from '@/platform/mounted';
 
 export type RequestView<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
 

@@ -1,6 +1,6 @@
 import { Appearance, type EventSubscription } from 'react-native';
 
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { HolderKey } from '@/state/scope';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { HolderKey, Provide } from '@/state/scope';
 
 import { deferred } from '../../test_support/deferred';

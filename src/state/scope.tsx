@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '@/data/change_notifier';
 
 /**
  * Names one kind of state holder and how to make it. A key can be placed

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/state/change_notifier';
-import { log } from '@/platform/log';
+import { ChangeNotifier } from '@/data/change_notifier';
+import { banner, log } from '@/platform/log';
 import { HolderKey } from '@/state/scope';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { DashboardModel } from '@/data/models/dashboard';
@@ -36,7 +36,7 @@ export class SystemProvider extends ChangeNotifier {
     try {
       const reply = await this._repo().fetchDashboardAPI();
       this._state = ResponseState.done;
-      log('======== dashboard stats records ============');
+      banner('======== dashboard stats records ============');
       log(reply.data);
       this._record = DashboardModel.fromJson(reply.data);
       this.notifyListeners();
@@ -47,12 +47,27 @@ export class SystemProvider extends ChangeNotifier {
     }
   }
 
-  _refreshData(): Promise<void> {
-    log('============ current connection state 2 ==============');
-    log('false');
+  /**
+   * Fetches the feed again without waiting for it: what every screen's
+   * pull-to-refresh and a screen coming back into view call.
+   */
+  refresh(): Promise<void> {
+    banner('============ current connection state 2 ==============');
+    // The line under that banner names whether this refresh checked the
+    // connection first. It never does: the screens' saved-data banner and the
+    // cache's fallback deal with a lost connection.
+    log(String(REFRESH_CHECKS_CONNECTION));
     this._lastFetch = this._getDashboardFeed();
     return Promise.resolve();
   }
+
+  /** The same refresh under the holder's long-standing name. */
+  _refreshData(): Promise<void> {
+    return this.refresh();
+  }
 }
+
+/** See `refresh`. */
+const REFRESH_CHECKS_CONNECTION = false;
 
 export const SystemProviderKey = new HolderKey('SystemProvider', () => new SystemProvider());

@@ -1,5 +1,3 @@
-import type { ConfigSettings } from '@/data/models/config';
-
 import { fontFamily } from '@/platform/fonts';
 import {
   blackColor,
@@ -19,6 +17,11 @@ import {
   switchBlue,
   white,
 } from './style';
+
+/** The part of the tenant configuration that names its brand colour. */
+export interface BrandColour {
+  readonly theme_color?: string;
+}
 
 /**
  * Reads a hex colour text: upper-cased, every "#" removed, six digits get an
@@ -46,12 +49,12 @@ export function themeColorOr(themeColor: string | undefined, fallback: string): 
 }
 
 /** The brand colour of screens whose own colour is the teal `primaryColor50`: bars, headers, buttons of the auth pages. */
-export function themeColor50(config: Pick<ConfigSettings, 'theme_color'>): string {
+export function themeColor50(config: BrandColour): string {
   return themeColorOr(config.theme_color, primaryColor50);
 }
 
 /** The brand colour of screens whose own colour is the deep `primaryColor`: the tab pages' app bars. */
-export function themeColorPrimary(config: Pick<ConfigSettings, 'theme_color'>): string {
+export function themeColorPrimary(config: BrandColour): string {
   return themeColorOr(config.theme_color, primaryColor);
 }
 
@@ -210,6 +213,6 @@ export function brandPage(brand: string, theme: AppTheme): string {
  * bar down the whole page; in dark it stays on the bar, and the page beneath
  * is the theme's own.
  */
-export function purchasePageColour(config: Pick<ConfigSettings, 'theme_color'>, theme: AppTheme): string {
+export function purchasePageColour(config: BrandColour, theme: AppTheme): string {
   return theme.dark ? theme.colors.page : themeColorPrimary(config);
 }

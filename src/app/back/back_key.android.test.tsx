@@ -3,12 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigatorKey } from '@/app/navigator_key';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList, SummaryInputs } from '@/app/routes';
 import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 import { GatewayService } from '@/data/services/gateway';
-import type { SummaryInputs } from '@/app/routes';
 
 import { deferred } from '../../../test_support/deferred';
 import { openApp, openOnTop, routeNames, stubSignedInReads } from '../../../test_support/harness';

@@ -6,8 +6,6 @@ import { backStep } from '@/app/back_table';
 import { currentSituation, replaceWithLogin, toHomeTab } from './back_steps';
 import { SnackBar } from '@/ui/snack_bar';
 
-export { useBackTab } from './back_steps';
-
 /**
  * The phone's back key for the whole app, one step of the back table per
  * press. It returns false where the navigator's own handling is the step: a

@@ -5,11 +5,10 @@ import { CheckoutShown } from '@/platform/checkout/checkout_shown';
 import { screenHold } from '@/ui/hold';
 import { navigatorKey } from '@/app/navigator_key';
 
-import { currentSituation, onTabChange, replaceWithLogin, toHomeTab, type Situation } from './back_steps';
+import { currentSituation, replaceWithLogin, toHomeTab, type Situation } from './back_steps';
 import { BrowserBack } from './browser_back';
+import { onTabChange } from '@/platform/back_tabs';
 import { SnackBar } from '@/ui/snack_bar';
-
-export { useBackTab } from './back_steps';
 
 /** One step of the back table, taken for the browser's Back. */
 function take(step: Exclude<BackStep, 'leave-app'>, situation: Situation): void {

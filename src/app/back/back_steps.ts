@@ -1,37 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
 
 import type { BackSituation, ScreenName } from '@/app/back_table';
 import { screenHold } from '@/ui/hold';
 import { navigatorKey } from '@/app/navigator_key';
 
+import { shownTab } from '@/platform/back_tabs';
 import { SnackBar } from '@/ui/snack_bar';
 
 // Where the customer is and the steps the back table names, for every way
 // back the app takes for itself: the phone's back key and the browser's Back.
-
-/** The tab a dashboard shows and its way back to Home, by the dashboard's route. */
-const tabs = new Map<string, { tab: number; toHome: () => void }>();
-const tabListeners = new Set<() => void>();
-
-/** Tells the ways back which tab the dashboard of `routeKey` shows, and how it goes home. */
-export function useBackTab(routeKey: string, tab: number, toHome: () => void): void {
-  useEffect(() => {
-    tabs.set(routeKey, { tab, toHome });
-    tabListeners.forEach((listener) => listener());
-    return () => {
-      tabs.delete(routeKey);
-    };
-  }, [routeKey, tab, toHome]);
-}
-
-/** Hears of every change of a dashboard's tab. */
-export function onTabChange(listener: () => void): () => void {
-  tabListeners.add(listener);
-  return () => {
-    tabListeners.delete(listener);
-  };
-}
 
 export type Situation = BackSituation & { screenKey: string };
 
@@ -51,7 +28,7 @@ export function currentSituation(checkout = false): Situation | undefined {
     overlay: SnackBar.isShown() ? 'snack' : top.name === 'Dialog' ? 'dialog' : 'none',
     screen: screen.name as ScreenName,
     screenKey: screen.key,
-    tab: tabs.get(screen.key)?.tab ?? 0,
+    tab: shownTab(screen.key)?.tab ?? 0,
   };
 }
 
@@ -70,5 +47,5 @@ export function replaceWithLogin(situation: Situation): boolean {
 
 /** The dashboard's Home tab. */
 export function toHomeTab(situation: Situation): void {
-  tabs.get(situation.screenKey)?.toHome();
+  shownTab(situation.screenKey)?.toHome();
 }

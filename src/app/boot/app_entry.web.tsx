@@ -7,7 +7,7 @@
 import React, { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nextTask } from './next_task';
+import { nextTask } from '@/ui/next_task';
 import { BodyClassWidget } from '@/features/splash/widgets/body';
 import { ShellErrorBoundary } from '@/ui/recovery';
 

@@ -21,11 +21,7 @@ export const WARM_UP: readonly (() => unknown)[] = [
   () => require('expo-font'),
   () => require('@expo/vector-icons/MaterialIcons'),
   () => require('@/state/preference_settings_provider'),
-  () => [
-    require('@/state/auth/auth_provider'),
-    require('@/state/user_provider'),
-    require('@/state/system_provider'),
-  ],
+  () => [require('@/state/auth/auth_provider'), require('@/state/user_provider'), require('@/state/system_provider')],
   () => [require('@/ui/dialogs'), require('@/ui/snack_bar')],
 ];
 

@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { AppState, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SIGN_IN_WITH_PASSWORD, UNLOCK } from '@/platform/app_lock';
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { UserPreferences } from '@/data/user_preferences';
 import { useSingleFlight } from '@/state/hooks';
-import { navigatorKey } from '@/app/navigator_key';
 import { AppLockProviderKey, type AppLockProvider } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
@@ -18,7 +16,8 @@ import { themedStyles, useColors } from '@/ui/theme_context';
 import { CachedHttpClient } from '@/data/api/cached_client';
 import type { ConfigSettings } from '@/data/models/config';
 import { cacheOwner } from '@/data/repository/system_repo';
-import { SIGN_OUT_FAILED } from '@/features/auth/logout_confirmation_screen';
+import { Session } from '@/data/session';
+import { SIGN_OUT_FAILED } from '@/data/session_end';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Text } from '@/ui/text';
 
@@ -34,7 +33,11 @@ export function lockTitle(config: ConfigSettings): string {
  * neither touch nor a screen reader reaches the wallet beneath; on iOS it is
  * drawn over the screens and hides them from VoiceOver.
  */
-export function AppLockGate() {
+/**
+ * Lies over the navigator, not on it: the shell hands it the way to the
+ * login screen.
+ */
+export function AppLockGate({ toLogin }: { toLogin: (config: ConfigSettings) => void }) {
   const scope = useAppScope();
   const lock = useListenable(scope.read(AppLockProviderKey));
 
@@ -44,7 +47,7 @@ export function AppLockGate() {
   }, [lock]);
 
   if (!lock.locked) return null;
-  const screen = <LockScreen lock={lock} />;
+  const screen = <LockScreen lock={lock} toLogin={toLogin} />;
   if (Platform.OS === 'android') {
     return (
       // The back key leaves the wallet locked.
@@ -67,7 +70,7 @@ export function AppLockGate() {
   );
 }
 
-function LockScreen({ lock }: { lock: AppLockProvider }) {
+function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config: ConfigSettings) => void }) {
   const scope = useAppScope();
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   const { run } = useSingleFlight();
@@ -86,14 +89,12 @@ function LockScreen({ lock }: { lock: AppLockProvider }) {
       setFailure(SIGN_OUT_FAILED);
       return;
     }
+    const user = scope.read(UserProviderKey).user;
+    Session.end([user]);
     await CachedHttpClient.shared()
-      .cache.forgetCustomer(cacheOwner(scope.read(UserProviderKey).user))
+      .cache.forgetCustomer(cacheOwner(user))
       .catch(() => undefined);
-    if (navigatorKey.isReady()) {
-      navigatorKey.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config: settings.config } }] }),
-      );
-    }
+    toLogin(settings.config);
     lock.signedOut();
   };
 

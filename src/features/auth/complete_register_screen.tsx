@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
@@ -14,10 +14,11 @@ import { outcomeAlert, registerCheck, registrationTarget } from './auth_model';
 import { replaceTopRoute, showAlert } from './hand_over';
 import { BodyClassWidget } from '@/features/auth/widgets/complete_register_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CompleteRegister'>;
+type Props = ScreenProps<'CompleteRegister'>;
 
 /** Second step of a registration: login details and referral, then the request. */
-export function CompleteRegisterScreen({ route, navigation }: Props) {
+export function CompleteRegisterScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { name, phone, config } = route.params;
   const auth = useHolder(AuthProviderKey);
   const isMobile = useIsMobile();

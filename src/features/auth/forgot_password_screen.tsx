@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
@@ -20,10 +20,11 @@ import {
 import { showAlert, useHandOver } from './hand_over';
 import { BodyClassWidget } from '@/features/auth/widgets/forgot_password_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+type Props = ScreenProps<'ForgotPassword'>;
 
 /** First step of a password recovery: the backend sends a code to the address. */
-export function ForgotPasswordScreen({ route, navigation }: Props) {
+export function ForgotPasswordScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
   const isMobile = useIsMobile();

@@ -1,14 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useMounted } from '@/state/hooks';
-import type { RootStackParamList } from '@/app/routes';
+import { useMounted } from '@/platform/mounted';
+import type { AppNavigation } from '@/app/routes';
 import { Dialogs } from '@/ui/dialogs';
 
 import type { AlertContent, AuthTarget } from './auth_model';
-
-export type AuthNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function showAlert(alert: AlertContent): Promise<void> {
   return Dialogs.alertDialog(alert.kind, alert.title, alert.message);
@@ -19,7 +16,7 @@ export function showAlert(alert: AlertContent): Promise<void> {
  * screen has shown its dialog that route is the dialog, so the dialog goes as
  * the target comes in and the screen that showed it stays beneath.
  */
-export function replaceTopRoute(navigation: AuthNavigation, target: AuthTarget): void {
+export function replaceTopRoute(navigation: AppNavigation, target: AuthTarget): void {
   navigation.dispatch((state) => ({
     ...StackActions.replace(target.name, target.params),
     source: state.routes[state.index]?.key,
@@ -28,7 +25,7 @@ export function replaceTopRoute(navigation: AuthNavigation, target: AuthTarget):
 }
 
 /** Takes away a dialog that still lies right above the given screen, and nothing else. */
-function closeDialogAbove(navigation: AuthNavigation, routeKey: string): void {
+function closeDialogAbove(navigation: AppNavigation, routeKey: string): void {
   const state = navigation.getState();
   const at = state.routes.findIndex((r) => r.key === routeKey);
   const above = at === -1 ? undefined : state.routes[at + 1];
@@ -43,7 +40,7 @@ function closeDialogAbove(navigation: AuthNavigation, routeKey: string): void {
  * replaced while the app was away) takes its timer with it.
  */
 export function useHandOver(
-  navigation: AuthNavigation,
+  navigation: AppNavigation,
   routeKey: string,
 ): {
   schedule: (delayMs: number, dialog: Promise<void>, target: AuthTarget) => void;

@@ -1,25 +1,25 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { useSingleFlight } from '@/state/hooks';
 import { AppLockProviderKey } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { UserProviderKey } from '@/state/user_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
-import { offerAppLock } from '@/features/profile/widgets/app_lock_switch';
+import { offerAppLock } from '@/features/shared/app_lock_switch';
 import { Dialogs } from '@/ui/dialogs';
 import { useIsMobile } from '@/ui/responsive';
 
 import { BodyClassWidget } from '@/features/auth/widgets/login_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = ScreenProps<'Login'>;
 
-export function LoginScreen({ route, navigation }: Props) {
+export function LoginScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
   const users = useHolder(UserProviderKey);

@@ -12,7 +12,7 @@ import { UserDetails } from '@/data/models/userdetails';
 import { openApp, openOnTop, routeNames } from '../../../test_support/harness';
 import { secureEntries } from '../../../test_support/secure_entries';
 
-import { SIGN_OUT_FAILED } from './logout_confirmation_screen';
+import { SIGN_OUT_FAILED } from '@/data/session_end';
 
 // Plain pages in the places of the login screen and the dashboard: what is
 // under test is the stack this screen leaves behind, not those screens.

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { endSessionOnDevice } from '@/data/session_end';
+import { endSessionOnDevice, SIGN_OUT_FAILED } from '@/data/session_end';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { UserProviderKey } from '@/state/user_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useSingleFlight } from '@/state/hooks';
 import { useHolder } from '@/state/scope';
 import { AA_LARGE_TEXT, readableShade, white } from '@/ui/style';
@@ -19,11 +18,10 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 
-export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
+type Props = ScreenProps<'LogoutConfirmation'>;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LogoutConfirmation'>;
-
-export function LogoutConfirmationRoute({ route, navigation }: Props) {
+export function LogoutConfirmationRoute({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
   const users = useHolder(UserProviderKey);

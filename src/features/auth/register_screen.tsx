@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useIsMobile } from '@/ui/responsive';
 
 import { loginTarget, proceedCheck } from './auth_model';
 import { showAlert } from './hand_over';
 import { BodyClassWidget } from '@/features/auth/widgets/register_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type Props = ScreenProps<'Register'>;
 
 /** First step of a registration: name and phone number. */
-export function RegisterScreen({ route, navigation }: Props) {
+export function RegisterScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config } = route.params;
   const isMobile = useIsMobile();
   const [name, setName] = useState('');

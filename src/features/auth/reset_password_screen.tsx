@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
@@ -14,10 +14,11 @@ import { NEW_PASSWORD_HAND_OVER_MS, loginTarget, newPasswordCheck, outcomeAlert 
 import { showAlert, useHandOver } from './hand_over';
 import { BodyClassWidget } from '@/features/auth/widgets/reset_password_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
+type Props = ScreenProps<'ResetPassword'>;
 
 /** Last step of a password recovery; the confirmed code is not sent again. */
-export function ResetPasswordScreen({ route, navigation }: Props) {
+export function ResetPasswordScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config, email } = route.params;
   const auth = useHolder(AuthProviderKey);
   const isMobile = useIsMobile();

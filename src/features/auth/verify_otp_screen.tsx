@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { useIsMobile } from '@/ui/responsive';
@@ -19,12 +19,13 @@ import {
 import { showAlert, useHandOver } from './hand_over';
 import { BodyClassWidget } from '@/features/auth/widgets/verify_otp_body';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'VerifyOTP'>;
+type Props = ScreenProps<'VerifyOTP'>;
 
 const checkFailed = (): ResultMap => ({ status: false, message: CODE_CHECK_FAILED });
 
 /** Confirms an e-mail address with the code sent to it; the mode says where it leads. */
-export function VerifyOTPScreen({ route, navigation }: Props) {
+export function VerifyOTPScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config, email, mode } = route.params;
   const auth = useHolder(AuthProviderKey);
   const isMobile = useIsMobile();

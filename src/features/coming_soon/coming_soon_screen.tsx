@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { brandPage, themeColor50 } from '@/ui/theme';
 import { themedStyles, useAppTheme } from '@/ui/theme_context';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
+type Props = ScreenProps<'ComingSoon'>;
 
 /** Stands in for a screen that is not in the app yet. */
-export function ComingSoonScreen({ route, navigation }: Props) {
+export function ComingSoonScreen({ route }: Props) {
+  const navigation = useAppNavigation();
   const { config, title } = route.params;
   const styles = useStyles();
   const background = brandPage(themeColor50(config), useAppTheme());

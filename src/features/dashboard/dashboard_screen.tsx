@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { readableShade, white } from '@/ui/style';
 import { themeColor50 } from '@/ui/theme';
 import { themedStyles } from '@/ui/theme_context';
@@ -13,7 +12,7 @@ import { ProfileScreen } from '@/features/profile/profile_screen';
 import { RewardScreen } from '@/features/rewards/reward_screen';
 import { TransactionScreen } from '@/features/history/transaction_screen';
 import { useEdges } from '@/ui/edges';
-import { useBackTab } from '@/app/back/back_key';
+import { useBackTab } from '@/platform/back_tabs';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/ui/curved_navigation_bar';
 import { ScreenBars } from '@/ui/screen_bars';
 
@@ -37,7 +36,7 @@ function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
   }
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
+type Props = ScreenProps<'Dashboard'>;
 
 /** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
 export function DashboardScreen({ route }: Props) {

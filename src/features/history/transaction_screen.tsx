@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import type { ConfigSettings } from '@/data/models/config';
 
 import { ScaffoldClassWidget } from '@/features/history/widgets/scaffold';
@@ -13,10 +11,10 @@ import { ScaffoldClassWidget } from '@/features/history/widgets/scaffold';
  * from "See all".
  */
 export function TransactionScreen({ config, asTab }: { config: ConfigSettings; asTab: boolean }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return <ScaffoldClassWidget config={config} onBack={asTab ? undefined : () => navigation.goBack()} />;
 }
 
-export function TransactionsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Transactions'>) {
+export function TransactionsRoute({ route }: ScreenProps<'Transactions'>) {
   return <TransactionScreen config={route.params.config} asTab={false} />;
 }

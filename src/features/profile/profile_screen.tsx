@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { UserProviderKey } from '@/state/user_provider';
 import { useRefreshOnReturn, USER } from '@/state/reads';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import type { ConfigSettings } from '@/data/models/config';
 
@@ -22,13 +20,13 @@ export interface ProfileScreenProps {
  * the screen is back in view (its dialog closed).
  */
 export function ProfileScreen({ config, hideBack }: ProfileScreenProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [, setReads] = useState(0);
   useRefreshOnReturn(USER, () => setReads((n) => n + 1));
   const user = useHolder(UserProviderKey).user;
   return <ScaffoldClassWidget config={config} user={user} onBack={hideBack ? undefined : () => navigation.goBack()} />;
 }
 
-export function ProfileRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Profile'>) {
+export function ProfileRoute({ route }: ScreenProps<'Profile'>) {
   return <ProfileScreen config={route.params.config} hideBack={false} />;
 }

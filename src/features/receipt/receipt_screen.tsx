@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 
 import { ScaffoldClassWidget, type ReceiptScaffoldProps } from '@/features/receipt/widgets/scaffold';
 
@@ -10,7 +9,8 @@ export function ReceiptScreen(props: ReceiptScaffoldProps) {
   return <ScaffoldClassWidget {...props} />;
 }
 
-export function ReceiptRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Receipt'>) {
+export function ReceiptRoute({ route }: ScreenProps<'Receipt'>) {
+  const navigation = useAppNavigation();
   // The opener also passes "type" and "mode"; the receipt shows only the record itself.
   const { config, transaction, beneficiary } = route.params;
   return (

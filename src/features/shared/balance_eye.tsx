@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { BalanceVisibilityProviderKey } from '@/state/balance_visibility_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { useHolder } from '@/state/scope';

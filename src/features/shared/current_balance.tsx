@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { nairaOrPlaceholder } from '@/data/money';
-import { navigatorKey } from '@/app/navigator_key';
+import { useAppNavigation } from '@/app/routes';
 import type { SystemProvider } from '@/state/system_provider';
 import { primaryColor20Deep, raisedLightly, white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
@@ -71,20 +71,17 @@ function _buildBalanceInfo(
       <Text style={styles.balance} numberOfLines={1} testID="current-balance">
         {balanceText(record, hidden)}
       </Text>
-      {showTopUp ? _buildTopUpButton(config, styles) : null}
+      {showTopUp ? <TopUpButton config={config} styles={styles} /> : null}
     </View>
   );
 }
 
-/** Pushed over whichever screen shows the card, so back returns to it. */
-function _openWallet(config: ConfigSettings): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
-}
-
-function _buildTopUpButton(config: ConfigSettings, styles: Styles) {
+/** Opens the wallet over whichever screen shows the card, so back returns to it. */
+function TopUpButton({ config, styles }: { config: ConfigSettings; styles: Styles }) {
+  const navigation = useAppNavigation();
   return (
     <Pressable
-      onPress={() => _openWallet(config)}
+      onPress={() => navigation.dispatch(StackActions.push('Wallet', { config }))}
       accessibilityRole="button"
       accessibilityLabel="Top-up"
       style={pillTarget}

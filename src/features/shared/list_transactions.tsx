@@ -1,10 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/data/money';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation } from '@/app/routes';
 import { raisedLightly, readableShade } from '@/ui/style';
 import { themedStyles, useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
@@ -48,7 +47,7 @@ export interface ListTransactionProps {
 }
 
 export function ListTransactionClassWidget({ transactions, onTap, config, scrollable = true }: ListTransactionProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // Compared by identity, so the records of a fresh fetch start unselected.
   const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
   const styles = useStyles();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { offlineBannerText } from '@/data/recent';
 import { blackColor } from '@/ui/style';
 import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';

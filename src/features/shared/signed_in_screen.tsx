@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { useOnline } from '@/platform/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
 import { FEED, useRefreshOnReturn } from '@/state/reads';
@@ -72,7 +72,7 @@ function Watched({
   useListenable(provider);
   // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
   // back in view, the page asks once, as a pull would.
-  useRefreshOnReturn(FEED, () => void provider._refreshData());
+  useRefreshOnReturn(FEED, () => void provider.refresh());
   const { bottom } = useEdges();
   const ctx = { online, provider };
   return (
@@ -81,7 +81,7 @@ function Watched({
       {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
       <KeyboardFrame>
         <Refreshable
-          onRefresh={() => void provider._refreshData()}
+          onRefresh={() => void provider.refresh()}
           style={style}
           contentContainerStyle={contentContainerStyle}
           testID="refreshable"

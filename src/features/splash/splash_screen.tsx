@@ -1,15 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { AppLockProviderKey } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
 import { UserProviderKey } from '@/state/user_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation } from '@/app/routes';
 import { useAppScope } from '@/state/scope';
-import { offerAppLock } from '@/features/profile/widgets/app_lock_switch';
+import { offerAppLock } from '@/features/shared/app_lock_switch';
 import { primaryColor50 } from '@/ui/style';
 import { ScreenBars } from '@/ui/screen_bars';
 
@@ -20,10 +19,9 @@ export { captionFallback };
 
 export const SPLASH_DELAY_MS = 5000;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
-
 /** Always shows the latest configuration; the one current after the wait is handed on. */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen() {
+  const navigation = useAppNavigation();
   const scope = useAppScope();
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
 

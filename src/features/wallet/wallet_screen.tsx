@@ -1,14 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import type { ConfigSettings } from '@/data/models/config';
 
 import { ScaffoldClassWidget } from '@/features/wallet/widgets/scaffold';
 
 function useWalletNavigation() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return {
     back: () => navigation.goBack(),
     // Pushed, so the form stays beneath with its amount and method.
@@ -39,11 +38,11 @@ export function WalletDetailScreen({
   return <ScaffoldClassWidget config={config} title={title} amount={amount} method={method} onBack={back} />;
 }
 
-export function WalletRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Wallet'>) {
+export function WalletRoute({ route }: ScreenProps<'Wallet'>) {
   return <WalletScreen config={route.params.config} />;
 }
 
-export function WalletDetailRoute({ route }: NativeStackScreenProps<RootStackParamList, 'WalletDetail'>) {
+export function WalletDetailRoute({ route }: ScreenProps<'WalletDetail'>) {
   const { config, title, amount, method } = route.params;
   return <WalletDetailScreen config={config} title={title} amount={amount} method={method} />;
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/state/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 import { UserPreferences } from '@/data/user_preferences';
 import { log } from '@/platform/log';
 import { HolderKey } from '@/state/scope';

@@ -57,3 +57,6 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
 }
 
 const styles = StyleSheet.create({ button: { marginTop: 8 } });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'CompleteRegisterScreen.Body';

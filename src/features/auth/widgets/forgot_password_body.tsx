@@ -33,3 +33,6 @@ export function BodyClassWidget(props: ForgotPasswordBodyProps) {
     </AuthPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ForgotPasswordScreen.Body';

@@ -76,3 +76,6 @@ export function BodyClassWidget(props: LoginBodyProps) {
 
 // The eye's touch area reaches into the field's end padding, and as far down and up as the field allows; the text keeps its width less that reach.
 const EYE = { ...iconTarget(), marginRight: -12, marginVertical: -12 };
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'LoginScreen.Body';

@@ -48,3 +48,6 @@ export function BodyClassWidget(props: ResetPasswordBodyProps) {
 }
 
 const styles = StyleSheet.create({ button: { marginTop: 8 } });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ResetPasswordScreen.Body';

@@ -33,3 +33,6 @@ export function BodyClassWidget(props: VerifyOtpBodyProps) {
     </AuthPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'VerifyOTPScreen.Body';

@@ -52,3 +52,6 @@ const useStyles = themedStyles((c) => ({
   error: { color: c.text, fontSize: 14, textAlign: 'center' },
   list: { padding: 12 },
 }));
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'TransactionScreen.Body';

@@ -17,3 +17,6 @@ export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings
     </SignedInPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'TransactionScreen.Scaffold';

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { htmlToPlainText } from '@/platform/html/html_text';
-import { useAfterNextTask, useShownAfterFirstTask } from '@/app/boot/first_task';
+import { useAfterNextTask, useShownAfterFirstTask } from '@/ui/first_task';
 import { ResponseState } from '@/state/response_state';
 import type { SystemProvider } from '@/state/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/ui/style';
@@ -222,3 +222,6 @@ const styles = StyleSheet.create({
   wallet: { fontWeight: '700' },
   bottomSpace: { height: 24 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'HomeScreen.Body';

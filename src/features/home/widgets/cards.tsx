@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/data/catalogue';
 import { useRead } from '@/state/reads';
-import { navigatorKey } from '@/app/navigator_key';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type AppNavigation, type RootStackParamList } from '@/app/routes';
 import { raisedLightly, readableShade, white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
@@ -51,21 +49,25 @@ function Card({ children, isMobile, testID }: { children: React.ReactNode; isMob
 type PurchaseRoute = PurchaseService['route'];
 
 /** On top of the dashboard, so that back returns to the home tab. */
-function pushPurchase<R extends PurchaseRoute>(route: R, params: RootStackParamList[R]): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route, params));
+function pushPurchase<R extends PurchaseRoute>(
+  navigation: AppNavigation,
+  route: R,
+  params: RootStackParamList[R],
+): void {
+  navigation.dispatch(StackActions.push(route, params));
 }
 
 /** What a catalogue tile opens, with the configuration handed on: funding, a purchase screen, or the notice. */
-function openService(service: ServicesModel, config: ConfigSettings): void {
+function openService(navigation: AppNavigation, service: ServicesModel, config: ConfigSettings): void {
   const destination = destinationOf(service.id);
-  if (destination === 'wallet') {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Wallet', { config }));
-  } else if (destination === 'comingSoon') void showComingSoonDialog();
-  else pushPurchase(PURCHASE_SERVICES[destination].route, { config });
+  if (destination === 'wallet') navigation.dispatch(StackActions.push('Wallet', { config }));
+  else if (destination === 'comingSoon') void showComingSoonDialog();
+  else pushPurchase(navigation, PURCHASE_SERVICES[destination].route, { config });
 }
 
 export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
   const request = useRead(homeReads.services(generation), () => new SystemRepo(true).fetchServicesAPI());
+  const navigation = useAppNavigation();
   return (
     <Card isMobile={isMobile} testID="services-card">
       <RequestViewClassWidget view={request} busyLabel="Loading services">
@@ -76,7 +78,7 @@ export function ServicesClassWidget({ config, isMobile, generation }: CardProps)
                 key={i}
                 name={typeof service.name === 'string' ? service.name : ''}
                 image={service.icon}
-                onPress={() => openService(service, config)}
+                onPress={() => openService(navigation, service, config)}
               />
             ))}
           </Grid>
@@ -107,6 +109,7 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
 
 export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'config' | 'isMobile'>) {
   const styles = useStyles();
+  const navigation = useAppNavigation();
   return (
     <Card isMobile={isMobile} testID="quick-buy-card">
       <View style={styles.heading}>
@@ -118,7 +121,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
             key={tile.name}
             name={tile.name}
             image={assetIcon(tile.icon as string)}
-            onPress={() => pushPurchase('Databundle', { config, networkId: tile.id })}
+            onPress={() => pushPurchase(navigation, 'Databundle', { config, networkId: tile.id })}
           />
         ))}
       </Grid>
@@ -127,7 +130,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
 }
 
 export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
   const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
   const styles = useStyles();

@@ -1,10 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { UserProviderKey } from '@/state/user_provider';
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation } from '@/app/routes';
 import { useHolder } from '@/state/scope';
 import { useAppTheme } from '@/ui/theme_context';
 import type { SignedInContext } from '@/features/shared/signed_in_screen';
@@ -20,7 +19,7 @@ import { BodyClassWidget, headerColours } from './body';
 
 /** A page without app bar; reads the signed-in customer once, without following changes. */
 export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; config: ConfigSettings }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const user = useHolder(UserProviderKey).user;
   const isMobile = useIsMobile();
   const balance = useBalanceVisibility();
@@ -47,3 +46,6 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
     </>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'HomeScreen.Scaffold';

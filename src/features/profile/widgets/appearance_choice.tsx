@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { PreferenceSettingsProviderKey, type AppearanceChoice } from '@/state/preference_settings_provider';
 import { useHolder } from '@/state/scope';
 import { raisedLightly } from '@/ui/style';

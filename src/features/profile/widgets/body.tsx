@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SystemProvider } from '@/state/system_provider';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
-import { AppLockSwitch } from '@/features/profile/widgets/app_lock_switch';
+import { AppLockSwitch } from '@/features/shared/app_lock_switch';
 import { AppearanceChoiceCard } from '@/features/profile/widgets/appearance_choice';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
@@ -45,3 +45,6 @@ const styles = StyleSheet.create({
   mobile: { padding: 16 },
   wide: { padding: 32 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ProfileScreen.Body';

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useHold } from '@/ui/hold';
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { white } from '@/ui/style';
 import { fontFamily } from '@/ui/theme';
 import { themedStyles, useColors } from '@/ui/theme_context';

@@ -22,3 +22,6 @@ export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldPro
     </SignedInPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'ProfileScreen.Scaffold';

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 
 import { ScaffoldClassWidget } from '@/features/purchase/airtime/widgets/scaffold';
 
 /** Airtime top-up, step one: opened over the dashboard from the services grid. */
-export function AirtimeScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Airtime'>) {
+export function AirtimeScreen({ route }: ScreenProps<'Airtime'>) {
+  const navigation = useAppNavigation();
   return (
     <ScaffoldClassWidget
       config={route.params.config}

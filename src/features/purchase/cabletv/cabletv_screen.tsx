@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 
 import { ScaffoldClassWidget } from '@/features/purchase/cabletv/widgets/scaffold';
 
 /** Renews a pay-TV subscription once the biller has named the decoder's owner. */
-export function CableTvScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'CableTv'>) {
+export function CableTvScreen({ route }: ScreenProps<'CableTv'>) {
+  const navigation = useAppNavigation();
   return (
     <ScaffoldClassWidget
       config={route.params.config}

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 
 import { ScaffoldClassWidget } from '@/features/purchase/databundle/widgets/scaffold';
 
 /** Data bundles: from the services grid with no network, or from a quick-buy tile with its network chosen. */
-export function DatabundleScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Databundle'>) {
+export function DatabundleScreen({ route }: ScreenProps<'Databundle'>) {
+  const navigation = useAppNavigation();
   return (
     <ScaffoldClassWidget
       config={route.params.config}

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
 
 import { ScaffoldClassWidget } from '@/features/purchase/electricity/widgets/scaffold';
 
 /** A prepaid electricity token, once the biller has named the meter's owner. */
-export function ElectricityScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Electricity'>) {
+export function ElectricityScreen({ route }: ScreenProps<'Electricity'>) {
+  const navigation = useAppNavigation();
   return (
     <ScaffoldClassWidget
       config={route.params.config}

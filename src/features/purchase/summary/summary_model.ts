@@ -4,11 +4,9 @@ import type { SummaryInputs } from '@/app/routes';
 import type { DialogKind } from '@/ui/dialogs';
 import type { ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
-import type { ConfigSettings } from '@/data/models/config';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { ProductModel } from '@/data/models/products';
 import type { UserDetails } from '@/data/models/userdetails';
-import type { PurchaseAction } from '@/data/catalogue';
 import type { PaymentMap } from '@/data/services/abstracts';
 import { SOMETHING_MISSING } from '@/data/services/gateway';
 

@@ -128,3 +128,6 @@ const useStyles = themedStyles((c) => ({
 }));
 
 type Styles = ReturnType<typeof useStyles>;
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ReceiptScreen.Body';

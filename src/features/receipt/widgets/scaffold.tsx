@@ -44,3 +44,6 @@ export function ScaffoldClassWidget({ config, transaction, beneficiary, onBack }
     </SignedInPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'ReceiptScreen.Scaffold';

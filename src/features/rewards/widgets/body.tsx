@@ -30,3 +30,6 @@ const styles = StyleSheet.create({
   mobile: { padding: 16 },
   wide: { padding: 32 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'RewardScreen.Body';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { useSingleFlight } from '@/state/hooks';
 import { textOf } from '@/data/money';
 import type { SystemProvider } from '@/state/system_provider';

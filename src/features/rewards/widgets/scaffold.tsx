@@ -15,3 +15,6 @@ export function ScaffoldClassWidget({ config, user }: { config: ConfigSettings; 
     </SignedInPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'RewardScreen.Scaffold';

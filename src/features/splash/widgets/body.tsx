@@ -34,3 +34,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'SplashScreen.Body';

@@ -175,3 +175,6 @@ const useStyles = themedStyles((c) => ({
   cardLabel: { color: c.muted, fontSize: 13, lineHeight: lineHeightOf(13), textAlign: 'center' },
   action: { marginTop: 'auto' },
 }));
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'WalletScreen.Body';

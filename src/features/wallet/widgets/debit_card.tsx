@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { CheckoutKits } from '@/platform/checkout/checkout_kit';
+import { CheckoutKits } from '@/features/wallet/checkout/checkout_kit';
 import { useHold } from '@/ui/hold';
-import { useMounted, useSingleFlight } from '@/state/hooks';
-import { log } from '@/platform/log';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
+import { banner, log } from '@/platform/log';
 import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
 import type { SystemProvider } from '@/state/system_provider';
 import { white } from '@/ui/style';
@@ -87,7 +88,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         void _showErrorDialog();
         return;
       }
-      log('=======paystack response======');
+      banner('=======paystack response======');
       const reference = response.reference;
       // The page is held until the backend has answered: the card is charged either way.
       const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));

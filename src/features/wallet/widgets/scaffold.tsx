@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { log } from '@/platform/log';
+import { banner, log } from '@/platform/log';
 import type { SystemProvider } from '@/state/system_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { useHolder } from '@/state/scope';
@@ -70,7 +70,7 @@ function _switchWidget({
   onBack: () => void;
   onProceed?: ProceedTo;
 }) {
-  log('----- virtual -------');
+  banner('----- virtual -------');
   log(provider.record.virtual_accounts.map((account) => account.toJson()));
   switch (method) {
     case METHOD.autoFunding:
@@ -97,3 +97,6 @@ const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
 }));
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'WalletScreen.Scaffold';

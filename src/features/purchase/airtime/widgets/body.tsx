@@ -95,3 +95,6 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'AirtimeScreen.Body';

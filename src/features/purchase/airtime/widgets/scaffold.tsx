@@ -14,3 +14,6 @@ export function ScaffoldClassWidget({ config, onBack, openSummary }: PurchaseSca
     </PurchasePage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'AirtimeScreen.Scaffold';

@@ -128,3 +128,6 @@ function DecoderArea({
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'CableTvScreen.Body';

@@ -22,7 +22,13 @@ import { useRead, type ReadKey } from '@/state/reads';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 
-import { dataSummary, planCheck, plansWanted, presetNetwork, type DataForm } from '@/features/purchase/databundle/databundle_model';
+import {
+  dataSummary,
+  planCheck,
+  plansWanted,
+  presetNetwork,
+  type DataForm,
+} from '@/features/purchase/databundle/databundle_model';
 
 export interface DataBodyProps {
   config: ConfigSettings;
@@ -121,3 +127,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   error: { color: white, fontSize: 14, textAlign: 'center' },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'DatabundleScreen.Body';

@@ -29,3 +29,6 @@ export function ScaffoldClassWidget({ config, networkId, onBack, openSummary }: 
     </PurchasePage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'DatabundleScreen.Scaffold';

@@ -135,3 +135,6 @@ function MeterArea({
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, gap: 16 },
 });
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ElectricityScreen.Body';

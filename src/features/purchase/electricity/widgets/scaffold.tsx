@@ -11,3 +11,6 @@ export function ScaffoldClassWidget({ config, onBack, openSummary }: PurchaseSca
     </PurchasePage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'ElectricityScreen.Scaffold';

@@ -4,7 +4,8 @@ import React, { useRef, useState } from 'react';
 import { Platform, View, type TextStyle } from 'react-native';
 
 import { useHold } from '@/ui/hold';
-import { useMounted, useSingleFlight } from '@/state/hooks';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
 import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
 import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
@@ -182,3 +183,6 @@ const useStyles = themedStyles((c) => ({
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
   icon: { width: 40, height: 40 },
 }));
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'SummaryScreen.Body';

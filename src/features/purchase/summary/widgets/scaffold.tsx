@@ -17,3 +17,6 @@ export function ScaffoldClassWidget({ inputs, onBack }: { inputs: SummaryInputs;
     </SignedInPage>
   );
 }
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'SummaryScreen.Scaffold';

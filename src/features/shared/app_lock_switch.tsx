@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Switch, View } from 'react-native';
 
 import { LOCK_SWITCH_LABEL, OFFER_TITLE } from '@/platform/app_lock';
-import { useListenable } from '@/state/change_notifier';
+import { useListenable } from '@/data/change_notifier';
 import { AppLockProviderKey, type AppLockProvider } from '@/state/app_lock_provider';
 import { useHolder } from '@/state/scope';
 import { raisedLightly, white } from '@/ui/style';

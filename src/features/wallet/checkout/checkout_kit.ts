@@ -1,6 +1,6 @@
 import { Settings } from '@/platform/settings';
 
-import type { CheckoutKit } from './checkout_types';
+import type { CheckoutKit } from '@/platform/checkout/checkout_types';
 import { PaystackKit } from './paystack_kit';
 import { SandboxKit } from './sandbox_kit';
 

@@ -11,8 +11,8 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { DialogFrame } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 
-import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from './checkout_types';
-import { checkoutNavigation, readPageMessage } from './webview_rules';
+import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from '@/platform/checkout/checkout_types';
+import { checkoutNavigation, readPageMessage } from '@/platform/checkout/webview_rules';
 
 export type Source = { uri: string } | { html: string };
 

@@ -7,10 +7,10 @@ import { MyConnectivity } from '@/platform/internet_connectivity';
 import { Settings } from '@/platform/settings';
 import { SystemRepo } from '@/data/repository/system_repo';
 
-import { stubSignedInReads } from '../../../test_support/harness';
-import { fundWith, openWalletFromHome, walletConfig } from '../../../test_support/wallet_harness';
-import { PAYSTACK_HOST_SOURCE, SANDBOX_CHECKOUT_SOURCE } from './checkout_message';
-import type { CheckoutResponse } from './checkout_types';
+import { stubSignedInReads } from '../../../../test_support/harness';
+import { fundWith, openWalletFromHome, walletConfig } from '../../../../test_support/wallet_harness';
+import { PAYSTACK_HOST_SOURCE, SANDBOX_CHECKOUT_SOURCE } from '@/platform/checkout/checkout_message';
+import type { CheckoutResponse } from '@/platform/checkout/checkout_types';
 import { PaystackKit } from './paystack_kit';
 import { SandboxKit } from './sandbox_kit';
 import { CHECKOUT_TEXTS, type WebViewKit } from './webview_checkout';

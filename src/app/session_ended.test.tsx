@@ -10,8 +10,8 @@ import { SessionRefusals } from '@/data/api/session_refusals';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
 
-import { openApp, openOnTop, routeNames } from '../../../test_support/harness';
-import { secureEntries } from '../../../test_support/secure_entries';
+import { openApp, openOnTop, routeNames } from '../../test_support/harness';
+import { secureEntries } from '../../test_support/secure_entries';
 
 jest.mock('@/features/auth/login_screen', () => ({ LoginScreen: () => mockPage('Login page') }));
 jest.mock('@/features/dashboard/dashboard_screen', () => ({ DashboardScreen: () => mockPage('Dashboard page') }));

@@ -1,9 +1,9 @@
 import { Settings } from '@/platform/settings';
 
-import { SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
-import type { CheckoutCharge } from './checkout_types';
+import { SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from '@/platform/checkout/checkout_message';
+import type { CheckoutCharge } from '@/platform/checkout/checkout_types';
 import { type CheckoutPage, WebViewKit } from './webview_checkout';
-import { originOf } from './webview_rules';
+import { originOf } from '@/platform/checkout/webview_rules';
 
 /** The sandbox backend's checkout page, in a WebView on a phone: the page stays on, and speaks for, the backend's origin. */
 export class SandboxKit extends WebViewKit {

@@ -1,7 +1,7 @@
-import { PAYSTACK_HOST_SOURCE } from './checkout_message';
-import type { CheckoutCharge } from './checkout_types';
+import { PAYSTACK_HOST_SOURCE } from '@/platform/checkout/checkout_message';
+import type { CheckoutCharge } from '@/platform/checkout/checkout_types';
 import { type CheckoutPage, WebViewKit } from './webview_checkout';
-import { NO_ORIGIN, PAYSTACK_ORIGINS, paystackHostPage } from './webview_rules';
+import { NO_ORIGIN, PAYSTACK_ORIGINS, paystackHostPage } from '@/platform/checkout/webview_rules';
 
 /**
  * The provider's inline checkout on a phone: its browser package does not run

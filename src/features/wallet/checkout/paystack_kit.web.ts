@@ -1,7 +1,12 @@
 import type PaystackPop from '@paystack/inline-js';
 
-import { CheckoutShown } from './checkout_shown';
-import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
+import { CheckoutShown } from '@/platform/checkout/checkout_shown';
+import {
+  type CheckoutCharge,
+  type CheckoutKit,
+  type CheckoutResponse,
+  NoHost,
+} from '@/platform/checkout/checkout_types';
 
 type PaystackPopClass = typeof PaystackPop;
 let loading: Promise<PaystackPopClass> | undefined;

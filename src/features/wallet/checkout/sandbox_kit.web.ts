@@ -3,9 +3,14 @@ import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provi
 import { Settings } from '@/platform/settings';
 import { lightTheme, type AppTheme } from '@/ui/theme';
 
-import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from './checkout_message';
-import { CheckoutShown } from './checkout_shown';
-import { type CheckoutCharge, type CheckoutKit, type CheckoutResponse, NoHost } from './checkout_types';
+import { readHandBack, SANDBOX_CHECKOUT_SOURCE, sandboxCheckoutUrl } from '@/platform/checkout/checkout_message';
+import { CheckoutShown } from '@/platform/checkout/checkout_shown';
+import {
+  type CheckoutCharge,
+  type CheckoutKit,
+  type CheckoutResponse,
+  NoHost,
+} from '@/platform/checkout/checkout_types';
 
 /** The frame's look in the theme the app shows: the page's colour behind the checkout, a close button like a card. */
 function frameStyles(theme: AppTheme): { overlay: string; frame: string; close: string } {
