@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Session } from '@/data/session';
 import { endSessionOnDevice } from '@/data/session_end';
 import { UserPreferences } from '@/data/user_preferences';
 import { CachedHttpClient } from '@/data/api/cached_client';
@@ -83,6 +84,12 @@ describe('a session that ends leaves nothing of the customer on the device', () 
     } finally {
       stop();
     }
+  });
+
+  it('ends the session the requests carry, before the stores are cleared', () => {
+    Session.signIn(ADA);
+    void endSessionOnDevice([ADA, BOLA]);
+    expect(Session.token).toBe('');
   });
 });
 
