@@ -11,26 +11,26 @@ const ICONS_ROOT = {
 const HTML_TREE = ['htmlparser2', 'domutils', 'dom-serializer', 'entities'].map((name) => ({
   name,
   message:
-    "It brings a DOM tree and the entity encoder (about 160 KB). Use htmlToPlainText from '@/common/helpers/html_text'.",
+    "It brings a DOM tree and the entity encoder (about 160 KB). Use htmlToPlainText from '@/platform/html/html_text'.",
 }));
 
-// The catalogue (src/common/catalogue.ts) is the one place that writes out the
+// The catalogue (src/data/catalogue.ts) is the one place that writes out the
 // backend's service codes, the purchase actions and the catalogue's pictures:
 // a fifth purchase kind then touches its own folder, the catalogue and the
 // table of screens, and nothing else.
 const CATALOGUE_CODES = [
   {
     selector: 'Literal[value=/^(airtime_purchase|data_bundle|cable_purchase|power_purchase)$/]',
-    message: 'A purchase action: take it from PurchaseActions in @/common/catalogue.',
+    message: 'A purchase action: take it from PurchaseActions in @/data/catalogue.',
   },
   {
     selector: 'Literal[value=/^1[0-8]$/]',
-    message: "A service code of the backend's catalogue: take it from PURCHASE_SERVICES in @/common/catalogue.",
+    message: "A service code of the backend's catalogue: take it from PURCHASE_SERVICES in @/data/catalogue.",
   },
   {
     selector:
       'Literal[value=/^assets\\/icons\\/(mtn|glo|airtel|9mobile|gotv|dstv|startimes|bedc|ikeja|ibadan|portharcourt|abuja|jos|kano|eko|aba|kaduna|enugu)\\./]',
-    message: 'A picture the catalogue names: take the entry from @/common/catalogue.',
+    message: 'A picture the catalogue names: take the entry from @/data/catalogue.',
   },
 ];
 
@@ -65,7 +65,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/catalogue.ts', 'src/widgets/list_services.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/data/catalogue.ts', 'src/features/shared/list_services.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...CATALOGUE_CODES] },
   },
 ]);

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/boot/app_entry';
+import { App } from '@/app/boot/app_entry';
 
 registerRootComponent(App);

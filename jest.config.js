@@ -5,8 +5,12 @@
 // Android are named *.android.test.ts(x). The data layer and the sandbox talk
 // real HTTP on loopback, which needs Node's own fetch and sockets rather than
 // the presets' polyfills.
+// The data layer's wire, cache and record tests; the session and the helpers
+// beside them in src/data/ run under the presets, since they reach the
+// phone's stores.
+const NODE_DATA = ['api', 'models', 'repository', 'services'];
 const nodeTests = [
-  '<rootDir>/src/data/**/*.test.ts',
+  ...NODE_DATA.map((dir) => `<rootDir>/src/data/${dir}/**/*.test.ts`),
   '<rootDir>/sandbox/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/config/**/*.test.ts',
@@ -29,14 +33,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       ...appTests,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/', '\\.android\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...NODE_DATA.map((dir) => `<rootDir>/src/data/${dir}/`),
+        '\\.android\\.test\\.tsx?$',
+      ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       ...appTests,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/'],
+      testPathIgnorePatterns: ['/node_modules/', ...NODE_DATA.map((dir) => `<rootDir>/src/data/${dir}/`)],
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
     },
     {

@@ -2,7 +2,7 @@
 // the stores and on the launcher, and the rules a store build must meet.
 // Plain JavaScript with no imports beyond the URL rules: the build tools load
 // the app config without compiling TypeScript.
-const { SANDBOX_HOST, checkedIdempotencyHeader, checkedUrlSettings, orDefault } = require('../src/common/url_rules');
+const { SANDBOX_HOST, checkedIdempotencyHeader, checkedUrlSettings, orDefault } = require('../src/platform/url_rules');
 
 /** The sandbox tenant's identity: what a build gets when the tenant's own settings are not given. */
 const IDENTITY_DEFAULTS = {

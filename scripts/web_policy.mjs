@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { checkedUrlSettings } = require('../src/common/url_rules.js');
+const { checkedUrlSettings } = require('../src/platform/url_rules.js');
 
 const PAYSTACK = {
   script: 'https://js.paystack.co',

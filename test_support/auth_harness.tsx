@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/common/routes';
+import type { RootStackParamList } from '@/app/routes';
 import type { ResultMap } from '@/data/api/judgement';
 import { ConfigSettings } from '@/data/models/config';
 import { AuthRepo } from '@/data/repository/auth_repo';

@@ -1,4 +1,4 @@
-import { MyConnectivity, type ConnectionKind, type ConnectivitySource } from '@/common/helpers/internet_connectivity';
+import { MyConnectivity, type ConnectionKind, type ConnectivitySource } from '@/platform/internet_connectivity';
 
 /** A device connection the test steers: no NetInfo, and the internet check is the test's own. */
 export interface FakeConnectivitySource extends ConnectivitySource {

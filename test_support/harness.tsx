@@ -3,19 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { ConnectionKind } from '@/common/helpers/internet_connectivity';
-import type { DeviceLock } from '@/common/helpers/device_lock';
-import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
-import { navigatorKey } from '@/common/navigator_key';
-import { AppLockProvider, AppLockProviderKey } from '@/common/provider/app_lock_provider';
-import { AuthProvider, AuthProviderKey } from '@/common/provider/auth/auth_provider';
-import {
-  PreferenceSettingsProvider,
-  PreferenceSettingsProviderKey,
-} from '@/common/provider/preference_settings_provider';
-import { UserProviderKey } from '@/common/provider/user_provider';
-import type { RootStackParamList } from '@/common/routes';
-import { AppScope } from '@/common/scope';
+import type { ConnectionKind } from '@/platform/internet_connectivity';
+import type { DeviceLock } from '@/platform/device_lock';
+import { PreferenceSettingsHelper } from '@/platform/preference_settings';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppLockProvider, AppLockProviderKey } from '@/state/app_lock_provider';
+import { AuthProvider, AuthProviderKey } from '@/state/auth/auth_provider';
+import { PreferenceSettingsProvider, PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
+import { UserProviderKey } from '@/state/user_provider';
+import type { RootStackParamList } from '@/app/routes';
+import { AppScope } from '@/state/scope';
 import type { CachedReply } from '@/data/api/cached_client';
 import type { ResultMap } from '@/data/api/judgement';
 import type { ConfigSettings } from '@/data/models/config';
@@ -24,7 +21,7 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { SystemRepo } from '@/data/repository/system_repo';
-import { AppShell, DEVICE_HOLDERS, SHARED_HOLDERS } from '@/main';
+import { AppShell, DEVICE_HOLDERS, SHARED_HOLDERS } from '@/app/main';
 
 import { fakeConnectivity } from './connectivity';
 

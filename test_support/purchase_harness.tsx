@@ -4,24 +4,24 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Navigation } from '@/common/navigation';
-import { navigatorKey } from '@/common/navigator_key';
-import { BalanceVisibilityProviderKey } from '@/common/provider/balance_visibility_provider';
-import { UserProviderKey } from '@/common/provider/user_provider';
-import type { RootStackParamList } from '@/common/routes';
-import { AppScope, AppScopeProvider } from '@/common/scope';
-import { Settings } from '@/common/settings';
+import { Navigation } from '@/state/navigation';
+import { navigatorKey } from '@/app/navigator_key';
+import { BalanceVisibilityProviderKey } from '@/state/balance_visibility_provider';
+import { UserProviderKey } from '@/state/user_provider';
+import type { RootStackParamList } from '@/app/routes';
+import { AppScope, AppScopeProvider } from '@/state/scope';
+import { Settings } from '@/platform/settings';
 import { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
 import { UserDetails } from '@/data/models/userdetails';
-import { AirtimeScreen } from '@/screens/airtime/airtime_screen';
-import { CableTvScreen } from '@/screens/cabletv/cabletv_screen';
-import { DatabundleScreen } from '@/screens/databundle/databundle_screen';
-import { ElectricityScreen } from '@/screens/electricity/electricity_screen';
-import { SummaryScreen } from '@/screens/summary/summary_screen';
-import { heldScreenLayout } from '@/widgets/held_route';
-import { DialogRoute } from '@/widgets/dialogs';
-import { SnackBarHost } from '@/widgets/snack_bar';
+import { AirtimeScreen } from '@/features/purchase/airtime/airtime_screen';
+import { CableTvScreen } from '@/features/purchase/cabletv/cabletv_screen';
+import { DatabundleScreen } from '@/features/purchase/databundle/databundle_screen';
+import { ElectricityScreen } from '@/features/purchase/electricity/electricity_screen';
+import { SummaryScreen } from '@/features/purchase/summary/summary_screen';
+import { heldScreenLayout } from '@/ui/held_route';
+import { DialogRoute } from '@/ui/dialogs';
+import { SnackBarHost } from '@/ui/snack_bar';
 
 import { fakeConnectivity } from './connectivity';
 import { stubSignedInReads, type ReadAnswer } from './harness';
@@ -57,7 +57,11 @@ export async function openPurchase<K extends PurchaseRoute>(
   const scope = new AppScope([UserProviderKey, BalanceVisibilityProviderKey]);
   scope.read(UserProviderKey).setUser(user);
   // The repositories find the signed-in customer's token through the navigator, as in the app.
-  Navigation.attach(scope, () => navigatorKey.isReady());
+  Navigation.attach(
+    scope,
+    () => navigatorKey.isReady(),
+    () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+  );
   await render(
     <AppScopeProvider scope={scope}>
       <NavigationContainer ref={navigatorKey}>

@@ -1,7 +1,5 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
 import type { UserDetails } from '@/data/models/userdetails';
+import { Session } from '@/data/session';
 
 import { LoopbackServer } from './loopback_server';
 
@@ -12,19 +10,16 @@ import { LoopbackServer } from './loopback_server';
  */
 export function signedInBackend(customer: UserDetails): {
   readonly server: LoopbackServer;
-  readonly users: UserProvider;
+  readonly users: { setUser(user: UserDetails): void };
 } {
-  const users = new UserProvider();
+  const users = { setUser: (user: UserDetails) => Session.signIn(user) };
   let server: LoopbackServer | undefined;
   beforeAll(async () => {
     server = await new LoopbackServer().start();
-    const scope = new AppScope([UserProviderKey]);
-    scope.seed(UserProviderKey, users);
-    Navigation.attach(scope, () => true);
     users.setUser(customer);
   });
   afterAll(async () => {
-    Navigation.attach(null);
+    Session.reset();
     await server?.stop();
   });
   beforeEach(() => {

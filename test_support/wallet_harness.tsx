@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CheckoutKits } from '@/common/helpers/checkout/checkout_kit';
+import { CheckoutKits } from '@/features/wallet/checkout/checkout_kit';
 import {
   type CheckoutCharge,
   type CheckoutKit,
   type CheckoutResponse,
   NoHost,
-} from '@/common/helpers/checkout/checkout_types';
+} from '@/platform/checkout/checkout_types';
 import { ConfigSettings } from '@/data/models/config';
 import type { JsonObject } from '@/data/models/json_reader';
 import { UserDetails } from '@/data/models/userdetails';

@@ -1,6 +1,4 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
+import { Session } from '@/data/session';
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
 import { judgeReply, type ResultMap } from '@/data/api/judgement';
@@ -133,22 +131,18 @@ describe('what goes on the wire', () => {
         }).then(judgeReply);
       }
     }
-    const users = new UserProvider();
-    const scope = new AppScope([UserProviderKey]);
-    jest.spyOn(scope, 'read').mockReturnValue(users);
-    Navigation.attach(scope, () => true);
     try {
       server.reply({ status: 200, ...json({ success: true, message: 'ok' }) });
       const probe = new Probe({ appUrl: `${server.origin}/enterprise/t1` });
-      users.setUser(new UserDetails({ token: 'tok-1' }));
+      Session.signIn(new UserDetails({ token: 'tok-1' }));
       await probe.send();
-      users.setUser(new UserDetails({ token: 'tok-2' }));
+      Session.signIn(new UserDetails({ token: 'tok-2' }));
       await probe.send();
       expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
       expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
       expect(server.requests[0].headers.accept).toBe('application/json');
     } finally {
-      Navigation.attach(null);
+      Session.reset();
     }
   });
 });

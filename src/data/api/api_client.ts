@@ -1,9 +1,8 @@
-import { deviceKnownOffline } from '@/common/helpers/internet_connectivity';
-import { log } from '@/common/log';
-import { Navigation } from '@/common/navigation';
-import { UserProviderKey } from '@/common/provider/user_provider';
-import { Settings } from '@/common/settings';
+import { deviceKnownOffline } from '@/platform/internet_connectivity';
+import { log } from '@/platform/log';
+import { Settings } from '@/platform/settings';
 import type { UserDetails } from '@/data/models/userdetails';
+import { Session } from '@/data/session';
 
 import { CachedHttpClient, type CachedReply, type CachedRequest } from './cached_client';
 import { charsetOf, decodeBytes } from './charset';
@@ -83,7 +82,7 @@ export class ApiClient {
 
   /** The signed-in customer, read afresh at every call; empty before sign-in. */
   protected currentUser(): UserDetails | undefined {
-    return Navigation.getContext()?.read(UserProviderKey).user;
+    return Session.customer;
   }
 
   getToken(): string {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/common/change_notifier';
+import { ChangeNotifier } from '@/data/change_notifier';
 
 /**
  * Whether the screens are showing replies kept on the device because the

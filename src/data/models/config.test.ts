@@ -1,5 +1,5 @@
 import { ConfigSettings, DefaultSettings, NewUpdates, withoutSecretKey } from '@/data/models/config';
-import { hexColor, themeColorOr } from '@/common/theme';
+import { hexColor, themeColorOr } from '@/ui/theme';
 
 const global = { allow_email_verify: '1', site_notify: '<p>Hello</p>', app_token: { any: 'thing' }, app_settings: [1] };
 const updates = {

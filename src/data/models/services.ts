@@ -1,4 +1,4 @@
-import { Settings } from '@/common/settings';
+import { Settings } from '@/platform/settings';
 
 import { JsonReader } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { errorText } from '@/common/hooks';
+import { errorText } from '@/state/hooks';
 import { CachedHttpClient, RequestError } from '@/data/api/cached_client';
 import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';

@@ -1,6 +1,4 @@
-import { Navigation } from '@/common/navigation';
-import { UserProvider, UserProviderKey } from '@/common/provider/user_provider';
-import { AppScope } from '@/common/scope';
+import { Session } from '@/data/session';
 import { FAILED_WITHOUT_MESSAGE, INTERNET_ERROR, SESSION_ENDED } from '@/data/api/messages';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
@@ -9,17 +7,14 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
 
 let server: LoopbackServer;
-const users = new UserProvider();
+const users = { setUser: (user: UserDetails) => Session.signIn(user) };
 
 beforeAll(async () => {
   server = await new LoopbackServer().start();
-  const scope = new AppScope([UserProviderKey]);
-  scope.seed(UserProviderKey, users);
   users.setUser(new UserDetails({ id: '7', email: 'ada@velmora.test', token: 'tok-7' }));
-  Navigation.attach(scope, () => true);
 });
 afterAll(async () => {
-  Navigation.attach(null);
+  Session.reset();
   await server.stop();
 });
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { PURCHASE_SERVICES } from '@/common/catalogue';
-import { DatabaseEngine } from '@/common/helpers/database_engine';
-import { log } from '@/common/log';
+import { PURCHASE_SERVICES } from '@/data/catalogue';
+import { DatabaseEngine } from '@/platform/database_engine';
+import { banner, log } from '@/platform/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
@@ -81,7 +81,7 @@ export class SystemRepo extends ApiClient {
 
   /** The tenant configuration; returned unjudged. The secret key never reaches the device's cache. */
   async fetchConfigSettingsAPI(): Promise<CachedReply> {
-    log('============= fetching config settings ===============');
+    banner('============= fetching config settings ===============');
     return this.requestCached({
       method: 'GET',
       url: `${this.appUrl}/dashboard-config`,
@@ -126,14 +126,14 @@ export class SystemRepo extends ApiClient {
       DashboardModel.fromJson(answer.data);
       return answer;
     });
-    log('============= fetching dashboard data ===============');
+    banner('============= fetching dashboard data ===============');
     log(reply.data);
     return reply;
   }
 
   fetchServicesAPI(): Promise<ServicesModel[]> {
     return this.authorisedRead('GET', '/list-services', undefined, (reply) => {
-      log('============= fetching services ===============');
+      banner('============= fetching services ===============');
       log(reply.data);
       if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
       return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
@@ -142,7 +142,7 @@ export class SystemRepo extends ApiClient {
 
   fetchTransactionsAPI(): Promise<TransactionModel[]> {
     return this.authorisedRead('POST', '/fetch-transactions-limit', { ...TRANSACTIONS_BODY }, (reply) => {
-      log('============= fetching transactions ===============');
+      banner('============= fetching transactions ===============');
       log(reply.data);
       if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
       return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
@@ -156,7 +156,7 @@ export class SystemRepo extends ApiClient {
       '/category-products',
       { category, serviceID: PRODUCT_SERVICE_IDS.data },
       (reply) => {
-        log('============= fetching category products ===============');
+        banner('============= fetching category products ===============');
         log(reply.data);
         if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
         return readDataList(reply.data, 'products reply', ProductModel.fromJson);
@@ -168,7 +168,7 @@ export class SystemRepo extends ApiClient {
   fetchCablePricesAPI(brand: string, decoderNo: string): Promise<CableCheck> {
     const body = { brand: brand.toLowerCase(), decoderNo, serviceID: PRODUCT_SERVICE_IDS.cable };
     return this.authorisedRead('POST', '/cableprices', body, (reply) => {
-      log('============= fetching cable prices ===============');
+      banner('============= fetching cable prices ===============');
       log(reply.data);
       if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
       const check = readBillerCheck(reply.data, 'cable prices reply');
@@ -183,7 +183,7 @@ export class SystemRepo extends ApiClient {
       '/verifymeter',
       { meterType, meterNo, serviceID: PRODUCT_SERVICE_IDS.electricity },
       (reply) => {
-        log('============= fetching disco prices ===============');
+        banner('============= fetching disco prices ===============');
         log(reply.data);
         if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
         return readBillerCheck(reply.data, 'disco prices reply');

@@ -1,4 +1,4 @@
-import { log } from '@/common/log';
+import { log } from '@/platform/log';
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
 import { judgeReply, type PlainReply, type ResultMap } from '@/data/api/judgement';

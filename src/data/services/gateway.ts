@@ -1,7 +1,7 @@
 import type { ApiClientOptions } from '@/data/api/api_client';
 import type { ResultMap } from '@/data/api/judgement';
 
-import { PurchaseActions } from '@/common/catalogue';
+import { PurchaseActions } from '@/data/catalogue';
 
 import type { GatewayAbstract, PaymentMap, VendMap } from './abstracts';
 import { VendFieldError, VendingService } from './vending';

@@ -3,8 +3,8 @@ import type { UpdateCheckResult, UpdateFetchResult } from 'expo-updates';
 
 import { deferred } from '../../../test_support/deferred';
 
-import { UpdateKeeper, type UpdatesModule } from './update_keeper';
-import { APPLY_AFTER_AWAY_MS, FALLBACK_NOTICE } from './update_policy';
+import { UpdateKeeper, type UpdatesModule } from '@/platform/updates/update_keeper';
+import { APPLY_AFTER_AWAY_MS, FALLBACK_NOTICE } from '@/platform/updates/update_policy';
 
 const AVAILABLE = { isAvailable: true, isRollBackToEmbedded: false } as UpdateCheckResult;
 const NOTHING = { isAvailable: false, isRollBackToEmbedded: false } as UpdateCheckResult;

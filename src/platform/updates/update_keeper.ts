@@ -1,9 +1,9 @@
 import type * as Updates from 'expo-updates';
 import type { AppStateStatus } from 'react-native';
 
-import { PreferenceStore } from '@/common/helpers/preference_store';
+import { PreferenceStore } from '@/platform/preference_store';
 
-import { FALLBACK_NOTICE, nextStep, type UpdateMoment } from './update_policy';
+import { FALLBACK_NOTICE, nextStep, type UpdateMoment } from '@/platform/updates/update_policy';
 
 /**
  * Set while the starts fall back to the version inside the app, so the

@@ -1,4 +1,4 @@
-import { APPLY_AFTER_AWAY_MS, nextStep, type UpdateAction, type UpdateMoment } from './update_policy';
+import { APPLY_AFTER_AWAY_MS, nextStep, type UpdateAction, type UpdateMoment } from '@/platform/updates/update_policy';
 
 const LONG = APPLY_AFTER_AWAY_MS;
 const SHORT = APPLY_AFTER_AWAY_MS - 1;

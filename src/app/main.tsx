@@ -1,0 +1,222 @@
+import { Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold } from '@expo-google-fonts/oxygen';
+import { CommonActions, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync } from 'expo-font';
+import { NavigationBar } from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { Dimensions, LogBox, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useListenable } from '@/data/change_notifier';
+import { Navigation } from '@/state/navigation';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppLockProviderKey } from '@/state/app_lock_provider';
+import { AuthProviderKey } from '@/state/auth/auth_provider';
+import { BalanceVisibilityProviderKey } from '@/state/balance_visibility_provider';
+import { GeneralProviderKey } from '@/state/general_provider';
+import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
+import { SystemProviderKey } from '@/state/system_provider';
+import { UserProviderKey } from '@/state/user_provider';
+import { swipeBackAllowed } from '@/app/back_table';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import { AppScope, AppScopeProvider, type PlaceableKey } from '@/state/scope';
+import type { ConfigSettings } from '@/data/models/config';
+import type { AppTheme } from '@/ui/theme';
+import { ThemeContext } from '@/ui/theme_context';
+import { preloadScreens, ROUTES } from '@/app/route_table';
+import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
+import { AppLockGate } from '@/features/applock/app_lock_screen';
+import { useBackKey } from '@/app/back/back_key';
+import { heldScreenLayout } from '@/ui/held_route';
+import { useEndedSessions } from '@/app/session_ended';
+import { SnackBar, SnackBarHost } from '@/ui/snack_bar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Records travel between screens as params (a receipt's transaction holds a
+// Date). The navigator's state is never persisted or linked, so the dev-time
+// warning about values it could not serialise does not apply here.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/**
+ * The holders above every screen, in this order; each made at its first lookup.
+ * Signed-in screens place a feed holder of their own over the shared one.
+ */
+export const SHARED_HOLDERS: PlaceableKey[] = [
+  AuthProviderKey,
+  GeneralProviderKey,
+  SystemProviderKey,
+  UserProviderKey,
+  PreferenceSettingsProviderKey,
+];
+
+/** Holders of the app's own beside them: the app lock and the hidden balance. */
+export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibilityProviderKey];
+
+/** A sign-out from over the navigator (the lock screen's): the login screen replaces the whole stack. */
+function toLogin(config: ConfigSettings): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
+}
+
+function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+/**
+ * Loads the fonts beside the shell, not above it: nothing waits for them, and
+ * their arrival redraws no screen (text takes a font as it arrives; the
+ * splash's first frame, the only one before, has no words). They are asked
+ * for in a task of their own, not in the one that mounts the first screen.
+ */
+function Fonts() {
+  useEffect(() => {
+    const later = setTimeout(() => {
+      loadAsync({ Oxygen_300Light, Oxygen_400Regular, Oxygen_700Bold }).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(later);
+  }, []);
+  return null;
+}
+
+/**
+ * Fetches the screens after the splash once its first frame is up: on the web
+ * they come in a chunk of their own, which the first paint does not wait for.
+ */
+function Preload() {
+  useEffect(() => preloadScreens(), []);
+  return null;
+}
+
+let processScope: AppScope | null = null;
+
+/**
+ * Starts the app's one scope for the process, outside any render: the entry
+ * calls it before the first one. The shell's settings holder is made with it
+ * (its first lookup), so the configuration is asked for exactly once per
+ * start. A render that is thrown away (the browser's lazily loaded shell
+ * suspends) then makes nothing: every render finds the same scope.
+ */
+export function startApp(): AppScope {
+  if (!processScope) {
+    processScope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
+    processScope.read(PreferenceSettingsProviderKey);
+  }
+  return processScope;
+}
+
+export function MyApp() {
+  // Started by the entry already; a host that renders the app directly starts it here, once.
+  const scope = startApp();
+  useOverTheAirUpdates(SnackBar.show);
+  return (
+    <>
+      <Fonts />
+      <Preload />
+      <AppShell scope={scope} />
+    </>
+  );
+}
+
+/** The shell over a given scope; tests open it on any screen with holders of their own. */
+export function AppShell({
+  scope,
+  initialRouteName = 'Splash',
+  initialParams,
+}: {
+  scope: AppScope;
+  initialRouteName?: keyof RootStackParamList;
+  initialParams?: RootStackParamList[keyof RootStackParamList];
+}) {
+  const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  useBackKey();
+  useEndedSessions(scope);
+
+  useEffect(() => {
+    Navigation.attach(
+      scope,
+      () => navigatorKey.isReady(),
+      () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+    );
+    lockPortrait();
+    return () => {
+      Navigation.attach(null);
+      scope.dispose();
+      // A shell that is gone for good (a reload, a test's cleanup) leaves the next start a scope of its own.
+      if (processScope === scope) processScope = null;
+    };
+  }, [scope]);
+
+  const title = settings.config.site_name ?? 'Velmora Saas';
+  const themeData = settings.themeData;
+  const base = themeData.dark ? DarkTheme : DefaultTheme;
+  const navTheme: Theme = {
+    ...base,
+    dark: themeData.dark,
+    colors: {
+      ...base.colors,
+      background: themeData.scaffoldBackground,
+      primary: themeData.primary,
+      text: themeData.textColor,
+    },
+  };
+  const configParams = { config: settings.config };
+  // The screen a test opens the shell on gets what it was opened with (its configuration, by default).
+  const opening = initialParams ?? configParams;
+
+  return (
+    <EdgeInsets theme={themeData}>
+      <AppScopeProvider scope={scope}>
+        {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
+        <StatusBar style={themeData.dark ? 'light' : 'dark'} />
+        {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
+        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              contentStyle: { backgroundColor: themeData.scaffoldBackground },
+              gestureEnabled: swipeBackAllowed(route.name),
+            })}
+            screenLayout={heldScreenLayout}
+          >
+            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={ROUTES[name].load}
+                options={ROUTES[name].options}
+                initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Above the dashboard's bottom bar. */}
+        <SnackBarHost bottom={87} />
+        {/* Over everything while the wallet is locked; nothing at all in the browser. */}
+        <AppLockGate toLogin={toLogin} />
+      </AppScopeProvider>
+    </EdgeInsets>
+  );
+}
+
+/**
+ * The screen's edges the app draws under (the status bar, a notch, the
+ * gesture bar: Android draws edge to edge), known from the first frame on a
+ * phone, and the theme on show, which every view below takes its colours
+ * from. A test that gives edges of its own keeps them.
+ */
+function EdgeInsets({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
+  const given = React.useContext(SafeAreaInsetsContext);
+  const themed = <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  if (given) return themed;
+  const { width, height } = Dimensions.get('window');
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{themed}</SafeAreaProvider>;
+}

@@ -1,7 +1,0 @@
-import { ChangeNotifier } from '@/common/change_notifier';
-import { HolderKey } from '@/common/scope';
-
-/** Registered app-wide with nothing in it yet; no screen reads it. */
-export class GeneralProvider extends ChangeNotifier {}
-
-export const GeneralProviderKey = new HolderKey('GeneralProvider', () => new GeneralProvider());

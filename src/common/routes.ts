@@ -1,4 +1,0 @@
-export type DialogKind = 'success' | 'fail' | 'info' | (string & {});
-
-// Made from the one table of screens, which also gives the navigator its list.
-export type { RootStackParamList, RouteName } from '@/route_table';

@@ -1,0 +1,35 @@
+import { CachedHttpClient } from '@/data/api/cached_client';
+import { savedDataNotice } from '@/data/api/saved_data_notice';
+import { SessionRefusals } from '@/data/api/session_refusals';
+import { UserDetails } from '@/data/models/userdetails';
+import { cacheOwner } from '@/data/repository/system_repo';
+import { Session } from '@/data/session';
+
+import { UserPreferences } from './user_preferences';
+
+/** What a sign-out says when the device could not forget the session. */
+export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
+
+/** The customer of the stored session, as the response cache names the owner of its entries. */
+export async function storedSessionCustomer(): Promise<UserDetails> {
+  const { id, email } = await UserPreferences.storedCustomer();
+  return new UserDetails({ id, email });
+}
+
+/**
+ * Ends a session on the device, the same way whatever ended it (a sign-out,
+ * a refused automatic sign-in, a token the backend no longer accepts): the
+ * customers' cached replies go first, in memory and on the device (a reply
+ * still on its way is then not written back), then every entry of the
+ * session stores. Throws when the stores could not be cleared.
+ */
+export async function endSessionOnDevice(customers: readonly UserDetails[]): Promise<void> {
+  for (const customer of customers) SessionRefusals.markEnded(customer.token);
+  Session.end(customers);
+  const owners = [...new Set(customers.map(cacheOwner).filter((owner) => owner !== ''))];
+  const cache = CachedHttpClient.shared().cache;
+  const forgetting = owners.map((owner) => cache.forgetCustomer(owner));
+  savedDataNotice.clear();
+  await Promise.all(forgetting);
+  await UserPreferences.clearSession();
+}

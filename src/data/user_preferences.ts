@@ -1,0 +1,85 @@
+import { log } from '@/platform/log';
+import type { UserDetails } from '@/data/models/userdetails';
+
+import { PreferenceStore } from '@/platform/preference_store';
+import { CredentialStore } from '@/platform/secure_store';
+
+/**
+ * The secrets of the session, kept in protected storage only. "walletKey" is
+ * the wallet's own credential at the backend, so it lives beside the token.
+ */
+const CREDENTIAL_KEYS = ['token', 'password', 'walletKey'] as const;
+
+export interface StoredSession {
+  isLoggedIn: boolean | undefined;
+  email: string | undefined;
+  password: string | undefined;
+}
+
+/** Writes and reads the session on the device; holds no state of its own. */
+export const UserPreferences = {
+  /** The profile entries of a sign-in, written in a fixed order; the token and the wallet key go to protected storage. */
+  async saveUser(user: UserDetails): Promise<boolean> {
+    const text = (v: string | undefined) => v ?? '';
+    await PreferenceStore.setString('id', text(user.id));
+    await PreferenceStore.setString('name', text(user.name));
+    await PreferenceStore.setString('email', text(user.email));
+    await PreferenceStore.setString('phone', text(user.phone));
+    await CredentialStore.set('token', text(user.token));
+    await PreferenceStore.setString('avatar', text(user.avatar));
+    await PreferenceStore.setString('status', text(user.status));
+    await PreferenceStore.setString('wallet', text(user.wallet));
+    await PreferenceStore.setString('accounts', typeof user.accounts === 'string' ? user.accounts : '');
+    await CredentialStore.set('walletKey', text(user.wallet_key));
+    await PreferenceStore.setString('cbnVerified', text(user.cbn_verified));
+    await PreferenceStore.setString('hashType', text(user.hash_type));
+    await PreferenceStore.setString('walletId', text(user.wallet_id));
+    await PreferenceStore.setString('membershipType', text(user.membership_type));
+    log('object prefere');
+    return true;
+  },
+
+  /** Marks the device signed in for the automatic sign-in at start; an empty token marks it signed out. */
+  async isLoggedIn(email: string, password: string, token: string | undefined): Promise<boolean> {
+    if (!token) {
+      await PreferenceStore.setBool('isLoggedIn', false);
+      return true;
+    }
+    await PreferenceStore.setBool('isLoggedIn', true);
+    await PreferenceStore.setString('email', email);
+    await CredentialStore.set('password', password);
+    return true;
+  },
+
+  async storedSession(): Promise<StoredSession> {
+    const isLoggedIn = await PreferenceStore.getBool('isLoggedIn');
+    return {
+      isLoggedIn,
+      email: await PreferenceStore.getString('email'),
+      password: isLoggedIn ? await CredentialStore.get('password') : undefined,
+    };
+  },
+
+  /** Who the stored session belongs to, as far as the device remembers: the id and e-mail of the last sign-in. */
+  async storedCustomer(): Promise<{ id: string | undefined; email: string | undefined }> {
+    return { id: await PreferenceStore.getString('id'), email: await PreferenceStore.getString('email') };
+  },
+
+  /**
+   * A password changed in the app becomes the one the next start signs in
+   * with; a device that keeps no automatic sign-in stores none.
+   */
+  async replacePassword(password: string): Promise<void> {
+    if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
+    await CredentialStore.set('password', password);
+  },
+
+  async storedToken(): Promise<string> {
+    return (await CredentialStore.get('token')) ?? '';
+  },
+
+  /** Removes every entry of both stores, display flags included; the response cache stays. */
+  async clearSession(): Promise<void> {
+    await Promise.all([PreferenceStore.clear(), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
+  },
+};

@@ -1,0 +1,63 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useState } from 'react';
+
+import { useSingleFlight } from '@/state/hooks';
+import { AppLockProviderKey } from '@/state/app_lock_provider';
+import { AuthProviderKey } from '@/state/auth/auth_provider';
+import { UserProviderKey } from '@/state/user_provider';
+import { useAppNavigation, type ScreenProps } from '@/app/routes';
+import { useHolder } from '@/state/scope';
+import type { ResultMap } from '@/data/api/judgement';
+import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
+import { UserDetails } from '@/data/models/userdetails';
+import { offerAppLock } from '@/features/shared/app_lock_switch';
+import { Dialogs } from '@/ui/dialogs';
+import { useIsMobile } from '@/ui/responsive';
+
+import { BodyClassWidget } from '@/features/auth/widgets/login_body';
+
+type Props = ScreenProps<'Login'>;
+
+export function LoginScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const { config } = route.params;
+  const auth = useHolder(AuthProviderKey);
+  const users = useHolder(UserProviderKey);
+  const lock = useHolder(AppLockProviderKey);
+  const isMobile = useIsMobile();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const { busy, run } = useSingleFlight();
+
+  const submit = async () => {
+    const result = await run(() =>
+      auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN })),
+    );
+    if (result === undefined) return;
+    if (result.status === true && result.data instanceof UserDetails) {
+      users.setUser(result.data);
+      navigation.dispatch(StackActions.replace('Dashboard', { config }));
+      void offerAppLock(lock);
+    } else {
+      void Dialogs.alertDialog('fail', 'Error', result.message);
+    }
+  };
+
+  return (
+    <BodyClassWidget
+      config={config}
+      isMobile={isMobile}
+      email={email}
+      password={password}
+      passwordVisible={passwordVisible}
+      busy={busy}
+      onEmailChange={setEmail}
+      onPasswordChange={setPassword}
+      onTogglePassword={() => setPasswordVisible((v) => !v)}
+      onSubmit={() => void submit()}
+      onForgotPassword={() => navigation.dispatch(StackActions.replace('ForgotPassword', { config }))}
+      onCreateAccount={() => navigation.dispatch(StackActions.replace('Register', { config }))}
+    />
+  );
+}

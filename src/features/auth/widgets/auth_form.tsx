@@ -1,0 +1,175 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { brandPage, fontFamily, themeColor50 } from '@/ui/theme';
+import { themedStyles, useAppTheme, useColors } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import { useEdges } from '@/ui/edges';
+import { KeyboardFrame } from '@/ui/keyboard_frame';
+import { ScreenBars } from '@/ui/screen_bars';
+import { Text } from '@/ui/text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const COLUMN_GAP = 32;
+
+/** The frame of the sign-up and recovery pages: the brand background (deep in dark) and one centred card. */
+export function AuthPage({
+  config,
+  isMobile,
+  testID,
+  children,
+}: {
+  config: ConfigSettings;
+  isMobile: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const background = brandPage(themeColor50(config), useAppTheme());
+  const insets = useEdges();
+  const styles = useStyles();
+  return (
+    <KeyboardFrame style={{ backgroundColor: background }}>
+      <ScreenBars top={background} bottom={background} />
+      <ScrollView
+        testID="auth-page"
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingHorizontal: isMobile ? 20 : 120,
+            // A card taller than the screen still starts below the status bar and ends above the gesture bar.
+            paddingTop: COLUMN_GAP + insets.top,
+            paddingBottom: COLUMN_GAP + insets.bottom,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card} testID={testID}>
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardFrame>
+  );
+}
+
+export function AuthHeading({ title, line }: { title: string; line: string }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.line}>{line}</Text>
+    </>
+  );
+}
+
+export interface AuthFieldProps {
+  hint: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden?: boolean;
+  /** An eye drawn behind the field; it does nothing, so assistive technology skips it. */
+  eye?: boolean;
+  /** The keyboard the field asks for: e-mail and phone fields have their own. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Given to the form's last field: its "done" key submits where the button would. */
+  onSubmitEditing?: () => void;
+  testID?: string;
+  /** Drawn behind the field in place of the eye: the login's show/hide button. */
+  trailing?: ReactNode;
+}
+
+export function AuthField({
+  hint,
+  icon,
+  value,
+  onChangeText,
+  hidden = false,
+  eye = false,
+  keyboardType = 'default',
+  onSubmitEditing,
+  testID,
+  trailing,
+}: AuthFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.field}>
+      <MaterialIcons
+        name={icon}
+        size={20}
+        color={colors.muted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <TextInput
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
+        testID={testID}
+      />
+      {trailing ??
+        (eye ? (
+          <MaterialIcons
+            name="visibility"
+            size={20}
+            color={colors.muted}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        ) : null)}
+    </View>
+  );
+}
+
+/** An underlined text link; `end` puts it at the right edge, else it is centred. */
+export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
+  const styles = useStyles();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={end ? styles.endLink : styles.centreLink} hitSlop={6}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  column: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: 20,
+    padding: 22,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  // The theme's headline: 28, bold, 0.25 apart.
+  heading: { color: c.text },
+  line: { fontSize: 14, color: c.muted, marginTop: 6, marginBottom: 22 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.authField,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 52,
+    gap: 10,
+  },
+  input: { flex: 1, fontSize: 16, color: c.text, fontFamily: fontFamily.regular, paddingVertical: 14 },
+  endLink: { alignSelf: 'flex-end', marginBottom: 18 },
+  centreLink: { alignSelf: 'center', marginTop: 18 },
+  link: { color: c.link, textDecorationLine: 'underline', fontSize: 14, fontWeight: '700' },
+}));

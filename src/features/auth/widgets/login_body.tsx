@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { white } from '@/ui/style';
+import { useColors } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import { ButtonGradWidget } from '@/ui/button_widget';
+import { iconTarget } from '@/ui/touch_target';
+
+import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+
+export interface LoginBodyProps {
+  config: ConfigSettings;
+  isMobile: boolean;
+  email: string;
+  password: string;
+  passwordVisible: boolean;
+  busy: boolean;
+  onEmailChange: (text: string) => void;
+  onPasswordChange: (text: string) => void;
+  onTogglePassword: () => void;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+  onCreateAccount: () => void;
+}
+
+export function BodyClassWidget(props: LoginBodyProps) {
+  const colors = useColors();
+  return (
+    <AuthPage config={props.config} isMobile={props.isMobile}>
+      <AuthHeading title="Welcome back" line="Please, Login to continue!" />
+      <AuthField
+        hint="Email address"
+        icon="mail-outline"
+        value={props.email}
+        onChangeText={props.onEmailChange}
+        keyboardType="email-address"
+        testID="login-email"
+      />
+      <AuthField
+        hint="Password"
+        icon="lock-outline"
+        value={props.password}
+        onChangeText={props.onPasswordChange}
+        hidden={!props.passwordVisible}
+        onSubmitEditing={props.onSubmit}
+        testID="login-password"
+        trailing={
+          <Pressable
+            onPress={props.onTogglePassword}
+            accessibilityRole="button"
+            accessibilityLabel={props.passwordVisible ? 'Hide password' : 'Show password'}
+            style={EYE}
+          >
+            <MaterialIcons
+              name={props.passwordVisible ? 'visibility' : 'visibility-off'}
+              size={20}
+              color={colors.muted}
+            />
+          </Pressable>
+        }
+      />
+      <AuthLink label="Forgot password?" onPress={props.onForgotPassword} end />
+      <ButtonGradWidget
+        label="Submit"
+        busy={props.busy}
+        onPressed={props.onSubmit}
+        textColor={white}
+        testID="login-submit"
+      />
+      <AuthLink label="Create a new account" onPress={props.onCreateAccount} />
+    </AuthPage>
+  );
+}
+
+// The eye's touch area reaches into the field's end padding, and as far down and up as the field allows; the text keeps its width less that reach.
+const EYE = { ...iconTarget(), marginRight: -12, marginVertical: -12 };
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'LoginScreen.Body';

@@ -1,0 +1,63 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { htmlToPlainText } from '@/platform/html/html_text';
+import { APP_VERSION } from '@/platform/app_version';
+import { white } from '@/ui/style';
+import { themedStyles } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import { SignedInScreen } from '@/features/shared/signed_in_screen';
+import { ButtonGradWidget } from '@/ui/button_widget';
+import { Dialogs } from '@/ui/dialogs';
+import { Text } from '@/ui/text';
+
+import { shouldAnnounceUpdate } from './home_model';
+import { ScaffoldClassWidget } from '@/features/home/widgets/scaffold';
+
+/** Announces a critical new version, read as plain text; without its words there is nothing to announce. */
+export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<void> {
+  const updates = config.newUpdates;
+  if (updates?.message === undefined || updates.app_link === undefined) return Promise.resolve();
+  const message = htmlToPlainText(updates.message);
+  const link = htmlToPlainText(updates.app_link);
+  return Dialogs.showDialog((close) => <UpdateNotice message={message} link={link} close={close} />, {
+    narrow: 0.85,
+    wide: 420,
+    label: 'New Update Available!',
+  });
+}
+
+function UpdateNotice({ message, link, close }: { message: string; link: string; close: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.update}>
+      <Text style={styles.heading}>New Update Available!</Text>
+      <Text style={styles.centred}>{message}</Text>
+      <Text style={styles.centred}>{link}</Text>
+      <Text style={styles.version}>Current Version: {APP_VERSION}</Text>
+      <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
+    </View>
+  );
+}
+
+export function HomeScreen({ config }: { config: ConfigSettings }) {
+  useEffect(() => {
+    if (!shouldAnnounceUpdate(config.newUpdates)) return undefined;
+    // After the first frame, so the check never holds the home page back.
+    const frame = requestAnimationFrame(() => void showNewUpdateAvailableDialog(config));
+    return () => cancelAnimationFrame(frame);
+  }, [config]);
+  const styles = useStyles();
+
+  return (
+    <SignedInScreen style={styles.page}>{(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}</SignedInScreen>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.page },
+  update: { gap: 12 },
+  heading: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
+  centred: { textAlign: 'center', color: c.text },
+  version: { color: c.muted, textAlign: 'center' },
+}));

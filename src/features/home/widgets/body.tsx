@@ -1,0 +1,227 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { htmlToPlainText } from '@/platform/html/html_text';
+import { useAfterNextTask, useShownAfterFirstTask } from '@/ui/first_task';
+import { ResponseState } from '@/state/response_state';
+import type { SystemProvider } from '@/state/system_provider';
+import { orangeColor, over, readableShade, white, blackColor } from '@/ui/style';
+import { themeColor50 } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import { DEFAULT_PLAN_NAME, type DashboardModel } from '@/data/models/dashboard';
+import type { UserDetails } from '@/data/models/userdetails';
+import { BalanceEyeButton, shownFigure } from '@/features/shared/balance_eye';
+import { showMessageDialog } from '@/ui/info_dialogs';
+import { NotificationIconButton } from '@/ui/notification_counter';
+import { SavedDataBanner } from '@/features/shared/saved_data_banner';
+import { iconTarget } from '@/ui/touch_target';
+import { Text } from '@/ui/text';
+
+import { greeting, headerBalance, notificationCount } from '@/features/home/home_model';
+import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
+
+export interface HomeBodyProps {
+  online: boolean;
+  provider: SystemProvider;
+  user: UserDetails;
+  config: ConfigSettings;
+  isMobile: boolean;
+  /** The customer's choice to hide the balance figures, and the eye's tap. */
+  balanceHidden: boolean;
+  onToggleBalance: () => void;
+  /** The status bar's height (and a notch's): the page has no app bar, so its top runs under them. */
+  topInset: number;
+  /** Whether the saved-data line is up, at the very top in place of the header's top. */
+  offline: boolean;
+  onProfile: () => void;
+  onLogout: () => void;
+}
+
+/** The site notice, read as plain text; without one the bell does nothing. */
+export function showNotificationDialog(config: ConfigSettings): void {
+  const notice = config.globalSettings?.site_notify;
+  if (notice === undefined) return;
+  // Named after the bell that opens it.
+  void showMessageDialog(htmlToPlainText(notice), 'Notifications');
+}
+
+/** The balance box: white at 50 % over the header, with dark words; in dark the dark page at 50 %, with white ones. */
+export function balanceBox(dark: boolean): { box: string; ink: string } {
+  return dark ? { box: 'rgba(26,29,38,0.5)', ink: white } : { box: 'rgba(255,255,255,0.5)', ink: blackColor };
+}
+
+/**
+ * The header in the brand colour, deepened where needed so that its white
+ * words read on it (in both themes); the wallet ID's orange, deepened to read
+ * on the balance box over that header.
+ */
+export function headerColours(config: ConfigSettings, dark = false): { header: string; walletId: string } {
+  const header = readableShade(themeColor50(config), white);
+  return { header, walletId: readableShade(orangeColor, over(balanceBox(dark).box, header)) };
+}
+
+// The two cards that show nothing of the feed are not drawn again when it arrives.
+const FintechCard = memo(FintechClassWidget);
+const TopServicesCard = memo(TopServicesClassWidget);
+// The two that ask again with every change of the feed are drawn again only
+// then, not when the page is repainted for the connection's state, which
+// changes nothing on them (and which every opening of the tab reports once).
+const ServicesCard = memo(ServicesClassWidget);
+const HistoryCard = memo(HistoryClassWidget);
+
+/** The header's top: clear of the status bar, and never less than the header always had. */
+export function headerTop(topInset: number, offline: boolean): number {
+  return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
+}
+const HEADER_TOP = 48;
+const HEADER_GAP = 24;
+
+export function BodyClassWidget({
+  provider,
+  user,
+  config,
+  isMobile,
+  balanceHidden,
+  onToggleBalance,
+  topInset,
+  offline,
+  onProfile,
+  onLogout,
+}: HomeBodyProps) {
+  const { header } = headerColours(config);
+  const cardsShown = useShownAfterFirstTask();
+  // The cards' own requests follow a new feed a task after the greeting is drawn with it.
+  const cardsBuild = useAfterNextTask(provider.version);
+
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <SavedDataBanner topInset={topInset} />
+      <View
+        style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
+        testID="home-header"
+      >
+        {provider.state === ResponseState.done ? (
+          buildDashboardContent(provider.record, {
+            user,
+            config,
+            isMobile,
+            balanceHidden,
+            onToggleBalance,
+            onProfile,
+            onLogout,
+            dark: theme.dark,
+          })
+        ) : (
+          <ActivityIndicator
+            color={white}
+            size="large"
+            style={styles.spinner}
+            accessibilityLabel="Loading your wallet"
+          />
+        )}
+      </View>
+      {cardsShown ? (
+        <>
+          {/* The catalogue rides up over the header's lower edge. */}
+          <View style={styles.overlap}>
+            <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
+          </View>
+          <FintechCard isMobile={isMobile} />
+          <TopServicesCard config={config} isMobile={isMobile} />
+          <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
+        </>
+      ) : null}
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+function buildDashboardContent(
+  record: DashboardModel,
+  {
+    user,
+    config,
+    isMobile,
+    balanceHidden,
+    onToggleBalance,
+    onProfile,
+    onLogout,
+    dark,
+  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline'> & { dark: boolean },
+) {
+  const { walletId } = headerColours(config, dark);
+  const { box, ink } = balanceBox(dark);
+  return (
+    <View style={styles.content}>
+      <View style={styles.topRow}>
+        <View style={styles.names}>
+          <Pressable
+            onPress={onProfile}
+            accessibilityRole="button"
+            accessibilityLabel={`${greeting(user)} Open my account`}
+          >
+            <Text style={styles.greeting}>{greeting(user)}</Text>
+          </Pressable>
+          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME}</Text>
+        </View>
+        <View style={styles.actions}>
+          <NotificationIconButton
+            counter={notificationCount(config)}
+            onPressed={() => showNotificationDialog(config)}
+          />
+          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" style={styles.signOut}>
+            <MaterialIcons name="logout" size={24} color={white} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.balanceBox, { backgroundColor: box }]}>
+        <View style={styles.balanceTop}>
+          <Text style={[styles.balanceLabel, { color: ink }]}>Balance</Text>
+          <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={ink} />
+        </View>
+        <Text style={[styles.balance, { color: ink, fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
+          {shownFigure(balanceHidden, headerBalance(record.balance))}
+        </Text>
+        <View style={styles.walletRow}>
+          <Text style={[styles.wallet, { color: walletId }]}>Wallet ID:</Text>
+          <Text style={[styles.wallet, { color: walletId }]}>{user.wallet_id ?? '–'}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingBottom: 44,
+    paddingHorizontal: 20,
+    minHeight: 240,
+    justifyContent: 'center',
+  },
+  spinner: { alignSelf: 'center' },
+  overlap: { marginTop: -36 },
+  content: { gap: 18 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { gap: 4, flexShrink: 1 },
+  greeting: { color: white, fontSize: 22, fontWeight: '700' },
+  plan: { color: white, fontSize: 14 },
+  // Two 44-point targets side by side, not overlapping; the icons sit where they did, their targets reaching into the header's padding.
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: -5, marginRight: -10 },
+  signOut: iconTarget(),
+  balanceBox: { borderRadius: 16, padding: 16, gap: 6 },
+  balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balanceLabel: { fontSize: 14 },
+  balance: { fontWeight: '700' },
+  walletRow: { flexDirection: 'row', gap: 6 },
+  wallet: { fontWeight: '700' },
+  bottomSpace: { height: 24 },
+});
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'HomeScreen.Body';

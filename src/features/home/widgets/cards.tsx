@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/data/catalogue';
+import { useRead } from '@/state/reads';
+import { useAppNavigation, type AppNavigation, type RootStackParamList } from '@/app/routes';
+import { raisedLightly, readableShade, white } from '@/ui/style';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { Grid } from '@/ui/grid';
+import { showComingSoonDialog } from '@/ui/info_dialogs';
+import { assetIcon } from '@/features/shared/list_services';
+import { ListTransactionClassWidget } from '@/features/shared/list_transactions';
+import { RequestViewClassWidget } from '@/features/shared/request_view';
+import { ServiceBox } from '@/ui/service_box';
+import { Text } from '@/ui/text';
+
+import { destinationOf, homeReads } from '@/features/home/home_model';
+
+export const MONEY_TRANSFER_TILES = [
+  new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
+  new ServiceModel('To Tandrel', require('../../../../assets/icons/contact.png')),
+  new ServiceModel('Withdraw', require('../../../../assets/icons/withdraw.png')),
+];
+
+/** The networks, each opening the data screen with itself chosen. */
+export const QUICK_BUY_TILES = NETWORKS;
+
+interface CardProps {
+  config: ConfigSettings;
+  isMobile: boolean;
+  /** Changes at every repaint of the home page, which starts the card's request again. */
+  generation: number;
+}
+
+function Card({ children, isMobile, testID }: { children: React.ReactNode; isMobile: boolean; testID?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.card, { padding: isMobile ? 14 : 22 }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+type PurchaseRoute = PurchaseService['route'];
+
+/** On top of the dashboard, so that back returns to the home tab. */
+function pushPurchase<R extends PurchaseRoute>(
+  navigation: AppNavigation,
+  route: R,
+  params: RootStackParamList[R],
+): void {
+  navigation.dispatch(StackActions.push(route, params));
+}
+
+/** What a catalogue tile opens, with the configuration handed on: funding, a purchase screen, or the notice. */
+function openService(navigation: AppNavigation, service: ServicesModel, config: ConfigSettings): void {
+  const destination = destinationOf(service.id);
+  if (destination === 'wallet') navigation.dispatch(StackActions.push('Wallet', { config }));
+  else if (destination === 'comingSoon') void showComingSoonDialog();
+  else pushPurchase(navigation, PURCHASE_SERVICES[destination].route, { config });
+}
+
+export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
+  const request = useRead(homeReads.services(generation), () => new SystemRepo(true).fetchServicesAPI());
+  const navigation = useAppNavigation();
+  return (
+    <Card isMobile={isMobile} testID="services-card">
+      <RequestViewClassWidget view={request} busyLabel="Loading services">
+        {(services) => (
+          <Grid columns={isMobile ? 4 : 6}>
+            {[...services, fundWalletService()].map((service, i) => (
+              <ServiceBox
+                key={i}
+                name={typeof service.name === 'string' ? service.name : ''}
+                image={service.icon}
+                onPress={() => openService(navigation, service, config)}
+              />
+            ))}
+          </Grid>
+        )}
+      </RequestViewClassWidget>
+    </Card>
+  );
+}
+
+export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
+  const styles = useStyles();
+  return (
+    <Card isMobile={isMobile} testID="money-transfer-card">
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Money Transfer</Text>
+        <View style={styles.newPill}>
+          <Text style={styles.newText}>New</Text>
+        </View>
+      </View>
+      <Grid columns={3}>
+        {MONEY_TRANSFER_TILES.map((tile) => (
+          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} />
+        ))}
+      </Grid>
+    </Card>
+  );
+}
+
+export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'config' | 'isMobile'>) {
+  const styles = useStyles();
+  const navigation = useAppNavigation();
+  return (
+    <Card isMobile={isMobile} testID="quick-buy-card">
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Quick Buy</Text>
+      </View>
+      <Grid columns={4}>
+        {QUICK_BUY_TILES.map((tile) => (
+          <ServiceBox
+            key={tile.name}
+            name={tile.name}
+            image={assetIcon(tile.icon as string)}
+            onPress={() => pushPurchase(navigation, 'Databundle', { config, networkId: tile.id })}
+          />
+        ))}
+      </Grid>
+    </Card>
+  );
+}
+
+export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
+  const navigation = useAppNavigation();
+  const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
+  const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <Card isMobile={isMobile} testID="recent-transactions">
+      <View style={styles.historyHeader}>
+        <View style={styles.heading}>
+          <MaterialIcons name="history" size={20} color={colors.text} />
+          <Text style={styles.headingText}>Transactions</Text>
+        </View>
+        <Pressable
+          style={[styles.heading, styles.seeAllTarget]}
+          onPress={seeAll}
+          accessibilityRole="button"
+          accessibilityLabel="See all transactions"
+        >
+          <Text style={styles.seeAll}>See all</Text>
+          <MaterialIcons name="arrow-forward-ios" size={14} color={colors.accent} />
+        </Pressable>
+      </View>
+      <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
+        <RequestViewClassWidget view={request} busyLabel="Loading transactions">
+          {(transactions) => (
+            <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />
+          )}
+        </RequestViewClassWidget>
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.surface, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  headingText: { fontSize: 16, fontWeight: '700', color: c.text },
+  // Material's deep orange, deepened until the white word reads on it.
+  newPill: {
+    backgroundColor: readableShade('#FF5722', white),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  newText: { color: white, fontSize: 11, fontWeight: '700' },
+  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A 44-point target that reaches up into the card's padding; the row keeps its height.
+  seeAllTarget: { minHeight: 44, marginTop: -12, marginBottom: 0 },
+  seeAll: { color: c.accent, fontWeight: '700' },
+  historyBox: { overflow: 'hidden' },
+}));

@@ -1,0 +1,51 @@
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+
+import { useListenable } from '@/data/change_notifier';
+import { UserProviderKey } from '@/state/user_provider';
+import { useAppNavigation } from '@/app/routes';
+import { useHolder } from '@/state/scope';
+import { useAppTheme } from '@/ui/theme_context';
+import type { SignedInContext } from '@/features/shared/signed_in_screen';
+import type { ConfigSettings } from '@/data/models/config';
+import { useBalanceVisibility } from '@/features/shared/balance_eye';
+import { savedDataNotice } from '@/data/api/saved_data_notice';
+import { useEdges } from '@/ui/edges';
+import { useIsMobile } from '@/ui/responsive';
+import { BANNER_COLOUR } from '@/features/shared/saved_data_banner';
+import { ScreenBars } from '@/ui/screen_bars';
+
+import { BodyClassWidget, headerColours } from './body';
+
+/** A page without app bar; reads the signed-in customer once, without following changes. */
+export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; config: ConfigSettings }) {
+  const navigation = useAppNavigation();
+  const user = useHolder(UserProviderKey).user;
+  const isMobile = useIsMobile();
+  const balance = useBalanceVisibility();
+  const { top } = useEdges();
+  const offline = useListenable(savedDataNotice).storedAt !== null;
+  const { dark } = useAppTheme();
+  return (
+    <>
+      {/* Light content over the brand header; dark over the saved-data line when it is up. */}
+      <ScreenBars top={offline ? BANNER_COLOUR : headerColours(config, dark).header} />
+      <BodyClassWidget
+        online={ctx.online}
+        provider={ctx.provider}
+        user={user}
+        config={config}
+        isMobile={isMobile}
+        topInset={top}
+        offline={offline}
+        balanceHidden={balance.hidden}
+        onToggleBalance={balance.toggle}
+        onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}
+        onLogout={() => navigation.dispatch(StackActions.push('LogoutConfirmation', { config }))}
+      />
+    </>
+  );
+}
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+ScaffoldClassWidget.displayName = 'HomeScreen.Scaffold';

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SystemProvider } from '@/state/system_provider';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { AppLockSwitch } from '@/features/shared/app_lock_switch';
+import { AppearanceChoiceCard } from '@/features/profile/widgets/appearance_choice';
+import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
+import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
+import { useIsMobile } from '@/ui/responsive';
+
+import { ACCOUNT_CHANGES } from '@/features/profile/account_changes';
+
+export interface ProfileBodyProps {
+  provider: SystemProvider;
+  config: ConfigSettings;
+  user: UserDetails;
+}
+
+/**
+ * The balance card with its "Top-up" button above the customer's details,
+ * then the app lock's switch on a phone that can lock, and the choice of look.
+ */
+export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
+  const isMobile = useIsMobile();
+  return (
+    <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
+      <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
+      {/* A fresh card at each repaint of the holder, and for changed details: the change dialogs' fields start over then. */}
+      <ProfileInfoClassWidget
+        key={`${provider.version}:${user.name ?? ''}:${user.phone ?? ''}`}
+        user={user}
+        changes={ACCOUNT_CHANGES}
+        compact={isMobile}
+      />
+      <AppLockSwitch compact={isMobile} />
+      <AppearanceChoiceCard compact={isMobile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  mobile: { padding: 16 },
+  wide: { padding: 32 },
+});
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'ProfileScreen.Body';

@@ -1,0 +1,199 @@
+import React, { useState } from 'react';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useHold } from '@/ui/hold';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
+import { white } from '@/ui/style';
+import { fontFamily } from '@/ui/theme';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import { newIntentKey } from '@/data/api/idempotency';
+import type { ResultMap } from '@/data/api/judgement';
+import { ButtonGradWidget } from '@/ui/button_widget';
+import { Dialogs } from '@/ui/dialogs';
+import { reportResult, resultLine, settledResult } from '@/features/shared/info_rows';
+import { pinEntryProps } from '@/ui/pin_field';
+import { showHeldOutcome } from '@/ui/snack_bar';
+import { Text } from '@/ui/text';
+
+/** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
+export class TextController {
+  constructor(private _text = '') {}
+
+  get text(): string {
+    return this._text;
+  }
+
+  update(next: string): void {
+    this._text = next;
+  }
+}
+
+interface FieldShape {
+  label: string;
+  hint: string;
+  controller: TextController;
+  secret?: boolean;
+  /** A PIN is hidden too, but never offered to a password manager. */
+  pin?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+function ChangeDialog({
+  first,
+  second,
+  busyWhileSending,
+  send,
+}: {
+  first: FieldShape;
+  second: FieldShape;
+  /** The profile dialog sends on every tap; the password and PIN dialogs wait for the reply. */
+  busyWhileSending: boolean;
+  /** `intentKey` is the idempotency key of this press of "Submit". */
+  send: (first: string, second: string, intentKey: string) => Promise<ResultMap>;
+}) {
+  const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
+  const styles = useStyles();
+
+  const submit = async () => {
+    // One key per press: a resend of this change carries it, the next press gets a new one.
+    const intentKey = newIntentKey();
+    // The dialog is held until the reply is shown over it: the change goes through whether or not it is there.
+    const request = () =>
+      held(() => settledResult(() => send(first.controller.text, second.controller.text, intentKey)));
+    const result = busyWhileSending ? await run(request) : await request();
+    if (result === undefined) return;
+    showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
+  };
+
+  return (
+    <View style={styles.column}>
+      <OutlinedField {...first} />
+      <OutlinedField {...second} onSubmit={() => void submit()} />
+      <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
+    </View>
+  );
+}
+
+/** `onSubmit` goes to the dialog's last field: its "done" key submits as "Submit" does. */
+function OutlinedField({
+  label,
+  hint,
+  controller,
+  secret,
+  pin,
+  keyboardType,
+  onSubmit,
+}: FieldShape & { onSubmit?: () => void }) {
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{label}</Text>
+      <TextInput
+        style={[styles.input, focused ? { borderColor: colors.accent } : null, hidden.style]}
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={colors.muted}
+        value={text}
+        onChangeText={(next) => {
+          controller.update(next);
+          setText(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={hidden.secureTextEntry}
+        autoComplete={hidden.autoComplete}
+        keyboardType={keyboardType}
+        returnKeyType={onSubmit ? 'done' : undefined}
+        onSubmitEditing={onSubmit}
+        autoCapitalize={!secret && !pin && keyboardType === 'default' ? 'words' : 'none'}
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+/** An account change's request; the screen that offers it sends it and says what it changed. */
+export type SendChange = (first: string, second: string, intentKey: string) => Promise<ResultMap>;
+
+export function showUpdateProfileDialog(name: TextController, phone: TextController, send: SendChange): Promise<void> {
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
+        second={{
+          label: 'Customer Phone',
+          hint: 'Enter your phone number',
+          controller: phone,
+          keyboardType: 'phone-pad',
+        }}
+        busyWhileSending={false}
+        send={send}
+      />
+    ),
+    { label: 'Edit profile' },
+  );
+}
+
+export function showUpdatePasswordDialog(
+  oldPassword: TextController,
+  newPassword: TextController,
+  send: SendChange,
+): Promise<void> {
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
+        second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
+        busyWhileSending
+        send={send}
+      />
+    ),
+    { label: 'Change password' },
+  ).finally(() => forget(oldPassword, newPassword));
+}
+
+export function showUpdatePinDialog(oldPin: TextController, newPin: TextController, send: SendChange): Promise<void> {
+  return Dialogs.showDialog(
+    () => (
+      <ChangeDialog
+        first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
+        second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
+        busyWhileSending
+        send={send}
+      />
+    ),
+    { label: 'Change PIN' },
+  ).finally(() => forget(oldPin, newPin));
+}
+
+/**
+ * Secrets do not outlive their dialog: a reopened "Change Pin" after a refused
+ * attempt starts empty rather than holding the PINs in memory and in its fields.
+ */
+function forget(...controllers: TextController[]): void {
+  for (const c of controllers) c.update('');
+}
+
+const useStyles = themedStyles((c) => ({
+  column: { gap: 16, alignItems: 'stretch' },
+  field: { gap: 6 },
+  label: { color: c.muted, fontSize: 13, fontWeight: '700' },
+  input: {
+    borderWidth: 1,
+    borderColor: c.muted,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    // Higher for a text the system's font size makes taller.
+    minHeight: 48,
+    fontSize: 16,
+    color: c.text,
+    fontFamily: fontFamily.regular,
+  },
+}));

@@ -1,0 +1,141 @@
+import React, { useState } from 'react';
+
+import type { UserDetails } from '@/data/models/userdetails';
+import {
+  showUpdatePasswordDialog,
+  showUpdatePinDialog,
+  showUpdateProfileDialog,
+  TextController,
+  type SendChange,
+} from './change_dialogs';
+
+import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from '@/features/shared/info_rows';
+
+type ActionKey = 'profile' | 'walletID' | 'password' | 'pin';
+
+interface RowShape {
+  title: string;
+  value: (user: UserDetails) => string | undefined;
+  actionLabel: string;
+  actionKey?: ActionKey;
+  actionAccessibilityLabel?: string;
+}
+
+const MASKED = '******';
+
+const ROWS: readonly RowShape[] = [
+  {
+    title: 'Customer Name',
+    value: (u) => u.name,
+    actionLabel: 'Edit',
+    actionKey: 'profile',
+    actionAccessibilityLabel: 'Edit name',
+  },
+  { title: 'Customer Email', value: (u) => u.email, actionLabel: '' },
+  {
+    title: 'Customer Phone',
+    value: (u) => u.phone,
+    actionLabel: 'Edit',
+    actionKey: 'profile',
+    actionAccessibilityLabel: 'Edit phone',
+  },
+  {
+    title: 'Wallet ID',
+    value: (u) => u.wallet_id,
+    actionLabel: 'Copy',
+    actionKey: 'walletID',
+    actionAccessibilityLabel: 'Copy wallet ID',
+  },
+  {
+    title: 'Account Security',
+    value: () => MASKED,
+    actionLabel: 'Password',
+    actionKey: 'password',
+    actionAccessibilityLabel: 'Change password',
+  },
+  {
+    title: 'Transaction Pin',
+    value: () => MASKED,
+    actionLabel: 'Change Pin',
+    actionKey: 'pin',
+    actionAccessibilityLabel: 'Change PIN',
+  },
+];
+
+/** One set per action button: name and phone start from the customer, the secrets empty. */
+interface ControllerSet {
+  name: TextController;
+  phone: TextController;
+  oldPassword: TextController;
+  newPassword: TextController;
+  oldPin: TextController;
+  newPin: TextController;
+}
+
+function controllersFor(user: UserDetails): ControllerSet {
+  return {
+    name: new TextController(user.name ?? ''),
+    phone: new TextController(user.phone ?? ''),
+    oldPassword: new TextController(),
+    newPassword: new TextController(),
+    oldPin: new TextController(),
+    newPin: new TextController(),
+  };
+}
+
+/** The account changes the profile card offers; its screen sends them and says what each changed. */
+export interface AccountChanges {
+  profile: SendChange;
+  password: SendChange;
+  pin: SendChange;
+}
+
+/** The profile card: the customer's details with the change and copy actions. */
+export function ProfileInfoClassWidget({
+  user,
+  changes,
+  compact,
+}: {
+  user: UserDetails;
+  changes: AccountChanges;
+  compact?: boolean;
+}) {
+  return (
+    <InfoCard compact={compact}>
+      {ROWS.map((row) => (
+        <ProfileRow key={row.title} row={row} user={user} changes={changes} />
+      ))}
+    </InfoCard>
+  );
+}
+
+function ProfileRow({ row, user, changes }: { row: RowShape; user: UserDetails; changes: AccountChanges }) {
+  const [controllers] = useState(() => controllersFor(user));
+  const act = () => {
+    switch (row.actionKey) {
+      case 'walletID':
+        if (user.wallet_id) void _copyToClipboard(user.wallet_id);
+        return;
+      case 'profile':
+        void showUpdateProfileDialog(controllers.name, controllers.phone, changes.profile);
+        return;
+      case 'password':
+        void showUpdatePasswordDialog(controllers.oldPassword, controllers.newPassword, changes.password);
+        return;
+      case 'pin':
+        void showUpdatePinDialog(controllers.oldPin, controllers.newPin, changes.pin);
+        return;
+      default:
+        return;
+    }
+  };
+  return (
+    <InfoRow
+      title={row.title}
+      value={shownOrPlaceholder(row.value(user))}
+      actionLabel={row.actionLabel}
+      actionAccessibilityLabel={row.actionAccessibilityLabel}
+      onAction={act}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useEditedForm } from '@/state/hooks';
+import type { SystemProvider } from '@/state/system_provider';
+import { purchasePageColour } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import type { CableCheck, ProductModel } from '@/data/models/products';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { BRANDS } from '@/data/catalogue';
+import { chosenOf, isValidated, type Chosen } from '@/features/purchase/purchase_form';
+import type { SummaryInputs } from '@/app/routes';
+import { BillerCheckAreaClassWidget } from '@/features/purchase/biller_check_area';
+import { Dialogs } from '@/ui/dialogs';
+import { ListProductClassWidget } from '@/features/purchase/list_products';
+import { ListServicesClassWidget } from '@/features/shared/list_services';
+import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
+import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { purchaseReads, readHistory } from '@/features/purchase/purchase_reads';
+import type { ReadKey } from '@/state/reads';
+import { SavedDataBanner } from '@/features/shared/saved_data_banner';
+import { SmartCardClassWidget } from '@/ui/smartcard_no';
+
+import {
+  DECODER_NOT_VALIDATED,
+  bouquetCheck,
+  brandCode,
+  cableSummary,
+  validationWanted,
+  type CableForm,
+} from '@/features/purchase/cabletv/cabletv_model';
+
+export interface CableBodyProps {
+  config: ConfigSettings;
+  provider: SystemProvider;
+  openSummary: (inputs: SummaryInputs) => void;
+}
+
+/** Decoder number, contact phone and brand; the biller's check names the subscriber and lists the bouquets. */
+export function BodyClassWidget({ config, provider, openSummary }: CableBodyProps) {
+  // Each change is a rebuild, and each rebuild checks the decoder again.
+  const { form, edits, change } = useEditedForm<CableForm>({});
+  // A recent decoder goes in through the field, so it is checked exactly as a typed one.
+  const [decoderFill, setDecoderFill] = useState<FieldFill>();
+  const page = purchasePageColour(config, useAppTheme());
+
+  const choose = (check: CableCheck, bouquet: ProductModel) => {
+    const missing = bouquetCheck(form);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const inputs = cableSummary(config, form, check, bouquet);
+    if (inputs) openSummary(inputs);
+  };
+
+  return (
+    <>
+      <SavedDataBanner />
+      <View style={styles.column}>
+        <RecentNumbersClassWidget
+          service="cabletv"
+          readHistory={readHistory}
+          onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
+        />
+        <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
+        <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
+        <ListServicesClassWidget
+          entries={BRANDS}
+          title="Decoder Brand"
+          surface={page}
+          layout={{ columns: 3 }}
+          onSelected={(entry) => change({ brand: chosenOf(entry) })}
+        />
+        {validationWanted(form) && form.brand ? (
+          <DecoderArea
+            brand={form.brand}
+            decoder={form.decoder ?? ''}
+            readKey={purchaseReads.decoder(form.brand.name, form.decoder, form.phone, {
+              edits,
+              feedVersion: provider.version,
+            })}
+            onChosen={choose}
+            surface={page}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function DecoderArea({
+  brand,
+  decoder,
+  readKey,
+  onChosen,
+  surface,
+}: {
+  brand: Chosen;
+  decoder: string;
+  readKey: ReadKey;
+  onChosen: (check: CableCheck, bouquet: ProductModel) => void;
+  surface: string;
+}) {
+  return (
+    <BillerCheckAreaClassWidget
+      testID="decoder-area"
+      busyLabel="Checking the decoder"
+      start={() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder)}
+      readKey={readKey}
+      known={isValidated}
+      notValidated={DECODER_NOT_VALIDATED}
+      surface={surface}
+    >
+      {(check, customerName) => (
+        <ListProductClassWidget
+          icon={brand.icon}
+          products={check.prices}
+          customerName={customerName}
+          onSelected={(bouquet) => onChosen(check, bouquet)}
+        />
+      )}
+    </BillerCheckAreaClassWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 16, gap: 16 },
+});
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'CableTvScreen.Body';

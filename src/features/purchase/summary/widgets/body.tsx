@@ -1,0 +1,188 @@
+import type { SummaryInputs } from '@/app/routes';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useRef, useState } from 'react';
+import { Platform, View, type TextStyle } from 'react-native';
+
+import { useHold } from '@/ui/hold';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
+import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import type { SystemProvider } from '@/state/system_provider';
+import { white, withAlpha } from '@/ui/style';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import { newIntentKey } from '@/data/api/idempotency';
+import type { ResultMap } from '@/data/api/judgement';
+import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+import type { UserDetails } from '@/data/models/userdetails';
+import { cacheOwner } from '@/data/repository/system_repo';
+import { GatewayService } from '@/data/services/gateway';
+import { ButtonGradWidget } from '@/ui/button_widget';
+import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
+import { Dialogs } from '@/ui/dialogs';
+import { showHeldOutcome } from '@/ui/snack_bar';
+import { assetIcon } from '@/features/shared/list_services';
+import { TransactionPinClassWidget } from '@/ui/transaction_pin';
+import { Picture } from '@/ui/picture';
+import { Text } from '@/ui/text';
+
+import {
+  GATEWAY_FAILED,
+  outcomeOf,
+  payCheck,
+  paymentMap,
+  recentPurchases,
+  showTopUp,
+  summaryRows,
+  type SummaryRow,
+} from '@/features/purchase/summary/summary_model';
+import { askBuyAgain } from './buy_again';
+
+export interface SummaryBodyProps {
+  inputs: SummaryInputs;
+  user: UserDetails;
+  provider: SystemProvider;
+}
+
+/**
+ * The purchase as it will be paid, the balance, the PIN and "Pay". One press
+ * is one payment; the outcome is the backend's own words, and the summary
+ * stays with its fields so the customer can pay again. A press that would buy
+ * again what went through (or may have) in the last ten minutes asks first,
+ * and sends nothing unless the customer says "Buy again".
+ */
+export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
+  // The PIN lives in this state only: it is never printed, stored or put in a key.
+  const [pin, setPin] = useState<string | undefined>(undefined);
+  const [gateway] = useState(() => new GatewayService());
+  const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
+  // While "Buy again?" is up, a second press (the other half of a double click) asks nothing more.
+  const asking = useRef(false);
+  const styles = useStyles();
+
+  const pay = async () => {
+    if (busy || asking.current) return;
+    const missing = payCheck(pin);
+    if (missing !== undefined) {
+      void Dialogs.alertDialog('info', 'Oops', missing);
+      return;
+    }
+    const customer = cacheOwner(user);
+    const question = recentPurchases.question(customer, inputs);
+    if (question !== undefined) {
+      asking.current = true;
+      const again = await askBuyAgain(question).finally(() => {
+        asking.current = false;
+      });
+      if (!again || !mounted.current) return;
+    }
+    const map = paymentMap(inputs, pin ?? '');
+    // The summary is held until the outcome is shown: leaving would not stop the purchase.
+    // One key per press: every copy of this payment's request carries it, the next press gets a new one.
+    const intentKey = newIntentKey();
+    const result = await run(() =>
+      held(async (): Promise<ResultMap> => {
+        try {
+          return await gateway.pay(map, inputs.action, intentKey);
+        } catch {
+          // The gateway answers every outcome with a result; a throw is a bug
+          // on our side, and must still end the busy state with a word.
+          return { status: false, message: GATEWAY_FAILED };
+        }
+      }),
+    );
+    // A second press while the first was under way: that press shows nothing.
+    if (result === undefined) return;
+    // A purchase that went through, or may have, moved money: the balance and the history change.
+    if (result.status === true || result.message === PURCHASE_OUTCOME_UNKNOWN) {
+      invalidate(FEED);
+      invalidate(TRANSACTIONS);
+    }
+    const outcome = outcomeOf(result);
+    recentPurchases.settle(customer, inputs, outcome);
+    showHeldOutcome(
+      mounted.current,
+      () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
+      `${outcome.title}: ${outcome.message}`,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          Summary
+        </Text>
+        <Text style={styles.subtitle}>Confirm this transaction before processing</Text>
+      </View>
+      <View style={styles.card} testID="summary-card">
+        {summaryRows(inputs, user).map((row) => (
+          <PerfectDesc key={row.label} row={row} icon={row.withIcon ? inputs.billerIcon : undefined} />
+        ))}
+      </View>
+      <CurrentBalanceClassWidget
+        config={inputs.config}
+        provider={provider}
+        showTopUp={showTopUp(inputs.product, provider.record, user)}
+      />
+      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
+      <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
+    </View>
+  );
+}
+
+/** A label over its value; a value too long for the line fades out at the end. */
+function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
+  const styles = useStyles();
+  const { surface } = useColors();
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.label}>{row.label}</Text>
+        <View>
+          <Text style={[styles.value, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
+            {row.value}
+          </Text>
+          <LinearGradient
+            colors={[withAlpha(surface, 0), surface]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+            pointerEvents="none"
+          />
+        </View>
+      </View>
+      {icon !== undefined ? (
+        <Picture
+          source={assetIcon(icon)}
+          style={styles.icon}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+          testID="biller-icon"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
+const useStyles = themedStyles((c) => ({
+  page: { padding: 16, gap: 16 },
+  heading: { gap: 4 },
+  title: { color: c.text, fontSize: 20, fontWeight: '700' },
+  subtitle: { color: c.muted, fontSize: 14 },
+  card: { backgroundColor: c.surface, borderRadius: 12, padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, gap: 4 },
+  label: { color: c.muted, fontSize: 13 },
+  value: { color: c.text, fontSize: 15, fontWeight: '700' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
+  icon: { width: 40, height: 40 },
+}));
+
+// The same class name recurs in every screen family; DevTools tell them apart by this.
+BodyClassWidget.displayName = 'SummaryScreen.Body';

@@ -1,0 +1,113 @@
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useListenable } from '@/data/change_notifier';
+import { nairaOrPlaceholder } from '@/data/money';
+import { useAppNavigation } from '@/app/routes';
+import type { SystemProvider } from '@/state/system_provider';
+import { primaryColor20Deep, raisedLightly, white } from '@/ui/style';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import type { ConfigSettings } from '@/data/models/config';
+import type { DashboardModel } from '@/data/models/dashboard';
+
+import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
+import { pillTarget } from '@/ui/touch_target';
+import { Text } from '@/ui/text';
+
+export const LOADING = 'Loading...';
+
+/**
+ * "Loading..." until the feed carries a balance; a balance that is not whole
+ * naira shows the placeholder rather than a made-up figure. A hidden balance
+ * reads as the mask once there is one.
+ */
+export function balanceText(record: DashboardModel, hidden = false): string {
+  const balance = record.wallet?.balance_card?.balance;
+  if (balance === undefined || balance === null) return LOADING;
+  return shownFigure(hidden, nairaOrPlaceholder(balance));
+}
+
+export interface CurrentBalanceProps {
+  showTopUp: boolean;
+  /** Handed on to the screen that "Top-up" opens. */
+  config: ConfigSettings;
+  provider: SystemProvider;
+}
+
+/** The balance card of the profile screen and the purchase summary. */
+export function CurrentBalanceClassWidget({ showTopUp, config, provider }: CurrentBalanceProps) {
+  useListenable(provider);
+  const visibility = useBalanceVisibility();
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <BalanceTitle hidden={visibility.hidden} onToggle={visibility.toggle} />
+      {_buildBalanceInfo(provider.record, showTopUp, config, visibility.hidden, styles)}
+    </View>
+  );
+}
+
+function BalanceTitle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>Current Balance</Text>
+      <BalanceEyeButton hidden={hidden} onToggle={onToggle} color={colors.muted} />
+    </View>
+  );
+}
+
+function _buildBalanceInfo(
+  record: DashboardModel,
+  showTopUp: boolean,
+  config: ConfigSettings,
+  hidden: boolean,
+  styles: Styles,
+) {
+  return (
+    <View style={styles.balanceRow}>
+      <Text style={styles.balance} numberOfLines={1} testID="current-balance">
+        {balanceText(record, hidden)}
+      </Text>
+      {showTopUp ? <TopUpButton config={config} styles={styles} /> : null}
+    </View>
+  );
+}
+
+/** Opens the wallet over whichever screen shows the card, so back returns to it. */
+function TopUpButton({ config, styles }: { config: ConfigSettings; styles: Styles }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.dispatch(StackActions.push('Wallet', { config }))}
+      accessibilityRole="button"
+      accessibilityLabel="Top-up"
+      style={pillTarget}
+    >
+      <View style={styles.topUp}>
+        <Text style={styles.topUpText}>Top-up</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: c.surface,
+    borderRadius: 12,
+    padding: 20,
+    gap: 10,
+    ...raisedLightly,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { color: c.muted, fontSize: 14 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  balance: { flex: 1, color: c.accent, fontSize: 26, fontWeight: '700' },
+  topUp: { backgroundColor: primaryColor20Deep, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  topUpText: { color: white, fontSize: 13, fontWeight: '700' },
+}));
+
+type Styles = ReturnType<typeof useStyles>;

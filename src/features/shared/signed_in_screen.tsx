@@ -1,0 +1,132 @@
+import React, { type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useListenable } from '@/data/change_notifier';
+import { useOnline } from '@/platform/internet_connectivity';
+import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
+import { FEED, useRefreshOnReturn } from '@/state/reads';
+import { Provide } from '@/state/scope';
+import { themedStyles } from '@/ui/theme_context';
+import { useEdges } from '@/ui/edges';
+import { AppBar, type AppBarAction } from '@/ui/app_bar';
+import { KeyboardFrame } from '@/ui/keyboard_frame';
+import { Refreshable } from '@/ui/refreshable';
+
+export interface SignedInContext {
+  online: boolean;
+  provider: SystemProvider;
+}
+
+/**
+ * What every signed-in screen has in common: it follows connectivity, places
+ * its own dashboard holder (so opening the screen fetches the feed), repaints
+ * whenever that holder notifies, and refreshes the feed on a pull.
+ */
+export function SignedInScreen({
+  children,
+  header,
+  contentContainerStyle,
+  style,
+  createProvider,
+}: {
+  children: (ctx: SignedInContext) => ReactNode;
+  /** Drawn above the scrolling page (an app bar), also repainted with the holder. */
+  header?: (ctx: SignedInContext) => ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  createProvider?: () => SystemProvider;
+}) {
+  const online = useOnline();
+  return (
+    <Provide holderKey={SystemProviderKey} create={createProvider}>
+      {(provider) => (
+        <Watched
+          provider={provider}
+          online={online}
+          header={header}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+        >
+          {children}
+        </Watched>
+      )}
+    </Provide>
+  );
+}
+
+function Watched({
+  provider,
+  online,
+  header,
+  children,
+  style,
+  contentContainerStyle,
+}: {
+  provider: SystemProvider;
+  online: boolean;
+  header?: (ctx: SignedInContext) => ReactNode;
+  children: (ctx: SignedInContext) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  useListenable(provider);
+  // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
+  // back in view, the page asks once, as a pull would.
+  useRefreshOnReturn(FEED, () => void provider.refresh());
+  const { bottom } = useEdges();
+  const ctx = { online, provider };
+  return (
+    <>
+      {header?.(ctx)}
+      {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
+      <KeyboardFrame>
+        <Refreshable
+          onRefresh={() => void provider.refresh()}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+          testID="refreshable"
+        >
+          {children(ctx)}
+          {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
+          <View style={{ height: bottom }} testID="page-end" />
+        </Refreshable>
+      </KeyboardFrame>
+    </>
+  );
+}
+
+/** The signed-in pages with an app bar over the page (white over grey in light): history, receipt, profile, rewards. */
+export function SignedInPage({
+  title,
+  color,
+  onBack,
+  action,
+  children,
+}: {
+  title: string;
+  color: string;
+  /** Without it the bar has no back arrow (a dashboard tab). */
+  onBack?: () => void;
+  /** An icon button at the bar's trailing edge (the receipt's "Share"). */
+  action?: AppBarAction;
+  children: (ctx: SignedInContext) => ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <SignedInScreen
+        header={() => <AppBar title={title} color={color} onBack={onBack} action={action} />}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
+        {children}
+      </SignedInScreen>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+}));

@@ -1,0 +1,103 @@
+import type { StoredSession } from '@/data/user_preferences';
+import type { ResultMap } from '@/data/api/judgement';
+import { UserDetails } from '@/data/models/userdetails';
+
+import { navigationPage } from './session_routing';
+
+const signedIn: StoredSession = { isLoggedIn: true, email: 'ada@velmora.test', password: 'Demo1234!' };
+const user = new UserDetails({ name: 'Ada Okafor', token: 'T' });
+
+type Outcome = ResultMap | Error;
+
+async function route(session: StoredSession, outcome?: Outcome, unlock?: () => Promise<boolean>) {
+  const calls: string[] = [];
+  const setUser = jest.fn();
+  const userLogin = jest.fn(async (email: string, password: string) => {
+    calls.push(`login ${email} ${password}`);
+    if (outcome instanceof Error) throw outcome;
+    return outcome ?? { status: false, message: 'unexpected' };
+  });
+  await navigationPage({
+    storedSession: async () => session,
+    userLogin,
+    setUser,
+    clearSession: async () => void calls.push('clear'),
+    goToDashboard: () => calls.push('dashboard'),
+    goToLogin: () => calls.push('login screen'),
+    unlock:
+      unlock &&
+      (() => {
+        calls.push('unlock');
+        return unlock();
+      }),
+  });
+  return { calls, setUser };
+}
+
+describe('where the splash screen goes', () => {
+  it.each<[string, StoredSession, Outcome | undefined, string[]]>([
+    ['a first start', { isLoggedIn: undefined, email: undefined, password: undefined }, undefined, ['login screen']],
+    [
+      'a signed-out device',
+      { isLoggedIn: false, email: 'ada@velmora.test', password: undefined },
+      undefined,
+      ['login screen'],
+    ],
+    [
+      'a stored session that signs in',
+      signedIn,
+      { status: true, message: 'ok', token: 'T', data: user },
+      ['login ada@velmora.test Demo1234!', 'dashboard'],
+    ],
+    [
+      'a password changed elsewhere',
+      signedIn,
+      { status: false, message: 'Invalid login details' },
+      ['login ada@velmora.test Demo1234!', 'clear', 'login screen'],
+    ],
+    [
+      'no network at start keeps the stored session for the next start',
+      signedIn,
+      { status: false, message: 'Internet connection error!' },
+      ['login ada@velmora.test Demo1234!', 'login screen'],
+    ],
+    ['a sign-in that throws', signedIn, new Error('boom'), ['login ada@velmora.test Demo1234!', 'login screen']],
+    [
+      'a flag without credentials',
+      { isLoggedIn: true, email: undefined, password: undefined },
+      undefined,
+      ['clear', 'login screen'],
+    ],
+  ])('%s', async (_name, session, outcome, expected) => {
+    const { calls, setUser } = await route(session, outcome);
+    expect(calls).toEqual(expected);
+    expect(setUser).toHaveBeenCalledTimes(expected.includes('dashboard') ? 1 : 0);
+  });
+
+  it('puts the signed-in customer in place before opening the dashboard', async () => {
+    const { setUser } = await route(signedIn, { status: true, message: 'ok', token: 'T', data: user });
+    expect(setUser).toHaveBeenCalledWith(user);
+  });
+});
+
+describe('the app lock at a start with a stored session', () => {
+  const ok: ResultMap = { status: true, message: 'ok', token: 'T', data: user };
+  it.each<[string, StoredSession, boolean, string[]]>([
+    [
+      'the check passes: the sign-in goes ahead',
+      signedIn,
+      true,
+      ['unlock', 'login ada@velmora.test Demo1234!', 'dashboard'],
+    ],
+    ['"Sign in with password": signed out, nothing sent', signedIn, false, ['unlock', 'clear', 'login screen']],
+    [
+      'a signed-out device is never locked',
+      { isLoggedIn: false, email: undefined, password: undefined },
+      true,
+      ['login screen'],
+    ],
+  ])('%s', async (_name, session, passes, expected) => {
+    const { calls } = await route(session, ok, async () => passes);
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,83 @@
+import { endSessionOnDevice, storedSessionCustomer } from '@/data/session_end';
+import { UserPreferences, type StoredSession } from '@/data/user_preferences';
+import { log } from '@/platform/log';
+import type { ResultMap } from '@/data/api/judgement';
+import { INTERNET_ERROR } from '@/data/api/messages';
+import { UserDetails } from '@/data/models/userdetails';
+
+export interface SessionRoutingDeps {
+  storedSession: () => Promise<StoredSession>;
+  userLogin: (email: string, password: string) => Promise<ResultMap>;
+  setUser: (user: UserDetails) => void;
+  clearSession: () => Promise<void>;
+  goToDashboard: () => void;
+  goToLogin: () => void;
+  /**
+   * The app lock, before the stored customer is signed in again: true once the
+   * phone's check has passed (or no lock applies), false when the customer
+   * chose to sign in with the password instead.
+   */
+  unlock?: () => Promise<boolean>;
+}
+
+/**
+ * Where the splash screen goes: a stored session signs in again and opens the
+ * dashboard; a refused automatic sign-in wipes the stored session first,
+ * one that got no answer keeps it.
+ */
+export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
+  let session: StoredSession;
+  try {
+    session = await deps.storedSession();
+  } catch {
+    deps.goToLogin();
+    return;
+  }
+  log(String(session.email ?? ''));
+  log(String(session.isLoggedIn ?? ''));
+  if (session.isLoggedIn !== true) {
+    deps.goToLogin();
+    return;
+  }
+  if (!session.email || session.password === undefined) {
+    // Signed in by the flag but without the credentials that go with it: the
+    // stored session is unusable, so it is cleared rather than kept around.
+    await deps.clearSession();
+    deps.goToLogin();
+    return;
+  }
+  if (deps.unlock && !(await deps.unlock())) {
+    // "Sign in with password" signs the stored customer out, with nothing sent.
+    await deps.clearSession();
+    deps.goToLogin();
+    return;
+  }
+  let result: ResultMap;
+  try {
+    result = await deps.userLogin(session.email, session.password);
+  } catch {
+    deps.goToLogin();
+    return;
+  }
+  if (result.status === true && result.data instanceof UserDetails) {
+    deps.setUser(result.data);
+    deps.goToDashboard();
+    return;
+  }
+  // No answer at all (a dead zone, the time limit) says nothing about the
+  // credentials: keep them, so the next start signs in again by itself. Only
+  // the backend's refusal wipes the stored session.
+  if (result.message === INTERNET_ERROR) {
+    deps.goToLogin();
+    return;
+  }
+  await deps.clearSession();
+  deps.goToLogin();
+}
+
+export const defaultStores = {
+  storedSession: () => UserPreferences.storedSession(),
+  // A refused automatic sign-in (the password changed elsewhere) takes the
+  // customer's saved feed, catalogue and history along with the session.
+  clearSession: async () => endSessionOnDevice([await storedSessionCustomer()]),
+};

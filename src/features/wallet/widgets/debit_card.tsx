@@ -1,0 +1,194 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { CheckoutKits } from '@/features/wallet/checkout/checkout_kit';
+import { useHold } from '@/ui/hold';
+import { useMounted } from '@/platform/mounted';
+import { useSingleFlight } from '@/state/hooks';
+import { banner, log } from '@/platform/log';
+import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import type { SystemProvider } from '@/state/system_provider';
+import { white } from '@/ui/style';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import { newIntentKey } from '@/data/api/idempotency';
+import { paymentUnconfirmed } from '@/data/api/messages';
+import type { ConfigSettings } from '@/data/models/config';
+import type { UserDetails } from '@/data/models/userdetails';
+import { SystemRepo } from '@/data/repository/system_repo';
+import { ButtonGradWidget } from '@/ui/button_widget';
+import { Dialogs } from '@/ui/dialogs';
+import { showHeldOutcome } from '@/ui/snack_bar';
+import { Text } from '@/ui/text';
+
+import {
+  CARD_FUNDING_OFF,
+  CARD_PAID,
+  CARD_NOT_CONFIGURED,
+  cardCharge,
+  cardFundingSetup,
+  depositLine,
+  referenceLine,
+} from '@/features/wallet/wallet_model';
+
+export interface DebitCardProps {
+  /** The screen's feed holder; card funding reads nothing from it. */
+  provider: SystemProvider;
+  config: ConfigSettings;
+  /** Whole naira as typed on the form. */
+  amount: string;
+  /** Only the e-mail is used: the checkout charges it. */
+  user: UserDetails;
+}
+
+const ERROR_RED = '#F44336';
+
+/**
+ * Funding by card: the provider's checkout takes the card with the public key
+ * only, and the reference it returns is reported to the backend, which
+ * confirms it with the provider before crediting the wallet.
+ */
+export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
+  const [kit] = useState(() => CheckoutKits.create());
+  const { busy, run } = useSingleFlight();
+  const mounted = useMounted();
+  const held = useHold();
+  const setup = cardFundingSetup(config);
+  const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
+  const styles = useStyles();
+
+  useEffect(() => {
+    if (publicKey !== '') kit.initialise(publicKey);
+  }, [kit, publicKey]);
+
+  const makePayment = () => {
+    if (setup.kind === 'off') {
+      void Dialogs.alertDialog('fail', 'Error', CARD_FUNDING_OFF);
+      return;
+    }
+    void _cardPayment(amount, user.email);
+  };
+
+  const _cardPayment = async (typed: string, email: string | undefined) => {
+    if (setup.kind !== 'ready') {
+      void Dialogs.alertDialog('fail', 'Error', CARD_NOT_CONFIGURED);
+      return;
+    }
+    const charge = cardCharge(typed, email);
+    if (!charge) {
+      void _showErrorDialog();
+      return;
+    }
+    // Busy from opening the checkout until the backend's confirmation has
+    // ended: a tap meanwhile opens no second checkout and sends no second report.
+    const intentKey = newIntentKey();
+    await run(async () => {
+      const response = await kit.checkout(charge);
+      if (!response.status || !response.reference) {
+        void _showErrorDialog();
+        return;
+      }
+      banner('=======paystack response======');
+      const reference = response.reference;
+      // The page is held until the backend has answered: the card is charged either way.
+      const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));
+      log(result);
+      // The card was charged: whatever the backend said, or did not say, ends
+      // in words, with the reference the customer can quote. A page that has
+      // gone meanwhile gets them as a snack bar.
+      // The card was charged: whatever the backend answered, the wallet and the history may have changed.
+      invalidate(FEED);
+      invalidate(TRANSACTIONS);
+      if (result.status) {
+        showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
+        return;
+      }
+      const words =
+        result.message === paymentUnconfirmed(reference)
+          ? result.message
+          : `${result.message}\n${referenceLine(reference)}`;
+      showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Summary
+      </Text>
+      <Text style={styles.line}>{depositLine(amount)}</Text>
+      <View style={styles.action}>
+        <ButtonGradWidget label="Make Payment" busy={busy} onPressed={makePayment} textColor={white} />
+      </View>
+      <kit.Host />
+    </View>
+  );
+}
+
+function _showErrorDialog(): Promise<void> {
+  return Dialogs.showDialog(() => <ErrorDialog />, { ...WIDE, label: 'Failed to process payment' });
+}
+
+function _showDialog(message: string, reference: string): Promise<void> {
+  return Dialogs.showDialog(() => <SuccessDialog message={message} reference={reference} />, {
+    ...WIDE,
+    label: 'Payment has successfully been made',
+  });
+}
+
+/** As wide as the screen on a phone. */
+const WIDE = { narrow: 1, wide: 560 };
+
+export function ErrorDialog() {
+  const styles = useStyles();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="card-error-dialog">
+      <MaterialIcons
+        name="cancel"
+        size={96}
+        color={ERROR_RED}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.dialogTitle}>Failed to process payment</Text>
+      <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
+    </View>
+  );
+}
+
+/** The fixed words of a confirmed payment, then the backend's own and the reference. */
+export function SuccessDialog({ message, reference }: { message: string; reference: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="card-success-dialog">
+      <MaterialIcons
+        name="check-box"
+        size={96}
+        color={colors.accent}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View>
+        <Text style={styles.dialogTitle}>Payment has successfully</Text>
+        <Text style={styles.dialogTitle}>been made</Text>
+      </View>
+      <View>
+        <Text style={styles.dialogText}>Your payment has been successfully</Text>
+        <Text style={styles.dialogText}>processed.</Text>
+      </View>
+      <Text style={styles.dialogText}>{message}</Text>
+      <Text style={styles.dialogText}>{referenceLine(reference)}</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flexGrow: 1, padding: 20, gap: 10 },
+  heading: { color: c.text, fontSize: 20, fontWeight: '700' },
+  line: { color: c.muted, fontSize: 15 },
+  action: { marginTop: 'auto', paddingTop: 24 },
+  dialog: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  dialogTitle: { color: c.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  dialogText: { color: c.muted, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+}));

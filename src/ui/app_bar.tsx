@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AA_LARGE_TEXT, readablePair } from '@/ui/style';
+import { useColors } from '@/ui/theme_context';
+
+import { ScreenBars } from './screen_bars';
+import { iconTarget } from './touch_target';
+import { Text } from './text';
+
+/** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
+export interface AppBarAction {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+/** The bar of the signed-in screens (white, or the dark theme's cards): an optional back arrow, the title and an optional trailing action, all in the accent colour. */
+export function AppBar({
+  title,
+  color,
+  onBack,
+  backgroundColor,
+  action,
+}: {
+  title: string;
+  color: string;
+  onBack?: () => void;
+  backgroundColor?: string;
+  action?: AppBarAction;
+}) {
+  const insets = useSafeAreaInsets();
+  const colors = useColors();
+  // The accent is the configuration's brand colour, which may not read on the
+  // bar: the one of the two that carries the hue is deepened until title and
+  // icons reach the contrast of large text.
+  const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
+      {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
+      <ScreenBars top={surface} />
+      {onBack ? (
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={ink} />
+        </Pressable>
+      ) : null}
+      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {action ? (
+        <>
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={styles.action}
+          >
+            <MaterialIcons name={action.icon} size={24} color={ink} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
+  // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
+  back: iconTarget(28),
+  spacer: { flex: 1 },
+  action: iconTarget(28),
+  title: { fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { floating, white } from '@/ui/style';
+
+import { useEdges } from './edges';
+import { BarCurve } from './bar_curve';
+import { Slide } from './slide';
+import { Text } from './text';
+
+export interface CurvedNavigationItem {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+}
+
+export interface CurvedNavigationBarProps {
+  items: CurvedNavigationItem[];
+  index: number;
+  color: string;
+  /** What shows above the bar and inside its curve; the page itself when left out. */
+  backgroundColor?: string;
+  onTap: (index: number) => void;
+}
+
+export const BAR_HEIGHT = 75;
+/** How far the system font size may grow a tab's label before the bar would clip it. */
+export const LABEL_MAX_SCALE = 1.3;
+/** The bar's top edge; the space above is for the raised button. */
+const BAR_TOP = 20;
+const BUTTON = 48;
+const BUTTON_CENTRE_Y = BAR_TOP + 5;
+/** Half the curve's width at the bar's top edge, and how deep it dips. */
+const CURVE_HALF = 56;
+const CURVE_DEPTH = 34;
+
+/** The horizontal middle of slot `index` when `count` slots share `width` equally. */
+export function slotCentre(width: number, count: number, index: number): number {
+  if (count <= 0) return 0;
+  const clamped = Math.min(Math.max(index, 0), count - 1);
+  return (width / count) * (clamped + 0.5);
+}
+
+/**
+ * The bar drawn twice the bar's width with its curve in the middle: sliding it
+ * by the selected slot's centre always covers the whole bar, so only a
+ * translation is animated, which the browser can do as well as a phone.
+ */
+function curvePath(width: number): string {
+  const cx = width;
+  const a = CURVE_HALF;
+  const top = BAR_TOP;
+  const bottom = BAR_TOP + CURVE_DEPTH;
+  return [
+    `M0 ${top}`,
+    `H${cx - a}`,
+    `C${cx - a * 0.55} ${top} ${cx - a * 0.6} ${bottom} ${cx} ${bottom}`,
+    `C${cx + a * 0.6} ${bottom} ${cx + a * 0.55} ${top} ${cx + a} ${top}`,
+    `H${width * 2}`,
+    `V${BAR_HEIGHT}`,
+    'H0',
+    'Z',
+  ].join(' ');
+}
+
+/**
+ * The dashboard's bottom bar: the selected item rides raised in a curve that
+ * slides to it. The bar's colour runs on under the system's gesture bar or
+ * buttons (the app draws to the screen's edge), its items above them.
+ */
+export function CurvedNavigationBar({ items, index, color, backgroundColor, onTap }: CurvedNavigationBarProps) {
+  const screen = useWindowDimensions();
+  const { bottom } = useEdges();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? screen.width;
+  const target = slotCentre(width, items.length, index);
+  const path = useMemo(() => curvePath(width), [width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const selected = items[index];
+
+  return (
+    <View testID="bottom-bar">
+      <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
+        <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
+          <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
+        </Slide>
+        <View style={styles.row} accessibilityRole="tablist">
+          {items.map((item, i) => {
+            const isSelected = i === index;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.slot}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: isSelected }}
+                // The browser build reads only the aria form.
+                aria-selected={isSelected}
+                onPress={() => onTap(i)}
+              >
+                {isSelected ? null : (
+                  <>
+                    <MaterialIcons name={item.icon} size={24} color={white} />
+                    {/* The bar's height is fixed: the largest system font sizes would push the label out of it. */}
+                    <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+                      {item.label}
+                    </Text>
+                  </>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+        {selected ? (
+          <Slide x={target - BUTTON / 2} jumpKey={width} style={[styles.button, { backgroundColor: color }]}>
+            <MaterialIcons name={selected.icon} size={26} color={white} />
+          </Slide>
+        ) : null}
+      </View>
+      <View style={{ height: bottom, backgroundColor: color }} testID="bottom-bar-edge" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: BAR_HEIGHT, width: '100%', overflow: 'hidden' },
+  curve: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  label: { color: white, fontSize: 11, marginTop: 2 },
+  button: {
+    position: 'absolute',
+    left: 0,
+    top: BUTTON_CENTRE_Y - BUTTON / 2,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...floating,
+  },
+});

@@ -1,0 +1,64 @@
+import { reloadAppAsync } from 'expo';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/platform/log';
+import { primaryColor50Deep, white } from '@/ui/style';
+
+/** Starts the app afresh: a new JavaScript context on a phone, a reload of the page in the browser. */
+export function restartApp(): void {
+  reloadAppAsync('Try again after an error').catch(() => undefined);
+}
+
+/**
+ * What the customer sees instead of a blank screen when the shell fails to
+ * start or a screen throws while it draws. It leans on nothing of the shell
+ * (no holders, fonts or navigator), since any of them may be what failed.
+ */
+export function RecoveryScreen({ onRetry = restartApp }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button}>
+        <Text style={styles.label}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Props = { children: React.ReactNode; onRetry?: () => void };
+
+/** Catches what a render throws anywhere below it and shows the recovery screen in its place. */
+export class ShellErrorBoundary extends React.Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // The error's own text and stack only: they hold no reply, token or PIN.
+    log('shell failed:', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  }
+
+  override render() {
+    return this.state.failed ? <RecoveryScreen onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: white },
+  title: { fontSize: 20, fontWeight: '700', color: '#1A1D26', marginBottom: 24, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primaryColor50Deep,
+  },
+  label: { color: white, fontSize: 16, fontWeight: '700' },
+});

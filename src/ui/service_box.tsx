@@ -1,0 +1,109 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { PictureSource } from './picture_props';
+
+import { lineHeightOf } from '@/ui/line_height';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import { Picture } from './picture';
+import { selectedButtonState } from './selected_state';
+import { Text } from './text';
+
+const FALLBACK = require('../../assets/icons/flash.png');
+
+const ICON = 40;
+const NAME_SIZE = 12;
+const NAME_LINE = lineHeightOf(NAME_SIZE);
+const PADDING = 4;
+const GAP = 4;
+const BORDER = 2;
+
+/**
+ * The least height that holds the picture and one whole line of the name at
+ * the system's font scale. A narrow cell (four to a row on a 320-point
+ * phone) is then taller than wide, rather than cutting the name through.
+ */
+export function tileMinHeight(fontScale: number): number {
+  return 2 * (BORDER + PADDING) + ICON + GAP + Math.ceil(NAME_LINE * fontScale);
+}
+
+/** A tile, square where the cell is wide enough: picture above a one-line name. */
+export function ServiceBox({
+  name,
+  image,
+  onPress,
+  selected = false,
+}: {
+  name: string;
+  /** A bundled asset, or the URL of a network icon (loaded with cache; the flash picture when it fails). */
+  image: PictureSource | string;
+  onPress?: () => void;
+  selected?: boolean;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      {...selectedButtonState(selected)}
+      style={[styles.tile, { minHeight: tileMinHeight(fontScale) }, selected && styles.selected]}
+    >
+      {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
+      {typeof image === 'string' ? (
+        <NetworkIcon url={image} />
+      ) : (
+        <Picture source={image} style={styles.icon} contentFit="contain" aria-hidden />
+      )}
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NetworkIcon({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  const [loading, setLoading] = useState(url !== '');
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.icon} aria-hidden>
+      <Picture
+        source={failed ? FALLBACK : { uri: url }}
+        style={styles.icon}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onLoad={() => setLoading(false)}
+        onError={() => {
+          setFailed(true);
+          setLoading(false);
+        }}
+      />
+      {loading && !failed ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.accent} />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    backgroundColor: c.surface,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: PADDING,
+    gap: GAP,
+    borderWidth: BORDER,
+    borderColor: 'transparent',
+  },
+  // Material's green accent.
+  selected: { borderColor: '#69F0AE' },
+  icon: { width: ICON, height: ICON },
+  name: { color: c.muted, fontSize: NAME_SIZE, lineHeight: NAME_LINE, maxWidth: '100%' },
+}));

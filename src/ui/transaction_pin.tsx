@@ -1,0 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+
+import { useColors } from '@/ui/theme_context';
+
+import { PurchaseTextField } from './mobile_phone';
+
+/** "Transaction Pin", masked. What is typed goes to the parent only; it is never printed or kept elsewhere. */
+export function TransactionPinClassWidget({
+  onChanged,
+  onSubmit,
+}: {
+  onChanged: (text: string) => void;
+  onSubmit?: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <PurchaseTextField
+      label="Transaction Pin"
+      labelColor={colors.accent}
+      hint="Enter Pin"
+      prefix={<MaterialIcons name="pin" size={20} color={colors.muted} />}
+      prefixLabel="Transaction Pin"
+      keyboardType="number-pad"
+      pin
+      onChanged={onChanged}
+      onSubmit={onSubmit}
+    />
+  );
+}
