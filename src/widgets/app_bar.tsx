@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AA_LARGE_TEXT, readablePair } from '@/common/style';
 import { useColors } from '@/common/theme_context';
 
+import { contentColumn } from './responsive';
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
 import { Text } from './text';
@@ -41,33 +42,37 @@ export function AppBar({
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
-      {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={ink} />
-        </Pressable>
-      ) : null}
-      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
-        {title}
-      </Text>
-      {action ? (
-        <>
-          <View style={styles.spacer} />
-          <Pressable
-            onPress={action.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            style={styles.action}
-          >
-            <MaterialIcons name={action.icon} size={24} color={ink} />
+      {/* Its colour spans the window; arrow, title and action line up with the page's content below. */}
+      <View style={[contentColumn, styles.row]} testID="app-bar-row">
+        {onBack ? (
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={ink} />
           </Pressable>
-        </>
-      ) : null}
+        ) : null}
+        <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+          {title}
+        </Text>
+        {action ? (
+          <>
+            <View style={styles.spacer} />
+            <Pressable
+              onPress={action.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              style={styles.action}
+            >
+              <MaterialIcons name={action.icon} size={24} color={ink} />
+            </Pressable>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
+  bar: { paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
   back: iconTarget(28),
   spacer: { flex: 1 },

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { navigatorKey } from '@/common/navigator_key';
 import type { DialogKind, RootStackParamList } from '@/common/routes';
@@ -13,6 +13,7 @@ import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
 import { Text } from './text';
+import { DIALOG_MAX_WIDTH } from './wide_layout';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -181,7 +182,10 @@ export function DialogFrame({
         }}
         testID="dialog"
       >
-        {children}
+        {/* A phone on its side leaves some 300 points: a taller dialog scrolls inside its card instead of running off the screen. */}
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dialog-scroll">
+          {children}
+        </ScrollView>
       </View>
     </View>
   );
@@ -218,7 +222,15 @@ function AlertContent({
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.backdrop },
-  card: { backgroundColor: c.surface, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 18,
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: '100%',
+  },
+  scroll: { flexGrow: 0 },
   alert: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
   // The pictures are drawn on white: round, their corners do not show on a dark card.

@@ -8,6 +8,7 @@ import { readableShade } from '@/common/style';
 import { useColors } from '@/common/theme_context';
 import type { ServiceModel } from '@/data/models/services';
 
+import { gridMaxWidth } from './wide_layout';
 import { ServiceBox } from './service_box';
 import { Text } from './text';
 
@@ -116,7 +117,8 @@ export function ListServicesClassWidget({
   return (
     <View style={styles.section} testID="service-picker">
       <Text style={[styles.title, { color: readableShade(colors.muted, surface ?? colors.surface) }]}>{title}</Text>
-      <View style={{ gap: grid.rowSpacing }}>
+      {/* No wider than its tiles at their widest, from the title's edge: a wide page does not stretch them. */}
+      <View style={{ gap: grid.rowSpacing, maxWidth: gridMaxWidth(grid.columns, grid.columnSpacing) }}>
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { gap: grid.columnSpacing }]}>
             {row.map((entry) => (

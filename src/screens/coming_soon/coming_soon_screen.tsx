@@ -8,6 +8,7 @@ import { brandPage, themeColor50 } from '@/common/theme';
 import { themedStyles, useAppTheme } from '@/common/theme_context';
 import { ScreenBars } from '@/widgets/screen_bars';
 import { Text } from '@/widgets/text';
+import { contentColumn } from '@/widgets/responsive';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoon'>;
 
@@ -37,7 +38,7 @@ export function ComingSoonScreen({ route, navigation }: Props) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: c.surface, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
+  card: { ...contentColumn, backgroundColor: c.surface, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
   // The theme's small headline: 24, bold.
   title: { color: c.text },
   note: { fontSize: 14, color: c.muted },

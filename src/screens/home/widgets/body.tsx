@@ -15,6 +15,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { BalanceEyeButton, shownFigure } from '@/widgets/balance_eye';
 import { showMessageDialog } from '@/widgets/info_dialogs';
 import { NotificationIconButton } from '@/widgets/notification_counter';
+import { ContentFrame } from '@/widgets/responsive';
 import { SavedDataBanner } from '@/widgets/saved_data_banner';
 import { iconTarget } from '@/widgets/touch_target';
 import { Text } from '@/widgets/text';
@@ -103,28 +104,31 @@ export function BodyClassWidget({
         style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
         testID="home-header"
       >
-        {provider.state === ResponseState.done ? (
-          buildDashboardContent(provider.record, {
-            user,
-            config,
-            isMobile,
-            balanceHidden,
-            onToggleBalance,
-            onProfile,
-            onLogout,
-            dark: theme.dark,
-          })
-        ) : (
-          <ActivityIndicator
-            color={white}
-            size="large"
-            style={styles.spinner}
-            accessibilityLabel="Loading your wallet"
-          />
-        )}
+        {/* The brand colour spans the window; what it holds keeps to the cards' column. */}
+        <ContentFrame style={styles.headerColumn} testID="home-header-content">
+          {provider.state === ResponseState.done ? (
+            buildDashboardContent(provider.record, {
+              user,
+              config,
+              isMobile,
+              balanceHidden,
+              onToggleBalance,
+              onProfile,
+              onLogout,
+              dark: theme.dark,
+            })
+          ) : (
+            <ActivityIndicator
+              color={white}
+              size="large"
+              style={styles.spinner}
+              accessibilityLabel="Loading your wallet"
+            />
+          )}
+        </ContentFrame>
       </View>
       {cardsShown ? (
-        <>
+        <ContentFrame>
           {/* The catalogue rides up over the header's lower edge. */}
           <View style={styles.overlap}>
             <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
@@ -132,7 +136,7 @@ export function BodyClassWidget({
           <FintechCard isMobile={isMobile} />
           <TopServicesCard config={config} isMobile={isMobile} />
           <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
-        </>
+        </ContentFrame>
       ) : null}
       <View style={styles.bottomSpace} />
     </View>
@@ -200,10 +204,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     paddingBottom: 44,
-    paddingHorizontal: 20,
     minHeight: 240,
     justifyContent: 'center',
   },
+  headerColumn: { paddingHorizontal: 20 },
   spinner: { alignSelf: 'center' },
   overlap: { marginTop: -36 },
   content: { gap: 18 },
