@@ -111,13 +111,14 @@ async function expectBottomBar(page: Page): Promise<void> {
   expect(bar.width, 'the bar spans the window').toBeGreaterThan(windowWidth(page) - 0.5);
   const tabs = [];
   for (const name of TABS) {
-    const box = await expectInColumn(page, tab(page, name), `the ${name} tab`, CONTENT_MAX_WIDTH / TABS.length);
+    const box = await boxOf(tab(page, name));
+    expect(box.width, `the ${name} tab: width`).toBeLessThanOrEqual(CONTENT_MAX_WIDTH / TABS.length + 0.5);
     expect(box.width, `the ${name} tab: width`).toBeGreaterThanOrEqual(LEAST);
     expect(box.height, `the ${name} tab: height`).toBeGreaterThanOrEqual(LEAST);
     expect(box.y + box.height, `the ${name} tab is on screen`).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
     tabs.push({ name, box });
   }
-  // Not centred one by one: the four share the column, left to right.
+  // Together, not one by one: the four share the column, left to right.
   const left = tabs[0].box.x;
   const right = tabs[tabs.length - 1].box.x + tabs[tabs.length - 1].box.width;
   expect(right - left, 'the tabs share the column').toBeLessThanOrEqual(CONTENT_MAX_WIDTH + 0.5);
@@ -195,7 +196,7 @@ for (const size of WIDE) {
       void sandbox;
       await signedIn(page);
       await tab(page, 'History').click();
-      await expect(shown(page.getByRole('heading', { name: 'History', exact: true }))).toBeVisible();
+      await expect(shown(page.getByRole('heading', { name: 'Transaction History', exact: true }))).toBeVisible();
       await expectPageColumn(page, 'the History tab');
       await expectWhole(shown(page.getByTestId('content-frame')), 'the History tab');
       await screenshot(page, 'history');
