@@ -21,6 +21,7 @@ import { cacheOwner } from '@/data/repository/system_repo';
 import { SIGN_OUT_FAILED } from '@/screens/auth/logout_confirmation_screen';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Text } from '@/widgets/text';
+import { contentColumn } from '@/widgets/responsive';
 
 /** The name over the lock: the tenant's, as the splash shows it. */
 export function lockTitle(config: ConfigSettings): string {
@@ -138,7 +139,7 @@ function LockScreen({ lock }: { lock: AppLockProvider }) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background, justifyContent: 'center' },
-  column: { paddingHorizontal: 24, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  column: { ...contentColumn, paddingHorizontal: 24, gap: 20 },
   icon: { alignSelf: 'center' },
   title: {
     textAlign: 'center',

@@ -18,6 +18,7 @@ import { AppBar } from '@/widgets/app_bar';
 import { ButtonGradWidget } from '@/widgets/button_widget';
 import { Dialogs } from '@/widgets/dialogs';
 import { Text } from '@/widgets/text';
+import { contentColumn } from '@/widgets/responsive';
 
 export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
 
@@ -88,9 +89,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'stretch',
     paddingHorizontal: 24,
     gap: 20,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
+    ...contentColumn,
   },
   icon: { alignSelf: 'center' },
   question: { textAlign: 'center', fontSize: 18, color: c.text },

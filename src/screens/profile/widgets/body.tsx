@@ -41,7 +41,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { flexGrow: 1, gap: 16 },
   mobile: { padding: 16 },
   wide: { padding: 32 },
 });

@@ -26,7 +26,7 @@ export function BodyClassWidget({ provider, user }: RewardsBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { flexGrow: 1 },
   mobile: { padding: 16 },
   wide: { padding: 32 },
 });
