@@ -39,11 +39,11 @@ export function AppBar({
   // icons reach the contrast of large text.
   const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
+    // The colour spans the window; arrow, title and action keep to the page's column below.
+    <View style={{ backgroundColor: surface }}>
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
-      {/* Its colour spans the window; arrow, title and action line up with the page's content below. */}
-      <View style={[contentColumn, styles.row]} testID="app-bar-row">
+      <View style={[contentColumn, styles.bar, { paddingTop: insets.top + 8 }]} testID="app-bar-row">
         {onBack ? (
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
             <MaterialIcons name="arrow-back" size={24} color={ink} />
@@ -71,8 +71,7 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
   back: iconTarget(28),
   spacer: { flex: 1 },
