@@ -222,6 +222,26 @@ for (const size of WIDE) {
       await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
     });
 
+    test('the funding page and a receipt stay in the column', async ({ page, sandbox }) => {
+      void sandbox;
+      await signedIn(page);
+      await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
+      await field(page, 'Enter Amount').fill('1500');
+      await expectPageColumn(page, 'the funding page');
+      await expectWhole(shown(page.getByRole('radiogroup')), 'the method strip');
+      await screenshot(page, 'wallet');
+      await button(page, 'Back').click();
+
+      await button(page, 'See all transactions').click();
+      await shown(page.getByRole('button', { name: /MTN Airtime VTU/ }))
+        .first()
+        .click();
+      await expect(shown(page.getByTestId('receipt'))).toBeVisible();
+      await expectPageColumn(page, 'a receipt');
+      await expectTargets(page, 'a receipt', ['Back', 'Share']);
+      await screenshot(page, 'receipt');
+    });
+
     test.describe('in the dark theme', () => {
       test.use({ colorScheme: 'dark' });
 
