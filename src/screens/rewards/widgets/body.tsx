@@ -28,5 +28,6 @@ export function BodyClassWidget({ provider, user }: RewardsBodyProps) {
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   mobile: { padding: 16 },
-  wide: { padding: 32 },
+  // In the readable column the cards' edges line up with the bar's title above them.
+  wide: { paddingHorizontal: 16, paddingVertical: 32 },
 });
