@@ -13,7 +13,7 @@ import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
 import { Text } from './text';
-import { DIALOG_MAX_WIDTH } from './wide_layout';
+import { DIALOG_MAX_WIDTH, dialogScrolls } from './wide_layout';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -152,6 +152,7 @@ export function DialogFrame({
 }) {
   // The card keeps clear of the status bar, a notch and the gesture bar; the backdrop covers them.
   const insets = useEdges();
+  const { height } = useWindowDimensions();
   const card: CardRef = useRef(null);
   useFocusInside(card, isTop);
   const styles = useStyles();
@@ -182,10 +183,14 @@ export function DialogFrame({
         }}
         testID="dialog"
       >
-        {/* A phone on its side leaves some 300 points: a taller dialog scrolls inside its card instead of running off the screen. */}
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dialog-scroll">
-          {children}
-        </ScrollView>
+        {/* A phone on its side (a browser's, or a short window) leaves some 300 points: a dialog scrolls inside its card there instead of running off the screen. */}
+        {dialogScrolls(height) ? (
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dialog-scroll">
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { CONTENT_MAX_WIDTH, TILE_MAX, contentFrame, gridMaxWidth } from './wide_layout';
+import { CONTENT_MAX_WIDTH, TILE_MAX, contentFrame, dialogScrolls, gridMaxWidth } from './wide_layout';
 
 describe('the readable column', () => {
   it.each([
@@ -36,5 +36,19 @@ describe('the widest row of tiles', () => {
     ['networks, 4 columns', 430 - 2 * 16, 4, 8],
   ])('never narrows a row on a 430-point phone (%s)', (_, row, columns, gap) => {
     expect(gridMaxWidth(columns, gap)).toBeGreaterThanOrEqual(row);
+  });
+});
+
+describe('when a dialog scrolls inside its card', () => {
+  it.each([
+    // window height, scrolls
+    [390, true],
+    [568, true],
+    [599, true],
+    [600, false],
+    [844, false],
+    [1280, false],
+  ])('a window %p tall: %p', (height, scrolls) => {
+    expect(dialogScrolls(height)).toBe(scrolls);
   });
 });

@@ -30,3 +30,14 @@ export function gridMaxWidth(columns: number, gap: number): number {
 
 /** The widest a dialog's card grows, whatever its caller asks for. */
 export const DIALOG_MAX_WIDTH = 560;
+
+/**
+ * Below this window height a dialog scrolls inside its card. Every dialog
+ * fits a phone held upright, which is how the app is used; a phone's browser
+ * on its side, or a short desktop window, may not hold the taller ones.
+ */
+export const DIALOG_SCROLL_BELOW = 600;
+
+export function dialogScrolls(windowHeight: number): boolean {
+  return windowHeight < DIALOG_SCROLL_BELOW;
+}
