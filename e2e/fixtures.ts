@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_CUSTOMER } from '../sandbox/seed';
@@ -84,4 +84,132 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByPlaceholder('Email address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Screens beneath the top one stay mounted; only what is on show counts. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+// Labels drawn whole in height (an ellipsis at a line's end is allowed; a line cut through is not).
+
+/** Oxygen, the app's font, drawn: before it arrives a label has the fallback's height. */
+export async function fontsDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return document.fonts.check('12px Oxygen_400Regular') && document.fonts.check('12px Oxygen_700Bold');
+      }),
+    )
+    .toBe(true);
+}
+
+export interface Cut {
+  text: string;
+  /** The line's box, top and bottom, and the box that clips it. */
+  line: [number, number];
+  clip: [number, number];
+}
+
+/**
+ * Every line of text under `root` whose box reaches above or below a box it
+ * lies in, up to `root` itself. An ancestor that hides its overflow clips at
+ * its padding box; any other clips at its border box, as every view does on
+ * Android: a label that only spills out of its tile here is cut there. A
+ * scrolling ancestor ends the search, since what it hides can be scrolled to.
+ */
+export async function cutLines(root: Locator): Promise<Cut[]> {
+  return root.evaluate((element) => {
+    const cuts: { text: string; line: [number, number]; clip: [number, number] }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      for (let box: Element | null = parent; box; box = box === element ? null : box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') break;
+        const outer = box.getBoundingClientRect();
+        const hides = overflow === 'hidden' || overflow === 'clip';
+        const top = hides ? outer.top + box.clientTop : outer.top;
+        const bottom = hides ? top + box.clientHeight : outer.bottom;
+        for (const line of lines) {
+          if (line.top < top - 0.5 || line.bottom > bottom + 0.5)
+            cuts.push({ text, line: [line.top, line.bottom], clip: [top, bottom] });
+        }
+      }
+    }
+    return cuts;
+  });
+}
+
+/** The labels of a grid or strip, none cut; and there are labels at all. */
+export async function expectWhole(root: Locator, where: string): Promise<void> {
+  await expect(root).toBeVisible();
+  expect(await root.evaluate((e) => (e.textContent ?? '').trim().length), `${where} has labels`).toBeGreaterThan(0);
+  expect(await cutLines(root), `labels cut in height on ${where}`).toEqual([]);
+}
+
+// Every icon button and small text pill: a touch area of at least 44×44
+// points, none overlapping its neighbours.
+
+/** The least side of a touch target, in points. */
+export const LEAST = 44;
+
+export interface Target {
+  name: string;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The buttons on show now that a finger finds by a small mark: those whose
+ * only text is an icon's glyph (the icon font's private-use characters), and
+ * the pills named by what they do.
+ */
+export async function targets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const glyphsOnly = (text: string) =>
+      [...text].every((ch) => {
+        const code = ch.codePointAt(0) ?? 0;
+        return (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000 || /\s/.test(ch);
+      });
+    const pill = /^(Copy|Edit|Change|Withdraw|Share$|Top-up$|See all transactions$)/;
+    return [...document.querySelectorAll('[role="button"]')]
+      .filter((element) => element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .map((element) => ({ element, name: element.getAttribute('aria-label') ?? '' }))
+      .filter(({ element, name }) => glyphsOnly(element.textContent ?? '') || pill.test(name))
+      .map(({ element, name }) => {
+        const r = element.getBoundingClientRect();
+        return { name, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
+      })
+      .filter(({ box }) => box.width > 0 && box.height > 0);
+  });
+}
+
+export function overlap(a: Target['box'], b: Target['box']): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0.5 && h > 0.5 ? w * h : 0;
+}
+
+/** Every target on show at least 44×44, no two overlapping; the ones named must be among them. */
+export async function expectTargets(page: Page, where: string, expected: readonly string[]): Promise<void> {
+  const found = await targets(page);
+  expect(
+    found.map((t) => t.name),
+    `the icon buttons on ${where}`,
+  ).toEqual(expect.arrayContaining([...expected]));
+  const small = found
+    .filter((t) => t.box.width < LEAST - 0.01 || t.box.height < LEAST - 0.01)
+    .map((t) => `${t.name}: ${t.box.width.toFixed(1)}×${t.box.height.toFixed(1)}`);
+  expect(small, `targets under ${LEAST}×${LEAST} on ${where}`).toEqual([]);
+  const overlapping: string[] = [];
+  found.forEach((a, i) =>
+    found.slice(i + 1).forEach((b) => {
+      if (overlap(a.box, b.box) > 0) overlapping.push(`${a.name} / ${b.name}`);
+    }),
+  );
+  expect(overlapping, `overlapping targets on ${where}`).toEqual([]);
 }

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demo, expect, openApp, signIn, test } from './fixtures';
+import { demo, expect, expectWhole, fontsDrawn, openApp, shown, signIn, test } from './fixtures';
 
 // Budget Android phones and the smallest iPhones still sold: every label of
 // the grids, the pickers and the funding strip must be drawn whole in height
@@ -12,71 +12,8 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-
-/** Oxygen, the app's font, drawn: before it arrives a label has the fallback's height. */
-async function fontsDrawn(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        return document.fonts.check('12px Oxygen_400Regular') && document.fonts.check('12px Oxygen_700Bold');
-      }),
-    )
-    .toBe(true);
-}
-
-interface Cut {
-  text: string;
-  /** The line's box, top and bottom, and the box that clips it. */
-  line: [number, number];
-  clip: [number, number];
-}
-
-/**
- * Every line of text under `root` whose box reaches above or below a box it
- * lies in, up to `root` itself. An ancestor that hides its overflow clips at
- * its padding box; any other clips at its border box, as every view does on
- * Android: a label that only spills out of its tile here is cut there. A
- * scrolling ancestor ends the search, since what it hides can be scrolled to.
- */
-async function cutLines(root: Locator): Promise<Cut[]> {
-  return root.evaluate((element) => {
-    const cuts: { text: string; line: [number, number]; clip: [number, number] }[] = [];
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      for (let box: Element | null = parent; box; box = box === element ? null : box.parentElement) {
-        const overflow = getComputedStyle(box).overflowY;
-        if (overflow === 'auto' || overflow === 'scroll') break;
-        const outer = box.getBoundingClientRect();
-        const hides = overflow === 'hidden' || overflow === 'clip';
-        const top = hides ? outer.top + box.clientTop : outer.top;
-        const bottom = hides ? top + box.clientHeight : outer.bottom;
-        for (const line of lines) {
-          if (line.top < top - 0.5 || line.bottom > bottom + 0.5)
-            cuts.push({ text, line: [line.top, line.bottom], clip: [top, bottom] });
-        }
-      }
-    }
-    return cuts;
-  });
-}
-
-/** The labels of a grid or strip, none cut; and there are labels at all. */
-async function expectWhole(root: Locator, where: string): Promise<void> {
-  await expect(root).toBeVisible();
-  expect(await root.evaluate((e) => (e.textContent ?? '').trim().length), `${where} has labels`).toBeGreaterThan(0);
-  expect(await cutLines(root), `labels cut in height on ${where}`).toEqual([]);
-}
 
 async function signedIn(page: Page): Promise<void> {
   await openApp(page);

@@ -1,75 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { METERS } from '../sandbox/catalogue';
-import { demo, expect, openApp, signIn, test } from './fixtures';
+import { demo, expect, expectTargets, openApp, shown, signIn, targets, test } from './fixtures';
 
 // Every icon button (back, bell, sign-out, the eyes, the fields' icons,
 // share) and every small text pill (copy, edit, withdraw, top-up): a touch
 // area of at least 44×44 points, none overlapping its neighbours.
 
-const LEAST = 44;
-
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-
-interface Target {
-  name: string;
-  box: { x: number; y: number; width: number; height: number };
-}
-
-/**
- * The buttons on show now that a finger finds by a small mark: those whose
- * only text is an icon's glyph (the icon font's private-use characters), and
- * the pills named by what they do.
- */
-async function targets(page: Page): Promise<Target[]> {
-  return page.evaluate(() => {
-    const glyphsOnly = (text: string) =>
-      [...text].every((ch) => {
-        const code = ch.codePointAt(0) ?? 0;
-        return (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000 || /\s/.test(ch);
-      });
-    const pill = /^(Copy|Edit|Change|Withdraw|Share$|Top-up$|See all transactions$)/;
-    return [...document.querySelectorAll('[role="button"]')]
-      .filter((element) => element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
-      .map((element) => ({ element, name: element.getAttribute('aria-label') ?? '' }))
-      .filter(({ element, name }) => glyphsOnly(element.textContent ?? '') || pill.test(name))
-      .map(({ element, name }) => {
-        const r = element.getBoundingClientRect();
-        return { name, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
-      })
-      .filter(({ box }) => box.width > 0 && box.height > 0);
-  });
-}
-
-function overlap(a: Target['box'], b: Target['box']): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return w > 0.5 && h > 0.5 ? w * h : 0;
-}
-
-/** Every target on show at least 44×44, no two overlapping; the ones named must be among them. */
-async function expectTargets(page: Page, where: string, expected: readonly string[]): Promise<void> {
-  const found = await targets(page);
-  expect(
-    found.map((t) => t.name),
-    `the icon buttons on ${where}`,
-  ).toEqual(expect.arrayContaining([...expected]));
-  const small = found
-    .filter((t) => t.box.width < LEAST - 0.01 || t.box.height < LEAST - 0.01)
-    .map((t) => `${t.name}: ${t.box.width.toFixed(1)}×${t.box.height.toFixed(1)}`);
-  expect(small, `targets under ${LEAST}×${LEAST} on ${where}`).toEqual([]);
-  const overlapping: string[] = [];
-  found.forEach((a, i) =>
-    found.slice(i + 1).forEach((b) => {
-      if (overlap(a.box, b.box) > 0) overlapping.push(`${a.name} / ${b.name}`);
-    }),
-  );
-  expect(overlapping, `overlapping targets on ${where}`).toEqual([]);
-}
 
 test('every icon button has a target of at least 44×44 points, none overlapping', async ({
   page,

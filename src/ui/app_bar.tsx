@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AA_LARGE_TEXT, readablePair } from '@/ui/style';
 import { useColors } from '@/ui/theme_context';
 
+import { contentColumn } from './responsive';
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
 import { Text } from './text';
@@ -38,30 +39,33 @@ export function AppBar({
   // icons reach the contrast of large text.
   const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: surface }]}>
+    // The colour spans the window; arrow, title and action keep to the page's column below.
+    <View style={{ backgroundColor: surface }}>
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
-      {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={ink} />
-        </Pressable>
-      ) : null}
-      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
-        {title}
-      </Text>
-      {action ? (
-        <>
-          <View style={styles.spacer} />
-          <Pressable
-            onPress={action.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            style={styles.action}
-          >
-            <MaterialIcons name={action.icon} size={24} color={ink} />
+      <View style={[contentColumn, styles.bar, { paddingTop: insets.top + 8 }]} testID="app-bar-row">
+        {onBack ? (
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={ink} />
           </Pressable>
-        </>
-      ) : null}
+        ) : null}
+        <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+          {title}
+        </Text>
+        {action ? (
+          <>
+            <View style={styles.spacer} />
+            <Pressable
+              onPress={action.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              style={styles.action}
+            >
+              <MaterialIcons name={action.icon} size={24} color={ink} />
+            </Pressable>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CurvedNavigationBar, slotCentre, type CurvedNavigationItem } from './curved_navigation_bar';
+import { CurvedNavigationBar, itemCentre, slotCentre, type CurvedNavigationItem } from './curved_navigation_bar';
 
 const ITEMS: CurvedNavigationItem[] = [
   { icon: 'home', label: 'Home' },
@@ -38,5 +38,19 @@ describe('the curved navigation bar', () => {
     [400, 0, 0, 0],
   ])('in %p px with %p slots, slot %p is centred at %p', (width, count, index, centre) => {
     expect(slotCentre(width, count, index)).toBe(centre);
+  });
+});
+
+describe('the curved bar on a wide window', () => {
+  it.each([
+    // window, index, centre: the items share at most the content's width, centred in the window
+    [390, 0, 48.75],
+    [430, 3, 376.25],
+    [600, 3, 525],
+    [1280, 0, 415],
+    [1280, 3, 865],
+    [800, 1, 325],
+  ])('in a %p px window, item %p is centred at %p', (width, index, centre) => {
+    expect(itemCentre(width, 4, index)).toBe(centre);
   });
 });

@@ -6,6 +6,7 @@ import { floating, white } from '@/ui/style';
 
 import { useEdges } from './edges';
 import { BarCurve } from './bar_curve';
+import { contentFrame } from './wide_layout';
 import { Slide } from './slide';
 import { Text } from './text';
 
@@ -42,6 +43,16 @@ export function slotCentre(width: number, count: number, index: number): number 
 }
 
 /**
+ * Where the selected item's curve sits on a bar `width` wide: the items share
+ * the content's width, centred, so on a wide window they keep a phone's
+ * spacing under the page's column while the bar's colour spans the window.
+ */
+export function itemCentre(width: number, count: number, index: number): number {
+  const frame = contentFrame(width);
+  return frame.left + slotCentre(frame.width, count, index);
+}
+
+/**
  * The bar drawn twice the bar's width with its curve in the middle: sliding it
  * by the selected slot's centre always covers the whole bar, so only a
  * translation is animated, which the browser can do as well as a phone.
@@ -73,7 +84,8 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   const { bottom } = useEdges();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? screen.width;
-  const target = slotCentre(width, items.length, index);
+  const target = itemCentre(width, items.length, index);
+  const row = contentFrame(width);
   const path = useMemo(() => curvePath(width), [width]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
@@ -85,7 +97,7 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
         <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
           <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
         </Slide>
-        <View style={styles.row} accessibilityRole="tablist">
+        <View style={[styles.row, { left: row.left, width: row.width }]} accessibilityRole="tablist">
           {items.map((item, i) => {
             const isSelected = i === index;
             return (
@@ -126,7 +138,7 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
 const styles = StyleSheet.create({
   frame: { height: BAR_HEIGHT, width: '100%', overflow: 'hidden' },
   curve: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
-  row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  row: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
   label: { color: white, fontSize: 11, marginTop: 2 },
   button: {

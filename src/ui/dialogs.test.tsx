@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions, TextInput } from 'react-native';
 
 import { ConfigSettings } from '@/data/models/config';
 
 import { openApp } from '../../test_support/harness';
 
 import { ButtonGradWidget } from './button_widget';
-import { Dialogs, pictureFor } from './dialogs';
+import { DialogFrame, Dialogs, pictureFor } from './dialogs';
 import { showComingSoonDialog } from './info_dialogs';
 
 describe('the alert dialog', () => {
@@ -118,5 +118,32 @@ describe('the gradient button', () => {
     await fireEvent.press(screen.getByLabelText('Pay'));
     expect(onPressed).toHaveBeenCalledTimes(times);
     expect(screen.queryByText('Pay')).toEqual(busy ? null : expect.anything());
+  });
+});
+
+describe('a dialog in a short window', () => {
+  const upright = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: upright, screen: upright })));
+
+  it.each([
+    // window, whether the card scrolls
+    [{ width: 390, height: 844 }, false],
+    [{ width: 1280, height: 800 }, false],
+    [{ width: 844, height: 390 }, true],
+    [{ width: 320, height: 568 }, true],
+  ])('in %p the card scrolls: %p, and a tap on a field or button still goes through', async (size, scrolls) => {
+    const window = { ...upright, ...size };
+    await act(() => Dimensions.set({ window, screen: window }));
+    await render(
+      <DialogFrame onDismiss={jest.fn()} label="Change PIN" width={320}>
+        <TextInput placeholder="Enter old pin" />
+      </DialogFrame>,
+    );
+    const scroll = screen.queryByTestId('dialog-scroll');
+    expect(scroll !== null).toBe(scrolls);
+    if (scroll) {
+      expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+      expect(within(scroll).getByPlaceholderText('Enter old pin')).toBeTruthy();
+    }
   });
 });

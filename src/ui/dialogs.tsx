@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { themedStyles } from '@/ui/theme_context';
 
@@ -10,6 +10,7 @@ import { KeyboardFrame } from './keyboard_frame';
 import { Responsive } from './responsive';
 import { Picture } from './picture';
 import { Text } from './text';
+import { DIALOG_MAX_WIDTH, dialogScrolls } from './wide_layout';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -159,6 +160,7 @@ export function DialogFrame({
 }) {
   // The card keeps clear of the status bar, a notch and the gesture bar; the backdrop covers them.
   const insets = useEdges();
+  const { height } = useWindowDimensions();
   const card: CardRef = useRef(null);
   useFocusInside(card, isTop);
   const styles = useStyles();
@@ -189,7 +191,14 @@ export function DialogFrame({
         }}
         testID="dialog"
       >
-        {children}
+        {/* A phone on its side (a browser's, or a short window) leaves some 300 points: a dialog scrolls inside its card there instead of running off the screen. */}
+        {dialogScrolls(height) ? (
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dialog-scroll">
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
       </View>
     </View>
   );
@@ -226,7 +235,15 @@ function AlertContent({
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.backdrop },
-  card: { backgroundColor: c.surface, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 18, maxWidth: 560 },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 18,
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: '100%',
+  },
+  scroll: { flexGrow: 0 },
   alert: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
   // The pictures are drawn on white: round, their corners do not show on a dark card.

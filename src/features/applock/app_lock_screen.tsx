@@ -20,6 +20,7 @@ import { Session } from '@/data/session';
 import { SIGN_OUT_FAILED } from '@/data/session_end';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Text } from '@/ui/text';
+import { contentColumn } from '@/ui/responsive';
 
 /** The name over the lock: the tenant's, as the splash shows it. */
 export function lockTitle(config: ConfigSettings): string {
@@ -139,7 +140,7 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background, justifyContent: 'center' },
-  column: { paddingHorizontal: 24, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  column: { ...contentColumn, paddingHorizontal: 24, gap: 20 },
   icon: { alignSelf: 'center' },
   title: {
     textAlign: 'center',

@@ -17,6 +17,7 @@ import { AppBar } from '@/ui/app_bar';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
+import { contentColumn } from '@/ui/responsive';
 
 type Props = ScreenProps<'LogoutConfirmation'>;
 
@@ -86,9 +87,7 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'stretch',
     paddingHorizontal: 24,
     gap: 20,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
+    ...contentColumn,
   },
   icon: { alignSelf: 'center' },
   question: { textAlign: 'center', fontSize: 18, color: c.text },

@@ -7,6 +7,7 @@ import { brandPage, themeColor50 } from '@/ui/theme';
 import { themedStyles, useAppTheme } from '@/ui/theme_context';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
+import { contentColumn } from '@/ui/responsive';
 
 type Props = ScreenProps<'ComingSoon'>;
 
@@ -37,7 +38,7 @@ export function ComingSoonScreen({ route }: Props) {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: c.surface, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
+  card: { ...contentColumn, backgroundColor: c.surface, borderRadius: 20, padding: 22, alignItems: 'center', gap: 12 },
   // The theme's small headline: 24, bold.
   title: { color: c.text },
   note: { fontSize: 14, color: c.muted },

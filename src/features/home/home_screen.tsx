@@ -50,7 +50,10 @@ export function HomeScreen({ config }: { config: ConfigSettings }) {
   const styles = useStyles();
 
   return (
-    <SignedInScreen style={styles.page}>{(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}</SignedInScreen>
+    // The page frames its own parts: the header's colour spans the window, its content and the cards do not.
+    <SignedInScreen style={styles.page} framed={false}>
+      {(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}
+    </SignedInScreen>
   );
 }
 

@@ -10,6 +10,7 @@ import type { ServiceModel } from '@/data/models/services';
 
 import { ServiceBox } from '@/ui/service_box';
 import { Text } from '@/ui/text';
+import { gridMaxWidth } from '@/ui/wide_layout';
 
 /**
  * The pictures the catalogue names by their asset path. The bundler only packs
@@ -116,7 +117,8 @@ export function ListServicesClassWidget({
   return (
     <View style={styles.section} testID="service-picker">
       <Text style={[styles.title, { color: readableShade(colors.muted, surface ?? colors.surface) }]}>{title}</Text>
-      <View style={{ gap: grid.rowSpacing }}>
+      {/* No wider than its tiles at their widest, from the title's edge: a wide page does not stretch them. */}
+      <View style={{ gap: grid.rowSpacing, maxWidth: gridMaxWidth(grid.columns, grid.columnSpacing) }}>
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { gap: grid.columnSpacing }]}>
             {row.map((entry) => (

@@ -11,6 +11,7 @@ import { useEdges } from '@/ui/edges';
 import { AppBar, type AppBarAction } from '@/ui/app_bar';
 import { KeyboardFrame } from '@/ui/keyboard_frame';
 import { Refreshable } from '@/ui/refreshable';
+import { ContentFrame } from '@/ui/responsive';
 
 export interface SignedInContext {
   online: boolean;
@@ -28,6 +29,7 @@ export function SignedInScreen({
   contentContainerStyle,
   style,
   createProvider,
+  framed = true,
 }: {
   children: (ctx: SignedInContext) => ReactNode;
   /** Drawn above the scrolling page (an app bar), also repainted with the holder. */
@@ -35,6 +37,8 @@ export function SignedInScreen({
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   createProvider?: () => SystemProvider;
+  /** Left out by a page that holds its own parts at the readable width (the home tab's full-width header). */
+  framed?: boolean;
 }) {
   const online = useOnline();
   return (
@@ -46,6 +50,7 @@ export function SignedInScreen({
           header={header}
           style={style}
           contentContainerStyle={contentContainerStyle}
+          framed={framed}
         >
           {children}
         </Watched>
@@ -61,6 +66,7 @@ function Watched({
   children,
   style,
   contentContainerStyle,
+  framed,
 }: {
   provider: SystemProvider;
   online: boolean;
@@ -68,6 +74,7 @@ function Watched({
   children: (ctx: SignedInContext) => ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  framed: boolean;
 }) {
   useListenable(provider);
   // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
@@ -86,7 +93,7 @@ function Watched({
           contentContainerStyle={contentContainerStyle}
           testID="refreshable"
         >
-          {children(ctx)}
+          {framed ? <ContentFrame grow>{children(ctx)}</ContentFrame> : children(ctx)}
           {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
           <View style={{ height: bottom }} testID="page-end" />
         </Refreshable>

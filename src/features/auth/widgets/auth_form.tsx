@@ -9,6 +9,7 @@ import { useEdges } from '@/ui/edges';
 import { KeyboardFrame } from '@/ui/keyboard_frame';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
+import { contentColumn } from '@/ui/responsive';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -150,9 +151,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
     borderRadius: 20,
     padding: 22,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
+    ...contentColumn,
   },
   // The theme's headline: 28, bold, 0.25 apart.
   heading: { color: c.text },

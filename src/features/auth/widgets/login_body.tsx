@@ -28,7 +28,7 @@ export interface LoginBodyProps {
 export function BodyClassWidget(props: LoginBodyProps) {
   const colors = useColors();
   return (
-    <AuthPage config={props.config} isMobile={props.isMobile}>
+    <AuthPage config={props.config} isMobile={props.isMobile} testID="login-screen">
       <AuthHeading title="Welcome back" line="Please, Login to continue!" />
       <AuthField
         hint="Email address"

@@ -18,6 +18,7 @@ import { NotificationIconButton } from '@/ui/notification_counter';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 import { iconTarget } from '@/ui/touch_target';
 import { Text } from '@/ui/text';
+import { ContentFrame } from '@/ui/responsive';
 
 import { greeting, headerBalance, notificationCount } from '@/features/home/home_model';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
@@ -103,28 +104,31 @@ export function BodyClassWidget({
         style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
         testID="home-header"
       >
-        {provider.state === ResponseState.done ? (
-          buildDashboardContent(provider.record, {
-            user,
-            config,
-            isMobile,
-            balanceHidden,
-            onToggleBalance,
-            onProfile,
-            onLogout,
-            dark: theme.dark,
-          })
-        ) : (
-          <ActivityIndicator
-            color={white}
-            size="large"
-            style={styles.spinner}
-            accessibilityLabel="Loading your wallet"
-          />
-        )}
+        {/* The brand colour spans the window; what it holds keeps to the cards' column. */}
+        <ContentFrame style={styles.headerColumn} testID="home-header-content">
+          {provider.state === ResponseState.done ? (
+            buildDashboardContent(provider.record, {
+              user,
+              config,
+              isMobile,
+              balanceHidden,
+              onToggleBalance,
+              onProfile,
+              onLogout,
+              dark: theme.dark,
+            })
+          ) : (
+            <ActivityIndicator
+              color={white}
+              size="large"
+              style={styles.spinner}
+              accessibilityLabel="Loading your wallet"
+            />
+          )}
+        </ContentFrame>
       </View>
       {cardsShown ? (
-        <>
+        <ContentFrame>
           {/* The catalogue rides up over the header's lower edge. */}
           <View style={styles.overlap}>
             <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
@@ -132,7 +136,7 @@ export function BodyClassWidget({
           <FintechCard isMobile={isMobile} />
           <TopServicesCard config={config} isMobile={isMobile} />
           <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
-        </>
+        </ContentFrame>
       ) : null}
       <View style={styles.bottomSpace} />
     </View>
@@ -200,10 +204,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     paddingBottom: 44,
-    paddingHorizontal: 20,
     minHeight: 240,
     justifyContent: 'center',
   },
+  headerColumn: { paddingHorizontal: 20 },
   spinner: { alignSelf: 'center' },
   overlap: { marginTop: -36 },
   content: { gap: 18 },

@@ -41,9 +41,10 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { flexGrow: 1, gap: 16 },
   mobile: { padding: 16 },
-  wide: { padding: 32 },
+  // In the readable column the cards' edges line up with the bar's title above them.
+  wide: { paddingHorizontal: 16, paddingVertical: 32 },
 });
 
 // The same class name recurs in every screen family; DevTools tell them apart by this.

@@ -26,9 +26,10 @@ export function BodyClassWidget({ provider, user }: RewardsBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { flexGrow: 1 },
   mobile: { padding: 16 },
-  wide: { padding: 32 },
+  // In the readable column the cards' edges line up with the bar's title above them.
+  wide: { paddingHorizontal: 16, paddingVertical: 32 },
 });
 
 // The same class name recurs in every screen family; DevTools tell them apart by this.
