@@ -21,13 +21,18 @@ import { SystemProviderKey } from '@/common/provider/system_provider';
 import { UserProviderKey } from '@/common/provider/user_provider';
 import { swipeBackAllowed } from '@/common/back_table';
 import type { RootStackParamList } from '@/common/routes';
-import { AppScope, AppScopeProvider, type PlaceableKey } from '@/common/scope';
+import { AppScope, AppScopeProvider, useHolder, type PlaceableKey } from '@/common/scope';
 import type { AppTheme } from '@/common/theme';
 import { ThemeContext } from '@/common/theme_context';
 import { preloadScreens, ROUTES, type RouteName } from '@/route_table';
 import { AppLockGate } from '@/screens/applock/app_lock_screen';
 import { useBackKey } from '@/widgets/back_key';
-import { heldScreenLayout } from '@/widgets/held_route';
+import { HeldRoute } from '@/widgets/held_route';
+import { onRenderError } from '@/widgets/recovery';
+import { CrashReports } from '@/platform/crash_reports/crash_reports';
+import { ScreenBoundary, screenOfError } from '@/platform/crash_reports/screen_boundary';
+import { PreferenceSettingsHelper } from '@/common/helpers/preference_settings';
+import { Settings } from '@/common/settings';
 import { useEndedSessions } from '@/screens/auth/session_ended';
 import { SnackBarHost } from '@/widgets/snack_bar';
 
@@ -84,6 +89,58 @@ function Preload() {
 }
 
 let processScope: AppScope | null = null;
+let crashReportsStarted = false;
+
+/** The browser tests' way to make a screen throw; in no other build (see crash_test.tsx). */
+const CrashTest: typeof import('@/platform/crash_reports/crash_test').CrashTest | null =
+  process.env.EXPO_PUBLIC_CRASH_TEST === '1' ? require('@/platform/crash_reports/crash_test').CrashTest : null;
+
+/** What of the signed-in customer a crash report must never carry, read when an event leaves. */
+function customerValues(): (string | undefined)[] {
+  const scope = Navigation.getContext();
+  if (!scope) return [];
+  const user = scope.read(UserProviderKey).user;
+  return [user.name, user.email, user.phone, user.wallet_id, user.wallet_key, user.token, user.wallet];
+}
+
+/**
+ * Crash reports, once per process: off in a build without a destination; else
+ * on unless the customer turned them off in the Me tab. The shell's boundary
+ * hands them what it catches, with the route it was thrown in.
+ */
+function startCrashReports(): void {
+  onRenderError((error, componentStack) => CrashReports.reportRenderError(error, screenOfError(error), componentStack));
+  CrashReports.setCustomerValues(customerValues);
+  const helper = new PreferenceSettingsHelper();
+  void CrashReports.start({
+    dsn: Settings.crashReportsDsn,
+    environment: __DEV__ ? 'development' : 'production',
+    store: { read: () => helper.sendsCrashReports(), save: (on) => helper.saveSendsCrashReports(on) },
+  });
+}
+
+/** The route name on show (never its params), for the crash reports. */
+function noteScreen(): void {
+  CrashReports.setScreen(navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined);
+}
+
+/** A careless message's worth of the signed-in customer, for the crash test to throw with. */
+function CrashTestFor({ screen }: { screen: string }) {
+  const users = useHolder(UserProviderKey);
+  if (!CrashTest) return null;
+  const { name, email, phone, wallet_id, token, wallet } = users.user;
+  return <CrashTest screen={screen} detail={() => [name, email, phone, wallet_id, token, wallet].join(' ')} />;
+}
+
+/** Every screen alike: its route noted for a render error's report, and held while money or credentials are. */
+function screenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }) {
+  return (
+    <ScreenBoundary name={route.name}>
+      {CrashTest ? <CrashTestFor screen={route.name} /> : null}
+      <HeldRoute>{children}</HeldRoute>
+    </ScreenBoundary>
+  );
+}
 
 /**
  * Starts the app's one scope for the process, outside any render: the entry
@@ -94,6 +151,10 @@ let processScope: AppScope | null = null;
  */
 export function startApp(): AppScope {
   if (!processScope) {
+    if (!crashReportsStarted) {
+      crashReportsStarted = true;
+      startCrashReports();
+    }
     processScope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
     processScope.read(PreferenceSettingsProviderKey);
   }
@@ -160,7 +221,13 @@ export function AppShell({
         {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
         <StatusBar style={themeData.dark ? 'light' : 'dark'} />
         {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
-        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          documentTitle={{ formatter: () => title }}
+          onReady={noteScreen}
+          onStateChange={noteScreen}
+        >
           <Stack.Navigator
             initialRouteName={initialRouteName}
             screenOptions={({ route }) => ({
@@ -168,7 +235,7 @@ export function AppShell({
               contentStyle: { backgroundColor: themeData.scaffoldBackground },
               gestureEnabled: swipeBackAllowed(route.name),
             })}
-            screenLayout={heldScreenLayout}
+            screenLayout={screenLayout}
           >
             {(Object.keys(ROUTES) as RouteName[]).map((name) => (
               <Stack.Screen

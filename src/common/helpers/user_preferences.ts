@@ -1,6 +1,7 @@
 import { log } from '@/common/log';
 import type { UserDetails } from '@/data/models/userdetails';
 
+import { CRASH_REPORTS_KEY } from './preference_settings';
 import { PreferenceStore } from './preference_store';
 import { CredentialStore } from './secure_store';
 
@@ -78,8 +79,11 @@ export const UserPreferences = {
     return (await CredentialStore.get('token')) ?? '';
   },
 
-  /** Removes every entry of both stores, display flags included; the response cache stays. */
+  /**
+   * Removes every entry of both stores, display flags included; the response
+   * cache stays, and so does the device's crash-reports switch.
+   */
   async clearSession(): Promise<void> {
-    await Promise.all([PreferenceStore.clear(), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
+    await Promise.all([PreferenceStore.clear([CRASH_REPORTS_KEY]), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
   },
 };

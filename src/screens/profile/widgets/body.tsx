@@ -6,6 +6,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AppLockSwitch } from '@/widgets/app_lock_switch';
 import { AppearanceChoiceCard } from '@/widgets/appearance_choice';
+import { CrashReportsSwitch } from '@/widgets/crash_reports_switch';
 import { CurrentBalanceClassWidget } from '@/widgets/current_balance';
 import { ProfileInfoClassWidget } from '@/widgets/profile_info';
 import { useIsMobile } from '@/widgets/responsive';
@@ -20,7 +21,8 @@ export interface ProfileBodyProps {
 
 /**
  * The balance card with its "Top-up" button above the customer's details,
- * then the app lock's switch on a phone that can lock, and the choice of look.
+ * then the app lock's switch on a phone that can lock, the choice of look, and
+ * the crash reports' switch in a build that sends them.
  */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   const isMobile = useIsMobile();
@@ -36,6 +38,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       />
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
+      <CrashReportsSwitch compact={isMobile} />
     </View>
   );
 }
