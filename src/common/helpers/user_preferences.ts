@@ -84,6 +84,9 @@ export const UserPreferences = {
    * cache stays, and so does the device's crash-reports switch.
    */
   async clearSession(): Promise<void> {
-    await Promise.all([PreferenceStore.clear([CRASH_REPORTS_KEY]), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
+    await Promise.all([
+      PreferenceStore.clear([CRASH_REPORTS_KEY]),
+      ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),
+    ]);
   },
 };
