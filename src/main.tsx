@@ -93,6 +93,8 @@ let crashReportsStarted = false;
 
 /** The browser tests' way to make a screen throw; in no other build (see crash_test.tsx). */
 const CrashTest: typeof import('@/platform/crash_reports/crash_test').CrashTest | null =
+  // A require the bundler can fold away with the literal setting; an import would stay.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_CRASH_TEST === '1' ? require('@/platform/crash_reports/crash_test').CrashTest : null;
 
 /** What of the signed-in customer a crash report must never carry, read when an event leaves. */

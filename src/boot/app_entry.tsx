@@ -21,5 +21,6 @@ function Root() {
  * With the customer's switch off no client runs, and the wrapper sends nothing.
  */
 export const App: React.ComponentType = process.env.EXPO_PUBLIC_CRASH_REPORTS_DSN
-  ? (require('@/platform/crash_reports/reporter') as typeof import('@/platform/crash_reports/reporter')).wrapRoot(Root)
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/platform/crash_reports/reporter') as typeof import('@/platform/crash_reports/reporter')).wrapRoot(Root)
   : Root;

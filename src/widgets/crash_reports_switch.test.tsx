@@ -15,7 +15,13 @@ function facilityWith(dsn: string, choice: boolean | undefined) {
   const started = reports.start({
     dsn,
     environment: 'test',
-    store: { read: () => Promise.resolve(choice), save: (on) => void saved.push(on) ?? Promise.resolve() },
+    store: {
+      read: () => Promise.resolve(choice),
+      save: (on) => {
+        saved.push(on);
+        return Promise.resolve();
+      },
+    },
     load: () => Promise.resolve(module),
   });
   return { reports, started, saved, close };

@@ -78,7 +78,7 @@ describe('crash reports with a destination', () => {
     expect(fake.captured[1]).toMatchObject({ screen: 'Profile' });
   });
 
-  it("hands the reporter the signed-in customer's values as they are when an event leaves", async () => {
+  it("hands the reporter the signed-in customer's values, and keeps them once the shell is gone", async () => {
     const fake = fakeReporterModule();
     const reports = new CrashReportsFacility();
     let user: (string | undefined)[] = [];
@@ -86,10 +86,11 @@ describe('crash reports with a destination', () => {
     await reports.start({ dsn: DSN, environment: 'test', store: memoryStore(true), load: fake.load });
     user = ['Ada Okafor', undefined, ' ', 'demo@velmora.test'];
     expect(fake.started[0].known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
+    // The shell that knew the customer has gone (a render error took it down): what was seen stands.
     reports.setCustomerValues(() => {
-      throw new Error('no navigator yet');
+      throw new Error('no navigator any more');
     });
-    expect(fake.started[0].known()).toEqual([]);
+    expect(fake.started[0].known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
   });
 
   it('turned off: the reporter is closed at once, nothing more is sent, and the choice is kept; on again starts a new one', async () => {

@@ -94,6 +94,7 @@ export class CrashReportsFacility extends ChangeNotifier {
   /** The route name of the screen on show (never its params). */
   setScreen(name: string | undefined): void {
     this._screen = name;
+    this._known();
     if (name !== undefined) this._reporter?.setScreen(name);
   }
 
@@ -105,17 +106,29 @@ export class CrashReportsFacility extends ChangeNotifier {
     this._customer = source;
   }
 
+  /**
+   * The customer's values as last seen. An event leaves a moment after the
+   * error, when the shell that knew the customer may be gone (a render error
+   * takes it down), so what was read while it stood is kept; a newly signed-in
+   * customer's values join the earlier ones.
+   */
+  private _seen = new Set<string>();
+
   private _known(): string[] {
+    let fresh: readonly (string | undefined)[] = [];
     try {
-      return this._customer().filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+      fresh = this._customer();
     } catch {
-      return [];
+      // No navigator yet, or none any more: what was seen stands.
     }
+    for (const v of fresh) if (typeof v === 'string' && v.trim() !== '') this._seen.add(v);
+    return [...this._seen];
   }
 
   /** A render that threw, caught by the shell's boundary; `screen` is the route it threw in. */
   reportRenderError(error: unknown, screen: string | undefined, componentStack?: string): void {
     if (!this.configured || (this._chosen && !this._enabled)) return;
+    this._known();
     const where = screen ?? this._screen;
     if (this._reporter) this._reporter.capture(error, where, componentStack);
     else if (this._pending.length < MAX_PENDING) this._pending.push({ error, screen: where, componentStack });

@@ -1,4 +1,8 @@
 // The SDK is mocked at its boundary: what matters is what the app hands it.
+import type { ReactNativeOptions } from '@sentry/react-native';
+
+import { createReporter } from './reporter';
+
 jest.mock('@sentry/react-native', () => {
   const scope = { setTag: jest.fn(), setContext: jest.fn() };
   return {
@@ -12,10 +16,6 @@ jest.mock('@sentry/react-native', () => {
     breadcrumbsIntegration: jest.fn((options: object) => ({ name: 'Breadcrumbs', options })),
   };
 });
-
-import type { ReactNativeOptions } from '@sentry/react-native';
-
-import { createReporter } from './reporter';
 
 const mockSdk = jest.requireMock<Record<string, jest.Mock> & { scope: Record<string, jest.Mock> }>(
   '@sentry/react-native',

@@ -70,7 +70,10 @@ function errorEvent(): Record<string, unknown> {
     contexts: {
       os: { name: 'iOS', version: '18.2' },
       device: { name: "Ada's iPhone", model: 'iPhone16,2', memory_size: 8_000_000_000 },
-      react: { componentStack: '\n    at SummaryBody\n    at HeldRoute' },
+      react: {
+        componentStack:
+          '\n    at SummaryBody (http://127.0.0.1:8081/_expo/static/js/web/shell_stages-0bbdddb7851e0388.js:655:205)\n    at div (<anonymous>)\n    at http://127.0.0.1:8081/x.js:227:12\n    at HeldRoute',
+      },
       state: { state: { type: 'redux', value: { user: { token: CUSTOMER.token } } } },
       trace: { trace_id: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', span_id: '1a2b3c4d5e6f7081' },
     },
@@ -169,6 +172,9 @@ describe('a crash report carries no customer data', () => {
     expect(frame1).not.toHaveProperty('vars');
     expect(out.contexts).not.toHaveProperty('state');
     expect((out.contexts as { device: object }).device).toEqual({ model: 'iPhone16,2', memory_size: 8_000_000_000 });
+    expect((out.contexts as { react: object }).react).toEqual({
+      componentStack: '\n    at SummaryBody\n    at div\n    at (anonymous)\n    at HeldRoute',
+    });
   });
 
   it('keeps the frames and the order of breadcrumbs it lets through, and drops what the customer tapped', () => {

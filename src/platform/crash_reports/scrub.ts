@@ -146,12 +146,17 @@ export type KnownValues = readonly string[];
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-export function scrubText(text: string, known: KnownValues = []): string {
+function scrubKnown(text: string, known: KnownValues): string {
   let out = text;
   for (const value of known) {
     if (value.trim().length < 3) continue;
     out = out.replace(new RegExp(escapeRegExp(value.trim()), 'gi'), REDACTED);
   }
+  return out;
+}
+
+export function scrubText(text: string, known: KnownValues = []): string {
+  let out = scrubKnown(text, known);
   for (const [pattern, replacement] of TEXT_RULES) {
     out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement);
   }
@@ -294,7 +299,7 @@ export function scrubEvent<E extends EventShape>(event: E, known: KnownValues = 
     const contexts: JsonObject = {};
     for (const [name, context] of Object.entries(out.contexts)) {
       // The trace's ids are the reporter's own, and the ingest reads them.
-      const scrubbed = scrubDeep(context, known, false);
+      const scrubbed = scrubDeep(name === 'react' ? componentNames(context) : context, known, false);
       // A phone's own name is often its owner's ("Ada's iPhone").
       if (name === 'device' && isObject(scrubbed)) delete scrubbed.name;
       if (name !== 'user' && name !== 'state') contexts[name] = name === 'trace' ? context : scrubbed;
@@ -302,6 +307,22 @@ export function scrubEvent<E extends EventShape>(event: E, known: KnownValues = 
     out.contexts = contexts;
   }
   return out as E;
+}
+
+/**
+ * A component stack as the names of its components: the addresses beside them
+ * say nothing the frames do not.
+ */
+function componentNames(context: Json): Json {
+  if (!isObject(context) || typeof context.componentStack !== 'string') return context;
+  const lines = context.componentStack
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/\s*\((?:[a-z][a-z0-9+.-]*:\/\/|<anonymous>)[^)]*\)\s*$/i, '')
+        .replace(/(\s+at\s+)[a-z][a-z0-9+.-]*:\/\/\S+$/i, '$1(anonymous)'),
+    );
+  return { ...context, componentStack: lines.join('\n') };
 }
 
 function scrubException(value: Json, known: KnownValues): Json {
@@ -333,7 +354,8 @@ function scrubRequest(request: JsonObject, known: KnownValues): JsonObject {
   if (isObject(request.headers)) {
     const headers: JsonObject = {};
     for (const [name, value] of Object.entries(request.headers)) {
-      if (SAFE_HEADERS.has(name.toLowerCase())) headers[name] = scrubDeep(value, known, false);
+      // A user agent's version digits are no customer's; only the customer's own values are looked for.
+      if (SAFE_HEADERS.has(name.toLowerCase()) && typeof value === 'string') headers[name] = scrubKnown(value, known);
     }
     out.headers = headers;
   }
