@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import type { Page } from '@playwright/test';
@@ -91,7 +92,7 @@ test.describe('crash reports', () => {
   test('a screen that throws shows the recovery screen, and the ingest gets the error and the screen, none of the customer', async ({
     page,
     sandbox,
-  }) => {
+  }, testInfo) => {
     void sandbox;
     const token = await signedIn(page);
     await openMyAccount(page);
@@ -114,6 +115,8 @@ test.describe('crash reports', () => {
     expect(event).not.toHaveProperty('user');
 
     const sent = ingest.envelopes.map((e) => e.text).join('\n');
+    // What the ingest received, kept beside the run's other results for a person to read.
+    writeFileSync(testInfo.outputPath('envelopes.txt'), sent);
     const balance = demo.balance.toLocaleString('en-US');
     for (const [what, value] of [
       ['e-mail', demo.email],
