@@ -52,6 +52,10 @@ describe('the reporter as the SDK is started', () => {
       enableAutoPerformanceTracing: false,
       attachScreenshot: false,
       attachViewHierarchy: false,
+      enableNetworkBreadcrumbs: false,
+      enableNetworkEventBreadcrumbs: false,
+      enableMemoryIntrospection: false,
+      reportAccessibilityIdentifier: false,
     });
     for (const key of ['tracesSampleRate', 'tracesSampler', 'replaysSessionSampleRate', 'replaysOnErrorSampleRate'])
       expect(options).not.toHaveProperty(key);

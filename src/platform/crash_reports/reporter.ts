@@ -36,6 +36,15 @@ export function reporterOptions(options: ReporterOptions): Sentry.ReactNativeOpt
     enableCaptureFailedRequests: false,
     attachScreenshot: false,
     attachViewHierarchy: false,
+    // A native crash is written by the native SDK and never passes the scrubber
+    // below: it carries the native stack, the device and the scope's (scrubbed)
+    // tags and breadcrumbs, and none of the native layer's own request
+    // addresses, memory contents or view identifiers.
+    enableNetworkBreadcrumbs: false,
+    enableNetworkEventBreadcrumbs: false,
+    enableMemoryIntrospection: false,
+    reportAccessibilityIdentifier: false,
+    attachThreads: false,
     maxBreadcrumbs: 30,
     integrations: (defaults) => [
       ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
