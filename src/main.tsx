@@ -99,9 +99,9 @@ const CrashTest: typeof import('@/platform/crash_reports/crash_test').CrashTest 
 
 /** What of the signed-in customer a crash report must never carry, read when an event leaves. */
 function customerValues(): (string | undefined)[] {
-  const scope = Navigation.getContext();
-  if (!scope) return [];
-  const user = scope.read(UserProviderKey).user;
+  // Looked at, never made: the customer's holder comes with the first screen that needs it.
+  const user = Navigation.getContext()?.peek(UserProviderKey)?.user;
+  if (!user) return [];
   return [user.name, user.email, user.phone, user.wallet_id, user.wallet_key, user.token, user.wallet];
 }
 
