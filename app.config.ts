@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkBuildSettings, tenantIdentity } from './config/build_settings';
+import { checkBuildSettings, crashReportsPlugins, tenantIdentity } from './config/build_settings';
 
 // Permissions that libraries ask for and the app never uses: Android's own
 // template adds the alert window, and older media libraries the storage pair.
@@ -126,6 +126,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './config/with_android_privacy',
+      // Native crash capture and source-map upload, only when the tenant names a destination.
+      ...crashReportsPlugins(process.env),
     ],
     extra: { ...config.extra, ...(projectId ? { eas: { projectId } } : {}) },
   };

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
-import { buildKindProblems, productionProblems, tenantIdentity } from './build_settings';
+import { buildKindProblems, crashReportsPlugins, productionProblems, tenantIdentity } from './build_settings';
 import { storeAndroidManifest, storeInfoPlist } from './with_store_binary';
 
 const ROOT = join(__dirname, '..');
@@ -62,6 +62,12 @@ describe('a production build refuses the settings of the sandbox', () => {
     ],
     ['the sandbox checkout', ['EXPO_PUBLIC_CHECKOUT'], { ...TENANT, EXPO_PUBLIC_CHECKOUT: 'sandbox' }],
     ['no checkout setting at all', ['EXPO_PUBLIC_CHECKOUT'], { ...TENANT, EXPO_PUBLIC_CHECKOUT: '' }],
+    [
+      'crash reports sent over plain HTTP',
+      ['EXPO_PUBLIC_CRASH_REPORTS_DSN'],
+      { ...TENANT, EXPO_PUBLIC_CRASH_REPORTS_DSN: 'http://key@10.0.0.2/1' },
+    ],
+    ["the browser tests' crash hook", ['EXPO_PUBLIC_CRASH_TEST'], { ...TENANT, EXPO_PUBLIC_CRASH_TEST: '1' }],
   ])('%s: names %j', (_case, settings, env) => {
     const named = new Set(productionProblems(env).map((problem) => problem.split(' ')[0]));
     expect([...named].sort()).toEqual([...settings].sort());
@@ -69,6 +75,9 @@ describe('a production build refuses the settings of the sandbox', () => {
 
   it("passes a tenant's https settings with the provider's checkout", () => {
     expect(productionProblems(TENANT)).toEqual([]);
+    expect(productionProblems({ ...TENANT, EXPO_PUBLIC_CRASH_REPORTS_DSN: 'https://k@o1.ingest.example/42' })).toEqual(
+      [],
+    );
   });
 
   it("stops `expo config` itself, naming every setting at fault, and lets the tenant's settings through", () => {
@@ -87,6 +96,47 @@ describe('a production build refuses the settings of the sandbox', () => {
 
   it('leaves development builds on the sandbox alone', () => {
     expect(() => expoConfig({})).not.toThrow();
+  });
+});
+
+describe("the crash reporter's config plugin", () => {
+  const DSN = 'https://k@o1.ingest.example/42';
+  it.each<[string, Record<string, string>, unknown[]]>([
+    ['no DSN: no plugin', {}, []],
+    [
+      'a DSN and no credentials: no upload',
+      { EXPO_PUBLIC_CRASH_REPORTS_DSN: DSN },
+      [['@sentry/react-native/expo', { disableAutoUpload: true }]],
+    ],
+    [
+      'credentials: source maps go up to the named project',
+      { EXPO_PUBLIC_CRASH_REPORTS_DSN: DSN, SENTRY_AUTH_TOKEN: 't', SENTRY_ORG: 'acme', SENTRY_PROJECT: 'wallet' },
+      [['@sentry/react-native/expo', { disableAutoUpload: false, organization: 'acme', project: 'wallet' }]],
+    ],
+    [
+      'credentials with the upload turned off',
+      { EXPO_PUBLIC_CRASH_REPORTS_DSN: DSN, SENTRY_AUTH_TOKEN: 't', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      [['@sentry/react-native/expo', { disableAutoUpload: true }]],
+    ],
+  ])('%s', (_case, env, plugins) => {
+    expect(crashReportsPlugins(env)).toEqual(plugins);
+  });
+
+  it('refuses a DSN that is not one', () => {
+    expect(() => crashReportsPlugins({ EXPO_PUBLIC_CRASH_REPORTS_DSN: 'https://o1.ingest.example/42' })).toThrow(
+      /not a DSN/,
+    );
+  });
+
+  it('reaches the app config, and never carries the auth token into it', () => {
+    const config = JSON.parse(
+      expoConfig({ EXPO_PUBLIC_CRASH_REPORTS_DSN: DSN, SENTRY_AUTH_TOKEN: 'secret-token-1' }, 'introspect'),
+    );
+    const plugin = (config.plugins as unknown[]).find((p) => Array.isArray(p) && p[0] === '@sentry/react-native/expo');
+    expect(plugin).toEqual(['@sentry/react-native/expo', { disableAutoUpload: false }]);
+    expect(JSON.stringify(config)).not.toContain('secret-token-1');
+    const without = JSON.parse(expoConfig({}, 'introspect'));
+    expect(JSON.stringify(without.plugins)).not.toContain('@sentry');
   });
 });
 

@@ -21,3 +21,5 @@ export const BUILD_KINDS: readonly string[];
 export function buildKindProblems(env: Env): string[];
 /** Throws with every problem when APP_ENV is "production"; any other build only needs the URL and header rules. */
 export function checkBuildSettings(env: Env): void;
+/** The crash reporter's config plugin with its options, or none for a build without a DSN. */
+export function crashReportsPlugins(env: Env): [string, Record<string, unknown>][];

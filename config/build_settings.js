@@ -2,7 +2,13 @@
 // the stores and on the launcher, and the rules a store build must meet.
 // Plain JavaScript with no imports beyond the URL rules: the build tools load
 // the app config without compiling TypeScript.
-const { SANDBOX_HOST, checkedIdempotencyHeader, checkedUrlSettings, orDefault } = require('../src/platform/url_rules');
+const {
+  SANDBOX_HOST,
+  checkedCrashReportsDsn,
+  checkedIdempotencyHeader,
+  checkedUrlSettings,
+  orDefault,
+} = require('../src/platform/url_rules');
 
 /** The sandbox tenant's identity: what a build gets when the tenant's own settings are not given. */
 const IDENTITY_DEFAULTS = {
@@ -58,6 +64,14 @@ function productionProblems(env) {
       if (!value.startsWith('https://')) problems.push(`${name} must use https:// in a production build: ${value}`);
     }
   }
+  const dsn = orDefault(env.EXPO_PUBLIC_CRASH_REPORTS_DSN, '');
+  // Reports carry the app's stack and the device's model: never in the clear.
+  if (dsn !== '' && !dsn.startsWith('https://')) {
+    problems.push('EXPO_PUBLIC_CRASH_REPORTS_DSN must use https:// in a production build');
+  }
+  if (orDefault(env.EXPO_PUBLIC_CRASH_TEST, '') !== '') {
+    problems.push('EXPO_PUBLIC_CRASH_TEST is set: a store build has no way of making a screen throw');
+  }
   const checkout = orDefault(env.EXPO_PUBLIC_CHECKOUT, 'sandbox');
   if (checkout !== 'paystack') {
     problems.push(`EXPO_PUBLIC_CHECKOUT is "${checkout}": a production build takes cards through "paystack"`);
@@ -97,6 +111,28 @@ function checkBuildSettings(env) {
   checkedUrlSettings(env);
   // A header setting that is no header name stops the build too.
   checkedIdempotencyHeader(env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
+  checkedCrashReportsDsn(env.EXPO_PUBLIC_CRASH_REPORTS_DSN);
+}
+
+/**
+ * The crash reporter's config plugin, only for a build that names a
+ * destination. Source maps go up only when the build has the reporter's
+ * credentials (SENTRY_AUTH_TOKEN) and SENTRY_DISABLE_AUTO_UPLOAD is not
+ * "true": a build without them still succeeds, its stacks unreadable.
+ */
+function crashReportsPlugins(env) {
+  if (checkedCrashReportsDsn(env.EXPO_PUBLIC_CRASH_REPORTS_DSN) === '') return [];
+  const upload = orDefault(env.SENTRY_AUTH_TOKEN, '') !== '' && env.SENTRY_DISABLE_AUTO_UPLOAD !== 'true';
+  const props = { disableAutoUpload: !upload };
+  for (const [key, name] of [
+    ['organization', 'SENTRY_ORG'],
+    ['project', 'SENTRY_PROJECT'],
+    ['url', 'SENTRY_URL'],
+  ]) {
+    const value = orDefault(env[name], '');
+    if (value !== '') props[key] = value;
+  }
+  return [['@sentry/react-native/expo', props]];
 }
 
 module.exports = {
@@ -106,4 +142,5 @@ module.exports = {
   productionProblems,
   buildKindProblems,
   checkBuildSettings,
+  crashReportsPlugins,
 };

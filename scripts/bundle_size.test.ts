@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { firstPaintOverBudget, hermesBytes, initialScripts, overBudget, WEB_JS_DIR, webJsSizes } from './bundle_size';
+import {
+  crashReporterOverBudget,
+  firstPaintOverBudget,
+  hermesBytes,
+  initialScripts,
+  overBudget,
+  WEB_JS_DIR,
+  webJsSizes,
+} from './bundle_size';
 
 let dist: string;
 beforeEach(() => {
@@ -29,7 +37,30 @@ describe('the web bundle size', () => {
     expect(webJsSizes(dist)).toEqual({
       initial: { files: 1, raw: entry.length, gzip: gz(entry) },
       all: { files: 2, raw: entry.length + chunk.length, gzip: gz(entry) + gz(chunk) },
+      crashReporter: { files: 0, raw: 0, gzip: 0 },
     });
+  });
+
+  it("weighs the crash reporter's chunk apart, and refuses an index.html that loads it before the first paint", () => {
+    const reporter = 'var sdk = "' + 'y'.repeat(3000) + '";';
+    write(
+      'index.html',
+      `<html><head></head><body><script src="/${WEB_JS_DIR}/index-1.js" defer></script></body></html>`,
+    );
+    write(join(WEB_JS_DIR, 'index-1.js'), entry);
+    write(join(WEB_JS_DIR, 'reporter-0e56580e.js'), reporter);
+    const sizes = webJsSizes(dist);
+    expect(sizes.all.files).toBe(1);
+    expect(sizes.crashReporter).toEqual({
+      files: 1,
+      raw: reporter.length,
+      gzip: gzipSync(Buffer.from(reporter)).length,
+    });
+    expect(crashReporterOverBudget(sizes, sizes.crashReporter.gzip)).toBeNull();
+    expect(crashReporterOverBudget(sizes, sizes.crashReporter.gzip - 1)).toMatch(/crash reporter's chunk .* 1 over/);
+
+    write('index.html', `<script src="/${WEB_JS_DIR}/reporter-0e56580e.js"></script>`);
+    expect(() => webJsSizes(dist)).toThrow(/loads the crash reporter/);
   });
 
   it.each([
@@ -65,7 +96,12 @@ describe('the web bundle size', () => {
   });
 
   it('passes at the budget and fails one byte over it, saying by how much', () => {
-    const sizes = (gzip: number) => ({ initial: { files: 1, raw: 0, gzip }, all: { files: 1, raw: 0, gzip } });
+    const none = { files: 0, raw: 0, gzip: 0 };
+    const sizes = (gzip: number) => ({
+      initial: { files: 1, raw: 0, gzip },
+      all: { files: 1, raw: 0, gzip },
+      crashReporter: none,
+    });
     expect(overBudget(sizes(1000), 1000)).toBeNull();
     expect(overBudget(sizes(1001), 1000)).toBe('the web JavaScript is 1001 bytes gzipped, 1 over the budget of 1000');
   });
@@ -74,6 +110,7 @@ describe('the web bundle size', () => {
     const sizes = (initial: number, all: number) => ({
       initial: { files: 1, raw: 0, gzip: initial },
       all: { files: 2, raw: 0, gzip: all },
+      crashReporter: { files: 0, raw: 0, gzip: 0 },
     });
     expect(firstPaintOverBudget(sizes(500, 5000), 500)).toBeNull();
     expect(firstPaintOverBudget(sizes(501, 501), 500)).toBe(

@@ -37,6 +37,19 @@ export const WEB_JS_GZIP_BUDGET = 351_000;
  */
 export const WEB_FIRST_PAINT_GZIP_BUDGET = 116_000;
 
+/**
+ * Gzipped bytes of the crash reporter's chunk (the browser SDK and the
+ * scrubber), which only a build with a crash-reports DSN holds and which is
+ * fetched after the first paint, once the shell is up and the customer's
+ * switch is on. Without the bundler's tree shaking the SDK comes whole: 279 372
+ * bytes when this budget was set. It is weighed apart from the app's own
+ * JavaScript, so a tenant without crash reports is held to the same budget as before.
+ */
+export const WEB_CRASH_REPORTER_GZIP_BUDGET = 282_000;
+
+/** The crash reporter's chunk, named by Metro after its module (src/platform/crash_reports/reporter.web.ts). */
+export const CRASH_REPORTER_CHUNK = /^reporter-[0-9a-f]+\.js$/;
+
 /** Where `expo export -p web` writes its bundles, inside the output folder. */
 export const WEB_JS_DIR = join('_expo', 'static', 'js', 'web');
 
@@ -49,8 +62,10 @@ export interface JsSize {
 export interface WebJsSizes {
   /** The scripts that index.html loads, before anything can be drawn. */
   initial: JsSize;
-  /** Every bundle of the build, the chunks loaded later included. */
+  /** Every bundle of the build, the chunks loaded later included, but the crash reporter's. */
   all: JsSize;
+  /** The crash reporter's chunk; none in a build without crash reports. */
+  crashReporter: JsSize;
 }
 
 function sizeOf(paths: readonly string[]): JsSize {
@@ -80,15 +95,19 @@ export function webJsSizes(dist: string): WebJsSizes {
   const indexHtml = join(dist, 'index.html');
   if (!existsSync(dir) || !existsSync(indexHtml))
     throw new Error(`${dist} holds no web build (no ${WEB_JS_DIR} or index.html)`);
-  const all = readdirSync(dir)
+  const names = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
-    .sort()
-    .map((name) => join(dir, name));
-  if (all.length === 0) throw new Error(`${dir} holds no JavaScript`);
+    .sort();
+  if (names.length === 0) throw new Error(`${dir} holds no JavaScript`);
+  const all = names.filter((name) => !CRASH_REPORTER_CHUNK.test(name)).map((name) => join(dir, name));
+  const reporter = names.filter((name) => CRASH_REPORTER_CHUNK.test(name)).map((name) => join(dir, name));
   const initial = initialScripts(readFileSync(indexHtml, 'utf8')).map((path) => join(dist, path));
   for (const path of initial)
     if (!existsSync(path)) throw new Error(`index.html loads ${path}, which the build does not hold`);
-  return { initial: sizeOf(initial), all: sizeOf(all) };
+  for (const path of initial)
+    if (reporter.some((r) => r === path))
+      throw new Error(`index.html loads the crash reporter (${path}) before the first paint`);
+  return { initial: sizeOf(initial), all: sizeOf(all), crashReporter: sizeOf(reporter) };
 }
 
 /** Bytes of Hermes bytecode a phone export holds for one platform (what the store binary embeds). */
@@ -111,6 +130,12 @@ export function firstPaintOverBudget(sizes: WebJsSizes, budget: number): string 
   return `the scripts before the first paint are ${sizes.initial.gzip} bytes gzipped, ${sizes.initial.gzip - budget} over the budget of ${budget}`;
 }
 
+/** The failure to report, or null when the crash reporter's chunk keeps within its budget. */
+export function crashReporterOverBudget(sizes: WebJsSizes, budget: number): string | null {
+  if (sizes.crashReporter.gzip <= budget) return null;
+  return `the crash reporter's chunk is ${sizes.crashReporter.gzip} bytes gzipped, ${sizes.crashReporter.gzip - budget} over the budget of ${budget}`;
+}
+
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
@@ -118,11 +143,13 @@ if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
   const sizes = webJsSizes(dist);
   console.log(
     `web JavaScript in ${dist}: ${kb(sizes.all.gzip)} gzipped (${kb(sizes.all.raw)} raw) in ${sizes.all.files} file(s); ` +
-      `${kb(sizes.initial.gzip)} gzipped before the first paint; budgets ${kb(WEB_JS_GZIP_BUDGET)} and ${kb(WEB_FIRST_PAINT_GZIP_BUDGET)}`,
+      `${kb(sizes.initial.gzip)} gzipped before the first paint; the crash reporter's chunk ${kb(sizes.crashReporter.gzip)}; ` +
+      `budgets ${kb(WEB_JS_GZIP_BUDGET)}, ${kb(WEB_FIRST_PAINT_GZIP_BUDGET)} and ${kb(WEB_CRASH_REPORTER_GZIP_BUDGET)}`,
   );
   const failures = [
     overBudget(sizes, WEB_JS_GZIP_BUDGET),
     firstPaintOverBudget(sizes, WEB_FIRST_PAINT_GZIP_BUDGET),
+    crashReporterOverBudget(sizes, WEB_CRASH_REPORTER_GZIP_BUDGET),
   ].filter((f) => f !== null);
   for (const failure of failures) console.error(`✖ ${failure}`);
   if (failures.length > 0) process.exit(1);

@@ -8,13 +8,20 @@ import { join } from 'node:path';
 // Ports and build folder can be moved so that two runs on one machine keep apart.
 const apiPort = process.env.E2E_API_PORT ?? '4110';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
+// The crash reports' ingest that e2e/crash_reports.e2e.ts stands up on loopback.
+const ingestPort = process.env.E2E_INGEST_PORT ?? '4119';
 const env = {
   ...process.env,
   EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_CHECKOUT: 'sandbox',
   // A release build prints nothing; the browser tests read the console lines, so theirs does.
   EXPO_PUBLIC_DEBUG_LOG: '1',
+  // Crash reports on, to a loopback ingest, and the hook that makes a screen throw
+  // (a setting a production build refuses).
+  EXPO_PUBLIC_CRASH_REPORTS_DSN: `http://e2e@127.0.0.1:${ingestPort}/1`,
+  EXPO_PUBLIC_CRASH_TEST: '1',
   E2E_API_PORT: apiPort,
+  E2E_INGEST_PORT: ingestPort,
   E2E_DIST: dist,
   CI: '1',
 };

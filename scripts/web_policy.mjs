@@ -3,14 +3,14 @@
 // The policy follows the build's own settings: scripts and styles from the
 // app's origin (and the payment provider's when the checkout is paystack),
 // images from the media origin, connections only to the backend and the
-// reachability host. A meta element rather than a header, so that the policy
+// reachability host (and the crash reports' ingest when the build names one). A meta element rather than a header, so that the policy
 // travels with the files to whatever static host serves them.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { checkedUrlSettings } = require('../src/platform/url_rules.js');
+const { checkedCrashReportsDsn, checkedUrlSettings } = require('../src/platform/url_rules.js');
 
 const PAYSTACK = {
   script: 'https://js.paystack.co',
@@ -25,6 +25,9 @@ export function contentSecurityPolicy(env) {
   const urls = checkedUrlSettings(env);
   const paystack = (env.EXPO_PUBLIC_CHECKOUT ?? '').trim() === 'paystack';
   const backend = urls.apiHost;
+  // Crash reports go to the DSN's own host, and only in a build that names one.
+  const dsn = checkedCrashReportsDsn(env.EXPO_PUBLIC_CRASH_REPORTS_DSN);
+  const reports = dsn === '' ? [] : [originOf(dsn)];
   const directives = {
     'default-src': ["'self'"],
     'script-src': unique(["'self'", ...(paystack ? [PAYSTACK.script] : [])]),
@@ -33,7 +36,13 @@ export function contentSecurityPolicy(env) {
     'style-src': unique(["'self'", "'unsafe-inline'", ...(paystack ? [PAYSTACK.script] : [])]),
     'img-src': unique(["'self'", 'data:', 'blob:', originOf(urls.mediaBaseUrl), originOf(urls.fundWalletIconUrl)]),
     'font-src': ["'self'", 'data:'],
-    'connect-src': unique(["'self'", backend, originOf(urls.reachabilityUrl), ...(paystack ? [PAYSTACK.connect] : [])]),
+    'connect-src': unique([
+      "'self'",
+      backend,
+      originOf(urls.reachabilityUrl),
+      ...(paystack ? [PAYSTACK.connect] : []),
+      ...reports,
+    ]),
     // The card checkout is a frame: the provider's page, or the sandbox's own.
     'frame-src': paystack ? [PAYSTACK.frame] : [backend],
     'object-src': ["'none'"],

@@ -21,7 +21,7 @@ import { SystemProviderKey } from '@/state/system_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { swipeBackAllowed } from '@/app/back_table';
 import type { RootStackParamList, RouteName } from '@/app/routes';
-import { AppScope, AppScopeProvider, type PlaceableKey } from '@/state/scope';
+import { AppScope, AppScopeProvider, type PlaceableKey, useHolder } from '@/state/scope';
 import type { ConfigSettings } from '@/data/models/config';
 import type { AppTheme } from '@/ui/theme';
 import { ThemeContext } from '@/ui/theme_context';
@@ -29,9 +29,14 @@ import { preloadScreens, ROUTES } from '@/app/route_table';
 import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
 import { useBackKey } from '@/app/back/back_key';
-import { heldScreenLayout } from '@/ui/held_route';
+import { HeldRoute } from '@/ui/held_route';
 import { useEndedSessions } from '@/app/session_ended';
 import { SnackBar, SnackBarHost } from '@/ui/snack_bar';
+import { onRenderError } from '@/ui/recovery';
+import { CrashReports } from '@/state/crash_reports';
+import { ScreenBoundary, screenOfError } from '@/platform/crash_reports/screen_boundary';
+import { PreferenceSettingsHelper } from '@/platform/preference_settings';
+import { Settings } from '@/platform/settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -92,6 +97,60 @@ function Preload() {
 }
 
 let processScope: AppScope | null = null;
+let crashReportsStarted = false;
+
+/** The browser tests' way to make a screen throw; in no other build (see crash_test.tsx). */
+const CrashTest: typeof import('@/platform/crash_reports/crash_test').CrashTest | null =
+  // A require the bundler can fold away with the literal setting; an import would stay.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_CRASH_TEST === '1' ? require('@/platform/crash_reports/crash_test').CrashTest : null;
+
+/** What of the signed-in customer a crash report must never carry, read when an event leaves. */
+function customerValues(): (string | undefined)[] {
+  // Looked at, never made: the customer's holder comes with the first screen that needs it.
+  const user = Navigation.getContext()?.peek(UserProviderKey)?.user;
+  if (!user) return [];
+  return [user.name, user.email, user.phone, user.wallet_id, user.wallet_key, user.token, user.wallet];
+}
+
+/**
+ * Crash reports, once per process: off in a build without a destination; else
+ * on unless the customer turned them off in the Me tab. The shell's boundary
+ * hands them what it catches, with the route it was thrown in.
+ */
+function startCrashReports(): void {
+  onRenderError((error, componentStack) => CrashReports.reportRenderError(error, screenOfError(error), componentStack));
+  CrashReports.setCustomerValues(customerValues);
+  const helper = new PreferenceSettingsHelper();
+  void CrashReports.start({
+    dsn: Settings.crashReportsDsn,
+    environment: __DEV__ ? 'development' : 'production',
+    store: { read: () => helper.sendsCrashReports(), save: (on) => helper.saveSendsCrashReports(on) },
+  });
+}
+
+/** The route name on show (never its params), for the crash reports. */
+function noteScreen(): void {
+  CrashReports.setScreen(navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined);
+}
+
+/** A careless message's worth of the signed-in customer, for the crash test to throw with. */
+function CrashTestFor({ screen }: { screen: string }) {
+  const users = useHolder(UserProviderKey);
+  if (!CrashTest) return null;
+  const { name, email, phone, wallet_id, token, wallet } = users.user;
+  return <CrashTest screen={screen} detail={() => [name, email, phone, wallet_id, token, wallet].join(' ')} />;
+}
+
+/** Every screen alike: its route noted for a render error's report, and held while money or credentials are. */
+function screenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }) {
+  return (
+    <ScreenBoundary name={route.name}>
+      {CrashTest ? <CrashTestFor screen={route.name} /> : null}
+      <HeldRoute>{children}</HeldRoute>
+    </ScreenBoundary>
+  );
+}
 
 /**
  * Starts the app's one scope for the process, outside any render: the entry
@@ -102,6 +161,10 @@ let processScope: AppScope | null = null;
  */
 export function startApp(): AppScope {
   if (!processScope) {
+    if (!crashReportsStarted) {
+      crashReportsStarted = true;
+      startCrashReports();
+    }
     processScope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
     processScope.read(PreferenceSettingsProviderKey);
   }
@@ -173,7 +236,13 @@ export function AppShell({
         {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
         <StatusBar style={themeData.dark ? 'light' : 'dark'} />
         {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
-        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => title }}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          documentTitle={{ formatter: () => title }}
+          onReady={noteScreen}
+          onStateChange={noteScreen}
+        >
           <Stack.Navigator
             initialRouteName={initialRouteName}
             screenOptions={({ route }) => ({
@@ -181,7 +250,7 @@ export function AppShell({
               contentStyle: { backgroundColor: themeData.scaffoldBackground },
               gestureEnabled: swipeBackAllowed(route.name),
             })}
-            screenLayout={heldScreenLayout}
+            screenLayout={screenLayout}
           >
             {(Object.keys(ROUTES) as RouteName[]).map((name) => (
               <Stack.Screen

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceSettingsHelper } from '@/platform/preference_settings';
+import { PreferenceSettingsHelper, CRASH_REPORTS_KEY } from '@/platform/preference_settings';
 import { PreferenceStore } from '@/platform/preference_store';
 import { UserPreferences } from '@/data/user_preferences';
 import { AuthProvider } from '@/state/auth/auth_provider';
@@ -160,5 +160,16 @@ describe('clearing the session', () => {
       password: undefined,
     });
     expect(await new ResponseCache(deviceCacheStore).stale('k', 1000)).toMatchObject({ body: '{"kept":1}' });
+  });
+
+  it.each([true, false])("keeps the device's crash-reports switch (%s) for whoever signs in next", async (on) => {
+    const helper = new PreferenceSettingsHelper();
+    await helper.saveSendsCrashReports(on);
+    await PreferenceStore.setBool('dark_theme', true);
+
+    await UserPreferences.clearSession();
+
+    expect(await PreferenceStore.keys()).toEqual([CRASH_REPORTS_KEY]);
+    expect(await helper.sendsCrashReports()).toBe(on);
   });
 });

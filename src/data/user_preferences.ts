@@ -3,6 +3,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 
 import { PreferenceStore } from '@/platform/preference_store';
 import { CredentialStore } from '@/platform/secure_store';
+import { CRASH_REPORTS_KEY } from '@/platform/preference_settings';
 
 /**
  * The secrets of the session, kept in protected storage only. "walletKey" is
@@ -78,8 +79,14 @@ export const UserPreferences = {
     return (await CredentialStore.get('token')) ?? '';
   },
 
-  /** Removes every entry of both stores, display flags included; the response cache stays. */
+  /**
+   * Removes every entry of both stores, display flags included; the response
+   * cache stays, and so does the device's crash-reports switch.
+   */
   async clearSession(): Promise<void> {
-    await Promise.all([PreferenceStore.clear(), ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k))]);
+    await Promise.all([
+      PreferenceStore.clear([CRASH_REPORTS_KEY]),
+      ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),
+    ]);
   },
 };

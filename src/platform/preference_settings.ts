@@ -7,7 +7,14 @@ import { PreferenceStore } from './preference_store';
  */
 export const FOLLOWS_SYSTEM_THEME = 'themeFollowsSystem';
 
-/** The two display flags, and the customer's choice of look. */
+/**
+ * Whether this device sends crash reports: the customer's switch in the Me
+ * tab. It belongs to the device, not to a session: a sign-out keeps it, so a
+ * "no" stays a no for whoever signs in next.
+ */
+export const CRASH_REPORTS_KEY = 'crashReports';
+
+/** The two display flags, the customer's choice of look, and the crash reports' switch. */
 export class PreferenceSettingsHelper {
   async isDarkTheme(): Promise<boolean> {
     return (await PreferenceStore.getBool('dark_theme')) ?? false;
@@ -20,6 +27,15 @@ export class PreferenceSettingsHelper {
   /** Undefined until the customer has chosen a look in the Me tab. */
   async followsSystemTheme(): Promise<boolean | undefined> {
     return PreferenceStore.getBool(FOLLOWS_SYSTEM_THEME);
+  }
+
+  /** Undefined until the customer has turned the switch either way. */
+  async sendsCrashReports(): Promise<boolean | undefined> {
+    return PreferenceStore.getBool(CRASH_REPORTS_KEY);
+  }
+
+  async saveSendsCrashReports(on: boolean): Promise<void> {
+    await PreferenceStore.setBool(CRASH_REPORTS_KEY, on);
   }
 
   /** "System" keeps the flag as it was: only "Light" and "Dark" say which theme. */

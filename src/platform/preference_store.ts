@@ -35,8 +35,10 @@ export const PreferenceStore = {
     return (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
   },
 
-  async clear(): Promise<void> {
-    const ours = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+  /** Removes every entry of ours but those named in `keep`. */
+  async clear(keep: readonly string[] = []): Promise<void> {
+    const kept = new Set(keep.map((k) => PREFIX + k));
+    const ours = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX) && !kept.has(k));
     if (ours.length > 0) await AsyncStorage.multiRemove(ours);
   },
 };

@@ -1,6 +1,12 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* only when they are read as
 // literal `process.env.NAME` expressions, so each is spelled out here.
-import { checkSettingUrl, checkedIdempotencyHeader, checkedUrlSettings, orDefault } from './url_rules';
+import {
+  checkSettingUrl,
+  checkedCrashReportsDsn,
+  checkedIdempotencyHeader,
+  checkedUrlSettings,
+  orDefault,
+} from './url_rules';
 
 const SANDBOX_TENANT = 'velmora';
 
@@ -20,6 +26,7 @@ const apiHost = urls.apiHost;
 const tenantCode = orDefault(process.env.EXPO_PUBLIC_TENANT_CODE, SANDBOX_TENANT);
 const checkout = orDefault(process.env.EXPO_PUBLIC_CHECKOUT, 'sandbox');
 const idempotencyHeader = checkedIdempotencyHeader(process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER);
+const crashReportsDsn = checkedCrashReportsDsn(process.env.EXPO_PUBLIC_CRASH_REPORTS_DSN);
 
 export const Settings = {
   apiHost,
@@ -32,4 +39,11 @@ export const Settings = {
   checkout: checkout === 'paystack' ? ('paystack' as const) : ('sandbox' as const),
   /** The header of a press's idempotency key; '' sends none. */
   idempotencyHeader,
+  /** Where crash reports go; '' sends none and loads no reporter. */
+  crashReportsDsn,
+  /**
+   * A build for the browser tests: a screen can be made to throw on request.
+   * A production build refuses the setting (config/build_settings.js).
+   */
+  crashTest: process.env.EXPO_PUBLIC_CRASH_TEST === '1',
 } as const;

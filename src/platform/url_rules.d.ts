@@ -12,3 +12,5 @@ export function checkedUrlSettings(env: Record<string, string | undefined>): {
 export const DEFAULT_IDEMPOTENCY_HEADER: string;
 /** The idempotency header's name: the default when unset, '' (none) when set empty. Throws for a name that cannot be sent. */
 export function checkedIdempotencyHeader(value: string | undefined): string;
+/** The crash reports' DSN, '' when unset or empty. Throws for one that is no DSN or breaks the address rule. */
+export function checkedCrashReportsDsn(value: string | undefined): string;

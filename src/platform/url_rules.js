@@ -71,7 +71,22 @@ function checkedIdempotencyHeader(value) {
   return name;
 }
 
+/**
+ * Where crash reports go: a reporter's DSN (https://<public key>@<host>/<project>),
+ * by the address rule of every URL setting. Unset or empty sends none.
+ */
+function checkedCrashReportsDsn(value) {
+  const dsn = orDefault(value, '');
+  if (dsn === '') return '';
+  const url = checkSettingUrl('EXPO_PUBLIC_CRASH_REPORTS_DSN', dsn);
+  if (url.username === '' || !/^\/(.+\/)?[^/]+$/.test(url.pathname)) {
+    throw new Error(`EXPO_PUBLIC_CRASH_REPORTS_DSN is not a DSN (https://<key>@<host>/<project>): ${url.origin}`);
+  }
+  return dsn;
+}
+
 module.exports = {
+  checkedCrashReportsDsn,
   checkSettingUrl,
   orDefault,
   SANDBOX_HOST,

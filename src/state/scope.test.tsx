@@ -3,7 +3,7 @@ import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '@/data/change_notifier';
-import { HolderKey, Provide } from '@/state/scope';
+import { HolderKey, Provide, AppScope } from '@/state/scope';
 
 import { deferred } from '../../test_support/deferred';
 
@@ -44,4 +44,12 @@ it('disposes the holder with its screen', async () => {
   expect(made?.disposed).toBe(false);
   await page.unmount();
   expect(made?.disposed).toBe(true);
+});
+
+it('peeks at an app-wide holder without making it, and finds the one a lookup made', () => {
+  const scope = new AppScope([FeedKey]);
+  expect(scope.peek(FeedKey)).toBeUndefined();
+  expect(scope.peek(FeedKey)).toBeUndefined();
+  const made = scope.read(FeedKey);
+  expect(scope.peek(FeedKey)).toBe(made);
 });

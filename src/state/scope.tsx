@@ -41,6 +41,11 @@ export class AppScope {
     return created;
   }
 
+  /** The holder if one has been made already; never makes one. */
+  peek<T extends ChangeNotifier>(key: HolderKey<T>): T | undefined {
+    return this._instances.get(key) as T | undefined;
+  }
+
   /** Puts a ready-made holder in place of the one a lookup would create; tests use it. */
   seed<T extends ChangeNotifier>(key: HolderKey<T>, holder: T): T {
     this._instances.set(key, holder);

@@ -30,6 +30,18 @@ export function RecoveryScreen({ onRetry = restartApp }: { onRetry?: () => void 
 
 type Props = { children: React.ReactNode; onRetry?: () => void };
 
+type RenderErrorListener = (error: unknown, componentStack: string | undefined) => void;
+let renderErrorListener: RenderErrorListener | undefined;
+
+/**
+ * Who hears of a render error besides the console: the crash reports, which
+ * the shell wires in once it is up. Kept to a setter here so that the first
+ * paint's script carries nothing of them.
+ */
+export function onRenderError(listener: RenderErrorListener | undefined): void {
+  renderErrorListener = listener;
+}
+
 /** Catches what a render throws anywhere below it and shows the recovery screen in its place. */
 export class ShellErrorBoundary extends React.Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -38,9 +50,14 @@ export class ShellErrorBoundary extends React.Component<Props, { failed: boolean
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     // The error's own text and stack only: they hold no reply, token or PIN.
     log('shell failed:', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    try {
+      renderErrorListener?.(error, info.componentStack ?? undefined);
+    } catch {
+      // Reporting must never stand between the customer and the recovery screen.
+    }
   }
 
   override render() {

@@ -9,6 +9,7 @@ import { AppearanceChoiceCard } from '@/features/profile/widgets/appearance_choi
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
 import { useIsMobile } from '@/ui/responsive';
+import { CrashReportsSwitch } from '@/features/profile/widgets/crash_reports_switch';
 
 import { ACCOUNT_CHANGES } from '@/features/profile/account_changes';
 
@@ -20,7 +21,8 @@ export interface ProfileBodyProps {
 
 /**
  * The balance card with its "Top-up" button above the customer's details,
- * then the app lock's switch on a phone that can lock, and the choice of look.
+ * then the app lock's switch on a phone that can lock, the choice of look, and
+ * the crash reports' switch in a build that sends them.
  */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   const isMobile = useIsMobile();
@@ -36,6 +38,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       />
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
+      <CrashReportsSwitch compact={isMobile} />
     </View>
   );
 }

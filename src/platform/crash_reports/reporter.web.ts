@@ -1,0 +1,51 @@
+// The crash reporter in the browser: the browser SDK that the React Native
+// SDK itself runs on the web, taken directly so that its chunk holds nothing
+// of React Native's (which the shell's chunk has) and stays as small as it
+// can. Same options as on the phones: no tracing, replay, sessions, taps or
+// console lines; every event and breadcrumb scrubbed.
+import * as Sentry from '@sentry/browser';
+
+import { scrubBreadcrumb, scrubEvent, type BreadcrumbShape } from './scrub';
+import type { Reporter, ReporterOptions } from './reporter';
+
+type Json = Record<string, unknown>;
+
+/** Integrations the browser SDK adds by default that would send what we do not want sent. */
+const LEFT_OUT = new Set(['Breadcrumbs', 'BrowserSession']);
+
+export function reporterOptions(options: ReporterOptions): Sentry.BrowserOptions {
+  return {
+    dsn: options.dsn,
+    environment: options.environment,
+    sendDefaultPii: false,
+    maxBreadcrumbs: 30,
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
+      Sentry.breadcrumbsIntegration({ console: false, dom: false }),
+    ],
+    beforeSend: (event) =>
+      options.sending() ? (scrubEvent(event as unknown as Json, options.known()) as unknown as typeof event) : null,
+    beforeBreadcrumb: (crumb) =>
+      scrubBreadcrumb(crumb as unknown as BreadcrumbShape, options.known()) as unknown as typeof crumb | null,
+    beforeSendTransaction: () => null,
+  };
+}
+
+export function createReporter(options: ReporterOptions): Reporter {
+  Sentry.init(reporterOptions(options));
+  return {
+    capture(error, screen, componentStack) {
+      Sentry.withScope((scope) => {
+        if (screen !== undefined) scope.setTag('screen', screen);
+        if (componentStack) scope.setContext('react', { componentStack });
+        Sentry.captureException(error, { mechanism: { type: 'react.errorboundary', handled: true } });
+      });
+    },
+    setScreen(name) {
+      Sentry.setTag('screen', name);
+    },
+    async close() {
+      await Sentry.close();
+    },
+  };
+}
