@@ -60,7 +60,7 @@ describe('the monitor', () => {
   });
 
   const fetchFailing =
-    (error: unknown): typeof fetch =>
+    (error: Error): typeof fetch =>
     async () =>
       Promise.reject(error);
   const fetchHanging: typeof fetch = (_input, init) =>

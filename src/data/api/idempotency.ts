@@ -21,7 +21,7 @@ function uuidFromBytes(bytes: Uint8Array): string {
  * browser), Expo's native generator on phones, then `getRandomValues` (a
  * browser page served over plain http on the LAN).
  */
-export function randomUuid(source: RandomSource = globalThis as RandomSource): string {
+export function randomUuid(source: RandomSource = globalThis): string {
   const crypto = source.crypto;
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
   if (typeof source.expo?.uuidv4 === 'function') return source.expo.uuidv4();

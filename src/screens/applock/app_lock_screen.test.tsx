@@ -41,8 +41,8 @@ class FakeDeviceLock implements DeviceLock {
 function appStates() {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return (state: AppStateStatus) => act(async () => listeners.forEach((l) => l(state)));
 }
@@ -75,8 +75,8 @@ describe('a start that signs the stored customer in again', () => {
     await act(async () => jest.advanceTimersByTimeAsync(5000));
     return login;
   }
-  afterEach(() => {
-    cleanup();
+  afterEach(async () => {
+    await cleanup();
     jest.useRealTimers();
   });
 
