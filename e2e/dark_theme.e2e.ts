@@ -1,13 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { demo, expect, openApp, signIn, test } from './fixtures';
+import { button, demo, expect, heading, shown, signedIn, tab, test } from './fixtures';
 
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const tile = (page: Page, name: string) =>
   page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
 
@@ -66,18 +61,11 @@ async function expectDark(page: Page, where: string): Promise<void> {
   await expect.poll(() => darkShare(page), { message: `${where} is dark` }).toBeGreaterThanOrEqual(0.85);
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-  await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
-}
-
 const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 
 /** Signed in on a light phone, "Dark" chosen in the Me tab. */
 async function darkChosen(page: Page): Promise<void> {
-  await signedIn(page);
+  await signedIn(page, { services: true });
   await tab(page, 'Me').click();
   await radio(page, 'Dark').click();
   await expect(radio(page, 'Dark')).toBeChecked();
@@ -91,7 +79,7 @@ test.describe('the dark theme', () => {
     sandbox,
   }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { services: true });
     // The phone is light, so the app is: the measure tells the two apart.
     expect(await darkShare(page)).toBeLessThan(0.6);
 
@@ -195,7 +183,7 @@ test.describe('the dark theme', () => {
   test('"System" follows the phone as it changes; "Light" stays light on a dark phone', async ({ page, sandbox }) => {
     void sandbox;
     await page.emulateMedia({ colorScheme: 'dark' });
-    await signedIn(page);
+    await signedIn(page, { services: true });
     await expectDark(page, 'the home tab on a dark phone');
     await tab(page, 'Me').click();
     await expect(radio(page, 'System')).toBeChecked();
@@ -215,7 +203,7 @@ test.describe('the dark theme', () => {
 
   test('signing out forgets the choice with the rest: the next start follows the phone', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { services: true });
     await tab(page, 'Me').click();
     await radio(page, 'Dark').click();
     await expectDark(page, 'the Me tab');

@@ -1,19 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
-
-async function signedIn(page: Page, balance = '₦25,000'): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText(balance);
-}
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import { button, demo, expect, field, type Sandbox, shown, signedIn, test } from './fixtures';
 
 // The web build has no selected state on a button: a chosen tile is what the eye sees, its green-accent border.
 const CHOSEN_BORDER = 'rgb(105, 240, 174)';
@@ -80,7 +67,7 @@ test.describe("the purchase screens' helpers", () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/category-products'))
         catalogue.push(r.postData() ?? '');
     });
-    await signedIn(page, `₦${(demo.balance - paid).toLocaleString('en-US')}`);
+    await signedIn(page, { balance: `₦${(demo.balance - paid).toLocaleString('en-US')}` });
     await button(page, 'GLO').click();
     await expect(shown(page.getByRole('heading', { name: 'Databundle' }))).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_CUSTOMER } from '../sandbox/seed';
@@ -84,4 +84,80 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByPlaceholder('Email address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+export interface SignedInOptions {
+  /** Home's balance to wait for; `null` waits for any balance to show. */
+  balance?: string | null;
+  /** The app is already on its sign-in screen, so the splash is not skipped again. */
+  opened?: boolean;
+  /** Also wait for the catalogue's tiles on Home. */
+  services?: boolean;
+}
+
+/** The demo customer signed in and Home painted. */
+export async function signedIn(
+  page: Page,
+  { balance = '₦25,000', opened = false, services = false }: SignedInOptions = {},
+): Promise<void> {
+  if (!opened) await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  const figure = page.getByTestId('home-balance');
+  if (balance === null) await expect(figure).toBeVisible();
+  else await expect(figure).toHaveText(balance);
+  if (services)
+    await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
+}
+
+/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+/** A button on show by its name: a text is matched whole, a pattern anywhere. */
+export const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+export const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+export const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+export const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+
+/** The code the sandbox would have mailed to the address last. */
+export async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
+  const reply = await sandbox.app.inject({
+    method: 'GET',
+    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
+  });
+  expect(reply.statusCode).toBe(200);
+  return (reply.json() as { code: string }).code;
+}
+
+/** How many purchase requests of `path` the page sent. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
+  });
+  return () => count;
+}
+
+/** Makes the sandbox sit on its next reply to `path` for `ms`. */
+export async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
+  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
+  expect(reply.statusCode).toBe(200);
+}
+
+/** The outcome dialog's title and message. */
+export async function expectOutcome(page: Page, title: string, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+}
+
+/** Drags the page down from near its top, as a finger or a mouse would. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
+  if (!box) throw new Error('no refreshable page');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
 }

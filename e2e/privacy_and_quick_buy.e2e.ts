@@ -1,18 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { seriousViolations } from './axe';
-import { demo, expect, openApp, signIn, test } from './fixtures';
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
+import { demo, expect, shown, signedIn, tab, test } from './fixtures';
 
 test.describe('the hidden balance', () => {
   test('hides every balance figure, and stays hidden after a reload', async ({ page, sandbox }) => {

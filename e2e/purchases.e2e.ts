@@ -1,19 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DATA_PLANS, DECODERS, METERS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import {
+  button,
+  countRequests,
+  demo,
+  expect,
+  expectOutcome,
+  field,
+  holdBack,
+  pullToRefresh,
+  type Sandbox,
+  shown,
+  signedIn,
+  test,
+} from './fixtures';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
@@ -32,42 +34,6 @@ async function toAirtimeSummary(page: Page, network: string, phone: string, amou
 async function pay(page: Page, pin: string = demo.pin): Promise<void> {
   await field(page, 'Enter Pin').fill(pin);
   await button(page, 'Pay').click();
-}
-
-async function expectOutcome(
-  page: Page,
-  title: 'Success' | 'Error' | 'Oops' | 'Not confirmed',
-  message: string | RegExp,
-): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(message)).toBeVisible();
-}
-
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
-/** How many purchase requests of `path` reached the sandbox from the page. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
-  });
-  return () => count;
-}
-
-async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
-  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
-  expect(reply.statusCode).toBe(200);
 }
 
 test.describe('buying', () => {

@@ -1,12 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { METERS } from '../sandbox/catalogue';
-import { demo, expect, openApp, signIn, test } from './fixtures';
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import { button, demo, expect, field, openApp, shown, signIn, test } from './fixtures';
 
 test.describe('sharing a receipt', () => {
   test('copies the receipt from History as text in a browser without a share sheet', async ({

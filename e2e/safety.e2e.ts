@@ -1,39 +1,34 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { TEST_CARDS } from '../sandbox/cards';
 import { METERS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
 
-import { demo, E2E_API_PORT, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import {
+  button,
+  demo,
+  E2E_API_PORT,
+  expect,
+  expectOutcome,
+  field,
+  pullToRefresh,
+  type Sandbox,
+  shown,
+  signedIn,
+  tab,
+  test,
+} from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8110}`;
 
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
-
 async function hook(sandbox: Sandbox, url: string, payload: Record<string, unknown>): Promise<void> {
   const reply = await sandbox.app.inject({ method: 'POST', url, payload });
   expect(reply.statusCode, reply.body).toBe(200);
-}
-
-async function expectOutcome(page: Page, title: string, message: string | RegExp): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(message)).toBeVisible();
 }
 
 /** A token of the demo customer's own, for the tests' look at the sandbox. */
@@ -105,18 +100,6 @@ async function onDevice(page: Page): Promise<{ local: Record<string, string>; se
     });
     return { local, secrets };
   });
-}
-
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
 }
 
 /** A reply of our making to the page, readable across origins as the sandbox's are. */

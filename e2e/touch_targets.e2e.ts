@@ -1,19 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { METERS } from '../sandbox/catalogue';
-import { demo, expect, openApp, signIn, test } from './fixtures';
+import { button, demo, expect, field, openApp, shown, signIn, tab, test } from './fixtures';
 
 // Every icon button (back, bell, sign-out, the eyes, the fields' icons,
 // share) and every small text pill (copy, edit, withdraw, top-up): a touch
 // area of at least 44×44 points, none overlapping its neighbours.
 
 const LEAST = 44;
-
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
 
 interface Target {
   name: string;

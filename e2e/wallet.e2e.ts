@@ -6,7 +6,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { TEST_CARDS } from '../sandbox/cards';
 import { defaultConfig } from '../sandbox/config';
 
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { demo, expect, pullToRefresh, type Sandbox, signedIn, test } from './fixtures';
 
 /**
  * A Paystack secret key, by its shape: the sandbox sends none (its slot says
@@ -16,12 +16,6 @@ import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
 const SECRET_KEY = /sk_(test|live)_/;
 const SLOT_STAND_IN = String((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key[2]);
 const REPORT_PATH = '/check-paystack-payment';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
 
 /** From the home tab's fund-wallet tile to the chosen method's page. */
 async function fund(
@@ -64,18 +58,6 @@ async function patchConfig(sandbox: Sandbox, patch: unknown): Promise<void> {
     payload: patch as Record<string, unknown>,
   });
   expect(reply.statusCode).toBe(200);
-}
-
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('refreshable').filter({ visible: true }).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
 }
 
 function builtScripts(dir: string): string[] {
