@@ -1,10 +1,38 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_CUSTOMER } from '../sandbox/seed';
 import { buildServer, type SandboxOptions } from '../sandbox/server';
 
+/**
+ * The backend port baked into the build. Nothing listens there: each worker's
+ * browser has that address mapped to the worker's own sandbox, so that the
+ * workers run side by side on one build. Every byte of a request (method,
+ * path, headers with the Host and Origin the page sent, body) travels as the
+ * page sent it, and the app still calls the backend across origins, CORS and
+ * all.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 4110);
+
+/** Where the sandbox of the worker with this index listens: the ports after the baked one. */
+export function sandboxPortOf(parallelIndex: number): number {
+  return E2E_API_PORT + 1 + parallelIndex;
+}
+
+const BAKED_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
+
+/**
+ * `route.fetch()` sends from the test's process, not the browser, so the
+ * browser's mapping does not apply to it: it is pointed at this worker's
+ * sandbox here.
+ */
+export function fetchFromSandbox(route: Route): ReturnType<Route['fetch']> {
+  const url = route.request().url();
+  const port = sandboxPortOf(test.info().parallelIndex);
+  return route.fetch({
+    url: url.startsWith(BAKED_ORIGIN) ? `http://127.0.0.1:${port}${url.slice(BAKED_ORIGIN.length)}` : url,
+  });
+}
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -20,15 +48,35 @@ async function shut(app: FastifyInstance | null): Promise<void> {
   await closing;
 }
 
-async function start(options: SandboxOptions): Promise<FastifyInstance> {
+async function start(options: SandboxOptions, port: number): Promise<FastifyInstance> {
   const app = await buildServer({ dbPath: ':memory:', ...options });
-  await app.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   return app;
 }
 
 /** A fresh sandbox for every test, so no test sees another's state. */
-export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptions; policyGuard: void }>({
+export const test = base.extend<
+  { sandbox: Sandbox; sandboxOptions: SandboxOptions; policyGuard: void },
+  { sandboxPort: number }
+>({
   sandboxOptions: [{}, { option: true }],
+  sandboxPort: [
+    // Playwright reads what a fixture needs from this pattern; this one needs nothing.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(sandboxPortOf(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
+  // Chromium's own resolver sends the baked address to this worker's sandbox.
+  launchOptions: [
+    async ({ sandboxPort }, provide, workerInfo) => {
+      const options = workerInfo.project.use.launchOptions ?? {};
+      await provide({
+        ...options,
+        args: [...(options.args ?? []), `--host-resolver-rules=MAP 127.0.0.1:${E2E_API_PORT} 127.0.0.1:${sandboxPort}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
   // Every page runs under the build's Content-Security-Policy; anything it
   // refuses (a script, a frame, a connection) fails the test that caused it.
   policyGuard: [
@@ -45,8 +93,8 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
     },
     { auto: true },
   ],
-  sandbox: async ({ sandboxOptions }, provide) => {
-    let app: FastifyInstance | null = await start(sandboxOptions);
+  sandbox: async ({ sandboxOptions, sandboxPort }, provide) => {
+    let app: FastifyInstance | null = await start(sandboxOptions, sandboxPort);
     const handle: Sandbox = {
       get app() {
         if (!app) throw new Error('sandbox is stopped');
@@ -58,7 +106,7 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
       },
       async restart() {
         await shut(app);
-        app = await start(sandboxOptions);
+        app = await start(sandboxOptions, sandboxPort);
       },
     };
     await provide(handle);

@@ -15,6 +15,7 @@ import {
   shown,
   signedIn,
   test,
+  fetchFromSandbox,
 } from './fixtures';
 
 async function openTile(page: Page, name: string): Promise<void> {
@@ -276,7 +277,7 @@ test.describe('a second purchase of the same asks first', () => {
     // Carried out, then a gateway's page without CORS headers: the browser cannot read it.
     await page.route('**/buyairtime', async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
-      await route.fetch();
+      await fetchFromSandbox(route);
       return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
     });
     await button(page, 'Pay').click();

@@ -20,6 +20,7 @@ import {
   signedIn,
   tab,
   test,
+  fetchFromSandbox,
 } from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -241,7 +242,7 @@ test.describe('the summary after the outcome of "Pay"', () => {
       async (page: Page) =>
         page.route('**/buyairtime', async (route) => {
           if (route.request().method() !== 'POST') return route.continue();
-          await route.fetch();
+          await fetchFromSandbox(route);
           return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
         }),
       demo.pin,
@@ -455,7 +456,7 @@ test.describe('every card-confirmation outcome is a dialog with the payment refe
       'credited, then a gateway page the browser cannot read',
       (async (page) =>
         report(page, async (route) => {
-          await route.fetch();
+          await fetchFromSandbox(route);
           await route.fulfill({ status: 504, contentType: 'text/html', body: '<html>Gateway Timeout</html>' });
         })) as Setup,
       ['Error', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
@@ -533,7 +534,7 @@ test('one configuration request per start, and a notice scripted for that one re
   await page.route('**/dashboard-config', async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
     served += 1;
-    const response = await route.fetch();
+    const response = await fetchFromSandbox(route);
     const body = (await response.json()) as { data: { newUpdates: Record<string, string> } };
     // Only the first reply announces the critical update: a second request would lose it.
     if (served === 1) body.data.newUpdates = { ...body.data.newUpdates, newVersion: '2.0.0', critical: 'yes' };
