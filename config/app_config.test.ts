@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
 import { productionProblems, tenantIdentity } from './build_settings';
+import { at } from '../test_support/at';
 
 const ROOT = join(__dirname, '..');
 const CLI = join(ROOT, 'node_modules/expo/bin/cli');
@@ -149,7 +150,7 @@ describe('the generated native projects ask for no more than the app uses', () =
   });
 
   it('keeps the session and the cache out of backups and plain HTTP out of release builds', () => {
-    const app = config._internal.modResults.android.manifest.manifest.application[0].$;
+    const app = at(config._internal.modResults.android.manifest.manifest.application, 0).$;
     expect(app).toMatchObject({
       'android:allowBackup': 'false',
       'android:fullBackupContent': '@xml/no_backup_rules',

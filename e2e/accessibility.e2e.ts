@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { expectNoSeriousViolations } from './axe';
 import { button, demo, expect, field, heading, lastCode, shown, signedIn, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // A customer's walk through every screen, with an axe-core scan on each once
 // it has settled. A scan's failure is soft, so one run lists every screen's
@@ -164,7 +165,7 @@ function everyScreen() {
     await button(page, 'GLO').click();
     await expect(heading(page, 'Databundle')).toBeVisible();
     await field(page, 'Enter Phone').fill('08051234567');
-    await expect(shown(page.getByText(DATA_PLANS.GLO[0].displayName))).toBeVisible();
+    await expect(shown(page.getByText(at(DATA_PLANS.GLO, 0).displayName))).toBeVisible();
     await expectNoSeriousViolations(page, 'the data-bundle screen with its plans');
     await back(page);
 

@@ -16,11 +16,11 @@ async function darkShare(page: Page): Promise<number> {
     const channels = (text: string): { rgb: number[]; alpha: number } | null => {
       const found = /rgba?\(([^)]+)\)/.exec(text);
       if (!found) return null;
-      const [r, g, b, a] = found[1].split(',').map((part) => Number(part.trim()));
+      const [r = 0, g = 0, b = 0, a] = (found[1] ?? '').split(',').map((part) => Number(part.trim()));
       return { rgb: [r, g, b], alpha: a === undefined ? 1 : a };
     };
     const luminance = (rgb: number[]) => {
-      const [r, g, b] = rgb.map((c) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((c) => {
         const s = c / 255;
         return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
       });
@@ -38,7 +38,7 @@ async function darkShare(page: Page): Promise<number> {
       return layers
         .reverse()
         .reduce(
-          (under, layer) => under.map((c, i) => layer.rgb[i] * layer.alpha + c * (1 - layer.alpha)),
+          (under, layer) => under.map((c, i) => (layer.rgb[i] ?? 0) * layer.alpha + c * (1 - layer.alpha)),
           [255, 255, 255],
         );
     };
@@ -135,7 +135,7 @@ test.describe('the dark theme', () => {
       ['Data', 'Databundle'],
       ['Cable TV', 'CableTV Subscription'],
       ['Electricity', 'Electricity'],
-    ]) {
+    ] as const) {
       await tile(page, name);
       await expect(heading(page, title)).toBeVisible();
       await expectDark(page, `the ${title} screen`);

@@ -1,6 +1,7 @@
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { seriousViolations } from './axe';
 import { demo, expect, shown, signedIn, tab, test } from './fixtures';
+import { at } from '../test_support/at';
 
 test.describe('the hidden balance', () => {
   test('hides every balance figure, and stays hidden after a reload', async ({ page, sandbox }) => {
@@ -44,7 +45,7 @@ test.describe('"My number"', () => {
     await mine.click();
     await expect(shown(page.getByPlaceholder('Enter Phone', { exact: true }))).toHaveValue(demo.phone);
     await shown(page.getByRole('button', { name: 'Looks like MTN — tap to choose' })).click();
-    const plan = DATA_PLANS.MTN[0];
+    const plan = at(DATA_PLANS.MTN, 0);
     await expect(shown(page.getByText(plan.displayName)).first()).toBeVisible();
     await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

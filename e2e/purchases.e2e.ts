@@ -17,6 +17,7 @@ import {
   test,
   fetchFromSandbox,
 } from './fixtures';
+import { at } from '../test_support/at';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
@@ -94,7 +95,7 @@ test.describe('buying', () => {
     await expect(shown(page.getByText('Biller Plan'))).toHaveCount(0);
     expect(catalogueCalls()).toBe(0);
     await field(page, 'Enter Phone').pressSequentially('7');
-    const plan = DATA_PLANS.GLO[0];
+    const plan = at(DATA_PLANS.GLO, 0);
     await expect(shown(page.getByText(plan.displayName))).toBeVisible();
     await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
 
@@ -108,7 +109,7 @@ test.describe('buying', () => {
 
   test('cable TV for a known decoder, and the red message for an unknown one', async ({ page, sandbox }) => {
     void sandbox;
-    const decoder = DECODERS.find((d) => d.brand === 'DSTV' && d.name !== demo.name) ?? DECODERS[0];
+    const decoder = DECODERS.find((d) => d.brand === 'DSTV' && d.name !== demo.name) ?? at(DECODERS, 0);
     await signedIn(page);
     await openTile(page, 'Cable TV');
     await expect(shown(page.getByRole('heading', { name: 'CableTV Subscription' }))).toBeVisible();
@@ -136,7 +137,7 @@ test.describe('buying', () => {
   test('electricity for a known meter: the token in the success message', async ({ page, sandbox }) => {
     void sandbox;
     // Eko: its icon is the JPEG one; its customer is not the agent, so the two rows tell apart.
-    const meter = METERS.find((m) => m.disco === 'Eko') ?? METERS[0];
+    const meter = METERS.find((m) => m.disco === 'Eko') ?? at(METERS, 0);
     await signedIn(page);
     await openTile(page, 'Electricity');
     await field(page, 'Enter Meter No').fill(meter.number);

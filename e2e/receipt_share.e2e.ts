@@ -1,5 +1,6 @@
 import { METERS } from '../sandbox/catalogue';
 import { button, demo, expect, field, openApp, shown, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 test.describe('sharing a receipt', () => {
   test('copies the receipt from History as text in a browser without a share sheet', async ({
@@ -46,7 +47,7 @@ test.describe('sharing a receipt', () => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
-    const meter = METERS.find((m) => m.disco === 'Ikeja') ?? METERS[0];
+    const meter = METERS.find((m) => m.disco === 'Ikeja') ?? at(METERS, 0);
     await openApp(page);
     await signIn(page, demo.email, demo.password);
     await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');

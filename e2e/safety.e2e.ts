@@ -22,6 +22,7 @@ import {
   test,
   fetchFromSandbox,
 } from './fixtures';
+import { at } from '../test_support/at';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -128,7 +129,7 @@ function sentFromPage(page: Page, path: string): () => Promise<string[]> {
   return () => Promise.all(keys);
 }
 
-const meter = METERS.find((m) => m.disco === 'Ikeja') ?? METERS[0];
+const meter = METERS.find((m) => m.disco === 'Ikeja') ?? at(METERS, 0);
 
 /** From the home tab to "Pay" pressed once on the summary. */
 type Flow = (page: Page) => Promise<void>;
@@ -223,7 +224,7 @@ test('two presses after dropped connections are two purchases, one row each', as
   await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
   const seen = await keysSeen(sandbox);
   expect(seen.map((k) => k.received)).toEqual([2, 2]);
-  expect(seen[0].key).not.toBe(seen[1].key);
+  expect(at(seen, 0).key).not.toBe(at(seen, 1).key);
   expect(await balance(sandbox)).toBe('23600');
   await page.keyboard.press('Escape');
   await button(page, 'Back').click();

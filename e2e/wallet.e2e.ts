@@ -7,6 +7,7 @@ import { TEST_CARDS } from '../sandbox/cards';
 import { defaultConfig } from '../sandbox/config';
 
 import { demo, expect, pullToRefresh, type Sandbox, signedIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 /**
  * A Paystack secret key, by its shape: the sandbox sends none (its slot says
@@ -14,7 +15,9 @@ import { demo, expect, pullToRefresh, type Sandbox, signedIn, test } from './fix
  * sends, prints or keeps may hold one.
  */
 const SECRET_KEY = /sk_(test|live)_/;
-const SLOT_STAND_IN = String((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key[2]);
+const SLOT_STAND_IN = String(
+  at((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key ?? [], 2),
+);
 const REPORT_PATH = '/check-paystack-payment';
 
 /** From the home tab's fund-wallet tile to the chosen method's page. */
@@ -101,7 +104,7 @@ test.describe('funding the wallet by card', () => {
     await expect(page.getByRole('button', { name: 'Make Payment' })).toBeDisabled();
     await expect(checkout(page).getByText('₦1,500', { exact: true })).toBeVisible();
     expect(opened).toHaveLength(1);
-    expect(Object.fromEntries(opened[0].searchParams)).toEqual({
+    expect(Object.fromEntries(at(opened, 0).searchParams)).toEqual({
       key: 'pk_test_sandbox',
       amount: '150000',
       email: demo.email,
@@ -113,7 +116,7 @@ test.describe('funding the wallet by card', () => {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect.poll(() => reported.length).toBe(1);
-    expect(JSON.parse(reported[0])).toEqual({ amount: '1500', reference: expect.stringMatching(/^T\d{12}$/) });
+    expect(JSON.parse(at(reported, 0))).toEqual({ amount: '1500', reference: expect.stringMatching(/^T\d{12}$/) });
 
     await page.keyboard.press('Escape');
     await expect(page.getByText('Payment has successfully')).toHaveCount(0);

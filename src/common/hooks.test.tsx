@@ -9,6 +9,7 @@ import { RequestViewClassWidget } from '@/widgets/request_view';
 import { deferred } from '../../test_support/deferred';
 import { loopbackFetch } from '../../test_support/loopback_fetch';
 import { LoopbackServer } from '../../test_support/loopback_server';
+import { at } from '../../test_support/at';
 
 function Probe({ start, generation }: { start: () => Promise<string>; generation: number }) {
   const view = useRequestPerBuild(start, generation);
@@ -26,8 +27,8 @@ describe('a request started at each build', () => {
     const view = await render(<Probe start={start} generation={1} />);
     await view.rerender(<Probe start={start} generation={2} />);
     expect(answers).toHaveLength(2);
-    await act(async () => answers[1]('new'));
-    await act(async () => answers[0]('old'));
+    await act(async () => at(answers, 1)('new'));
+    await act(async () => at(answers, 0)('old'));
     expect(screen.getByText('new')).toBeTruthy();
   });
 

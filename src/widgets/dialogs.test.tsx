@@ -97,11 +97,11 @@ describe('every dialog, for a screen reader', () => {
     });
     const [under, top] = screen.getAllByTestId('dialog', { includeHiddenElements: true });
     await act(async () => {
-      under.props.onAccessibilityEscape();
+      under?.props.onAccessibilityEscape();
     });
     expect(screen.getByText('Second')).toBeTruthy();
     await act(async () => {
-      top.props.onAccessibilityEscape();
+      top?.props.onAccessibilityEscape();
     });
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('First')).toBeTruthy();
