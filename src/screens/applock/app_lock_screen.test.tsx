@@ -278,7 +278,10 @@ describe('"Unlock faster next time?"', () => {
     expect(screen.queryByText(OFFER_TITLE)).toBeNull();
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBeUndefined();
-    await expect(lock.takeOffer()).resolves.toBe(false);
+    // Asking reads the switch again, and the gate repaints with what it read.
+    await act(async () => {
+      await expect(lock.takeOffer()).resolves.toBe(false);
+    });
   });
 
   it('is not asked on a phone with no lock', async () => {
