@@ -51,6 +51,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // This file is CommonJS, run by Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
