@@ -7,6 +7,7 @@ import { ConfigSettings } from '@/data/models/config';
 import { openApp } from '../../test_support/harness';
 
 import { ButtonGradWidget } from './button_widget';
+import { at } from '../../test_support/at';
 import { Dialogs, pictureFor } from './dialogs';
 import { showComingSoonDialog } from './info_dialogs';
 
@@ -95,13 +96,15 @@ describe('every dialog, for a screen reader', () => {
       void Dialogs.alertDialog('info', 'Oops', 'First');
       void Dialogs.alertDialog('fail', 'Error', 'Second');
     });
-    const [under, top] = screen.getAllByTestId('dialog', { includeHiddenElements: true });
+    const dialogs = screen.getAllByTestId('dialog', { includeHiddenElements: true });
+    const under = at(dialogs, 0);
+    const top = at(dialogs, 1);
     await act(async () => {
-      under?.props.onAccessibilityEscape();
+      under.props.onAccessibilityEscape();
     });
     expect(screen.getByText('Second')).toBeTruthy();
     await act(async () => {
-      top?.props.onAccessibilityEscape();
+      top.props.onAccessibilityEscape();
     });
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('First')).toBeTruthy();
