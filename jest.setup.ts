@@ -26,3 +26,12 @@ jest.mock('expo-constants', () => {
   const version: string = jest.requireActual('./app.json').expo.version;
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig: { version } } };
 });
+
+// Every React Native Modal wraps its content in a development AppContainer
+// whose LogBox overlay repaints itself from a timer of its own right after it
+// mounts, outside any act() of the test. The overlay is a developer's aid, not
+// part of any screen, so tests render without it.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

@@ -7,6 +7,7 @@ import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
 
 import { buildKindProblems, crashReportsPlugins, productionProblems, tenantIdentity } from './build_settings';
 import { storeAndroidManifest, storeInfoPlist } from './with_store_binary';
+import { at } from '../test_support/at';
 
 const ROOT = join(__dirname, '..');
 const CLI = join(ROOT, 'node_modules/expo/bin/cli');
@@ -202,7 +203,7 @@ describe('the generated native projects ask for no more than the app uses', () =
   });
 
   it('keeps the session and the cache out of backups and plain HTTP out of release builds', () => {
-    const app = config._internal.modResults.android.manifest.manifest.application[0].$;
+    const app = at(config._internal.modResults.android.manifest.manifest.application, 0).$;
     expect(app).toMatchObject({
       'android:allowBackup': 'false',
       'android:fullBackupContent': '@xml/no_backup_rules',
@@ -256,7 +257,7 @@ const STORE = { APP_ENV: 'production', ...TENANT };
 function schemes(config: Introspected) {
   const { infoPlist } = config._internal.modResults.ios;
   const urlTypes = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[];
-  const activities = config._internal.modResults.android.manifest.manifest.application[0].activity;
+  const activities = at(config._internal.modResults.android.manifest.manifest.application, 0).activity;
   return {
     ios: urlTypes.flatMap((t) => t.CFBundleURLSchemes),
     android: activities.flatMap((a) =>
@@ -421,7 +422,11 @@ describe('over-the-air updates: a channel per build profile, only with an EAS pr
     const profiles = Object.fromEntries(
       ['development', 'preview', 'production'].map((name) => [
         name,
-        { channel: EAS.build[name].channel, APP_ENV: EAS.build[name].env?.APP_ENV, extends: EAS.build[name].extends },
+        {
+          channel: EAS.build[name]?.channel,
+          APP_ENV: EAS.build[name]?.env?.APP_ENV,
+          extends: EAS.build[name]?.extends,
+        },
       ]),
     );
     expect(profiles).toEqual({
@@ -429,7 +434,7 @@ describe('over-the-air updates: a channel per build profile, only with an EAS pr
       preview: { channel: 'preview', APP_ENV: 'preview', extends: 'base' },
       production: { channel: 'production', APP_ENV: 'production', extends: 'base' },
     });
-    const base = EAS.build.base.env ?? {};
+    const base = EAS.build.base?.env ?? {};
     expect(buildKindProblems(base)).toEqual([expect.stringContaining('"base"')]);
     expect(() => expoConfig({ ...TENANT, ...base })).toThrow(/APP_ENV is "base"/);
   });
@@ -457,7 +462,7 @@ describe('over-the-air updates: a channel per build profile, only with an EAS pr
       EXUpdatesCheckOnLaunch: 'NEVER',
     });
     const meta = Object.fromEntries(
-      config._internal.modResults.android.manifest.manifest.application[0]['meta-data'].map((m) => [
+      at(config._internal.modResults.android.manifest.manifest.application, 0)['meta-data'].map((m) => [
         m.$['android:name'],
         m.$['android:value'],
       ]),

@@ -1,29 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { expectNoSeriousViolations } from './axe';
-import { demo, expect, signIn, test, type Sandbox } from './fixtures';
+import { button, demo, expect, field, heading, lastCode, shown, signedIn, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // A customer's walk through every screen, with an axe-core scan on each once
 // it has settled. A scan's failure is soft, so one run lists every screen's
 // faults; the walk itself fails hard where a screen does not open.
 
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const back = (page: Page) => button(page, 'Back').click();
-
-async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
-  const reply = await sandbox.app.inject({
-    method: 'GET',
-    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
-  });
-  expect(reply.statusCode).toBe(200);
-  return (reply.json() as { code: string }).code;
-}
 
 async function splashThenLogin(page: Page, { scanSplash = false } = {}): Promise<void> {
   await page.clock.install();
@@ -35,11 +21,9 @@ async function splashThenLogin(page: Page, { scanSplash = false } = {}): Promise
 }
 
 /** Signed in, with the home tab's header, catalogue and recent transactions all arrived. */
-async function signedIn(page: Page): Promise<void> {
+async function signedInSettled(page: Page): Promise<void> {
   await splashThenLogin(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-  await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
+  await signedIn(page, { opened: true, services: true });
   await expect(page.getByTestId('recent-transactions').getByRole('button').first()).toBeVisible();
 }
 
@@ -107,7 +91,7 @@ function everyScreen() {
 
   test('home with its dialogs, a receipt, the History, Reward and Me tabs, and sign-out', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedInSettled(page);
     await expectNoSeriousViolations(page, 'the home tab');
 
     await button(page, /Notifications/).click();
@@ -160,7 +144,7 @@ function everyScreen() {
 
   test('the four purchase screens and the summary', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedInSettled(page);
     const tile = (name: string) => page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
 
     await tile('Airtime');
@@ -181,7 +165,7 @@ function everyScreen() {
     await button(page, 'GLO').click();
     await expect(heading(page, 'Databundle')).toBeVisible();
     await field(page, 'Enter Phone').fill('08051234567');
-    await expect(shown(page.getByText(DATA_PLANS.GLO[0].displayName))).toBeVisible();
+    await expect(shown(page.getByText(at(DATA_PLANS.GLO, 0).displayName))).toBeVisible();
     await expectNoSeriousViolations(page, 'the data-bundle screen with its plans');
     await back(page);
 
@@ -211,7 +195,7 @@ function everyScreen() {
 
   test('the wallet form and its funding pages', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedInSettled(page);
     await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
     await expect(shown(page.getByText('Add Money'))).toBeVisible();
     await expectNoSeriousViolations(page, 'the wallet form');

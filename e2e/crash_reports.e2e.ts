@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 
 import { demo, expect, openApp, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // The build's DSN points here (scripts/e2e.mjs): the reporter's envelope
 // endpoint for project 1, on loopback.
@@ -38,7 +39,7 @@ async function startIngest(): Promise<{ envelopes: Envelope[]; paths: string[]; 
       const [, ...lines] = text.split('\n').filter((line) => line.trim() !== '');
       const items: Envelope['items'] = [];
       for (let i = 0; i + 1 < lines.length; i += 2)
-        items.push({ header: JSON.parse(lines[i]), payload: JSON.parse(lines[i + 1]) });
+        items.push({ header: JSON.parse(at(lines, i)), payload: JSON.parse(at(lines, i + 1)) });
       envelopes.push({ text, items });
     }
     response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
@@ -81,6 +82,8 @@ async function throwIn(page: Page, screen: string): Promise<void> {
 }
 
 test.describe('crash reports', () => {
+  // One ingest port is baked into the build, so these tests take turns on one worker.
+  test.describe.configure({ mode: 'serial' });
   let ingest: Awaited<ReturnType<typeof startIngest>>;
   test.beforeEach(async () => {
     ingest = await startIngest();
@@ -102,10 +105,11 @@ test.describe('crash reports', () => {
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect.poll(() => errorEvents(ingest.envelopes).length).toBe(1);
 
-    const [event] = errorEvents(ingest.envelopes);
-    const [exception] = (
-      event.exception as { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] }
-    ).values;
+    const event = at(errorEvents(ingest.envelopes), 0);
+    const exception = at(
+      (event.exception as { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] }).values,
+      0,
+    );
     expect(exception.type).toBe('TypeError');
     // The message's skeleton stays; every value of the customer's that it held is gone.
     expect(exception.value).toMatch(/^Crash test on Profile: /);

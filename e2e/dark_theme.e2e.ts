@@ -1,13 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { demo, expect, openApp, signIn, test } from './fixtures';
+import { button, demo, expect, heading, shown, signedIn, tab, test } from './fixtures';
 
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const tile = (page: Page, name: string) =>
   page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
 
@@ -21,11 +16,11 @@ async function darkShare(page: Page): Promise<number> {
     const channels = (text: string): { rgb: number[]; alpha: number } | null => {
       const found = /rgba?\(([^)]+)\)/.exec(text);
       if (!found) return null;
-      const [r, g, b, a] = found[1].split(',').map((part) => Number(part.trim()));
+      const [r = 0, g = 0, b = 0, a] = (found[1] ?? '').split(',').map((part) => Number(part.trim()));
       return { rgb: [r, g, b], alpha: a === undefined ? 1 : a };
     };
     const luminance = (rgb: number[]) => {
-      const [r, g, b] = rgb.map((c) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((c) => {
         const s = c / 255;
         return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
       });
@@ -43,7 +38,7 @@ async function darkShare(page: Page): Promise<number> {
       return layers
         .reverse()
         .reduce(
-          (under, layer) => under.map((c, i) => layer.rgb[i] * layer.alpha + c * (1 - layer.alpha)),
+          (under, layer) => under.map((c, i) => (layer.rgb[i] ?? 0) * layer.alpha + c * (1 - layer.alpha)),
           [255, 255, 255],
         );
     };
@@ -66,18 +61,11 @@ async function expectDark(page: Page, where: string): Promise<void> {
   await expect.poll(() => darkShare(page), { message: `${where} is dark` }).toBeGreaterThanOrEqual(0.85);
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-  await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
-}
-
 const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
 
 /** Signed in on a light phone, "Dark" chosen in the Me tab. */
 async function darkChosen(page: Page): Promise<void> {
-  await signedIn(page);
+  await signedIn(page, { services: true });
   await tab(page, 'Me').click();
   await radio(page, 'Dark').click();
   await expect(radio(page, 'Dark')).toBeChecked();
@@ -91,7 +79,7 @@ test.describe('the dark theme', () => {
     sandbox,
   }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { services: true });
     // The phone is light, so the app is: the measure tells the two apart.
     expect(await darkShare(page)).toBeLessThan(0.6);
 
@@ -147,7 +135,7 @@ test.describe('the dark theme', () => {
       ['Data', 'Databundle'],
       ['Cable TV', 'CableTV Subscription'],
       ['Electricity', 'Electricity'],
-    ]) {
+    ] as const) {
       await tile(page, name);
       await expect(heading(page, title)).toBeVisible();
       await expectDark(page, `the ${title} screen`);
@@ -195,7 +183,7 @@ test.describe('the dark theme', () => {
   test('"System" follows the phone as it changes; "Light" stays light on a dark phone', async ({ page, sandbox }) => {
     void sandbox;
     await page.emulateMedia({ colorScheme: 'dark' });
-    await signedIn(page);
+    await signedIn(page, { services: true });
     await expectDark(page, 'the home tab on a dark phone');
     await tab(page, 'Me').click();
     await expect(radio(page, 'System')).toBeChecked();
@@ -215,7 +203,7 @@ test.describe('the dark theme', () => {
 
   test('signing out forgets the choice with the rest: the next start follows the phone', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { services: true });
     await tab(page, 'Me').click();
     await radio(page, 'Dark').click();
     await expectDark(page, 'the Me tab');

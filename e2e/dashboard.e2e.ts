@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { demo, expect, openApp, signIn, test } from './fixtures';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toBeVisible();
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+import { demo, expect, signedIn, tab, test } from './fixtures';
 
 test.describe('the dashboard', () => {
   test('draws the catalogue icons from the media host, and the flash picture for one that fails', async ({
@@ -17,7 +7,7 @@ test.describe('the dashboard', () => {
   }) => {
     void sandbox;
     await page.route(/\/exam\.png$/, (route) => route.abort('connectionrefused'));
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     const services = page.getByTestId('services-card');
     const loaded = (name: string) =>
       services
@@ -33,7 +23,7 @@ test.describe('the dashboard', () => {
 
   test('greets the customer with plan and grouped balance, and lists the services', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await expect(page.getByText('Hi, Ada!')).toBeVisible();
     await expect(page.getByText('Current plan: Gold Reseller')).toBeVisible();
     await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
@@ -49,7 +39,7 @@ test.describe('the dashboard', () => {
 
   test('opens a receipt from the home card and from the history tab', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     const recent = page.getByTestId('recent-transactions');
     await recent.getByRole('button', { name: /MTN Airtime VTU ₦500/ }).click();
     const receipt = page.getByTestId('receipt');
@@ -74,7 +64,7 @@ test.describe('the dashboard', () => {
 
   test('changes the PIN: a wrong old PIN is refused, the right one succeeds', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await tab(page, 'Me').click();
     await expect(page.getByText('My Account')).toBeVisible();
     await page.getByRole('button', { name: 'Change PIN' }).click();
@@ -94,7 +84,7 @@ test.describe('the dashboard', () => {
     sandbox,
   }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await tab(page, 'Reward').click();
     await expect(page.getByText('₦350')).toBeVisible();
     await page.getByRole('button', { name: 'Withdraw cashback' }).click();
@@ -113,7 +103,7 @@ test.describe('the dashboard', () => {
     sandbox,
   }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await tab(page, 'Me').click();
     await expect(page.getByText('Ada Okafor')).toBeVisible();
     await page.getByRole('button', { name: 'Edit name' }).click();
@@ -131,7 +121,7 @@ test.describe('the dashboard', () => {
   test('copies the wallet ID', async ({ page, context, sandbox }) => {
     void sandbox;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await tab(page, 'Me').click();
     await page.getByRole('button', { name: 'Copy wallet ID' }).click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
@@ -140,7 +130,7 @@ test.describe('the dashboard', () => {
 
   test('fetches the feed again at each switch of tab', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     let feeds = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/dashboard')) feeds += 1;
@@ -156,7 +146,7 @@ test.describe('the dashboard', () => {
 
   test('signs out to the login screen with no way back', async ({ page, sandbox }) => {
     void sandbox;
-    await signedIn(page);
+    await signedIn(page, { balance: null });
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -1,13 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demo, E2E_API_PORT, expect, openApp, signIn, test, type Sandbox } from './fixtures';
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+import {
+  button,
+  countRequests,
+  demo,
+  E2E_API_PORT,
+  expect,
+  field,
+  heading,
+  holdBack,
+  openApp,
+  shown,
+  signedIn,
+  tab,
+  test,
+} from './fixtures';
 
 /** The accessible name of what has the focus, and whether it lies inside the dialog named `dialog`. */
 async function focus(page: Page, dialog?: string): Promise<{ name: string | null; inDialog: boolean }> {
@@ -19,11 +26,6 @@ async function focus(page: Page, dialog?: string): Promise<{ name: string | null
       inDialog: named !== undefined && around?.getAttribute('aria-label') === named,
     };
   }, dialog);
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
 }
 
 test.describe('dialogs for everyone', () => {
@@ -68,7 +70,7 @@ test.describe('dialogs for everyone', () => {
   }) => {
     void sandbox;
     await openApp(page);
-    await signedIn(page);
+    await signedIn(page, { opened: true });
     await tab(page, 'Me').click();
     await button(page, 'Change PIN').focus();
     await page.keyboard.press('Enter');
@@ -92,20 +94,6 @@ test.describe('dialogs for everyone', () => {
   });
 });
 
-/** How many purchase requests of `path` the page sent. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
-  });
-  return () => count;
-}
-
-async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
-  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
-  expect(reply.statusCode).toBe(200);
-}
-
 /** The site the customer was on before opening the app. */
 const BEFORE = `http://127.0.0.1:${E2E_API_PORT}/health`;
 
@@ -117,7 +105,7 @@ test.describe("the browser's Back, by the phone's back table", () => {
     const purchases = countRequests(page, '/buyairtime');
     await page.goto(BEFORE);
     await openApp(page);
-    await signedIn(page);
+    await signedIn(page, { opened: true });
 
     await tab(page, 'History').click();
     await page.goBack();
@@ -197,7 +185,7 @@ test.describe("the browser's Back, by the phone's back table", () => {
   }) => {
     void sandbox;
     await openApp(page);
-    await signedIn(page);
+    await signedIn(page, { opened: true });
     await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
     await field(page, 'Enter Amount').fill('1500');
     await shown(page.getByRole('radio', { name: 'Debit Card' })).click();

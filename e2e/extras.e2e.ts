@@ -1,19 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
-
-async function signedIn(page: Page, balance = '₦25,000'): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText(balance);
-}
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import { button, demo, expect, field, type Sandbox, shown, signedIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // The web build has no selected state on a button: a chosen tile is what the eye sees, its green-accent border.
 const CHOSEN_BORDER = 'rgb(105, 240, 174)';
@@ -26,7 +14,7 @@ async function boughtData(sandbox: Sandbox, phoneNumber: string): Promise<number
     payload: { email: demo.email, password: demo.password },
   });
   const { token } = auth.json<{ token: string }>();
-  const plan = DATA_PLANS.GLO[0];
+  const plan = at(DATA_PLANS.GLO, 0);
   const bought = await sandbox.app.inject({
     method: 'POST',
     url: `${ENTERPRISE_BASE}/buydata`,
@@ -80,13 +68,13 @@ test.describe("the purchase screens' helpers", () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/category-products'))
         catalogue.push(r.postData() ?? '');
     });
-    await signedIn(page, `₦${(demo.balance - paid).toLocaleString('en-US')}`);
+    await signedIn(page, { balance: `₦${(demo.balance - paid).toLocaleString('en-US')}` });
     await button(page, 'GLO').click();
     await expect(shown(page.getByRole('heading', { name: 'Databundle' }))).toBeVisible();
 
     await button(page, '08051234567').click();
     await expect(field(page, 'Enter Phone')).toHaveValue('08051234567');
-    const plan = DATA_PLANS.GLO[0];
+    const plan = at(DATA_PLANS.GLO, 0);
     await expect(shown(page.getByText(plan.displayName))).toBeVisible();
     expect(catalogue).toEqual(['{"category":"GLO","serviceID":"10"}']);
   });
@@ -99,7 +87,7 @@ test.describe("the purchase screens' helpers", () => {
     // Load GLO's plans once, so that a saved copy exists.
     await button(page, 'GLO').click();
     await field(page, 'Enter Phone').fill('08051234567');
-    const plan = DATA_PLANS.GLO[0];
+    const plan = at(DATA_PLANS.GLO, 0);
     await expect(shown(page.getByText(plan.displayName))).toBeVisible();
     await expect(shown(page.getByText(/^Offline — showing saved data from /))).toHaveCount(0);
     await button(page, 'Back').click();

@@ -1,10 +1,38 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEMO_CUSTOMER } from '../sandbox/seed';
 import { buildServer, type SandboxOptions } from '../sandbox/server';
 
+/**
+ * The backend port baked into the build. Nothing listens there: each worker's
+ * browser has that address mapped to the worker's own sandbox, so that the
+ * workers run side by side on one build. Every byte of a request (method,
+ * path, headers with the Host and Origin the page sent, body) travels as the
+ * page sent it, and the app still calls the backend across origins, CORS and
+ * all.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 4110);
+
+/** Where the sandbox of the worker with this index listens: the ports after the baked one. */
+export function sandboxPortOf(parallelIndex: number): number {
+  return E2E_API_PORT + 1 + parallelIndex;
+}
+
+const BAKED_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
+
+/**
+ * `route.fetch()` sends from the test's process, not the browser, so the
+ * browser's mapping does not apply to it: it is pointed at this worker's
+ * sandbox here.
+ */
+export function fetchFromSandbox(route: Route): ReturnType<Route['fetch']> {
+  const url = route.request().url();
+  const port = sandboxPortOf(test.info().parallelIndex);
+  return route.fetch({
+    url: url.startsWith(BAKED_ORIGIN) ? `http://127.0.0.1:${port}${url.slice(BAKED_ORIGIN.length)}` : url,
+  });
+}
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -20,15 +48,35 @@ async function shut(app: FastifyInstance | null): Promise<void> {
   await closing;
 }
 
-async function start(options: SandboxOptions): Promise<FastifyInstance> {
+async function start(options: SandboxOptions, port: number): Promise<FastifyInstance> {
   const app = await buildServer({ dbPath: ':memory:', ...options });
-  await app.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   return app;
 }
 
 /** A fresh sandbox for every test, so no test sees another's state. */
-export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptions; policyGuard: void }>({
+export const test = base.extend<
+  { sandbox: Sandbox; sandboxOptions: SandboxOptions; policyGuard: void },
+  { sandboxPort: number }
+>({
   sandboxOptions: [{}, { option: true }],
+  sandboxPort: [
+    // Playwright reads what a fixture needs from this pattern; this one needs nothing.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(sandboxPortOf(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
+  // Chromium's own resolver sends the baked address to this worker's sandbox.
+  launchOptions: [
+    async ({ sandboxPort }, provide, workerInfo) => {
+      const options = workerInfo.project.use.launchOptions ?? {};
+      await provide({
+        ...options,
+        args: [...(options.args ?? []), `--host-resolver-rules=MAP 127.0.0.1:${E2E_API_PORT} 127.0.0.1:${sandboxPort}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
   // Every page runs under the build's Content-Security-Policy; anything it
   // refuses (a script, a frame, a connection) fails the test that caused it.
   policyGuard: [
@@ -45,8 +93,8 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
     },
     { auto: true },
   ],
-  sandbox: async ({ sandboxOptions }, provide) => {
-    let app: FastifyInstance | null = await start(sandboxOptions);
+  sandbox: async ({ sandboxOptions, sandboxPort }, provide) => {
+    let app: FastifyInstance | null = await start(sandboxOptions, sandboxPort);
     const handle: Sandbox = {
       get app() {
         if (!app) throw new Error('sandbox is stopped');
@@ -58,7 +106,7 @@ export const test = base.extend<{ sandbox: Sandbox; sandboxOptions: SandboxOptio
       },
       async restart() {
         await shut(app);
-        app = await start(sandboxOptions);
+        app = await start(sandboxOptions, sandboxPort);
       },
     };
     await provide(handle);
@@ -85,9 +133,6 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
-
-/** Screens beneath the top one stay mounted; only what is on show counts. */
-export const shown = (locator: Locator) => locator.filter({ visible: true });
 
 // Labels drawn whole in height (an ellipsis at a line's end is allowed; a line cut through is not).
 
@@ -212,4 +257,80 @@ export async function expectTargets(page: Page, where: string, expected: readonl
     }),
   );
   expect(overlapping, `overlapping targets on ${where}`).toEqual([]);
+}
+
+export interface SignedInOptions {
+  /** Home's balance to wait for; `null` waits for any balance to show. */
+  balance?: string | null;
+  /** The app is already on its sign-in screen, so the splash is not skipped again. */
+  opened?: boolean;
+  /** Also wait for the catalogue's tiles on Home. */
+  services?: boolean;
+}
+
+/** The demo customer signed in and Home painted. */
+export async function signedIn(
+  page: Page,
+  { balance = '₦25,000', opened = false, services = false }: SignedInOptions = {},
+): Promise<void> {
+  if (!opened) await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  const figure = page.getByTestId('home-balance');
+  if (balance === null) await expect(figure).toBeVisible();
+  else await expect(figure).toHaveText(balance);
+  if (services)
+    await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
+}
+
+/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+/** A button on show by its name: a text is matched whole, a pattern anywhere. */
+export const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+export const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+export const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+export const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
+
+/** The code the sandbox would have mailed to the address last. */
+export async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
+  const reply = await sandbox.app.inject({
+    method: 'GET',
+    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
+  });
+  expect(reply.statusCode).toBe(200);
+  return (reply.json() as { code: string }).code;
+}
+
+/** How many purchase requests of `path` the page sent. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
+  });
+  return () => count;
+}
+
+/** Makes the sandbox sit on its next reply to `path` for `ms`. */
+export async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
+  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
+  expect(reply.statusCode).toBe(200);
+}
+
+/** The outcome dialog's title and message. */
+export async function expectOutcome(page: Page, title: string, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+}
+
+/** Drags the page down from near its top, as a finger or a mouse would. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
+  if (!box) throw new Error('no refreshable page');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
 }

@@ -20,9 +20,11 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  // Each test gets its own sandbox on one fixed port (the build has it baked in), so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One build for every worker: each worker's browser maps the backend port baked
+  // into the build to a sandbox of the worker's own (see e2e/fixtures.ts), and
+  // every test starts that sandbox afresh, so any test may run beside any other.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { seriousViolations } from './axe';
-import { demo, expect, openApp, signIn, test } from './fixtures';
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
+import { demo, expect, shown, signedIn, tab, test } from './fixtures';
+import { at } from '../test_support/at';
 
 test.describe('the hidden balance', () => {
   test('hides every balance figure, and stays hidden after a reload', async ({ page, sandbox }) => {
@@ -56,7 +45,7 @@ test.describe('"My number"', () => {
     await mine.click();
     await expect(shown(page.getByPlaceholder('Enter Phone', { exact: true }))).toHaveValue(demo.phone);
     await shown(page.getByRole('button', { name: 'Looks like MTN — tap to choose' })).click();
-    const plan = DATA_PLANS.MTN[0];
+    const plan = at(DATA_PLANS.MTN, 0);
     await expect(shown(page.getByText(plan.displayName)).first()).toBeVisible();
     await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

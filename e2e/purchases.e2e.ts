@@ -1,19 +1,23 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DATA_PLANS, DECODERS, METERS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import {
+  button,
+  countRequests,
+  demo,
+  expect,
+  expectOutcome,
+  field,
+  holdBack,
+  pullToRefresh,
+  type Sandbox,
+  shown,
+  signedIn,
+  test,
+  fetchFromSandbox,
+} from './fixtures';
+import { at } from '../test_support/at';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.getByTestId('services-card').getByRole('button', { name, exact: true }).click();
@@ -32,42 +36,6 @@ async function toAirtimeSummary(page: Page, network: string, phone: string, amou
 async function pay(page: Page, pin: string = demo.pin): Promise<void> {
   await field(page, 'Enter Pin').fill(pin);
   await button(page, 'Pay').click();
-}
-
-async function expectOutcome(
-  page: Page,
-  title: 'Success' | 'Error' | 'Oops' | 'Not confirmed',
-  message: string | RegExp,
-): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(message)).toBeVisible();
-}
-
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
-/** How many purchase requests of `path` reached the sandbox from the page. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count += 1;
-  });
-  return () => count;
-}
-
-async function holdBack(sandbox: Sandbox, path: string, ms: number): Promise<void> {
-  const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/delay', payload: { path, ms, count: 1 } });
-  expect(reply.statusCode).toBe(200);
 }
 
 test.describe('buying', () => {
@@ -127,7 +95,7 @@ test.describe('buying', () => {
     await expect(shown(page.getByText('Biller Plan'))).toHaveCount(0);
     expect(catalogueCalls()).toBe(0);
     await field(page, 'Enter Phone').pressSequentially('7');
-    const plan = DATA_PLANS.GLO[0];
+    const plan = at(DATA_PLANS.GLO, 0);
     await expect(shown(page.getByText(plan.displayName))).toBeVisible();
     await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
 
@@ -141,7 +109,7 @@ test.describe('buying', () => {
 
   test('cable TV for a known decoder, and the red message for an unknown one', async ({ page, sandbox }) => {
     void sandbox;
-    const decoder = DECODERS.find((d) => d.brand === 'DSTV' && d.name !== demo.name) ?? DECODERS[0];
+    const decoder = DECODERS.find((d) => d.brand === 'DSTV' && d.name !== demo.name) ?? at(DECODERS, 0);
     await signedIn(page);
     await openTile(page, 'Cable TV');
     await expect(shown(page.getByRole('heading', { name: 'CableTV Subscription' }))).toBeVisible();
@@ -169,7 +137,7 @@ test.describe('buying', () => {
   test('electricity for a known meter: the token in the success message', async ({ page, sandbox }) => {
     void sandbox;
     // Eko: its icon is the JPEG one; its customer is not the agent, so the two rows tell apart.
-    const meter = METERS.find((m) => m.disco === 'Eko') ?? METERS[0];
+    const meter = METERS.find((m) => m.disco === 'Eko') ?? at(METERS, 0);
     await signedIn(page);
     await openTile(page, 'Electricity');
     await field(page, 'Enter Meter No').fill(meter.number);
@@ -310,7 +278,7 @@ test.describe('a second purchase of the same asks first', () => {
     // Carried out, then a gateway's page without CORS headers: the browser cannot read it.
     await page.route('**/buyairtime', async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
-      await route.fetch();
+      await fetchFromSandbox(route);
       return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
     });
     await button(page, 'Pay').click();

@@ -1,12 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { METERS } from '../sandbox/catalogue';
-import { demo, expect, openApp, signIn, test } from './fixtures';
-
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+import { button, demo, expect, field, openApp, shown, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 test.describe('sharing a receipt', () => {
   test('copies the receipt from History as text in a browser without a share sheet', async ({
@@ -53,7 +47,7 @@ test.describe('sharing a receipt', () => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
-    const meter = METERS.find((m) => m.disco === 'Ikeja') ?? METERS[0];
+    const meter = METERS.find((m) => m.disco === 'Ikeja') ?? at(METERS, 0);
     await openApp(page);
     await signIn(page, demo.email, demo.password);
     await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { demo, expect, lastCode, openApp, signIn, test } from './fixtures';
 
 const newcomer = { name: 'Chidi Eze', phone: '08031112222', email: 'chidi@velmora.test', password: 'Chidi123!' };
-
-/** The code the sandbox would have mailed to the address last. */
-async function lastCode(sandbox: Sandbox, email: string): Promise<string> {
-  const reply = await sandbox.app.inject({
-    method: 'GET',
-    url: `/__sandbox/last-code?email=${encodeURIComponent(email)}`,
-  });
-  expect(reply.statusCode).toBe(200);
-  return (reply.json() as { code: string }).code;
-}
 
 async function register(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Create a new account' }).click();

@@ -1,39 +1,36 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { TEST_CARDS } from '../sandbox/cards';
 import { METERS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
 
-import { demo, E2E_API_PORT, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import {
+  button,
+  demo,
+  E2E_API_PORT,
+  expect,
+  expectOutcome,
+  field,
+  pullToRefresh,
+  type Sandbox,
+  shown,
+  signedIn,
+  tab,
+  test,
+  fetchFromSandbox,
+} from './fixtures';
+import { at } from '../test_support/at';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8110}`;
 
-/** Screens beneath the top one stay mounted; a customer only ever reaches what is on show. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
-
 async function hook(sandbox: Sandbox, url: string, payload: Record<string, unknown>): Promise<void> {
   const reply = await sandbox.app.inject({ method: 'POST', url, payload });
   expect(reply.statusCode, reply.body).toBe(200);
-}
-
-async function expectOutcome(page: Page, title: string, message: string | RegExp): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(message)).toBeVisible();
 }
 
 /** A token of the demo customer's own, for the tests' look at the sandbox. */
@@ -107,18 +104,6 @@ async function onDevice(page: Page): Promise<{ local: Record<string, string>; se
   });
 }
 
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page.getByTestId('refreshable')).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
 /** A reply of our making to the page, readable across origins as the sandbox's are. */
 function corsReply(
   page: Page,
@@ -144,7 +129,7 @@ function sentFromPage(page: Page, path: string): () => Promise<string[]> {
   return () => Promise.all(keys);
 }
 
-const meter = METERS.find((m) => m.disco === 'Ikeja') ?? METERS[0];
+const meter = METERS.find((m) => m.disco === 'Ikeja') ?? at(METERS, 0);
 
 /** From the home tab to "Pay" pressed once on the summary. */
 type Flow = (page: Page) => Promise<void>;
@@ -239,7 +224,7 @@ test('two presses after dropped connections are two purchases, one row each', as
   await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
   const seen = await keysSeen(sandbox);
   expect(seen.map((k) => k.received)).toEqual([2, 2]);
-  expect(seen[0].key).not.toBe(seen[1].key);
+  expect(at(seen, 0).key).not.toBe(at(seen, 1).key);
   expect(await balance(sandbox)).toBe('23600');
   await page.keyboard.press('Escape');
   await button(page, 'Back').click();
@@ -258,7 +243,7 @@ test.describe('the summary after the outcome of "Pay"', () => {
       async (page: Page) =>
         page.route('**/buyairtime', async (route) => {
           if (route.request().method() !== 'POST') return route.continue();
-          await route.fetch();
+          await fetchFromSandbox(route);
           return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
         }),
       demo.pin,
@@ -472,7 +457,7 @@ test.describe('every card-confirmation outcome is a dialog with the payment refe
       'credited, then a gateway page the browser cannot read',
       (async (page) =>
         report(page, async (route) => {
-          await route.fetch();
+          await fetchFromSandbox(route);
           await route.fulfill({ status: 504, contentType: 'text/html', body: '<html>Gateway Timeout</html>' });
         })) as Setup,
       ['Error', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
@@ -550,7 +535,7 @@ test('one configuration request per start, and a notice scripted for that one re
   await page.route('**/dashboard-config', async (route) => {
     if (route.request().method() !== 'GET') return route.continue();
     served += 1;
-    const response = await route.fetch();
+    const response = await fetchFromSandbox(route);
     const body = (await response.json()) as { data: { newUpdates: Record<string, string> } };
     // Only the first reply announces the critical update: a second request would lose it.
     if (served === 1) body.data.newUpdates = { ...body.data.newUpdates, newVersion: '2.0.0', critical: 'yes' };

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { demo, expect, expectWhole, fontsDrawn, openApp, shown, signIn, test } from './fixtures';
+import { button, expect, expectWhole, field, fontsDrawn, shown, signedIn, test } from './fixtures';
 
 // Budget Android phones and the smallest iPhones still sold: every label of
 // the grids, the pickers and the funding strip must be drawn whole in height
@@ -12,24 +10,14 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-  await expect(page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' })).toBeVisible();
-  await fontsDrawn(page);
-}
-
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
     test('the home grids, quick buy and money transfer: every label whole', async ({ page, sandbox }) => {
       void sandbox;
-      await signedIn(page);
+      await signedIn(page, { services: true });
+      await fontsDrawn(page);
       await expectWhole(page.getByTestId('services-card'), 'the services grid');
       await expectWhole(page.getByTestId('money-transfer-card'), 'the money-transfer card');
       await expectWhole(page.getByTestId('quick-buy-card'), 'the quick-buy card');
@@ -37,7 +25,8 @@ for (const size of SIZES) {
 
     test('the pickers of the four purchase screens: every label whole', async ({ page, sandbox }) => {
       void sandbox;
-      await signedIn(page);
+      await signedIn(page, { services: true });
+      await fontsDrawn(page);
       for (const [tile, title] of [
         ['Airtime', 'Choose Network'],
         ['Data', 'Choose Network'],
@@ -55,7 +44,8 @@ for (const size of SIZES) {
 
     test('the funding method strip: every label whole, and all three methods in view', async ({ page, sandbox }) => {
       void sandbox;
-      await signedIn(page);
+      await signedIn(page, { services: true });
+      await fontsDrawn(page);
       await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
       await field(page, 'Enter Amount').fill('1500');
       const strip = shown(page.getByRole('radiogroup'));

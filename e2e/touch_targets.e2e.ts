@@ -1,15 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { METERS } from '../sandbox/catalogue';
-import { demo, expect, expectTargets, openApp, shown, signIn, targets, test } from './fixtures';
+import { button, demo, expect, expectTargets, field, openApp, shown, signIn, tab, targets, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // Every icon button (back, bell, sign-out, the eyes, the fields' icons,
 // share) and every small text pill (copy, edit, withdraw, top-up): a touch
 // area of at least 44×44 points, none overlapping its neighbours.
-
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
 
 test('every icon button has a target of at least 44×44 points, none overlapping', async ({
   page,
@@ -35,7 +30,7 @@ test('every icon button has a target of at least 44×44 points, none overlapping
 
   await page.getByTestId('services-card').getByRole('button', { name: 'Electricity', exact: true }).click();
   await expectTargets(page, 'the electricity screen', ['Back', 'Meter No', 'Phone']);
-  const meter = METERS.find((m) => m.disco === 'Ikeja') ?? METERS[0];
+  const meter = METERS.find((m) => m.disco === 'Ikeja') ?? at(METERS, 0);
   await field(page, 'Enter Meter No').fill(meter.number);
   await field(page, 'Enter Phone').fill(demo.phone);
   await field(page, 'Enter Amount').fill('30000');

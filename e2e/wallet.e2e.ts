@@ -6,7 +6,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { TEST_CARDS } from '../sandbox/cards';
 import { defaultConfig } from '../sandbox/config';
 
-import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { demo, expect, pullToRefresh, type Sandbox, signedIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 /**
  * A Paystack secret key, by its shape: the sandbox sends none (its slot says
@@ -14,14 +15,10 @@ import { demo, expect, openApp, signIn, test, type Sandbox } from './fixtures';
  * sends, prints or keeps may hold one.
  */
 const SECRET_KEY = /sk_(test|live)_/;
-const SLOT_STAND_IN = String((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key[2]);
+const SLOT_STAND_IN = String(
+  at((defaultConfig('').defaultSettings as Record<string, string[]>).paystack_secret_key ?? [], 2),
+);
 const REPORT_PATH = '/check-paystack-payment';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.email, demo.password);
-  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-}
 
 /** From the home tab's fund-wallet tile to the chosen method's page. */
 async function fund(
@@ -66,18 +63,6 @@ async function patchConfig(sandbox: Sandbox, patch: unknown): Promise<void> {
   expect(reply.statusCode).toBe(200);
 }
 
-/** Drags the page down from near its top, as a finger or a mouse would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('refreshable').filter({ visible: true }).last().boundingBox();
-  if (!box) throw new Error('no refreshable page');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
 function builtScripts(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -119,7 +104,7 @@ test.describe('funding the wallet by card', () => {
     await expect(page.getByRole('button', { name: 'Make Payment' })).toBeDisabled();
     await expect(checkout(page).getByText('₦1,500', { exact: true })).toBeVisible();
     expect(opened).toHaveLength(1);
-    expect(Object.fromEntries(opened[0].searchParams)).toEqual({
+    expect(Object.fromEntries(at(opened, 0).searchParams)).toEqual({
       key: 'pk_test_sandbox',
       amount: '150000',
       email: demo.email,
@@ -131,7 +116,7 @@ test.describe('funding the wallet by card', () => {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect.poll(() => reported.length).toBe(1);
-    expect(JSON.parse(reported[0])).toEqual({ amount: '1500', reference: expect.stringMatching(/^T\d{12}$/) });
+    expect(JSON.parse(at(reported, 0))).toEqual({ amount: '1500', reference: expect.stringMatching(/^T\d{12}$/) });
 
     await page.keyboard.press('Escape');
     await expect(page.getByText('Payment has successfully')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CONTENT_MAX_WIDTH, DIALOG_MAX_WIDTH, TILE_MAX } from '../src/ui/wide_layout';
 import { demo, expect, expectTargets, expectWhole, fontsDrawn, LEAST, openApp, shown, signIn, test } from './fixtures';
+import { at } from '../test_support/at';
 
 // Tablets and unfolded foldables (which ignore the portrait lock from
 // Android 16 on) and desktop browsers: the content keeps one readable column
@@ -119,8 +120,10 @@ async function expectBottomBar(page: Page): Promise<void> {
     tabs.push({ name, box });
   }
   // Together, not one by one: the four share the column, left to right.
-  const left = tabs[0].box.x;
-  const right = tabs[tabs.length - 1].box.x + tabs[tabs.length - 1].box.width;
+  const first = at(tabs, 0).box;
+  const last = at(tabs, -1).box;
+  const left = first.x;
+  const right = last.x + last.width;
   expect(right - left, 'the tabs share the column').toBeLessThanOrEqual(CONTENT_MAX_WIDTH + 0.5);
   expect(Math.abs((left + right) / 2 - windowWidth(page) / 2), 'the tabs off centre by').toBeLessThanOrEqual(1);
   expect(overlapping(tabs), 'tabs overlapping').toEqual([]);

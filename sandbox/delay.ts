@@ -14,7 +14,7 @@ interface Pending {
  * ("/buyairtime") and the full path. The sandbox's own hooks have none.
  */
 export function pathKeys(url: string): string[] {
-  const path = url.split(/[?#]/, 1)[0];
+  const path = url.split(/[?#]/, 1)[0] ?? url;
   if (path.startsWith('/__sandbox/')) return [];
   const relative = [ENTERPRISE_BASE, CLIENT_BASE].find((base) => path.startsWith(`${base}/`));
   return relative === undefined ? [path] : [path.slice(relative.length), path];

@@ -20,9 +20,9 @@ export function dashboardFeed(store: SandboxStore, c: CustomerRow, now: Date = n
   for (let back = GRAPH_DAYS - 1; back >= 0; back--) {
     days.push(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
   }
-  const spend = store.dailySpend(c.id, dayText(days[0]));
+  const spend = store.dailySpend(c.id, dayText(days[0] ?? now));
   const daily = days.map((d) => spend.get(dayText(d)) ?? 0);
-  const today = daily[daily.length - 1];
+  const today = daily[daily.length - 1] ?? 0;
 
   return {
     updated_at: dateTimeText(now),

@@ -43,11 +43,14 @@ function inside(shape: Shape, x: number, y: number): boolean {
       const p = shape.points;
       // Indexing rather than destructuring: this runs per sample, and
       // transpiled array destructuring is an order of magnitude slower.
-      for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
-        const xi = p[i][0];
-        const yi = p[i][1];
-        const xj = p[j][0];
-        const yj = p[j][1];
+      let previous = p[p.length - 1];
+      for (const point of p) {
+        if (!previous) break;
+        const xi = point[0];
+        const yi = point[1];
+        const xj = previous[0];
+        const yj = previous[1];
+        previous = point;
         if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
       }
       return odd;
@@ -71,8 +74,9 @@ function render(layers: readonly Layer[], size: number): Buffer {
           const x = (px + (sx + 0.5) / SAMPLES) * scale;
           const y = (py + (sy + 0.5) / SAMPLES) * scale;
           for (let i = layers.length - 1; i >= 0; i--) {
-            if (inside(layers[i].shape, x, y)) {
-              const colour = layers[i].colour;
+            const layer = layers[i];
+            if (layer && inside(layer.shape, x, y)) {
+              const colour = layer.colour;
               r += colour[0];
               g += colour[1];
               b += colour[2];

@@ -5,6 +5,7 @@ import { DropBoard } from './drop';
 import { KEEP_KEYS_MS } from './idempotency';
 import { DEMO_CUSTOMER } from './seed';
 import { feed, freshSandbox, history, send, signIn, tokenFor, type Reply } from './testing';
+import { at } from '../test_support/at';
 
 const PIN = DEMO_CUSTOMER.pin;
 const airtime = (amount = '100') => ({
@@ -168,7 +169,7 @@ describe('/__sandbox/drop: a connection lost after the purchase was carried out'
     expect([resent.statusCode, resent.json().message]).toEqual([200, '₦137 MTN airtime sent to 08031234567']);
     expect(await balance()).toBe('24863');
     expect((await history(app, token, '100')).filter((t) => t.descc === 'MTN Airtime VTU ₦137')).toHaveLength(1);
-    expect((await keysSeen())[0].received).toBe(2);
+    expect(at(await keysSeen(), 0).received).toBe(2);
   });
 
   it.each([
@@ -210,7 +211,7 @@ describe('no reply may be kept by a browser or proxy cache', () => {
 
   it('the configuration no longer holds a secret key, only that one is set on the server', async () => {
     const reply = await send(app, { method: 'GET', url: `${ENTERPRISE_BASE}/dashboard-config` });
-    const slot = reply.json().data.defaultSettings.paystack_secret_key;
+    const slot = reply.json().data?.defaultSettings?.paystack_secret_key;
     expect(slot).toEqual(['10', 'Paystack Secret Key', 'set on the server']);
     expect(reply.body).not.toMatch(/sk_(test|live)_/);
   });

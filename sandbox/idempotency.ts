@@ -106,7 +106,7 @@ export class IdempotencyKeys {
     // Without a customer the route refuses the request itself (401), and there is nobody to keep the key for.
     if (customer === undefined) return undefined;
 
-    const path = request.url.split(/[?#]/, 1)[0];
+    const path = request.url.split(/[?#]/, 1)[0] ?? request.url;
     const fingerprint = JSON.stringify([request.method, path, request.body ?? null]);
     const slot = `${customer.id}\n${key}`;
     // A copy of a request still being carried out waits for its outcome.

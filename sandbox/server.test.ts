@@ -55,7 +55,7 @@ describe('sandbox server', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().wallet.balance_card.balance).toBe('25000');
+    expect(reply.json().wallet?.balance_card?.balance).toBe('25000');
   });
 
   it.each([
@@ -125,15 +125,18 @@ describe('configuration document', () => {
     expect(body.success).toBe(true);
     const { data } = body;
     expect(data).toMatchObject({ site_name: 'Velmora Pay', site_logo: 'https://cdn.velmora.test/media/logo.png' });
-    expect(data.theme_color).toMatch(/^#[0-9A-Fa-f]{6}$/);
-    for (const value of Object.values(data.defaultSettings)) expect(Array.isArray(value)).toBe(true);
-    expect(data.defaultSettings.bank_details[2]).toMatch(/<p>.*0123456789/);
-    expect(data.defaultSettings.auto_payment_system[2]).toBe('1');
-    expect(data.defaultSettings.paystack_public_key[2]).toBe('pk_test_sandbox');
+    expect(data?.theme_color).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    for (const value of Object.values(data?.defaultSettings ?? {})) expect(Array.isArray(value)).toBe(true);
+    expect(data?.defaultSettings?.bank_details?.[2]).toMatch(/<p>.*0123456789/);
+    expect(data?.defaultSettings?.auto_payment_system?.[2]).toBe('1');
+    expect(data?.defaultSettings?.paystack_public_key?.[2]).toBe('pk_test_sandbox');
     // No secret key leaves the sandbox: the slot only says that one is set.
-    expect(data.defaultSettings.paystack_secret_key[2]).toBe('set on the server');
-    expect(data.globalSettings).toMatchObject({ allow_email_verify: '1', site_notify: expect.stringContaining('<b>') });
-    expect(data.newUpdates).toMatchObject({ newVersion: '1.0.0', critical: 'no' });
+    expect(data?.defaultSettings?.paystack_secret_key?.[2]).toBe('set on the server');
+    expect(data?.globalSettings).toMatchObject({
+      allow_email_verify: '1',
+      site_notify: expect.stringContaining('<b>'),
+    });
+    expect(data?.newUpdates).toMatchObject({ newVersion: '1.0.0', critical: 'no' });
   });
 
   it('applies start-up overrides, runtime patches, and forgets only the patches on reset', async () => {
@@ -146,15 +149,15 @@ describe('configuration document', () => {
     expect(patch.statusCode).toBe(200);
 
     const patched = (await fetchConfig(app)).data;
-    expect(patched.theme_color).toBeUndefined();
-    expect(patched.newUpdates).toMatchObject({ newVersion: '1.1.0', critical: 'yes', message: expect.any(String) });
-    expect(patched.globalSettings.site_notify).toBeUndefined();
+    expect(patched?.theme_color).toBeUndefined();
+    expect(patched?.newUpdates).toMatchObject({ newVersion: '1.1.0', critical: 'yes', message: expect.any(String) });
+    expect(patched?.globalSettings?.site_notify).toBeUndefined();
 
     await send(app, { method: 'POST', url: '/__sandbox/reset' });
     const reset = (await fetchConfig(app)).data;
     await app.close();
-    expect(reset.newUpdates).toMatchObject({ newVersion: '1.1.0', critical: 'no' });
-    expect(reset.globalSettings.site_notify).toEqual(expect.any(String));
+    expect(reset?.newUpdates).toMatchObject({ newVersion: '1.1.0', critical: 'no' });
+    expect(reset?.globalSettings?.site_notify).toEqual(expect.any(String));
   });
 });
 

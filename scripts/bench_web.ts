@@ -382,7 +382,9 @@ async function signedInSession(browser: Browser, url: string, traceTo: string | 
 const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const upper = s[m];
+  if (upper === undefined) return NaN;
+  return s.length % 2 ? upper : ((s[m - 1] ?? upper) + upper) / 2;
 };
 const ms = (x: number): string => `${Math.round(x)} ms`;
 const sec = (x: number): string => `${(x / 1000).toFixed(2)} s`;
@@ -464,7 +466,9 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
   const ranked = sessions
     .map((session) => ({ session, longest: longestAfterSplash(session.probe) }))
     .sort((a, b) => (a.longest?.duration ?? 0) - (b.longest?.duration ?? 0));
-  const { session, longest } = ranked[Math.floor(ranked.length / 2)];
+  const middle = ranked[Math.floor(ranked.length / 2)];
+  if (!middle) throw new Error('no session was measured');
+  const { session, longest } = middle;
   const { probe } = session;
   const splashAt = probe.splashAt ?? 0;
   const after = probe.longTasks.filter((t) => t.start >= splashAt);
@@ -491,13 +495,14 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
     '',
   ]);
 
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  const [head = [], ...body] = rows;
+  const widths = head.map((_, c) => Math.max(...rows.map((r) => [...(r[c] ?? '')].length)));
   const line = (r: string[]) =>
-    `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+    `| ${r.map((cell, c) => cell + ' '.repeat((widths[c] ?? 0) - [...cell].length)).join(' | ')} |`;
   console.log(`\nWeb build, Chromium with the CPU slowed ${CPU_SLOWDOWN}×, phone viewport 390×844\n`);
-  console.log(line(rows[0]));
+  console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const r of rows.slice(1)) console.log(line(r));
+  for (const r of body) console.log(line(r));
   const slow = after.filter((t) => t.duration > 100);
   if (slow.length > 0)
     console.log(

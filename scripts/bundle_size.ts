@@ -86,8 +86,9 @@ export function initialScripts(html: string): string[] {
   const paths: string[] = [];
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)) {
     const src = match[1];
+    if (src === undefined) continue;
     if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) continue; // another origin's script is not ours to weigh
-    paths.push(decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, ''));
+    paths.push(decodeURIComponent(src.split(/[?#]/)[0] ?? src).replace(/^\/+/, ''));
   }
   return paths;
 }

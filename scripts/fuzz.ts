@@ -148,9 +148,9 @@ async function main(): Promise<void> {
   const table = rows.map((r) =>
     [r.what, r.runs, r.records, r.typeErrors, r.otherErrors, r.nanDates, r.nonText, r.broken].map(String),
   );
-  const widths = headers.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i].length)));
+  const widths = headers.map((h, i) => Math.max(h.length, ...table.map((cells) => cells[i]?.length ?? 0)));
   const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
   console.log(line(headers));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const cells of table) console.log(line(cells));

@@ -49,7 +49,9 @@ export class LoopbackServer {
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
         const names: string[] = [];
-        for (let i = 0; i < req.rawHeaders.length; i += 2) names.push(req.rawHeaders[i]);
+        req.rawHeaders.forEach((entry, i) => {
+          if (i % 2 === 0) names.push(entry);
+        });
         const recorded: Recorded = {
           method: req.method ?? '',
           path: req.url ?? '',

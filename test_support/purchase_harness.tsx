@@ -100,7 +100,7 @@ export function routeNames() {
 /** The params of the route on top (the summary's inputs, say). */
 export function topParams() {
   const routes = navigatorKey.getRootState()?.routes;
-  return routes?.[routes.length - 1].params;
+  return routes?.[routes.length - 1]?.params;
 }
 
 /**

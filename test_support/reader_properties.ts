@@ -613,7 +613,7 @@ export function examineOutOfRange(text: string): Finding {
 export function examineLocalStamp(text: string): Finding {
   const { value, f } = parsed(text);
   const [y, mo, d, h, mi, s] = text.split(/[- :]/).map(Number);
-  const probe = new Date(y, mo - 1, d, h, mi, s);
+  const probe = new Date(y ?? NaN, (mo ?? NaN) - 1, d, h, mi, s);
   const exists =
     [
       probe.getFullYear(),
@@ -935,7 +935,9 @@ export async function sandboxSamples(): Promise<SandboxSamples> {
       url: `${CLIENT_BASE}/verify-code/otp`,
       payload: { email: 'nobody@velmora.test', verifyCode: '000000' },
     });
-    const replies = [good, refused, config, services, history, plans[0], unknownPath].map((r) => r.json<unknown>());
+    const replies = [good, refused, config, services, history, ...plans.slice(0, 1), unknownPath].map((r) =>
+      r.json<unknown>(),
+    );
     return {
       documents: {
         ConfigSettings: [dataOf(config.json())],

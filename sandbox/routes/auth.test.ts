@@ -36,8 +36,8 @@ describe('sign-in', () => {
     const body = reply.json();
     expect(body).toMatchObject({ success: true, message: 'Login successful' });
     expect(body.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(Object.keys(body.data)).toEqual(USER_DETAILS_KEYS);
-    for (const value of Object.values(body.data)) expect(typeof value).toBe('string');
+    expect(Object.keys(body.data ?? {})).toEqual(USER_DETAILS_KEYS);
+    for (const value of Object.values(body.data ?? {})) expect(typeof value).toBe('string');
     expect(body.data).toMatchObject({
       token: body.token,
       email: DEMO_CUSTOMER.email,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ENTERPRISE_BASE } from '../context';
 import { DEMO_CUSTOMER } from '../seed';
 import { enterprisePost, feed, freshSandbox, history, send, tokenFor } from '../testing';
+import { at } from '../../test_support/at';
 
 describe('enterprise reads', () => {
   let app: FastifyInstance;
@@ -54,10 +55,10 @@ describe('enterprise reads', () => {
     const rows = await history(app, token);
     expect(rows).toHaveLength(20);
     for (const row of rows) for (const value of Object.values(row)) expect(typeof value).toBe('string');
-    expect(rows[0].new_bal).toBe('25000');
+    expect(at(rows, 0).new_bal).toBe('25000');
     for (let i = 1; i < rows.length; i++) {
-      expect(rows[i - 1].created_at >= rows[i].created_at).toBe(true);
-      expect(rows[i - 1].last_bal).toBe(rows[i].new_bal);
+      expect(at(rows, i - 1).created_at >= at(rows, i).created_at).toBe(true);
+      expect(at(rows, i - 1).last_bal).toBe(at(rows, i).new_bal);
     }
 
     const all = await history(app, token, '100');

@@ -83,7 +83,7 @@ describe('checkout page', () => {
     expect(CHECKOUT_LABELS.pay(150000)).toBe('Pay ₦1,500');
     expect(page.body).toContain('>Cancel</button>');
 
-    const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers['content-security-policy'])?.[1];
+    const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers['content-security-policy'] ?? '')?.[1];
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
     expect(page.body.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonce}">`]);
     expect(page.body).not.toMatch(/\s(src|href)=/);
@@ -280,7 +280,7 @@ describe('card funding settings', () => {
   afterEach(() => app.close());
 
   const defaultSettings = async () =>
-    (await send(app, { method: 'GET', url: `${ENTERPRISE_BASE}/dashboard-config` })).json().data.defaultSettings;
+    (await send(app, { method: 'GET', url: `${ENTERPRISE_BASE}/dashboard-config` })).json().data?.defaultSettings;
 
   it('switch off and blank keys through the config hook, list by list, leaving the other lists', async () => {
     const before = await defaultSettings();
@@ -294,11 +294,11 @@ describe('card funding settings', () => {
     expect(patch.statusCode).toBe(200);
 
     const after = await defaultSettings();
-    expect(after.auto_payment_system).toEqual(['8', 'Auto Payment System', '0']);
-    expect(after.paystack_secret_key[2]).toBe('Paystack Secret Key');
-    expect(after.paystack_public_key[2]).toBe('');
-    expect(after.bank_details).toEqual(before.bank_details);
-    expect(Object.keys(after)).toEqual(Object.keys(before));
+    expect(after?.auto_payment_system).toEqual(['8', 'Auto Payment System', '0']);
+    expect(after?.paystack_secret_key?.[2]).toBe('Paystack Secret Key');
+    expect(after?.paystack_public_key?.[2]).toBe('');
+    expect(after?.bank_details).toEqual(before?.bank_details);
+    expect(Object.keys(after ?? {})).toEqual(Object.keys(before ?? {}));
 
     // The sandbox's provider side follows the same settings.
     const page = await openCheckout(app, { amount: '150000', email: DEMO_CUSTOMER.email, key: PUBLIC_KEY });

@@ -80,7 +80,7 @@ describe('registration', () => {
     expect(more).toEqual([]);
     expect(mail).toContain(code);
     expect(mail).not.toContain(NEWCOMER.password);
-    const pin = /PIN is (\d{4})\b/.exec(mail)?.[1];
+    const pin = /PIN is (\d{4})\b/.exec(mail ?? '')?.[1];
     expect(pin).toBeDefined();
 
     expectSuccess(await verify(app, code), 'Email address verified successfully');

@@ -14,12 +14,13 @@ import {
 import { ENTERPRISE_BASE } from '../context';
 import { DEMO_CUSTOMER } from '../seed';
 import { enterprisePost, feed, freshSandbox, history, send, tokenFor, type Reply } from '../testing';
+import { at } from '../../test_support/at';
 
 const PRODUCT_KEYS = ['id', 'category', 'plan', 'status', 'display_name', 'plugin', 'amount'];
 const PHONE = '08031234567';
 const PIN = DEMO_CUSTOMER.pin;
 
-const mtnPlan = DATA_PLANS.MTN[2];
+const mtnPlan = at(DATA_PLANS.MTN, 2);
 const gotvMax = BOUQUETS.GOTV.find((b) => b.plan === 'gotv-max')!;
 const gotvDecoder = DECODERS.find((d) => d.brand === 'GOTV')!;
 const ikejaMeter = METERS.find((m) => m.disco === 'Ikeja')!;
@@ -138,7 +139,7 @@ describe('catalogue and biller checks', () => {
   ])('answers %s with "Unknown Customer"', async (_case, brand, decoderNo) => {
     const reply = await cachedPost(app, '/cableprices', token, { brand, decoderNo, serviceID: '11' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().data.customerName).toBe(UNKNOWN_CUSTOMER);
+    expect(reply.json().data?.customerName).toBe(UNKNOWN_CUSTOMER);
   });
 
   it.each(DISCOS)('knows a meter of %s and names its customer', async (disco) => {
@@ -240,10 +241,10 @@ describe('purchases', () => {
       last_bal: '25000',
       new_bal: newBal,
     });
-    expect(previous.new_bal).toBe('25000');
-    expect(row.descc).not.toBe('');
+    expect(previous?.new_bal).toBe('25000');
+    expect(row?.descc).not.toBe('');
     // The receipt's details: what a customer needs of the purchase once its message is gone.
-    expect(row.extra).toBe(extra(body.message));
+    expect(row?.extra).toBe(extra(body.message));
   });
 
   it.each<[BuyPath, string, string]>([
@@ -282,7 +283,7 @@ describe('purchases', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ success: false, message: 'Insufficient wallet balance' });
     expect(await balance(app, token)).toBe('100');
-    expect((await history(app, token))[0].amount).toBe('24900');
+    expect(at(await history(app, token), 0).amount).toBe('24900');
   });
 
   it('lets only one of two overlapping purchases spend the same money', async () => {

@@ -72,7 +72,8 @@ export const BACK_TABLE: readonly BackRow[] = [
 ];
 
 export function backStep(situation: BackSituation): BackStep {
-  return (BACK_TABLE.find((row) => row.applies(situation)) ?? BACK_TABLE[BACK_TABLE.length - 1]).back;
+  // The last row applies to every situation, so a row is always found.
+  return BACK_TABLE.find((row) => row.applies(situation))?.back ?? 'pop';
 }
 
 /**

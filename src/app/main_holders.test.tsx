@@ -22,6 +22,8 @@ it('makes the holders once and asks for the configuration once, when the first r
   const gate = deferred<void>();
   let suspended = 0;
   function SuspendsFirst() {
+    // Suspense waits on a thrown promise.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (suspended++ === 0) throw gate.promise;
     return null;
   }

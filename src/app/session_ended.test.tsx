@@ -45,7 +45,9 @@ describe('a token the backend refuses', () => {
     expect(within(screen.getByTestId('alert-dialog')).getByText(SESSION_ENDED)).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureEntries().size).toBe(0);
-    navigatorKey.goBack();
+    await act(() => {
+      navigatorKey.goBack();
+    });
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 

@@ -60,7 +60,7 @@ describe('the monitor', () => {
   });
 
   const fetchFailing =
-    (error: unknown): typeof fetch =>
+    (error: Error): typeof fetch =>
     async () =>
       Promise.reject(error);
   const fetchHanging: typeof fetch = (_input, init) =>
@@ -223,7 +223,7 @@ describe('screens following the monitor', () => {
     await render(<Screen name="home" />);
     await act(settle);
     expect(screen.getByText('home:online')).toBeTruthy();
-    expect(netInfo.configure.mock.calls[0][0].reachabilityShouldRun?.()).toBe(false);
+    expect(netInfo.configure.mock.calls[0]?.[0].reachabilityShouldRun?.()).toBe(false);
     expect(probe).toHaveBeenCalledWith(Settings.reachabilityUrl, expect.objectContaining({ method: 'HEAD' }));
 
     await act(async () => {

@@ -1,4 +1,4 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '@/platform/mounted';
@@ -32,14 +32,17 @@ const PROBE_TIMEOUT_MS = 3000;
 
 export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';
-  switch (state.type) {
+  // The enum's values as text: the module is only imported for its types, and
+  // the cases below then name each kind the library reports.
+  const type: `${NetInfoStateType}` = state.type;
+  switch (type) {
     case 'wifi':
     case 'ethernet':
     case 'vpn':
     case 'bluetooth':
     case 'other':
     case 'none':
-      return state.type;
+      return type;
     case 'cellular':
       return 'mobile';
     case 'wimax':

@@ -12,7 +12,7 @@ const KEY_ID = 'master';
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -27,7 +27,7 @@ function openDb(): Promise<IDBDatabase> {
         open.result.createObjectStore(ITEMS);
       };
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
     });
     dbPromise.catch(() => {
       dbPromise = null;

@@ -7,6 +7,7 @@ import { PreferenceStore } from '@/platform/preference_store';
 import { deferred } from '../../test_support/deferred';
 
 import { AppLockProvider, APP_LOCK_KEY } from './app_lock_provider';
+import { at } from '../../test_support/at';
 
 /** A phone with a fingerprint whose checks the test answers; the clock is the test's too. */
 function holder({ enrolment = async () => 'biometrics' as const } = {}) {
@@ -52,7 +53,7 @@ describe('the app lock holder', () => {
     pass(LOCK_AFTER_MS + 1);
     lock.appStateChanged('active');
     expect(checks).toHaveLength(1);
-    checks[0].resolve({ success: true });
+    at(checks, 0).resolve({ success: true });
     await settled();
     expect(lock.locked).toBe(false);
   });
@@ -82,7 +83,7 @@ describe('the app lock holder', () => {
     const start = lock.unlockAtStart();
     await settled();
     expect(lock.locked).toBe(true);
-    checks[0].reject(new Error('prompt failed'));
+    at(checks, 0).reject(new Error('prompt failed'));
     await settled();
     expect(lock.locked).toBe(true);
     expect(lock.note).toMatch(/did not work/);

@@ -4,6 +4,7 @@ import {
   type ReporterModule,
   type ReporterOptions,
 } from '@/state/crash_reports';
+import { at } from '../../test_support/at';
 
 /** A reporter module as the facility fetches it: what it was started with, and what it was handed. */
 function fakeReporterModule() {
@@ -74,7 +75,7 @@ describe('crash reports with a destination', () => {
     expect(reports.enabled).toBe(true);
     expect(fake.started).toHaveLength(1);
     expect(fake.started[0]).toMatchObject({ dsn: DSN, environment: 'production' });
-    expect(fake.started[0].sending()).toBe(true);
+    expect(at(fake.started, 0).sending()).toBe(true);
     expect(fake.captured).toEqual([{ error: new Error('early'), screen: 'Splash', stack: '\n at Splash' }]);
 
     reports.setScreen('Dashboard');
@@ -90,12 +91,12 @@ describe('crash reports with a destination', () => {
     reports.setCustomerValues(() => user);
     await reports.start({ dsn: DSN, environment: 'test', store: memoryStore(true), load: fake.load });
     user = ['Ada Okafor', undefined, ' ', 'demo@velmora.test'];
-    expect(fake.started[0].known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
+    expect(at(fake.started, 0).known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
     // The shell that knew the customer has gone (a render error took it down): what was seen stands.
     reports.setCustomerValues(() => {
       throw new Error('no navigator any more');
     });
-    expect(fake.started[0].known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
+    expect(at(fake.started, 0).known()).toEqual(['Ada Okafor', 'demo@velmora.test']);
   });
 
   it('turned off: the reporter is closed at once, nothing more is sent, and the choice is kept; on again starts a new one', async () => {
@@ -103,7 +104,7 @@ describe('crash reports with a destination', () => {
     const store = memoryStore(undefined);
     const reports = new CrashReportsFacility();
     await reports.start({ dsn: DSN, environment: 'test', store, load: fake.load });
-    const first = fake.started[0];
+    const first = at(fake.started, 0);
 
     await reports.setEnabled(false);
     expect(fake.close).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { errorText, useRequestPerBuild, useSingleFlight } from '@/state/hooks';
@@ -9,6 +9,7 @@ import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { deferred } from '../../test_support/deferred';
 import { loopbackFetch } from '../../test_support/loopback_fetch';
 import { LoopbackServer } from '../../test_support/loopback_server';
+import { at } from '../../test_support/at';
 
 function Probe({ start, generation }: { start: () => Promise<string>; generation: number }) {
   const view = useRequestPerBuild(start, generation);
@@ -26,8 +27,8 @@ describe('a request started at each build', () => {
     const view = await render(<Probe start={start} generation={1} />);
     await view.rerender(<Probe start={start} generation={2} />);
     expect(answers).toHaveLength(2);
-    await act(async () => answers[1]('new'));
-    await act(async () => answers[0]('old'));
+    await act(async () => at(answers, 1)('new'));
+    await act(async () => at(answers, 0)('old'));
     expect(screen.getByText('new')).toBeTruthy();
   });
 
@@ -88,14 +89,15 @@ describe('the three faces of a request, against a server whose replies arrive ou
 });
 
 describe('one press, one request', () => {
-  function Button({ task }: { task: () => Promise<unknown> }) {
+  /** `painted` hears the press handler of each paint, for taps that land before the next one. */
+  function Button({ task, painted }: { task: () => Promise<unknown>; painted?: (press: () => void) => void }) {
     const { busy, run } = useSingleFlight();
+    const press = () => void run(task).catch(() => undefined);
+    useEffect(() => {
+      painted?.(press);
+    });
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pay"
-        onPress={() => void run(task).catch(() => undefined)}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Pay" onPress={press}>
         <Text>{busy ? 'busy' : 'idle'}</Text>
       </Pressable>
     );
@@ -104,12 +106,21 @@ describe('one press, one request', () => {
   it('refuses a second press in the same frame, then frees itself when the task settles', async () => {
     const gate = deferred<void>();
     const task = jest.fn(() => gate.promise);
-    await render(<Button task={task} />);
+    let press = (): void => undefined;
+    await render(
+      <Button
+        task={task}
+        painted={(handler) => {
+          press = handler;
+        }}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Pay' });
-    // Both presses land before React repaints the busy state.
+    // Both presses land before React repaints the busy state: two calls of the
+    // same painted handler in one act, as two fireEvent calls would overlap theirs.
     await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
+      press();
+      press();
     });
     expect(task).toHaveBeenCalledTimes(1);
     expect(screen.getByText('busy')).toBeTruthy();

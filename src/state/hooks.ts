@@ -79,7 +79,7 @@ export function useEditedForm<T extends object>(
   initial: T | (() => T),
 ): { form: T; edits: number; change: (next: Partial<T>) => void } {
   const [state, setState] = useState(() => ({
-    form: typeof initial === 'function' ? (initial as () => T)() : initial,
+    form: typeof initial === 'function' ? initial() : initial,
     edits: 0,
   }));
   const change = useCallback(

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Appearance, type EventSubscription } from 'react-native';
+import { Appearance } from 'react-native';
 
 import { FOLLOWS_SYSTEM_THEME, PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { PreferenceStore } from '@/platform/preference_store';
@@ -85,7 +85,7 @@ function phoneScheme(initial: Scheme) {
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => override ?? scheme);
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
     listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as unknown as EventSubscription;
+    return { remove: () => listeners.delete(listener) };
   });
   // As on a phone: an override of the app's own is what the app is told, until it is lifted.
   const setColorScheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation((next) => {

@@ -18,6 +18,8 @@ it('makes a screen holder once it is in place: a render thrown away leaves none 
   const gate = deferred<void>();
   let suspended = 0;
   function SuspendsFirst() {
+    // Suspense waits on a thrown promise.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (suspended++ === 0) throw gate.promise;
     return null;
   }

@@ -8,6 +8,7 @@ import { openApp } from '../../test_support/harness';
 
 import { ButtonGradWidget } from './button_widget';
 import { DialogFrame, Dialogs, pictureFor } from './dialogs';
+import { at } from '../../test_support/at';
 import { showComingSoonDialog } from './info_dialogs';
 
 describe('the alert dialog', () => {
@@ -95,7 +96,9 @@ describe('every dialog, for a screen reader', () => {
       void Dialogs.alertDialog('info', 'Oops', 'First');
       void Dialogs.alertDialog('fail', 'Error', 'Second');
     });
-    const [under, top] = screen.getAllByTestId('dialog', { includeHiddenElements: true });
+    const dialogs = screen.getAllByTestId('dialog', { includeHiddenElements: true });
+    const under = at(dialogs, 0);
+    const top = at(dialogs, 1);
     await act(async () => {
       under.props.onAccessibilityEscape();
     });
@@ -136,7 +139,7 @@ describe('a dialog in a short window', () => {
     await act(() => Dimensions.set({ window, screen: window }));
     await render(
       <DialogFrame onDismiss={jest.fn()} label="Change PIN" width={320}>
-        <TextInput placeholder="Enter old pin" />
+        <TextInput placeholder="Enter old pin" accessibilityLabel="Enter old pin" />
       </DialogFrame>,
     );
     const scroll = screen.queryByTestId('dialog-scroll');

@@ -6,10 +6,8 @@ import { gridMaxWidth } from './wide_layout';
 /** A fixed grid of equal cells that does not scroll on its own; the last row is padded so cells keep their width. */
 export function Grid({ columns, gap = 10, children }: { columns: number; gap?: number; children: ReactNode[] }) {
   const rows: ReactNode[][] = [];
-  children.forEach((child, i) => {
-    if (i % columns === 0) rows.push([]);
-    rows[rows.length - 1].push(child);
-  });
+  const step = Math.max(1, columns);
+  for (let i = 0; i < children.length; i += step) rows.push(children.slice(i, i + step));
   return (
     <View style={[styles.grid, { gap, maxWidth: gridMaxWidth(columns, gap) }]}>
       {rows.map((row, r) => (

@@ -12,6 +12,7 @@ import { GatewayService } from '@/data/services/gateway';
 
 import { authConfig, openAuthScreen } from '../../test_support/auth_harness';
 import { openApp, openOnTop, routeNames, stubSignedInReads } from '../../test_support/harness';
+import { at } from '../../test_support/at';
 
 const config = new ConfigSettings('Velmora', '');
 const ada = new UserDetails({
@@ -229,7 +230,7 @@ describe('the keyboard on every form', () => {
           screen.getByPlaceholderText(hint),
           hint === 'Enter your phone number' ? '08031' : '1234',
         );
-      const last = screen.getByPlaceholderText(fields[fields.length - 1][0]);
+      const last = screen.getByPlaceholderText(at(at(fields, -1), 0));
       expect(last.props.returnKeyType).toBe('done');
       await act(async () => last.props.onSubmitEditing());
       done?.();

@@ -88,6 +88,7 @@ export function PurchaseTextField({
           style={[styles.input, hidden?.style]}
           value={value}
           placeholder={hint}
+          accessibilityLabel={hint}
           placeholderTextColor={colors.muted}
           keyboardType={keyboardType}
           returnKeyType={onSubmit ? 'done' : undefined}

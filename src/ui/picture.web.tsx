@@ -10,7 +10,7 @@ function uriOf(source: PictureProps['source']): string {
     !Array.isArray(source) &&
     typeof (source as { uri?: unknown }).uri === 'string'
   )
-    return (source as { uri: string }).uri;
+    return source.uri;
   return '';
 }
 

@@ -11,6 +11,7 @@ import {
   pullDistance,
   shouldRefresh,
 } from './refreshable_pull';
+import { at } from '../../test_support/at';
 
 function refreshControl(): RefreshControlProps {
   const control: ReactElement<RefreshControlProps> = screen.getByTestId('list').props.refreshControl;
@@ -72,7 +73,7 @@ describe('the browser pull gesture', () => {
   it('keeps the indicator with the finger, then holds it near the top however far the pull goes', () => {
     expect(indicatorOffset(30)).toBe(30);
     const offsets = [60, 100, 200, 1000].map(indicatorOffset);
-    offsets.slice(1).forEach((offset, i) => expect(offset).toBeGreaterThan(offsets[i]));
+    offsets.slice(1).forEach((offset, i) => expect(offset).toBeGreaterThan(at(offsets, i)));
     expect(offsets[3]).toBeLessThan(100);
   });
 });

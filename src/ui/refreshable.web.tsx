@@ -126,11 +126,12 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1) {
+      const touch = e.touches[0];
+      if (e.touches.length !== 1 || !touch) {
         end(false);
         return;
       }
-      begin(e.touches[0].clientX, e.touches[0].clientY);
+      begin(touch.clientX, touch.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
       const touch = e.touches[0];

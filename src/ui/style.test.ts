@@ -22,7 +22,7 @@ const hex = fc
 
 /** Hue in degrees and HSL saturation, to check that a shade keeps both. */
 function hueAndSaturation(colour: string): [number, number] {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) / 255);
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) / 255);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const l = (max + min) / 2;

@@ -58,13 +58,15 @@ export const AA_LARGE_TEXT = 3;
 
 type Rgb = readonly [number, number, number];
 
-const triple = (v: readonly number[]): Rgb => [v[0], v[1], v[2]];
+/** The first three channels; a channel that is not there reads as 0. */
+const triple = (v: readonly number[]): Rgb => [v[0] ?? 0, v[1] ?? 0, v[2] ?? 0];
 
 /** "#RGB", "#RRGGBB", "rgb(…)" or "rgba(…)" as channels 0–255 and an alpha 0–1; undefined for anything else. */
 function parseColour(text: string): { rgb: Rgb; alpha: number } | undefined {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+  const written = hex?.[1];
+  if (written !== undefined) {
+    const digits = written.length === 3 ? [...written].map((d) => d + d).join('') : written;
     return { rgb: triple([0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16))), alpha: 1 };
   }
   const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text.trim());
@@ -84,7 +86,7 @@ function flatten(colour: string, base: Rgb): Rgb | undefined {
   const parsed = parseColour(colour);
   if (!parsed) return undefined;
   const { rgb, alpha } = parsed;
-  return triple(rgb.map((c, i) => c * alpha + base[i] * (1 - alpha)));
+  return triple(rgb.map((c, i) => c * alpha + (base[i] ?? 0) * (1 - alpha)));
 }
 
 /** A background's channels; undefined when it cannot be read or is see-through (what shows under it is unknown here). */
@@ -99,7 +101,7 @@ export function mix(colour: string, base: string, share: number): string {
   const under = opaque(base);
   if (!top || !under) return colour;
   const alpha = top.alpha * Math.min(Math.max(share, 0), 1);
-  return toHex(triple(top.rgb.map((c, i) => c * alpha + under[i] * (1 - alpha))));
+  return toHex(triple(top.rgb.map((c, i) => c * alpha + (under[i] ?? 0) * (1 - alpha))));
 }
 
 /** The same colour at `alpha` (0–1) as "rgba(…)": a tint of it, or at 0 the see-through start of a fade towards it. */

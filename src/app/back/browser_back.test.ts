@@ -2,6 +2,7 @@ import type { BackStep } from '@/app/back_table';
 
 import type { Situation } from './back_steps';
 import { BrowserBack, type HistoryLike } from './browser_back';
+import { at as nth } from '../../../test_support/at';
 
 /**
  * A browser tab's history: the site the customer came from, then the app's
@@ -75,7 +76,7 @@ function appIn(tab: Tab, stack: Situation[]): App {
       () => app.stack[app.stack.length - 1],
       (step) => {
         taken.push(step);
-        const top = app.stack[app.stack.length - 1];
+        const top = nth(app.stack, -1);
         if (step === 'pop' || step === 'close-dialog') app.stack = app.stack.slice(0, -1);
         if (step === 'close-snack') app.stack = [...app.stack.slice(0, -1), { ...top, overlay: 'none' }];
         if (step === 'to-home') app.stack = [...app.stack.slice(0, -1), { ...top, tab: 0 }];
@@ -155,7 +156,7 @@ describe("the browser's Back", () => {
     const app = appIn(tab, stack);
     tab.back();
     expect(app.taken).toEqual([step]);
-    expect(app.stack[app.stack.length - 1].screen).toBe(then);
+    expect(nth(app.stack, -1).screen).toBe(then);
     expect(tab.left).toBe(false);
   });
 

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { at } from '../../../test_support/at';
 
 const ROOT = join(__dirname, '../../..');
 
 function packageOf(specifier: string): string {
   const parts = specifier.split('/');
-  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : at(parts, 0);
 }
 
 describe("the browser's warm-up stages", () => {
@@ -16,7 +17,7 @@ describe("the browser's warm-up stages", () => {
     const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
     };
-    const specifiers = [...source.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+    const specifiers = [...source.matchAll(/require\('([^']+)'\)/g)].map((m) => at(m, 1));
     expect(specifiers.length).toBeGreaterThan(5);
     const undeclared = specifiers.filter((s) => !s.startsWith('@/') && !(packageOf(s) in manifest.dependencies));
     expect(undeclared).toEqual([]);

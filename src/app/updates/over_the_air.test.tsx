@@ -61,7 +61,7 @@ beforeEach(async () => {
 async function openShell() {
   jest.spyOn(performance, 'now').mockImplementation(() => clock);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    appStateListeners.push(listener);
     return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
   });
   const said: string[] = [];

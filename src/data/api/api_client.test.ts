@@ -7,6 +7,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
+import { at } from '../../../test_support/at';
 
 let server: LoopbackServer;
 
@@ -139,8 +140,8 @@ describe('what goes on the wire', () => {
       Session.signIn(new UserDetails({ token: 'tok-2' }));
       await probe.send();
       expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
-      expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(server.requests[0].headers.accept).toBe('application/json');
+      expect(at(server.requests, 0).headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(at(server.requests, 0).headers.accept).toBe('application/json');
     } finally {
       Session.reset();
     }

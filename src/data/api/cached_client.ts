@@ -44,7 +44,7 @@ export interface CachedRequest {
 
 function isJsonType(contentType: string | undefined): boolean {
   if (!contentType) return false;
-  const mime = contentType.split(';')[0].trim().toLowerCase();
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   return mime === 'application/json' || mime.endsWith('+json') || mime === 'text/json';
 }
 

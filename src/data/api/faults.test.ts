@@ -9,6 +9,7 @@ import { VendRepo } from '@/data/repository/vend_repo';
 
 import { refusedOrigin, type Scripted } from '../../../test_support/loopback_server';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
+import { at } from '../../../test_support/at';
 
 // Every way a reply can go wrong on a mobile network, on both request paths,
 // with what the cached path then answers: the stored copy (a transport
@@ -160,12 +161,16 @@ const CACHED_CALLS: [string, Scripted, (r: SystemRepo) => Promise<unknown>][] = 
     ok({ wallet: { balance_card: { balance: '25000' } } }),
     async (r) => ((await r.fetchDashboardAPI()).data as { wallet: { balance_card: { balance: string } } }).wallet,
   ],
-  ['the services', ok({ data: [{ id: 14, name: 'Airtime' }] }), async (r) => (await r.fetchServicesAPI())[0].name],
-  ['the history', ok({ data: [{ id: '1', amount: '700' }] }), async (r) => (await r.fetchTransactionsAPI())[0].amount],
+  ['the services', ok({ data: [{ id: 14, name: 'Airtime' }] }), async (r) => at(await r.fetchServicesAPI(), 0).name],
+  [
+    'the history',
+    ok({ data: [{ id: '1', amount: '700' }] }),
+    async (r) => at(await r.fetchTransactionsAPI(), 0).amount,
+  ],
   [
     'the data plans',
     ok({ data: [{ id: '42', amount: '1200' }] }),
-    async (r) => (await r.fetchProductsAPI('MTN'))[0].id,
+    async (r) => at(await r.fetchProductsAPI('MTN'), 0).id,
   ],
   [
     'the decoder check',

@@ -11,6 +11,7 @@ import { VendRepo } from '@/data/repository/vend_repo';
 import { GatewayService } from '@/data/services/gateway';
 
 import { signedInBackend } from '../../../test_support/signed_in_backend';
+import { at } from '../../../test_support/at';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -92,7 +93,7 @@ describe('one charge per intent: the idempotency key on the wire', () => {
     backend.server.reply(ok);
     const key = newIntentKey();
     await send({ intentKey: key });
-    const [r] = backend.server.requests;
+    const r = at(backend.server.requests, 0);
     expect(r.headers['idempotency-key']).toBe(key);
     const ours = ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key'];
     expect(r.rawHeaderNames.filter((h) => ours.includes(h))).toEqual(ours);
@@ -146,7 +147,7 @@ describe('one charge per intent: the idempotency key on the wire', () => {
   ])('%s carries no key', async (_name, send) => {
     backend.server.reply(ok);
     await send();
-    expect(backend.server.requests[0].headers['idempotency-key']).toBeUndefined();
+    expect(at(backend.server.requests, 0).headers['idempotency-key']).toBeUndefined();
   });
 });
 
@@ -239,6 +240,6 @@ describe('no reply in the platform HTTP cache: every request of both paths is no
     const boundary = recordingFetch();
     await send(boundary.fetch);
     expect(boundary.inits).toHaveLength(1);
-    expect(boundary.inits[0].cache).toBe('no-store');
+    expect(at(boundary.inits, 0).cache).toBe('no-store');
   });
 });

@@ -9,8 +9,9 @@ type RandomSource = {
 };
 
 function uuidFromBytes(bytes: Uint8Array): string {
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  if (bytes.length !== 16) throw new RangeError('A UUID is made of 16 bytes');
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
@@ -21,7 +22,7 @@ function uuidFromBytes(bytes: Uint8Array): string {
  * browser), Expo's native generator on phones, then `getRandomValues` (a
  * browser page served over plain http on the LAN).
  */
-export function randomUuid(source: RandomSource = globalThis as RandomSource): string {
+export function randomUuid(source: RandomSource = globalThis): string {
   const crypto = source.crypto;
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
   if (typeof source.expo?.uuidv4 === 'function') return source.expo.uuidv4();

@@ -14,6 +14,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 
 import { deferred } from '../../../test_support/deferred';
 import { LoopbackServer } from '../../../test_support/loopback_server';
+import { at } from '../../../test_support/at';
 
 const DAY = 86_400_000;
 let server: LoopbackServer;
@@ -156,7 +157,7 @@ describe('what the cache sends and stores', () => {
     server.reply((r) => jsonReply({ c: JSON.parse(r.body.toString()).category }));
     await client().request(req({ body: { category: '1' } }));
     await client().request(req({ body: { category: '2' } }));
-    const [damaged] = store.rows.keys();
+    const damaged = at([...store.rows.keys()], 0);
     store.rows.set(damaged, '{not json');
     await server.stop();
     const c = client();
@@ -186,7 +187,7 @@ describe('the configuration call', () => {
     server.reply(jsonReply(document));
     const repo = new SystemRepo(true, { appUrl: `${server.origin}/enterprise/t1`, cachedClient: client() });
     const reply = await repo.fetchConfigSettingsAPI();
-    const [r] = server.requests;
+    const r = at(server.requests, 0);
     expect([r.method, r.path]).toEqual(['GET', '/enterprise/t1/dashboard-config']);
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBeUndefined();

@@ -68,6 +68,8 @@ function secretSlotFilled(list: readonly unknown[]): boolean {
   if (value === undefined || value === null) return false;
   let text: string;
   try {
+    // Any JSON value may sit there; an object's "[object Object]" is a filled slot too.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     text = typeof value === 'string' ? value.trim() : String(value);
   } catch {
     // String() of a list nested thousands deep overflows the stack.

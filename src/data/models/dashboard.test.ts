@@ -1,6 +1,7 @@
 import { DashboardModel } from '@/data/models/dashboard';
 import { ServicesModel, fundWalletService } from '@/data/models/services';
 import { TransactionModel } from '@/data/models/transactions';
+import { at } from '../../../test_support/at';
 
 describe('DashboardModel.fromJson', () => {
   it('reads {} as an empty feed and writes the listed JSON back', () => {
@@ -42,7 +43,7 @@ describe('DashboardModel.fromJson', () => {
     expect(feed.balance).toBe('25000');
     expect(feed.wallet?.funding_total?.amount).toBe(5000);
     expect(feed.wallet?.funding_total?.percentage).toBe('12%');
-    expect(feed.virtual_accounts[0].accountNumber).toBe(1234567890);
+    expect(at(feed.virtual_accounts, 0).accountNumber).toBe(1234567890);
     expect(feed.referral?.total).toBe(1200);
   });
 

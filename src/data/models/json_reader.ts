@@ -157,7 +157,7 @@ export class DateTimeValue {
     const micros = Number(digits.slice(3));
     if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
     // The same calendar check with or without a zone: 30 February is no date in either form.
-    const daysInMonth = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+    const daysInMonth = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
     if (day < 1 || day > daysInMonth) return undefined;
     const zone = m[8];
     // Date's constructors read years 0 to 99 as 1900 to 1999; the full-year

@@ -2,6 +2,8 @@ import { DateTimeValue, JsonReader, type JsonObject } from './json_reader';
 
 const TEXT_KEYS_BEFORE_CREATED = ['id', 'name', 'email', 'phone'] as const;
 
+type UserFields = { -readonly [K in keyof Omit<UserDetails, 'toJson' | 'firstName'>]?: UserDetails[K] };
+
 /** The signed-in customer as sent at sign-in; an empty record stands for nobody. */
 export class UserDetails {
   readonly id?: string;
@@ -22,13 +24,13 @@ export class UserDetails {
   readonly password?: string;
   readonly token?: string;
 
-  constructor(fields: Partial<Omit<UserDetails, 'toJson' | 'firstName'>> = {}) {
+  constructor(fields: UserFields = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): UserDetails {
     const r = JsonReader.of(json, 'user');
-    const fields: Record<string, unknown> = {};
+    const fields: UserFields = {};
     for (const key of TEXT_KEYS_BEFORE_CREATED) fields[key] = r.text(key);
     fields.created_at = r.dateTime('created_at');
     for (const key of ['status', 'avatar', 'custom_fields', 'wallet'] as const) fields[key] = r.text(key);
@@ -44,7 +46,7 @@ export class UserDetails {
     ] as const) {
       fields[key] = r.text(key);
     }
-    return new UserDetails(fields as Partial<UserDetails>);
+    return new UserDetails(fields);
   }
 
   /** The first word of the name, for greetings. */

@@ -2,6 +2,7 @@ import { AuthRepo, UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { LoopbackServer } from '../../../test_support/loopback_server';
+import { at } from '../../../test_support/at';
 
 let server: LoopbackServer;
 
@@ -23,7 +24,7 @@ describe('what goes on the wire', () => {
   it('sends the public header set and a UTF-8 JSON body with keys in order', async () => {
     server.reply({ status: 200, ...json({ success: true, message: 'Registered' }) });
     await repo().registerAPI('Adé Obi', '0803', 'ade@x.ng', 'p\u20a6ss word', '');
-    const [req] = server.requests;
+    const req = at(server.requests, 0);
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/client/t1/register');
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -53,8 +54,8 @@ describe('what goes on the wire', () => {
   ])('%s posts its path and body', async (_name, call, path, body) => {
     server.reply({ status: 200, ...json({ success: true, message: 'ok' }) });
     await call(repo());
-    expect(server.requests[0].path).toBe(`/client/t1${path}`);
-    expect(server.requests[0].body.toString('utf8')).toBe(body);
+    expect(at(server.requests, 0).path).toBe(`/client/t1${path}`);
+    expect(at(server.requests, 0).body.toString('utf8')).toBe(body);
   });
 });
 

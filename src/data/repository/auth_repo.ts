@@ -18,14 +18,14 @@ export function judgeSignIn(reply: PlainReply): ResultMap {
   }
   // A reply outside the contract (no "data" object, wrong types) is a
   // refusal with a message, not a crash half-way through signing in.
-  if (!isJsonObject(json.data)) return { status: false, message: UNREADABLE_SIGN_IN };
+  if (!isJsonObject(json.data) || typeof token !== 'string') return { status: false, message: UNREADABLE_SIGN_IN };
   let user: UserDetails;
   try {
     user = UserDetails.fromJson({ ...json.data, token });
   } catch {
     return { status: false, message: UNREADABLE_SIGN_IN };
   }
-  return { status: true, message: replyMessage(json, true), token: String(token), data: user };
+  return { status: true, message: replyMessage(json, true), token, data: user };
 }
 
 /** Sign-in, registration, one-time codes and new password, on the client API. */

@@ -4,6 +4,7 @@ import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { signedInBackend } from '../../../test_support/signed_in_backend';
+import { at } from '../../../test_support/at';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
@@ -47,7 +48,7 @@ describe('what the catalogue calls send', () => {
   it.each(CALLS)('%s posts its body with the cached authorised headers', async (_name, call, path, body) => {
     backend.server.reply((req) => json({ data: req.path.endsWith('/category-products') ? [] : { prices: [] } }));
     await call(system());
-    const [r] = backend.server.requests;
+    const r = at(backend.server.requests, 0);
     expect([r.method, r.path, r.body.toString('utf8')]).toEqual(['POST', `/enterprise/t1${path}`, body]);
     expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['content-type', 'authorization']));
     expect([r.headers['content-type'], r.headers.authorization]).toEqual(['application/json', 'Bearer tok-7']);
@@ -96,7 +97,7 @@ describe('what the catalogue calls read', () => {
       ['2', 'MTN plan 2', '1200'],
       ['1', 'MTN plan 1', '300'],
     ]);
-    expect(plans[0].plugin).toEqual({ code: '2' });
+    expect(at(plans, 0).plugin).toEqual({ code: '2' });
   });
 
   it.each<[string, Call, unknown, unknown]>([

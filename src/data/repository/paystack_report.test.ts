@@ -5,6 +5,7 @@ import { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 import { LoopbackServer, refusedOrigin } from '../../../test_support/loopback_server';
+import { at } from '../../../test_support/at';
 
 let server: LoopbackServer;
 const users = { setUser: (user: UserDetails) => Session.signIn(user) };
@@ -38,7 +39,7 @@ describe('the card payment report', () => {
   it('posts the reference and the amount as typed to the client API, with the bearer token', async () => {
     server.reply(json({ success: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' }));
     const result = await repo().paystackAPI('T123456789012', '01500');
-    const [r] = server.requests;
+    const r = at(server.requests, 0);
     expect([r.method, r.path]).toEqual(['POST', '/client/t1/check-paystack-payment']);
     // Key order and values exactly: the amount in naira as typed, never kobo.
     expect(r.body.toString('utf8')).toBe('{"amount":"01500","reference":"T123456789012"}');

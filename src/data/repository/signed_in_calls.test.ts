@@ -5,6 +5,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { signedInBackend } from '../../../test_support/signed_in_backend';
+import { at } from '../../../test_support/at';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
@@ -21,7 +22,7 @@ describe('the cached signed-in reads', () => {
   it('posts the feed request with the cached authorised headers and no body', async () => {
     backend.server.reply(json({ updated_at: 'now' }));
     const reply = await system().fetchDashboardAPI();
-    const [r] = backend.server.requests;
+    const r = at(backend.server.requests, 0);
     expect([r.method, r.path, r.body.length]).toEqual(['POST', '/enterprise/t1/dashboard', 0]);
     expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.authorization).toBe('Bearer tok-7');
@@ -39,10 +40,10 @@ describe('the cached signed-in reads', () => {
       }),
     );
     const services = await system().fetchServicesAPI();
-    expect(backend.server.requests[0].method).toBe('GET');
-    expect(backend.server.requests[0].path).toBe('/enterprise/t1/list-services');
-    expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
-    expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(at(backend.server.requests, 0).method).toBe('GET');
+    expect(at(backend.server.requests, 0).path).toBe('/enterprise/t1/list-services');
+    expect(at(backend.server.requests, 0).headers['content-type']).toBe('application/json');
+    expect(at(backend.server.requests, 0).headers.authorization).toBe('Bearer tok-7');
     expect(services.map((s) => [s.id, s.name])).toEqual([
       [14, 'Airtime'],
       [10, 'Data'],
@@ -58,9 +59,9 @@ describe('the cached signed-in reads', () => {
       '{"limit":"20","offset":"2","filter":"date"}',
       '{"limit":"20","offset":"2","filter":"date"}',
     ]);
-    expect(backend.server.requests[0].path).toBe('/enterprise/t1/fetch-transactions-limit');
-    expect(backend.server.requests[0].headers['content-type']).toBe('application/json');
-    expect(backend.server.requests[0].headers.authorization).toBe('Bearer tok-7');
+    expect(at(backend.server.requests, 0).path).toBe('/enterprise/t1/fetch-transactions-limit');
+    expect(at(backend.server.requests, 0).headers['content-type']).toBe('application/json');
+    expect(at(backend.server.requests, 0).headers.authorization).toBe('Bearer tok-7');
   });
 
   it.each([
@@ -148,7 +149,7 @@ describe('the account changes', () => {
   ])('%s posts its body with the authorised headers', async (_name, call, body) => {
     backend.server.reply(json({ success: true, message: 'Done' }));
     expect(await call(general())).toEqual({ status: true, message: 'Done' });
-    const [r] = backend.server.requests;
+    const r = at(backend.server.requests, 0);
     expect(r.path).toBe('/enterprise/t1/change-details');
     expect(r.body.toString('utf8')).toBe(body);
     expect(r.headers.authorization).toBe('Bearer tok-7');

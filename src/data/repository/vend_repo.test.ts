@@ -5,6 +5,7 @@ import { VendRepo } from '@/data/repository/vend_repo';
 
 import { refusedOrigin } from '../../../test_support/loopback_server';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
+import { at } from '../../../test_support/at';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
 
@@ -51,7 +52,7 @@ describe('what each purchase puts on the wire', () => {
     async (_name, call, path, body) => {
       backend.server.reply(json({ success: true, message: 'Purchase successful' }));
       expect(await call(repo())).toEqual({ status: true, message: 'Purchase successful' });
-      const [r] = backend.server.requests;
+      const r = at(backend.server.requests, 0);
       expect([r.method, r.path]).toEqual(['POST', `/enterprise/t1${path}`]);
       expect(r.body.toString('utf8')).toBe(body);
       expect(r.rawHeaderNames).toEqual(expect.arrayContaining(['Accept', 'Content-Type', 'Authorization']));
@@ -142,9 +143,9 @@ describe('the console lines', () => {
 
   it('the electricity purchase prints its fields but the PIN, no URL, then the reply', async () => {
     backend.server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: reply });
-    const lines = await linesOf(PURCHASES[3][1]);
+    const lines = await linesOf(at(PURCHASES, 3)[1]);
     expect(lines).toHaveLength(2);
-    expect(JSON.parse(lines[0])).toEqual({
+    expect(JSON.parse(at(lines, 0))).toEqual({
       phoneNumber: '08031234567',
       plan: 'Ikeja',
       meterType: 'Ikeja',

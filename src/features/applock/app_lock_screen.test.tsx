@@ -41,8 +41,8 @@ class FakeDeviceLock implements DeviceLock {
 function appStates() {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return (state: AppStateStatus) => act(async () => listeners.forEach((l) => l(state)));
 }
@@ -75,8 +75,8 @@ describe('a start that signs the stored customer in again', () => {
     await act(async () => jest.advanceTimersByTimeAsync(5000));
     return login;
   }
-  afterEach(() => {
-    cleanup();
+  afterEach(async () => {
+    await cleanup();
     jest.useRealTimers();
   });
 
@@ -278,7 +278,10 @@ describe('"Unlock faster next time?"', () => {
     expect(screen.queryByText(OFFER_TITLE)).toBeNull();
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBeUndefined();
-    await expect(lock.takeOffer()).resolves.toBe(false);
+    // Asking reads the switch again, and the gate repaints with what it read.
+    await act(async () => {
+      await expect(lock.takeOffer()).resolves.toBe(false);
+    });
   });
 
   it('is not asked on a phone with no lock', async () => {

@@ -6,6 +6,7 @@ import { ServicesModel } from '@/data/models/services';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { openApp, stubSignedInReads } from '../../../test_support/harness';
+import { at } from '../../../test_support/at';
 
 const ada = new UserDetails({ id: '7', name: 'Ada Okafor', wallet_id: 'VLM-1', token: 'T' });
 const config = new ConfigSettings('Velmora', '');
@@ -47,7 +48,7 @@ describe('the home tab', () => {
     const rows = within(card).getAllByTestId('grid-row');
     expect(rows).toHaveLength(2);
     expect(
-      within(rows[1])
+      within(at(rows, 1))
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['Service 13', 'Service 15', 'Service 16', 'Fundwallet']);

@@ -4,6 +4,7 @@ import React from 'react';
 import { ProductModel } from '@/data/models/products';
 
 import { ListProductClassWidget } from './list_products';
+import { at } from '../../../test_support/at';
 
 const plans = [
   ProductModel.fromJson({ id: '101', category: 'MTN', display_name: 'MTN 1GB Daily', amount: '350' }),
@@ -39,7 +40,7 @@ describe('the product list', () => {
       ProductModel.fromJson({ id: '1', display_name: 'Same', amount: '1' }),
     ];
     await render(<ListProductClassWidget icon="" products={twin} onSelected={() => undefined} />);
-    await fireEvent.press(screen.getAllByRole('button')[1]);
+    await fireEvent.press(at(screen.getAllByRole('button'), 1));
     expect(screen.getAllByRole('button').map((b) => Boolean(b.props.accessibilityState?.selected))).toEqual([
       false,
       true,

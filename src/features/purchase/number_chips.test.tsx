@@ -8,6 +8,7 @@ import { ListServicesClassWidget, type ListServicesHandle } from '@/features/sha
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
 import { NetworkSuggestionChip, NumberChips } from './number_chips';
 import { SmartCardClassWidget } from '@/ui/smartcard_no';
+import { at } from '../../../test_support/at';
 
 type Field = (props: { onChanged: (text: string) => void; fill?: FieldFill }) => React.ReactElement;
 
@@ -77,7 +78,7 @@ describe('choosing a grid entry from beside the grid', () => {
     await act(async () => grid.current?.select(new ServiceModel('GLO', 'assets/icons/glo.png', 2)));
     expect(selected()).toEqual(['MTN']);
 
-    await act(async () => grid.current?.select(networks[1]));
+    await act(async () => grid.current?.select(at(networks, 1)));
     expect(selected()).toEqual(['GLO']);
     expect(onSelected.mock.calls.map(([entry]) => entry)).toEqual([networks[0], networks[1]]);
   });

@@ -109,10 +109,8 @@ export function ListServicesClassWidget({
   }));
 
   const rows: ServiceModel[][] = [];
-  entries.forEach((entry, i) => {
-    if (i % grid.columns === 0) rows.push([]);
-    rows[rows.length - 1].push(entry);
-  });
+  const step = Math.max(1, grid.columns);
+  for (let i = 0; i < entries.length; i += step) rows.push(entries.slice(i, i + step));
 
   return (
     <View style={styles.section} testID="service-picker">

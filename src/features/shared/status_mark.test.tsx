@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StatusMark } from '@/features/shared/status_mark';
+import { at } from '../../../test_support/at';
 
 describe('StatusMark', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('StatusMark', () => {
       expect(pills).toHaveLength(0);
     } else {
       expect(pills).toHaveLength(1);
-      expect(StyleSheet.flatten(pills[0].props.style).backgroundColor).toBe(pill);
+      expect(StyleSheet.flatten(at(pills, 0).props.style).backgroundColor).toBe(pill);
     }
   });
 });

@@ -13,6 +13,7 @@ import {
   type NavigationVerdict,
   type PageSignal,
 } from './webview_rules';
+import { at } from '../../../test_support/at';
 
 describe('the origin of an address', () => {
   it.each([
@@ -193,7 +194,7 @@ describe("the checkout's messages: origin × source × status → outcome", () =
 
 describe("the provider's host page", () => {
   const page = paystackHostPage('pk_test_1', { amountKobo: 250_000, email: '</script><script>alert(1)</script>@x.ng' });
-  const scripts = [...page.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)].map(([, attributes, body]) => ({
+  const scripts = [...page.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)].map(([, attributes = '', body = '']) => ({
     attributes,
     body,
   }));
@@ -214,13 +215,13 @@ describe("the provider's host page", () => {
     );
     // The charge is data, the bootstrap the one script, and no element runs code of its own.
     expect(scripts.map((s) => s.attributes)).toEqual([' id="charge" type="application/json"', '']);
-    expect(scripts[1].body).toBe(PAYSTACK_BOOTSTRAP);
+    expect(at(scripts, 1).body).toBe(PAYSTACK_BOOTSTRAP);
     expect(page).not.toMatch(/\son[a-z]+=/i);
     expect(PAYSTACK_BOOTSTRAP).toContain("script.src = 'https://js.paystack.co/v2/inline.js'");
   });
 
   it('reads back the charge as the provider is given it', () => {
-    expect(JSON.parse(scripts[0].body)).toEqual({
+    expect(JSON.parse(at(scripts, 0).body)).toEqual({
       key: 'pk_test_1',
       email: '</script><script>alert(1)</script>@x.ng',
       amount: 250_000,

@@ -36,12 +36,13 @@ export function originOf(url: string | undefined): string {
   if (url === undefined) return '';
   if (url === NO_ORIGIN || url === 'about:blank' || url === 'about:srcdoc') return NO_ORIGIN;
   const match = /^(https?:)\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
-  if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  const host = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i.exec(match[2]);
-  if (!host || host[1].startsWith('.') || host[1].endsWith('..')) return '';
-  const port = host[2] === undefined || host[2] === DEFAULT_PORT[scheme] ? '' : `:${Number(host[2])}`;
-  return `${scheme}//${host[1].toLowerCase()}${port}`;
+  const [, schemeText, authority] = match ?? [];
+  if (schemeText === undefined || authority === undefined) return '';
+  const scheme = schemeText.toLowerCase();
+  const [, name, portText] = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i.exec(authority) ?? [];
+  if (name === undefined || name.startsWith('.') || name.endsWith('..')) return '';
+  const port = portText === undefined || portText === DEFAULT_PORT[scheme] ? '' : `:${Number(portText)}`;
+  return `${scheme}//${name.toLowerCase()}${port}`;
 }
 
 export type NavigationVerdict = 'load' | 'browser' | 'refuse';

@@ -2,6 +2,7 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { createReporter } from './reporter';
+import { at } from '../../../test_support/at';
 
 jest.mock('@sentry/react-native', () => {
   const scope = { setTag: jest.fn(), setContext: jest.fn() };
@@ -17,7 +18,7 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
-const mockSdk = jest.requireMock<Record<string, jest.Mock> & { scope: Record<string, jest.Mock> }>(
+const mockSdk = jest.requireMock<{ init: jest.Mock; scope: Record<string, jest.Mock> } & Record<string, jest.Mock>>(
   '@sentry/react-native',
 );
 const mockScope = mockSdk.scope;
@@ -33,7 +34,7 @@ function started(): Options {
     known: () => ['Ada Okafor'],
     sending: () => sending,
   });
-  return mockSdk.init.mock.calls[0][0] as Options;
+  return at<Options>(at(mockSdk.init.mock.calls, 0), 0);
 }
 
 beforeEach(() => {

@@ -3,6 +3,7 @@
 import type { BrowserOptions } from '@sentry/browser';
 
 import { createReporter } from './reporter.web';
+import { at } from '../../../test_support/at';
 
 jest.mock('@sentry/browser', () => ({
   init: jest.fn(),
@@ -13,14 +14,14 @@ jest.mock('@sentry/browser', () => ({
   breadcrumbsIntegration: jest.fn((options: object) => ({ name: 'Breadcrumbs', options })),
 }));
 
-const mockSdk = jest.requireMock<Record<string, jest.Mock>>('@sentry/browser');
+const mockSdk = jest.requireMock<{ init: jest.Mock } & Record<string, jest.Mock>>('@sentry/browser');
 
 type Options = BrowserOptions & Required<Pick<BrowserOptions, 'beforeSend' | 'beforeBreadcrumb'>>;
 
 function started(sending: () => boolean): Options {
   mockSdk.init.mockClear();
   createReporter({ dsn: 'https://key@127.0.0.1:9/1', environment: 'test', known: () => ['Ada Okafor'], sending });
-  return mockSdk.init.mock.calls[0][0] as Options;
+  return at<Options>(at(mockSdk.init.mock.calls, 0), 0);
 }
 
 describe("the browser's reporter as the SDK is started", () => {

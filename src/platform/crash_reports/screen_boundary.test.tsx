@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { onRenderError, ShellErrorBoundary } from '@/ui/recovery';
 
 import { ScreenBoundary, screenOfError } from './screen_boundary';
+import { at } from '../../../test_support/at';
 
 function Throws({ error }: { error: unknown }): React.ReactElement {
   throw error;
@@ -38,7 +39,7 @@ describe('a screen that throws while it draws', () => {
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(heard).toHaveLength(1);
     expect(heard[0]).toMatchObject({ error, screen: 'Profile' });
-    expect(heard[0].stack).toContain('ScreenBoundary');
+    expect(at(heard, 0).stack).toContain('ScreenBoundary');
   });
 
   it('a thrown value that is no object is still reported, without a screen', async () => {

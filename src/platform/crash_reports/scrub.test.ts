@@ -1,4 +1,5 @@
 import { REDACTED, scrubBreadcrumb, scrubEvent, scrubText, scrubUrl } from './scrub';
+import { at } from '../../../test_support/at';
 
 // One customer, every value of theirs that could reach a report.
 const CUSTOMER = {
@@ -166,13 +167,18 @@ describe('a crash report carries no customer data', () => {
       method: 'POST',
       headers: { 'User-Agent': 'Mozilla/5.0' },
     });
-    const [frame0, frame1] = (out.exception as { values: { stacktrace: { frames: object[] } }[] }).values[0].stacktrace
-      .frames;
+    const [frame0, frame1] = at(
+      (out.exception as unknown as { values: { stacktrace: { frames: object[] } }[] }).values,
+      0,
+    ).stacktrace.frames;
     expect(frame0).toEqual(frames[0]);
     expect(frame1).not.toHaveProperty('vars');
     expect(out.contexts).not.toHaveProperty('state');
-    expect((out.contexts as { device: object }).device).toEqual({ model: 'iPhone16,2', memory_size: 8_000_000_000 });
-    expect((out.contexts as { react: object }).react).toEqual({
+    expect((out.contexts as unknown as { device: object }).device).toEqual({
+      model: 'iPhone16,2',
+      memory_size: 8_000_000_000,
+    });
+    expect((out.contexts as unknown as { react: object }).react).toEqual({
       componentStack: '\n    at SummaryBody\n    at div\n    at (anonymous)\n    at HeldRoute',
     });
   });
@@ -181,17 +187,17 @@ describe('a crash report carries no customer data', () => {
     const crumbs = (scrubEvent(errorEvent(), KNOWN) as { breadcrumbs: { category: string; data?: object }[] })
       .breadcrumbs;
     expect(crumbs.map((c) => c.category)).toEqual(['fetch', 'xhr', 'console', 'navigation', 'sentry.event']);
-    expect(crumbs[0].data).toEqual({
+    expect(at(crumbs, 0).data).toEqual({
       method: 'POST',
       url: `http://127.0.0.1:4010/api/v1/dispatch/client/velmora/auth?email=${REDACTED}`,
       status_code: 200,
     });
-    expect(crumbs[1].data).toEqual({
+    expect(at(crumbs, 1).data).toEqual({
       method: 'POST',
       url: '/api/v1/dispatch/enterprise/velmora/buymeterr',
       status_code: 502,
     });
-    expect(crumbs[2].data).toBeUndefined();
+    expect(at(crumbs, 2).data).toBeUndefined();
   });
 });
 

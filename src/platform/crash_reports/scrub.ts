@@ -178,7 +178,7 @@ export function scrubUrl(url: string, known: KnownValues = []): string {
   const keys = query
     .split('&')
     .filter((pair) => pair !== '')
-    .map((pair) => `${encodeURIComponent(decodeSafe(pair.split('=')[0]))}=${REDACTED}`);
+    .map((pair) => `${encodeURIComponent(decodeSafe(pair.split('=')[0] ?? ''))}=${REDACTED}`);
   return origin + scrubText(path.slice(origin.length), known) + (keys.length > 0 ? `?${keys.join('&')}` : '');
 }
 

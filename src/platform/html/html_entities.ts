@@ -53,11 +53,13 @@ function tables(): { withSemicolon: Map<string, string>; legacy: Map<string, str
   LATIN1.forEach((name, i) => legacy.set(name, String.fromCharCode(0xa0 + i)));
   for (const pair of LEGACY_OTHERS.split(' ')) {
     const [name, hex] = pair.split(':');
+    if (name === undefined || hex === undefined) throw new Error(`entity table: "${pair}" is not name:hex`);
     legacy.set(name, String.fromCodePoint(parseInt(hex, 16)));
   }
   for (const [name, value] of legacy) withSemicolon.set(name, value);
   for (const pair of NAMED.split(' ')) {
     const [name, hex] = pair.split(':');
+    if (name === undefined || hex === undefined) throw new Error(`entity table: "${pair}" is not name:hex`);
     withSemicolon.set(name, String.fromCodePoint(parseInt(hex, 16)));
   }
   GREEK.forEach((name, i) => {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { parseDocument } from 'htmlparser2';
 
 import { htmlToPlainText } from '@/platform/html/html_text';
+import { at } from '../../../test_support/at';
 
 // The reading as htmlparser2's document tree gives it, walked with domutils:
 // what the app showed before its one-pass reader. Both must agree on any
@@ -16,7 +17,7 @@ function treeText(fragment: string): string {
   const atLineStart = () => {
     for (let i = out.length - 1; i >= 0; i -= 1) {
       if (out[i] === '\n') return true;
-      if (out[i].trim() !== '') return false;
+      if (at(out, i).trim() !== '') return false;
     }
     return true;
   };

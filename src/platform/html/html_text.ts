@@ -105,8 +105,9 @@ class Words {
   /** Nested blocks end together (</p></div>): one break, not one per level. */
   blockEnd(): void {
     for (let i = this.out.length - 1; i >= 0; i -= 1) {
-      if (this.out[i] === BREAK) return;
-      if (this.out[i].trim() !== '') break;
+      const piece = this.out[i];
+      if (piece === BREAK) return;
+      if (piece !== undefined && piece.trim() !== '') break;
     }
     this.out.push(BREAK);
   }
@@ -189,7 +190,7 @@ class Parser {
     this.pending = name;
     const closes = IMPLIES_CLOSE.get(name);
     if (closes) {
-      while (this.stack.length > 0 && closes.has(this.stack[this.stack.length - 1])) {
+      while (this.stack.length > 0 && closes.has(this.stack[this.stack.length - 1] ?? '')) {
         this.stack.pop();
         this.tree.close();
       }
@@ -331,7 +332,7 @@ function decodeTitleText(content: string): string {
   let from = 0;
   let matched = 0;
   for (let i = 0; i < content.length; i += 1) {
-    const c = content[i];
+    const c = content.charAt(i);
     if (matched === needle.length) matched = 0;
     if (c.toLowerCase() === needle[matched]) matched += 1;
     else if (matched > 0) {

@@ -9,6 +9,7 @@ import { UserDetails } from '@/data/models/userdetails';
 import { openApp, stubSignedInReads } from '../../../../test_support/harness';
 import { loopbackFetch } from '../../../../test_support/loopback_fetch';
 import { LoopbackServer } from '../../../../test_support/loopback_server';
+import { at } from '../../../../test_support/at';
 
 let mockAppUrl = '';
 jest.mock('@/platform/settings', () => {
@@ -57,7 +58,7 @@ describe('what the account dialogs send', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter new pin'), '4321');
     await fireEvent.press(screen.getByLabelText('Submit'));
     expect(await screen.findByText('Old PIN is incorrect')).toBeTruthy();
-    const [r] = server.requests;
+    const r = at(server.requests, 0);
     expect(r.path).toBe('/enterprise/velmora/change-details');
     expect(r.headers.authorization).toBe('Bearer T');
     expect(r.body.toString('utf8')).toBe(
@@ -126,7 +127,7 @@ describe('what the account dialogs send', () => {
     expect(server.requests.map((r) => r.body.toString('utf8'))).toEqual([
       `{"structure":"pay_per_use","action":"${action}"}`,
     ]);
-    expect(server.requests[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+    expect(at(server.requests, 0).headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
   });
 
   it.each([
@@ -154,6 +155,6 @@ describe('what the account dialogs send', () => {
       await screen.findByText(success ? 'Password changed successfully' : 'Old password is incorrect'),
     ).toBeTruthy();
     expect((await UserPreferences.storedSession()).password).toBe(stored);
-    expect(server.requests[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
+    expect(at(server.requests, 0).headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
   });
 });

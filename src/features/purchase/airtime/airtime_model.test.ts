@@ -3,8 +3,9 @@ import { ConfigSettings } from '@/data/models/config';
 import { NO_AMOUNT, NO_NETWORK, NO_PHONE, chosenOf } from '@/features/purchase/purchase_form';
 
 import { airtimeCheck, airtimeSummary, type AirtimeForm } from './airtime_model';
+import { at } from '../../../../test_support/at';
 
-const mtn = chosenOf(NETWORKS[0]);
+const mtn = chosenOf(at(NETWORKS, 0));
 
 describe('what "Proceed" on the airtime screen checks, in order', () => {
   it.each<[string, AirtimeForm, string | undefined]>([
@@ -35,7 +36,11 @@ describe('the networks', () => {
 describe('the summary of an airtime top-up', () => {
   it('carries the phone as beneficiary, the network icon, and a product made of the form', () => {
     const config = new ConfigSettings('Velmora', '');
-    const inputs = airtimeSummary(config, { network: chosenOf(NETWORKS[1]), amount: '1,000.50', phone: '08051234567' });
+    const inputs = airtimeSummary(config, {
+      network: chosenOf(at(NETWORKS, 1)),
+      amount: '1,000.50',
+      phone: '08051234567',
+    });
     expect(inputs).toMatchObject({
       config,
       action: 'airtime_purchase',

@@ -14,6 +14,7 @@ import {
   tenant,
   topParams,
 } from '../../../../test_support/purchase_harness';
+import { at } from '../../../../test_support/at';
 
 const bouquets = [
   {
@@ -73,7 +74,7 @@ describe('the cable TV screen', () => {
     ]);
     await fireEvent.changeText(field('Enter Decoder No'), '');
     await settle();
-    expect(received(server)[1][1]).toBe('{"brand":"dstv","decoderNo":"","serviceID":"11"}');
+    expect(received(server)[1]?.[1]).toBe('{"brand":"dstv","decoderNo":"","serviceID":"11"}');
   });
 
   it('names the subscriber and lists the bouquets of a known decoder; every phone digit checks again', async () => {
@@ -95,7 +96,7 @@ describe('the cable TV screen', () => {
     await fireEvent.changeText(field('Enter Decoder No'), '999');
     expect(await screen.findByText('Error: Unable to validate your decoder no')).toBeTruthy();
     expect(screen.queryByText('Biller Plan')).toBeNull();
-    expect(JSON.parse(server.requests[0].body.toString('utf8')).brand).toBe('startimes');
+    expect(JSON.parse(at(server.requests, 0).body.toString('utf8')).brand).toBe('startimes');
   });
 
   it('asks for the phone before a bouquet can be bought, then opens the summary with the subscriber', async () => {

@@ -14,6 +14,7 @@ import {
   settle,
   tenant,
 } from '../../../../test_support/purchase_harness';
+import { at } from '../../../../test_support/at';
 
 const CATALOGUE = '/api/v1/dispatch/enterprise/velmora/category-products';
 
@@ -65,7 +66,7 @@ describe('a recent number on the data screen', () => {
     expect(await screen.findByText('GLO Plan')).toBeTruthy();
     await settle();
     expect(received(server)).toEqual([[CATALOGUE, '{"category":"GLO","serviceID":"10"}']]);
-    expect(server.requests[0].headers.authorization).toBe('Bearer T');
+    expect(at(server.requests, 0).headers.authorization).toBe('Bearer T');
   });
 });
 

@@ -13,6 +13,7 @@ import {
   tenant,
   topParams,
 } from '../../../../test_support/purchase_harness';
+import { at } from '../../../../test_support/at';
 
 /** A catalogue reply of one plan named after what was asked, so a test can tell replies apart. */
 function plansFor(req: Recorded, name = 'Plan'): { category: string; display_name: string } {
@@ -62,7 +63,7 @@ describe('the data bundle screen opened from a quick-buy tile', () => {
     expect(received(server)).toEqual([
       ['/api/v1/dispatch/enterprise/velmora/category-products', '{"category":"GLO","serviceID":"10"}'],
     ]);
-    expect(server.requests[0].headers.authorization).toBe('Bearer T');
+    expect(at(server.requests, 0).headers.authorization).toBe('Bearer T');
 
     await fireEvent.changeText(phone(), '0805123456');
     expect(screen.queryByTestId('plan-area')).toBeNull();

@@ -23,8 +23,11 @@ import {
 const config = new ConfigSettings('Velmora', '');
 const agent = new UserDetails({ name: 'Ada Okafor', wallet: '25000' });
 
+type Kind = 'airtime' | 'data' | 'cable' | 'power';
+const KINDS: Kind[] = ['airtime', 'data', 'cable', 'power'];
+
 /** One purchase of each kind, as its screen hands it over. */
-const PURCHASES: Record<string, SummaryInputs> = {
+const PURCHASES: Record<Kind, SummaryInputs> = {
   airtime: {
     config,
     action: 'airtime_purchase',
@@ -89,7 +92,7 @@ const PURCHASES: Record<string, SummaryInputs> = {
 };
 
 describe('the rows of the summary card', () => {
-  it.each<[string, [string, string][]]>([
+  it.each<[Kind, [string, string][]]>([
     [
       'airtime',
       [
@@ -164,7 +167,7 @@ describe('the rows of the summary card', () => {
 });
 
 describe('the payment map', () => {
-  it.each<[string, string]>([
+  it.each<[Kind, string]>([
     [
       'airtime',
       '{"beneficiary":"08031234567","plan":"0","customerPhone":null,"customerName":null,"category":"MTN","amount":"500","pin":"1234"}',
@@ -247,7 +250,7 @@ describe('a second purchase of the same', () => {
     return { now: () => now, pass: (ms: number) => (now += ms) };
   }
 
-  it.each(Object.keys(PURCHASES))('asks after the %s purchase went through, within ten minutes only', (kind) => {
+  it.each(KINDS)('asks after the %s purchase went through, within ten minutes only', (kind) => {
     const clock = clockAt(1_000_000);
     const recent = new RecentPurchases(clock.now);
     const inputs = PURCHASES[kind];

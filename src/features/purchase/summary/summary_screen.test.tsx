@@ -24,6 +24,7 @@ import {
 import type { SummaryInputs } from '@/app/routes';
 
 import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases } from './summary_model';
+import { at } from '../../../../test_support/at';
 
 const airtime: SummaryInputs = {
   config: tenant,
@@ -109,7 +110,7 @@ describe('one press of "Pay", one purchase', () => {
         '{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"500","pin":"1234"}',
       ],
     ]);
-    expect(server.requests[0].headers.authorization).toBe('Bearer T');
+    expect(at(server.requests, 0).headers.authorization).toBe('Bearer T');
     expect(alert().getByText('Success')).toBeTruthy();
     expect(alert().getByText('₦500 MTN airtime sent to 08031234567')).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
@@ -120,7 +121,7 @@ describe('one press of "Pay", one purchase', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
     await settle(150);
     expect(server.requests).toHaveLength(2);
-    expect(server.requests[1].body.toString('utf8')).toBe(server.requests[0].body.toString('utf8'));
+    expect(at(server.requests, 1).body.toString('utf8')).toBe(at(server.requests, 0).body.toString('utf8'));
     // Each press is an intent of its own: the same body, a new idempotency key.
     const [first, second] = server.requests.map((r) => r.headers['idempotency-key']);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -253,7 +254,7 @@ describe('what "Pay" reports', () => {
       await fireEvent.press(pay());
       await settle(100);
     });
-    expect(server.requests[0].body.toString('utf8')).toContain('"pin":"9137"');
+    expect(at(server.requests, 0).body.toString('utf8')).toContain('"pin":"9137"');
     expect(lines.some((l) => l.includes('/buycable'))).toBe(true);
     expect(lines.filter((l) => l.includes('9137'))).toEqual([]);
   });
@@ -291,8 +292,10 @@ describe('a second press of "Pay" with the same details', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
     await settle(100);
     expect(server.requests).toHaveLength(2);
-    expect(server.requests[1].body.toString('utf8')).toBe(server.requests[0].body.toString('utf8'));
-    expect(server.requests[1].headers['idempotency-key']).not.toBe(server.requests[0].headers['idempotency-key']);
+    expect(at(server.requests, 1).body.toString('utf8')).toBe(at(server.requests, 0).body.toString('utf8'));
+    expect(at(server.requests, 1).headers['idempotency-key']).not.toBe(
+      at(server.requests, 0).headers['idempotency-key'],
+    );
     expect(alert().getByText('Success')).toBeTruthy();
   });
 

@@ -10,6 +10,7 @@ export function SplashPicture() {
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       accessibilityLabel="Splash"
+      accessibilityIgnoresInvertColors
     />
   );
 }

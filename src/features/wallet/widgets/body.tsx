@@ -72,6 +72,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
           placeholder="Enter Amount"
+          accessibilityLabel="Enter Amount"
           placeholderTextColor={colors.accent}
           keyboardType="number-pad"
           inputMode="numeric"
