@@ -1,5 +1,5 @@
 import type { ProductModel } from '@/data/models/products';
-import { PURCHASE_SERVICES, type PurchaseAction, type PurchaseKind } from '@/data/catalogue';
+import { PURCHASE_SERVICES, type PurchaseAction } from '@/data/catalogue';
 
 /** A top-up of any amount: the network's code, the number that receives it. */
 export interface AirtimePurchase {
@@ -42,8 +42,6 @@ export interface PowerPurchase {
 
 /** One purchase, made once from its form and carried unchanged to the request that sends it. */
 export type Purchase = AirtimePurchase | DataPurchase | CablePurchase | PowerPurchase;
-
-export type PurchaseOf<K extends PurchaseKind> = Extract<Purchase, { kind: K }>;
 
 /** What "Pay" sends: the purchase and the PIN typed for it. */
 export interface Payment<P extends Purchase = Purchase> {
