@@ -303,3 +303,56 @@ test.describe('a second purchase of the same asks first', () => {
     expect(await bookedBalance(sandbox)).toBe('24500');
   });
 });
+
+test.describe('what is stopped before anything is sent', () => {
+  test('an amount with a sign, an emoji or a leading zero, a short phone number and a PIN in other numerals or letters send nothing; the summary shows the figure sent', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const purchases = countRequests(page, '/buyairtime');
+    await signedIn(page);
+    await openTile(page, 'Airtime');
+    await button(page, 'MTN').click();
+    await field(page, 'Enter Phone').fill(demo.phone);
+
+    // Only ASCII digits stay in the amount field, typed or pasted.
+    await field(page, 'Enter Amount').fill('😀');
+    await expect(field(page, 'Enter Amount')).toHaveValue('');
+    await button(page, 'Proceed').click();
+    await expectOutcome(page, 'Oops', 'Please input correct amount');
+    await page.keyboard.press('Escape');
+    await field(page, 'Enter Amount').pressSequentially('-700');
+    await expect(field(page, 'Enter Amount')).toHaveValue('700');
+
+    await field(page, 'Enter Amount').fill('0700');
+    await button(page, 'Proceed').click();
+    await expectOutcome(page, 'Oops', 'Enter the amount in whole naira, without a leading zero.');
+    await page.keyboard.press('Escape');
+
+    await field(page, 'Enter Amount').fill('700');
+    await field(page, 'Enter Phone').fill('0803123456');
+    await button(page, 'Proceed').click();
+    await expectOutcome(page, 'Oops', 'Enter an 11-digit phone number starting with 0.');
+    await page.keyboard.press('Escape');
+    await expect(shown(page.getByRole('heading', { name: 'Confirmation' }))).toHaveCount(0);
+
+    await field(page, 'Enter Phone').fill(demo.phone);
+    await button(page, 'Proceed').click();
+    await expect(shown(page.getByRole('heading', { name: 'Confirmation' }))).toBeVisible();
+    await expect(shown(page.getByTestId('summary-card')).getByText('₦700', { exact: true })).toBeVisible();
+
+    for (const pin of ['١٢٣٤', 'abcd']) {
+      await field(page, 'Enter Pin').fill(pin);
+      await expect(field(page, 'Enter Pin')).toHaveValue('');
+      await button(page, 'Pay').click();
+      await expectOutcome(page, 'Oops', 'Please input transaction pin');
+      await page.keyboard.press('Escape');
+    }
+    expect(purchases()).toBe(0);
+
+    await pay(page);
+    await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
+    expect(purchases()).toBe(1);
+  });
+});

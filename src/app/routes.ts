@@ -5,24 +5,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PurchaseAction } from '@/data/catalogue';
 import type { ConfigSettings } from '@/data/models/config';
-import type { ProductModel } from '@/data/models/products';
 import type { TransactionModel } from '@/data/models/transactions';
+import type { Purchase } from '@/data/purchase';
 
-/** What a purchase screen hands to the summary: one purchase, ready to pay. */
+/** What a purchase screen hands to the summary: one purchase, ready to pay, carried as it was made. */
 export interface SummaryInputs {
   config: ConfigSettings;
-  action: PurchaseAction;
-  /** The number that receives the purchase: phone, decoder or meter. */
-  beneficiary: string;
-  /** Asset path of the network, brand or distribution-company icon. */
-  billerIcon: string;
-  product: ProductModel;
-  /** The name the biller check returned (cable and electricity). */
-  customerName?: string;
-  /** The customer's contact number (cable and electricity). */
-  customerPhone?: string;
+  purchase: Purchase;
 }
 
 type Config = { config: ConfigSettings };

@@ -5,7 +5,6 @@ import { MyConnectivity } from '@/platform/internet_connectivity';
 import type { RootStackParamList } from '@/app/routes';
 import type { ResultMap } from '@/data/api/judgement';
 import { ConfigSettings } from '@/data/models/config';
-import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import { GatewayService } from '@/data/services/gateway';
@@ -151,10 +150,7 @@ const FORMS: Form[] = [
       spy(GatewayService.prototype, 'pay');
       return signedIn('Summary', {
         config,
-        action: 'airtime_purchase',
-        beneficiary: '0803',
-        billerIcon: 'assets/icons/mtn.png',
-        product: new ProductModel({ id: '0', category: 'MTN', plan: 'AIRTIME-VTU', status: '1', amount: '500' }),
+        purchase: { kind: 'airtime', network: 'MTN', icon: 'assets/icons/mtn.png', phone: '0803', amount: '500' },
       });
     },
     fields: [['Enter Pin', 'number-pad']],
@@ -228,7 +224,8 @@ describe('the keyboard on every form', () => {
       for (const [hint] of fields)
         await fireEvent.changeText(
           screen.getByPlaceholderText(hint),
-          hint === 'Enter your phone number' ? '08031' : '1234',
+          // A purchase's phone must be a whole line to get past "Proceed".
+          hint === 'Enter your phone number' ? '08031' : hint === 'Enter Phone' ? '08031234567' : '1234',
         );
       const last = screen.getByPlaceholderText(at(at(fields, -1), 0));
       expect(last.props.returnKeyType).toBe('done');

@@ -8,20 +8,29 @@ import { TransactionPinClassWidget } from './transaction_pin';
 
 type Make = (onChanged: (text: string) => void) => React.ReactElement;
 
-const INPUTS: [string, Make, string, string, string][] = [
-  ['phone', (cb) => <MobilePhoneClassWidget onChanged={cb} />, 'Customer Phone', 'Enter Phone', 'Phone'],
-  ['amount', (cb) => <PurchaseAmountClassWidget onChanged={cb} />, 'Amount', 'Enter Amount', 'Naira'],
+// The last column: what each field keeps of the pasted "1,500.50".
+const INPUTS: [string, Make, string, string, string, string][] = [
+  ['phone', (cb) => <MobilePhoneClassWidget onChanged={cb} />, 'Customer Phone', 'Enter Phone', 'Phone', '1,500.50'],
+  ['amount', (cb) => <PurchaseAmountClassWidget onChanged={cb} />, 'Amount', 'Enter Amount', 'Naira', '150050'],
   [
     'decoder',
     (cb) => <SmartCardClassWidget label="Decoder No" onChanged={cb} />,
     'Decoder No',
     'Enter Decoder No',
     'Decoder No',
+    '1,500.50',
   ],
-  ['PIN', (cb) => <TransactionPinClassWidget onChanged={cb} />, 'Transaction Pin', 'Enter Pin', 'Transaction Pin'],
+  [
+    'PIN',
+    (cb) => <TransactionPinClassWidget onChanged={cb} />,
+    'Transaction Pin',
+    'Enter Pin',
+    'Transaction Pin',
+    '150050',
+  ],
 ];
 
-describe.each(INPUTS)('the %s input', (_name, make, label, hint, prefixLabel) => {
+describe.each(INPUTS)('the %s input', (_name, make, label, hint, prefixLabel, kept) => {
   it('shows its label and its hint', async () => {
     await render(make(() => undefined));
     expect(screen.getByText(label)).toBeTruthy();
@@ -42,7 +51,8 @@ describe.each(INPUTS)('the %s input', (_name, make, label, hint, prefixLabel) =>
     await fireEvent.press(screen.getByLabelText(prefixLabel));
     await fireEvent.changeText(screen.getByPlaceholderText(hint), '1,500.50');
     await fireEvent.press(screen.getByLabelText(prefixLabel));
-    expect(onChanged.mock.calls).toEqual([[''], ['1,500.50'], ['1,500.50']]);
+    expect(onChanged.mock.calls).toEqual([[''], [kept], [kept]]);
+    expect(screen.getByPlaceholderText(hint).props.value).toBe(kept);
   });
 });
 

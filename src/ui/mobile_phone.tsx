@@ -41,12 +41,19 @@ export interface PurchaseTextFieldProps {
   fill?: FieldFill;
   /** Given to a form's last field: its "done" key does what the form's button does. */
   onSubmit?: () => void;
+  /** What of an edit the field keeps: a character it drops never shows and is never reported. */
+  keep?: (text: string) => string;
 }
+
+/** Only the ASCII digits 0 to 9: no sign, separator, space, letter, emoji or other script's numerals. */
+export const asciiDigits = (text: string): string => text.replace(/[^0-9]/g, '');
+
+const asTyped = (text: string): string => text;
 
 /**
  * The frame of every purchase text input: a card with a bold label over a
  * rounded single-line field. It keeps its own text and never reads it back
- * from the parent; what is typed goes on unchecked, as typed.
+ * from the parent; what is typed goes on as typed, less what `keep` drops.
  */
 export function PurchaseTextField({
   label,
@@ -59,6 +66,7 @@ export function PurchaseTextField({
   pin = false,
   fill,
   onSubmit,
+  keep = asTyped,
 }: PurchaseTextFieldProps) {
   const [value, setValue] = useState('');
   // The key of the fill taken last: a parent repaint hands the same fill again, which must not count as a second edit.
@@ -66,9 +74,10 @@ export function PurchaseTextField({
   useEffect(() => {
     if (fill === undefined || filled.current === fill.key) return;
     filled.current = fill.key;
-    setValue(fill.text);
-    onChanged(fill.text);
-  }, [fill, onChanged]);
+    const text = keep(fill.text);
+    setValue(text);
+    onChanged(text);
+  }, [fill, onChanged, keep]);
   const hidden = pin ? pinEntryProps() : null;
   const styles = useStyles();
   const colors = useColors();
@@ -99,7 +108,8 @@ export function PurchaseTextField({
           autoCapitalize="none"
           // The parent hears of the edit after the field has taken it, so its
           // rebuild already sees the new text here.
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = keep(typed);
             setValue(text);
             onChanged(text);
           }}

@@ -1,11 +1,12 @@
 import React from 'react';
 
-import { PurchaseTextField, useFieldStyles } from './mobile_phone';
+import { PurchaseTextField, asciiDigits, useFieldStyles } from './mobile_phone';
 import { Text } from './text';
 
 /**
- * "Amount" in naira, on the number pad; thousands separators or a decimal
- * point (pasted) pass on as typed, for the backend to judge.
+ * "Amount" in whole naira, on the number pad. Only ASCII digits are kept: a
+ * minus sign, separators, a decimal point or an emoji (pasted, or from a
+ * hardware keyboard) never reach the figure the summary shows and sends.
  */
 export function PurchaseAmountClassWidget({
   onChanged,
@@ -22,6 +23,7 @@ export function PurchaseAmountClassWidget({
       prefix={<Text style={fieldStyles.prefixText}>₦</Text>}
       prefixLabel="Naira"
       keyboardType="number-pad"
+      keep={asciiDigits}
       onChanged={onChanged}
       onSubmit={onSubmit}
     />

@@ -4,7 +4,6 @@ import { StatusBar, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { readableShade, white } from '@/ui/style';
 import { ConfigSettings } from '@/data/models/config';
-import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 
 import { openApp, openOnTop, stubSignedInReads } from '../../test_support/harness';
@@ -30,10 +29,7 @@ const signedOut = (config = teal) =>
   openApp({ screen: 'Login', user: null, config, connectivity: 'wifi', edges: EDGES });
 const summary: RootStackParamList['Summary'] = {
   config: teal,
-  action: 'airtime_purchase',
-  beneficiary: '0803',
-  billerIcon: 'assets/icons/mtn.png',
-  product: new ProductModel({ id: '0', category: 'MTN', plan: 'AIRTIME-VTU', status: '1', amount: '500' }),
+  purchase: { kind: 'airtime', network: 'MTN', icon: 'assets/icons/mtn.png', phone: '0803', amount: '500' },
 };
 
 describe("the screen's edges", () => {

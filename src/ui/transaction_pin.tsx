@@ -3,9 +3,14 @@ import React from 'react';
 
 import { useColors } from '@/ui/theme_context';
 
-import { PurchaseTextField } from './mobile_phone';
+import { PurchaseTextField, asciiDigits } from './mobile_phone';
 
-/** "Transaction Pin", masked. What is typed goes to the parent only; it is never printed or kept elsewhere. */
+/**
+ * "Transaction Pin", masked. Only ASCII digits are kept: a PIN in letters or
+ * in other numerals can never be right, and each one sent costs a wrong-PIN
+ * attempt. What is typed goes to the parent only; it is never printed or kept
+ * elsewhere.
+ */
 export function TransactionPinClassWidget({
   onChanged,
   onSubmit,
@@ -23,6 +28,7 @@ export function TransactionPinClassWidget({
       prefixLabel="Transaction Pin"
       keyboardType="number-pad"
       pin
+      keep={asciiDigits}
       onChanged={onChanged}
       onSubmit={onSubmit}
     />

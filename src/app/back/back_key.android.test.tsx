@@ -5,7 +5,6 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RootStackParamList, SummaryInputs } from '@/app/routes';
 import { ConfigSettings } from '@/data/models/config';
-import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 import { GatewayService } from '@/data/services/gateway';
 
@@ -46,10 +45,7 @@ const selectedTab = () =>
 
 const airtime: SummaryInputs = {
   config,
-  action: 'airtime_purchase',
-  beneficiary: '08031234567',
-  billerIcon: 'assets/icons/mtn.png',
-  product: new ProductModel({ id: '0', category: 'MTN', plan: 'AIRTIME-VTU', status: '1', amount: '500' }),
+  purchase: { kind: 'airtime', network: 'MTN', icon: 'assets/icons/mtn.png', phone: '08031234567', amount: '500' },
 };
 
 let exitApp: jest.SpyInstance;

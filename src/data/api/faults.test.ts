@@ -8,6 +8,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { VendRepo } from '@/data/repository/vend_repo';
 
 import { refusedOrigin, type Scripted } from '../../../test_support/loopback_server';
+import { airtimePayment } from '../../../test_support/purchases';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
 import { at } from '../../../test_support/at';
 
@@ -93,10 +94,7 @@ describe('the plain path: every fault is a value, never a throw', () => {
   it.each(FAULTS)('%s: a purchase says its outcome is unknown', async (_name, fault) => {
     backend.server.reply(fault);
     const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
-      '08031234567',
-      'MTN',
-      '100',
-      '1234',
+      airtimePayment('08031234567', 'MTN', '100', '1234'),
     );
     expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   });
@@ -112,7 +110,7 @@ describe('the plain path: every fault is a value, never a throw', () => {
       appUrl: await refusedOrigin(),
       timeLimitMs: LIMIT_MS,
       knownOffline: async () => offline,
-    }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    }).buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234'));
     expect(result).toEqual({ status: false, message });
   });
 

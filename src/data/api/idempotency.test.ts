@@ -10,6 +10,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { VendRepo } from '@/data/repository/vend_repo';
 import { GatewayService } from '@/data/services/gateway';
 
+import { airtimePayment, cablePayment, dataPayment, powerPayment } from '../../../test_support/purchases';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
 import { at } from '../../../test_support/at';
 
@@ -41,22 +42,23 @@ const general = (o: Options) => new GeneralRepo({ appUrl: appUrl(), ...o });
 const ONCE_ONLY: Call[] = [
   [
     'airtime',
-    (o) => vend(o).buyAirtimeAPI('08031234567', 'MTN', '100', '1234'),
+    (o) => vend(o).buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234')),
     '{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"100","pin":"1234"}',
   ],
   [
     'data',
-    (o) => vend(o).buyDataAPI('08031234567', '42', 'GLO', '1200', '1234'),
+    (o) => vend(o).buyDataAPI(dataPayment('08031234567', '42', 'GLO', '1200', '1234')),
     '{"structure":"pay_per_use","phoneNumber":"08031234567","planId":"42","network":"GLO","amount":"1200","pin":"1234"}',
   ],
   [
     'cable',
-    (o) => vend(o).buyCableAPI('gotv', '7023456789', '08031234567', 'gotv-max', 'Ada Obi', '4850', '1234'),
+    (o) =>
+      vend(o).buyCableAPI(cablePayment('gotv', '7023456789', '08031234567', 'gotv-max', 'Ada Obi', '4850', '1234')),
     '{"structure":"pay_per_use","phoneNumber":"08031234567","plan":"gotv-max","brand":"gotv","decoderNo":"7023456789","customerName":"Ada Obi","amount":"4850","pin":"1234"}',
   ],
   [
     'electricity',
-    (o) => vend(o).buyPowerAPI('Ikeja', '45012345678', '08031234567', 'Ikeja', 'Ada Obi', '1000', '1234'),
+    (o) => vend(o).buyPowerAPI(powerPayment('Ikeja', '45012345678', '08031234567', 'Ada Obi', '1000', '1234')),
     '{"structure":"pay_per_use","phoneNumber":"08031234567","plan":"Ikeja","meterType":"Ikeja","meterNo":"45012345678","customerName":"Ada Obi","amount":"1000","pin":"1234"}',
   ],
   [
@@ -113,8 +115,8 @@ describe('one charge per intent: the idempotency key on the wire', () => {
   it('a repository keeps its key for every request it sends, so a resend of the same press reuses it', async () => {
     backend.server.reply(ok);
     const repo = vend({});
-    await repo.buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
-    await repo.buyAirtimeAPI('08031234567', 'MTN', '100', '1234');
+    await repo.buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234'));
+    await repo.buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234'));
     const keys = backend.server.requests.map((r) => r.headers['idempotency-key']);
     expect(keys).toEqual([repo.intentKey, repo.intentKey]);
   });
@@ -122,16 +124,8 @@ describe('one charge per intent: the idempotency key on the wire', () => {
   it('the gateway hands the press key of "Pay" to the purchase request', async () => {
     backend.server.reply(ok);
     const key = newIntentKey();
-    const map = {
-      beneficiary: '08031234567',
-      plan: '0',
-      customerPhone: null,
-      customerName: null,
-      category: 'MTN',
-      amount: '100',
-      pin: '1234',
-    };
-    const result: ResultMap = await new GatewayService({ appUrl: appUrl() }).pay(map, 'airtime_purchase', key);
+    const payment = airtimePayment('08031234567', 'MTN', '100', '1234');
+    const result: ResultMap = await new GatewayService({ appUrl: appUrl() }).pay(payment, key);
     expect(result.status).toBe(true);
     expect(backend.server.requests.map((r) => r.headers['idempotency-key'])).toEqual([key]);
   });

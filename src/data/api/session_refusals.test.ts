@@ -8,6 +8,7 @@ import { SystemRepo } from '@/data/repository/system_repo';
 import { VendRepo } from '@/data/repository/vend_repo';
 
 import type { Scripted } from '../../../test_support/loopback_server';
+import { airtimePayment } from '../../../test_support/purchases';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
 
 const backend = signedInBackend(new UserDetails({ id: '7', token: 'tok-7' }));
@@ -81,7 +82,10 @@ describe('a refused token is no outage: the saved copy does not stand in, and th
   });
 
   const PLAIN: [string, () => Promise<unknown>][] = [
-    ['a purchase', () => new VendRepo({ appUrl: appUrl() }).buyAirtimeAPI('08031234567', 'MTN', '100', '1234')],
+    [
+      'a purchase',
+      () => new VendRepo({ appUrl: appUrl() }).buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234')),
+    ],
     ['a PIN change', () => new GeneralRepo({ appUrl: appUrl() }).changePinAPI('1234', '4321')],
     ['a withdrawal', () => new GeneralRepo({ appUrl: appUrl() }).withdrawReferralAPI()],
   ];

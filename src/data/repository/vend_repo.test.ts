@@ -3,6 +3,7 @@ import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { UserDetails } from '@/data/models/userdetails';
 import { VendRepo } from '@/data/repository/vend_repo';
 
+import { airtimePayment, cablePayment, dataPayment, powerPayment } from '../../../test_support/purchases';
 import { refusedOrigin } from '../../../test_support/loopback_server';
 import { signedInBackend } from '../../../test_support/signed_in_backend';
 import { at } from '../../../test_support/at';
@@ -22,25 +23,25 @@ type Purchase = [name: string, call: (r: VendRepo) => Promise<ResultMap>, path: 
 const PURCHASES: Purchase[] = [
   [
     'buyAirtimeAPI',
-    (r) => r.buyAirtimeAPI('08031234567', 'MTN', '100', PIN),
+    (r) => r.buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', PIN)),
     '/buyairtime',
     `{"structure":"pay_per_use","phoneNumber":"08031234567","network":"MTN","amount":"100","pin":"${PIN}"}`,
   ],
   [
     'buyDataAPI',
-    (r) => r.buyDataAPI('08031234567', '42', 'GLO', '1200', PIN),
+    (r) => r.buyDataAPI(dataPayment('08031234567', '42', 'GLO', '1200', PIN)),
     '/buydata',
     `{"structure":"pay_per_use","phoneNumber":"08031234567","planId":"42","network":"GLO","amount":"1200","pin":"${PIN}"}`,
   ],
   [
     'buyCableAPI',
-    (r) => r.buyCableAPI('gotv', '7023456789', '08031234567', 'gotv-max', 'Ada Obi', '4850', PIN),
+    (r) => r.buyCableAPI(cablePayment('gotv', '7023456789', '08031234567', 'gotv-max', 'Ada Obi', '4850', PIN)),
     '/buycable',
     `{"structure":"pay_per_use","phoneNumber":"08031234567","plan":"gotv-max","brand":"gotv","decoderNo":"7023456789","customerName":"Ada Obi","amount":"4850","pin":"${PIN}"}`,
   ],
   [
     'buyPowerAPI',
-    (r) => r.buyPowerAPI('Ikeja', '45012345678', '08031234567', 'Ikeja', 'Ada Obi', '5000', PIN),
+    (r) => r.buyPowerAPI(powerPayment('Ikeja', '45012345678', '08031234567', 'Ada Obi', '5000', PIN)),
     '/buymeterr',
     `{"structure":"pay_per_use","phoneNumber":"08031234567","plan":"Ikeja","meterType":"Ikeja","meterNo":"45012345678","customerName":"Ada Obi","amount":"5000","pin":"${PIN}"}`,
   ],
@@ -90,7 +91,7 @@ describe('what a purchase reply means', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     backend.server.reply(reply);
-    expect(await repo().buyDataAPI('0803', '42', 'MTN', '100', PIN)).toEqual(expected);
+    expect(await repo().buyDataAPI(dataPayment('0803', '42', 'MTN', '100', PIN))).toEqual(expected);
   });
 
   it.each(PURCHASES)(

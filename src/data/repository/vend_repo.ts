@@ -4,6 +4,7 @@ import { HeaderSets } from '@/data/api/header_sets';
 import { judgeReply, type PlainReply, type ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { isJsonObject } from '@/data/models/json_reader';
+import type { AirtimePurchase, CablePurchase, DataPurchase, Payment, PowerPurchase } from '@/data/purchase';
 
 /**
  * The result of a purchase request. Once the request may have reached the
@@ -22,8 +23,21 @@ export function purchaseResult(reply: PlainReply): ResultMap {
   return judgeReply(reply);
 }
 
+/** A field a request needs is missing from the catalogue's product; raised before anything is sent. */
+export class VendFieldError extends TypeError {
+  constructor(readonly key: string) {
+    super(`purchase: "${key}" must be a text`);
+  }
+}
+
+function required(value: string | undefined, key: string): string {
+  if (typeof value !== 'string') throw new VendFieldError(key);
+  return value;
+}
+
 /**
- * The four purchases. Each request body carries the PIN, so none is ever
+ * The four purchases: each turns its typed purchase into the body the backend
+ * reads, here and nowhere before. Each body carries the PIN, so none is ever
  * printed; each request carries the idempotency key of its press.
  */
 export class VendRepo extends ApiClient {
@@ -37,50 +51,50 @@ export class VendRepo extends ApiClient {
     ).then(purchaseResult);
   }
 
-  buyAirtimeAPI(phone: string, network: string, amount: string, pin: string): Promise<ResultMap> {
+  async buyAirtimeAPI({ purchase, pin }: Payment<AirtimePurchase>): Promise<ResultMap> {
+    const { phone, network, amount } = purchase;
     return this._purchase('/buyairtime', { phoneNumber: phone, network, amount, pin });
   }
 
-  buyDataAPI(phone: string, planId: string, network: string, amount: string, pin: string): Promise<ResultMap> {
-    return this._purchase('/buydata', { phoneNumber: phone, planId, network, amount, pin });
+  /** The plan's id, category and price are the catalogue's, sent as it gave them. */
+  async buyDataAPI({ purchase, pin }: Payment<DataPurchase>): Promise<ResultMap> {
+    const { plan } = purchase;
+    return this._purchase('/buydata', {
+      phoneNumber: purchase.phone,
+      planId: required(plan.id, 'planId'),
+      network: required(plan.category, 'network'),
+      amount: required(plan.amount, 'amount'),
+      pin,
+    });
   }
 
-  buyCableAPI(
-    brand: string,
-    decoderNo: string,
-    phone: string,
-    planId: string,
-    customerName: string,
-    amount: string,
-    pin: string,
-  ): Promise<ResultMap> {
+  /** "phoneNumber" is the customer's contact; the decoder travels as "decoderNo". */
+  async buyCableAPI({ purchase, pin }: Payment<CablePurchase>): Promise<ResultMap> {
+    const { plan } = purchase;
     return this._purchase('/buycable', {
-      phoneNumber: phone,
-      plan: planId,
-      brand,
-      decoderNo,
-      customerName,
-      amount,
+      phoneNumber: purchase.phone,
+      plan: required(plan.id, 'planId'),
+      brand: required(plan.category, 'brand'),
+      decoderNo: purchase.decoderNo,
+      customerName: purchase.customerName,
+      amount: required(plan.amount, 'amount'),
       pin,
     });
   }
 
   /** Prints the purchase's fields in place of the URL; the PIN is left out of that line. */
-  buyPowerAPI(
-    meterType: string,
-    meterNo: string,
-    phone: string,
-    planId: string,
-    customerName: string,
-    amount: string,
-    pin: string,
-  ): Promise<ResultMap> {
-    log({ phoneNumber: phone, plan: planId, meterType, meterNo, customerName, amount });
+  async buyPowerAPI({ purchase, pin }: Payment<PowerPurchase>): Promise<ResultMap> {
+    // The company's code is both the plan and the meter type.
+    const fields = {
+      phoneNumber: purchase.phone,
+      plan: purchase.disco,
+      meterType: purchase.disco,
+      meterNo: purchase.meterNo,
+      customerName: purchase.customerName,
+      amount: purchase.amount,
+    };
+    log(fields);
     // "buymeterr" is the backend's own spelling of the path.
-    return this._purchase(
-      '/buymeterr',
-      { phoneNumber: phone, plan: planId, meterType, meterNo, customerName, amount, pin },
-      false,
-    );
+    return this._purchase('/buymeterr', { ...fields, pin }, false);
   }
 }

@@ -1,25 +1,17 @@
 import type { ResultMap } from '@/data/api/judgement';
+import type { AirtimePurchase, CablePurchase, DataPurchase, Payment, PowerPurchase } from '@/data/purchase';
 
-/**
- * What the summary hands to the gateway: "beneficiary", "plan", "customerPhone",
- * "customerName", "category", "amount", "pin", in that order; null where absent.
- */
-export type PaymentMap = Record<string, string | null>;
-
-/** What one vending operation reads, renamed from the payment map for its action. */
-export type VendMap = Record<string, string | null>;
-
-/** The payment gateway: checks a payment map and routes it to the vending operation of its action. */
+/** The payment gateway: checks a payment and routes it to the vending operation of its kind. */
 export interface GatewayAbstract {
-  validate(paymentMap: PaymentMap, action: string): ResultMap;
+  validate(payment: Payment): ResultMap;
   /** `intentKey`: the idempotency key of the press that pays. */
-  pay(paymentMap: PaymentMap, action: string, intentKey?: string): Promise<ResultMap>;
+  pay(payment: Payment, intentKey?: string): Promise<ResultMap>;
 }
 
 /** The vending service: one purchase request per operation. */
 export interface VendingAbstract {
-  buyAirtime(vend: VendMap): Promise<ResultMap>;
-  buyData(vend: VendMap): Promise<ResultMap>;
-  buyCable(vend: VendMap): Promise<ResultMap>;
-  buyPower(vend: VendMap): Promise<ResultMap>;
+  buyAirtime(payment: Payment<AirtimePurchase>): Promise<ResultMap>;
+  buyData(payment: Payment<DataPurchase>): Promise<ResultMap>;
+  buyCable(payment: Payment<CablePurchase>): Promise<ResultMap>;
+  buyPower(payment: Payment<PowerPurchase>): Promise<ResultMap>;
 }

@@ -5,7 +5,6 @@ import { PreferenceStore } from '@/platform/preference_store';
 import { UserPreferences } from '@/data/user_preferences';
 import { balanceHiddenKey } from '@/state/balance_visibility_provider';
 import { ConfigSettings } from '@/data/models/config';
-import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
 import type { SummaryInputs } from '@/app/routes';
 
@@ -125,17 +124,7 @@ describe('the eye on the balance', () => {
 describe('the summary with the balance hidden', () => {
   const airtime: SummaryInputs = {
     config: tenant,
-    action: 'airtime_purchase',
-    beneficiary: '08031234567',
-    billerIcon: 'assets/icons/mtn.png',
-    product: new ProductModel({
-      id: '0',
-      category: 'MTN',
-      plan: 'AIRTIME-VTU',
-      status: '1',
-      display_name: 'Airtime Purchase',
-      amount: '500',
-    }),
+    purchase: { kind: 'airtime', network: 'MTN', icon: 'assets/icons/mtn.png', phone: '08031234567', amount: '500' },
   };
 
   let server: LoopbackServer;

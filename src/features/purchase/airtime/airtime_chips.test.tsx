@@ -42,11 +42,11 @@ describe('the network suggestion on the airtime screen', () => {
     expect(screen.queryByTestId('network-suggestion')).toBeNull();
     await proceed();
     expect(routeNames()).toEqual(['Dashboard', 'Airtime', 'Summary']);
-    expect(topParams() as SummaryInputs).toMatchObject({
-      beneficiary: '08051234567',
-      billerIcon: 'assets/icons/glo.png',
+    expect((topParams() as SummaryInputs).purchase).toMatchObject({
+      phone: '08051234567',
+      icon: 'assets/icons/glo.png',
+      network: 'GLO',
     });
-    expect((topParams() as SummaryInputs).product).toMatchObject({ category: 'GLO' });
   });
 
   it('is not offered once GLO is chosen, and comes back when another network is', async () => {
@@ -84,7 +84,7 @@ describe('the recent numbers on the airtime screen', () => {
     await fireEvent.press(screen.getByLabelText('GLO'));
     await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '100');
     await proceed();
-    expect(topParams() as SummaryInputs).toMatchObject({ beneficiary: '08051234567' });
+    expect((topParams() as SummaryInputs).purchase).toMatchObject({ phone: '08051234567' });
   });
 
   it.each<[string, Error | (() => Promise<TransactionModel[]>)]>([
@@ -125,7 +125,7 @@ describe('"My number" on the airtime screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Looks like MTN — tap to choose' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '100');
     await proceed();
-    expect(topParams() as SummaryInputs).toMatchObject({ beneficiary: '08031234567' });
+    expect((topParams() as SummaryInputs).purchase).toMatchObject({ phone: '08031234567' });
   });
 
   it('is there while the history is still loading', async () => {

@@ -1,9 +1,16 @@
 import { NETWORKS } from '@/data/catalogue';
-import { ConfigSettings } from '@/data/models/config';
-import { NO_AMOUNT, NO_NETWORK, NO_PHONE, chosenOf } from '@/features/purchase/purchase_form';
+import {
+  AMOUNT_FORM,
+  AMOUNT_ZERO,
+  NO_AMOUNT,
+  NO_NETWORK,
+  NO_PHONE,
+  PHONE_FORM,
+  chosenOf,
+} from '@/features/purchase/purchase_form';
 
-import { airtimeCheck, airtimeSummary, type AirtimeForm } from './airtime_model';
 import { at } from '../../../../test_support/at';
+import { airtimeCheck, airtimePurchase, type AirtimeForm } from './airtime_model';
 
 const mtn = chosenOf(at(NETWORKS, 0));
 
@@ -16,7 +23,11 @@ describe('what "Proceed" on the airtime screen checks, in order', () => {
     ['no phone', { network: mtn, amount: '500' }, NO_PHONE],
     ['an emptied phone', { network: mtn, amount: '500', phone: '' }, NO_PHONE],
     ['all three', { network: mtn, amount: '500', phone: '08031234567' }, undefined],
-    ["an amount of zero, which is the backend's to judge", { network: mtn, amount: '0', phone: '1' }, undefined],
+    ['a missing phone before a badly formed amount', { network: mtn, amount: '0700' }, NO_PHONE],
+    ['an amount with a leading zero', { network: mtn, amount: '0700', phone: '08031234567' }, AMOUNT_FORM],
+    ['an amount of zero', { network: mtn, amount: '0', phone: '08031234567' }, AMOUNT_ZERO],
+    ['the amount before the phone', { network: mtn, amount: '0700', phone: '0803' }, AMOUNT_FORM],
+    ['a phone of ten digits', { network: mtn, amount: '500', phone: '0803123456' }, PHONE_FORM],
   ])('%s → %p', (_case, form, message) => {
     expect(airtimeCheck(form)).toBe(message);
   });
@@ -33,34 +44,21 @@ describe('the networks', () => {
   });
 });
 
-describe('the summary of an airtime top-up', () => {
-  it('carries the phone as beneficiary, the network icon, and a product made of the form', () => {
-    const config = new ConfigSettings('Velmora', '');
-    const inputs = airtimeSummary(config, {
-      network: chosenOf(at(NETWORKS, 1)),
-      amount: '1,000.50',
+describe('the purchase of an airtime top-up', () => {
+  it('is the network, the phone and the amount as checked, nothing made up', () => {
+    expect(airtimePurchase({ network: chosenOf(at(NETWORKS, 1)), amount: '1000', phone: '08051234567' })).toEqual({
+      kind: 'airtime',
+      network: 'GLO',
+      icon: 'assets/icons/glo.png',
       phone: '08051234567',
-    });
-    expect(inputs).toMatchObject({
-      config,
-      action: 'airtime_purchase',
-      beneficiary: '08051234567',
-      billerIcon: 'assets/icons/glo.png',
-    });
-    expect(inputs?.customerName).toBeUndefined();
-    expect(inputs?.customerPhone).toBeUndefined();
-    expect(inputs?.product.toJson()).toEqual({
-      id: '0',
-      category: 'GLO',
-      plan: 'AIRTIME-VTU',
-      status: '1',
-      display_name: 'Airtime Purchase',
-      plugin: null,
-      amount: '1,000.50',
+      amount: '1000',
     });
   });
 
-  it('is not made while a check fails', () => {
-    expect(airtimeSummary(new ConfigSettings('Velmora', ''), { network: mtn, phone: '080' })).toBeUndefined();
+  it.each<[string, AirtimeForm]>([
+    ['a phone missing', { network: mtn, amount: '500' }],
+    ['an amount with a leading zero', { network: mtn, amount: '0700', phone: '08031234567' }],
+  ])('is not made with %s', (_case, form) => {
+    expect(airtimePurchase(form)).toBeUndefined();
   });
 });

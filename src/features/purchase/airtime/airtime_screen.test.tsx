@@ -38,13 +38,13 @@ describe('the airtime screen', () => {
 
     await proceed();
     expect(routeNames()).toEqual(['Dashboard', 'Airtime', 'Summary']);
-    const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({
-      action: 'airtime_purchase',
-      beneficiary: '08051234567',
-      billerIcon: 'assets/icons/glo.png',
+    expect((topParams() as SummaryInputs).purchase).toEqual({
+      kind: 'airtime',
+      network: 'GLO',
+      icon: 'assets/icons/glo.png',
+      phone: '08051234567',
+      amount: '200',
     });
-    expect(inputs.product).toMatchObject({ id: '0', category: 'GLO', amount: '200' });
     expect(await screen.findByText('Confirmation')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -53,6 +53,6 @@ describe('the airtime screen', () => {
     expect(field('Enter Amount').props.value).toBe('200');
     expect(screen.getByLabelText('GLO').props.accessibilityState).toMatchObject({ selected: true });
     await proceed();
-    expect((topParams() as SummaryInputs).product).toMatchObject({ category: 'GLO', amount: '200' });
+    expect((topParams() as SummaryInputs).purchase).toMatchObject({ network: 'GLO', amount: '200' });
   });
 });

@@ -1,9 +1,8 @@
-import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
 import { BRANDS } from '@/data/catalogue';
-import { NO_PHONE, isValidated } from '@/features/purchase/purchase_form';
+import { NO_PHONE, PHONE_FORM, isValidated } from '@/features/purchase/purchase_form';
 
-import { bouquetCheck, brandCode, cableSummary, validationWanted, type CableForm } from './cabletv_model';
+import { bouquetCheck, brandCode, cablePurchase, validationWanted, type CableForm } from './cabletv_model';
 
 const dstv = { name: 'DSTV', icon: 'assets/icons/dstv.png' };
 
@@ -46,24 +45,21 @@ describe('choosing a bouquet', () => {
     [{ brand: dstv, decoder: '1012345678' }, NO_PHONE],
     [{ brand: dstv, decoder: '1012345678', phone: '' }, NO_PHONE],
     [{ brand: dstv, decoder: '1012345678', phone: '08031234567' }, undefined],
+    [{ brand: dstv, decoder: '1012345678', phone: '+2348031234567' }, PHONE_FORM],
   ])('with %p asks for %p', (form, message) => {
     expect(bouquetCheck(form)).toBe(message);
   });
 
-  it('opens the summary for the decoder, with the subscriber and the contact phone', () => {
-    const inputs = cableSummary(
-      new ConfigSettings('Velmora', ''),
-      { brand: dstv, decoder: '1012345678', phone: '08031234567' },
-      check,
-      bouquet,
-    );
-    expect(inputs).toMatchObject({
-      action: 'cable_purchase',
-      beneficiary: '1012345678',
-      billerIcon: 'assets/icons/dstv.png',
+  it('is the bouquet for the decoder, with the subscriber and the contact phone', () => {
+    const purchase = cablePurchase({ brand: dstv, decoder: '1012345678', phone: '08031234567' }, check, bouquet);
+    expect(purchase).toEqual({
+      kind: 'cabletv',
+      icon: 'assets/icons/dstv.png',
+      decoderNo: '1012345678',
+      phone: '08031234567',
       customerName: 'Ada Okafor',
-      customerPhone: '08031234567',
+      plan: bouquet,
     });
-    expect(inputs?.product).toBe(bouquet);
+    expect(purchase?.plan).toBe(bouquet);
   });
 });

@@ -1,8 +1,6 @@
-import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
-import { PurchaseActions } from '@/data/catalogue';
-import { NO_PHONE, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/app/routes';
+import type { CablePurchase } from '@/data/purchase';
+import { NO_PHONE, isBlank, phoneFault, type Chosen } from '@/features/purchase/purchase_form';
 
 export const DECODER_NOT_VALIDATED = 'Error: Unable to validate your decoder no';
 
@@ -23,23 +21,22 @@ export function brandCode(brand: Chosen): string {
 }
 
 export function bouquetCheck(form: CableForm): string | undefined {
-  return isBlank(form.phone) ? NO_PHONE : undefined;
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
+  return phoneFault(form.phone);
 }
 
-export function cableSummary(
-  config: ConfigSettings,
-  form: CableForm,
-  check: CableCheck,
-  bouquet: ProductModel,
-): SummaryInputs | undefined {
-  if (bouquetCheck(form) !== undefined) return undefined;
+/**
+ * The bouquet for the checked decoder. An emptied decoder number, or an empty
+ * name from the biller, still reaches the summary: the gateway refuses it there.
+ */
+export function cablePurchase(form: CableForm, check: CableCheck, bouquet: ProductModel): CablePurchase | undefined {
+  if (bouquetCheck(form) !== undefined || form.phone === undefined) return undefined;
   return {
-    config,
-    action: PurchaseActions.cable,
-    beneficiary: form.decoder ?? '',
-    billerIcon: form.brand?.icon ?? '',
-    product: bouquet,
+    kind: 'cabletv',
+    icon: form.brand?.icon ?? '',
+    decoderNo: form.decoder ?? '',
+    phone: form.phone,
     customerName: check.customerName,
-    customerPhone: form.phone ?? '',
+    plan: bouquet,
   };
 }

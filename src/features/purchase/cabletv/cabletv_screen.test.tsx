@@ -111,15 +111,15 @@ describe('the cable TV screen', () => {
     await fireEvent.changeText(field('Enter Phone'), '08031234567');
     await fireEvent.press(await screen.findByText('DStv Compact Monthly'));
     expect(routeNames()).toEqual(['Dashboard', 'CableTv', 'Summary']);
-    const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({
-      action: 'cable_purchase',
-      beneficiary: '1012345678',
-      billerIcon: 'assets/icons/dstv.png',
+    const { purchase } = topParams() as SummaryInputs;
+    expect(purchase).toMatchObject({
+      kind: 'cabletv',
+      decoderNo: '1012345678',
+      icon: 'assets/icons/dstv.png',
       customerName: 'Ada Okafor',
-      customerPhone: '08031234567',
+      phone: '08031234567',
     });
-    expect(inputs.product.toJson()).toEqual(bouquets[0]);
+    expect(purchase.kind === 'cabletv' && purchase.plan.toJson()).toEqual(bouquets[0]);
   });
 
   it('shows the failure of the check in place of the list, in words for the customer', async () => {

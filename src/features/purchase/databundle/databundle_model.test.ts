@@ -1,8 +1,7 @@
-import { ConfigSettings } from '@/data/models/config';
 import { ProductModel } from '@/data/models/products';
-import { NO_PHONE } from '@/features/purchase/purchase_form';
+import { NO_PHONE, PHONE_FORM } from '@/features/purchase/purchase_form';
 
-import { dataSummary, planCheck, plansWanted, presetNetwork, type DataForm } from './databundle_model';
+import { dataPurchase, planCheck, plansWanted, presetNetwork, type DataForm } from './databundle_model';
 
 const glo = { name: 'GLO', icon: 'assets/icons/glo.png' };
 
@@ -46,19 +45,16 @@ describe('choosing a plan', () => {
     [{ network: glo }, NO_PHONE],
     [{ network: glo, phone: '' }, NO_PHONE],
     [{ network: glo, phone: '08051234567' }, undefined],
+    [{ network: glo, phone: '080512345678' }, PHONE_FORM],
+    [{ network: glo, phone: 'abcdefghijk' }, PHONE_FORM],
   ])('with %p asks for %p', (form, message) => {
     expect(planCheck(form)).toBe(message);
   });
 
-  it('opens the summary with the very plan chosen and the network icon', () => {
-    const inputs = dataSummary(new ConfigSettings('Velmora', ''), { network: glo, phone: '08051234567' }, plan);
-    expect(inputs).toMatchObject({
-      action: 'data_bundle',
-      beneficiary: '08051234567',
-      billerIcon: 'assets/icons/glo.png',
-    });
-    expect(inputs?.product).toBe(plan);
-    expect(inputs?.customerName).toBeUndefined();
-    expect(inputs?.customerPhone).toBeUndefined();
+  it('is the very plan chosen, for the phone typed', () => {
+    const purchase = dataPurchase({ network: glo, phone: '08051234567' }, plan);
+    expect(purchase).toEqual({ kind: 'databundle', icon: 'assets/icons/glo.png', phone: '08051234567', plan });
+    expect(purchase?.plan).toBe(plan);
+    expect(dataPurchase({ network: glo, phone: '080512345678' }, plan)).toBeUndefined();
   });
 });

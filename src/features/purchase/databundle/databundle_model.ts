@@ -1,8 +1,7 @@
-import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
-import { NETWORKS, PurchaseActions } from '@/data/catalogue';
-import { NO_PHONE, chosenOf, isBlank, type Chosen } from '@/features/purchase/purchase_form';
-import type { SummaryInputs } from '@/app/routes';
+import type { DataPurchase } from '@/data/purchase';
+import { NETWORKS } from '@/data/catalogue';
+import { NO_PHONE, chosenOf, isBlank, phoneFault, type Chosen } from '@/features/purchase/purchase_form';
 
 /** The length of a Nigerian mobile number: only then is the catalogue asked for. */
 export const PHONE_LENGTH_FOR_PLANS = 11;
@@ -24,17 +23,12 @@ export function plansWanted(form: DataForm): boolean {
 }
 
 export function planCheck(form: DataForm): string | undefined {
-  return isBlank(form.phone) ? NO_PHONE : undefined;
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
+  return phoneFault(form.phone);
 }
 
 /** The chosen plan goes to the summary unchanged: its id, category and amount are the backend's. */
-export function dataSummary(config: ConfigSettings, form: DataForm, plan: ProductModel): SummaryInputs | undefined {
-  if (planCheck(form) !== undefined) return undefined;
-  return {
-    config,
-    action: PurchaseActions.data,
-    beneficiary: form.phone ?? '',
-    billerIcon: form.network?.icon ?? '',
-    product: plan,
-  };
+export function dataPurchase(form: DataForm, plan: ProductModel): DataPurchase | undefined {
+  if (planCheck(form) !== undefined || form.phone === undefined) return undefined;
+  return { kind: 'databundle', icon: form.network?.icon ?? '', phone: form.phone, plan };
 }

@@ -1,3 +1,4 @@
+import type { SummaryInputs } from '@/app/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Recorded } from '../../../../test_support/loopback_server';
@@ -146,18 +147,9 @@ describe('choosing a plan', () => {
     await fireEvent.changeText(phone(), '08051234567');
     await fireEvent.press(await screen.findByText('GLO Plan'));
     expect(routeNames()).toEqual(['Dashboard', 'Databundle', 'Summary']);
-    const inputs = topParams() as {
-      action: string;
-      beneficiary: string;
-      billerIcon: string;
-      product: { toJson(): unknown };
-    };
-    expect(inputs).toMatchObject({
-      action: 'data_bundle',
-      beneficiary: '08051234567',
-      billerIcon: 'assets/icons/glo.png',
-    });
-    expect(inputs.product.toJson()).toEqual({
+    const { purchase } = topParams() as SummaryInputs;
+    expect(purchase).toMatchObject({ kind: 'databundle', phone: '08051234567', icon: 'assets/icons/glo.png' });
+    expect(purchase.kind === 'databundle' && purchase.plan.toJson()).toEqual({
       id: '201',
       category: 'GLO',
       plan: 'X',

@@ -1,8 +1,7 @@
-import { ConfigSettings } from '@/data/models/config';
 import { DISCOS } from '@/data/catalogue';
-import { NO_AMOUNT, NO_PHONE } from '@/features/purchase/purchase_form';
+import { AMOUNT_FORM, AMOUNT_ZERO, NO_AMOUNT, NO_PHONE, PHONE_FORM } from '@/features/purchase/purchase_form';
 
-import { NO_METER, powerSummary, proceedCheck, validationWanted, type PowerForm } from './electricity_model';
+import { NO_METER, powerPurchase, proceedCheck, validationWanted, type PowerForm } from './electricity_model';
 
 const ikeja = { name: 'Ikeja', icon: 'assets/icons/ikeja.png' };
 
@@ -21,6 +20,14 @@ describe('what "Proceed" on the electricity screen checks, in order', () => {
     ],
     ['phone and meter but no amount', { disco: ikeja, meter: '45012345678', phone: '08031234567' }, NO_AMOUNT],
     ['all three', { disco: ikeja, meter: '45012345678', phone: '08031234567', amount: '1000' }, undefined],
+    ['a missing amount before a badly formed phone', { disco: ikeja, meter: '450', phone: '0803' }, NO_AMOUNT],
+    ['the phone before the amount', { disco: ikeja, meter: '450', phone: '0803', amount: '0700' }, PHONE_FORM],
+    [
+      'an amount with a leading zero',
+      { disco: ikeja, meter: '450', phone: '08031234567', amount: '0700' },
+      AMOUNT_FORM,
+    ],
+    ['an amount of zero', { disco: ikeja, meter: '450', phone: '08031234567', amount: '0' }, AMOUNT_ZERO],
   ])('%s → %p', (_case, form, message) => {
     expect(proceedCheck(form)).toBe(message);
   });
@@ -54,28 +61,18 @@ describe('the distribution companies', () => {
   });
 });
 
-describe('the summary of a token purchase', () => {
-  it('carries the meter, the checked name, the phone, and a product named after the company', () => {
-    const inputs = powerSummary(
-      new ConfigSettings('Velmora', ''),
-      { disco: ikeja, meter: '45012345678', phone: '08031234567', amount: '1500' },
-      'Ada Okafor',
-    );
-    expect(inputs).toMatchObject({
-      action: 'power_purchase',
-      beneficiary: '45012345678',
-      billerIcon: 'assets/icons/ikeja.png',
+describe('the purchase of a token', () => {
+  it('carries the company, the meter, the checked name, the phone and the amount', () => {
+    const form = { disco: ikeja, meter: '45012345678', phone: '08031234567', amount: '1500' };
+    expect(powerPurchase(form, 'Ada Okafor')).toEqual({
+      kind: 'electricity',
+      disco: 'Ikeja',
+      icon: 'assets/icons/ikeja.png',
+      meterNo: '45012345678',
+      phone: '08031234567',
       customerName: 'Ada Okafor',
-      customerPhone: '08031234567',
-    });
-    expect(inputs?.product.toJson()).toEqual({
-      id: 'Ikeja',
-      category: 'Ikeja',
-      plan: 'Ikeja',
-      status: '1',
-      display_name: 'Ikeja Electricity Distribution',
-      plugin: null,
       amount: '1500',
     });
+    expect(powerPurchase({ ...form, amount: '01500' }, 'Ada Okafor')).toBeUndefined();
   });
 });

@@ -100,13 +100,14 @@ describe('the electricity screen', () => {
     await proceed();
 
     expect(routeNames()).toEqual(['Dashboard', 'Electricity', 'Summary']);
-    const inputs = topParams() as SummaryInputs;
-    expect(inputs).toMatchObject({
-      action: 'power_purchase',
-      beneficiary: '45099999999',
-      billerIcon: 'assets/icons/eko.jpg',
+    expect((topParams() as SummaryInputs).purchase).toEqual({
+      kind: 'electricity',
+      disco: 'Eko',
+      icon: 'assets/icons/eko.jpg',
+      meterNo: '45099999999',
+      phone: '08031234567',
       customerName: 'Ada Okafor',
-      customerPhone: '08031234567',
+      amount: '1500',
     });
     expect(await screen.findByText('Eko Electricity Distribution')).toBeTruthy();
     // The JPEG icon of Eko on the summary (the image view holds its sources as a list).

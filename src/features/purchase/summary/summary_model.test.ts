@@ -1,8 +1,8 @@
-import type { SummaryInputs } from '@/app/routes';
-import { ConfigSettings } from '@/data/models/config';
 import { DashboardModel } from '@/data/models/dashboard';
 import { ProductModel } from '@/data/models/products';
 import { UserDetails } from '@/data/models/userdetails';
+import type { Purchase } from '@/data/purchase';
+import { PIN_FORM } from '@/features/purchase/purchase_form';
 
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 
@@ -15,39 +15,23 @@ import {
   REPEAT_WINDOW_MS,
   outcomeOf,
   payCheck,
-  paymentMap,
   showTopUp,
   summaryRows,
 } from './summary_model';
 
-const config = new ConfigSettings('Velmora', '');
 const agent = new UserDetails({ name: 'Ada Okafor', wallet: '25000' });
 
 type Kind = 'airtime' | 'data' | 'cable' | 'power';
 const KINDS: Kind[] = ['airtime', 'data', 'cable', 'power'];
 
 /** One purchase of each kind, as its screen hands it over. */
-const PURCHASES: Record<Kind, SummaryInputs> = {
-  airtime: {
-    config,
-    action: 'airtime_purchase',
-    beneficiary: '08031234567',
-    billerIcon: 'assets/icons/mtn.png',
-    product: new ProductModel({
-      id: '0',
-      category: 'MTN',
-      plan: 'AIRTIME-VTU',
-      status: '1',
-      display_name: 'Airtime Purchase',
-      amount: '500',
-    }),
-  },
+const PURCHASES: Record<Kind, Purchase> = {
+  airtime: { kind: 'airtime', network: 'MTN', icon: 'assets/icons/mtn.png', phone: '08031234567', amount: '500' },
   data: {
-    config,
-    action: 'data_bundle',
-    beneficiary: '08051234567',
-    billerIcon: 'assets/icons/glo.png',
-    product: ProductModel.fromJson({
+    kind: 'databundle',
+    icon: 'assets/icons/glo.png',
+    phone: '08051234567',
+    plan: ProductModel.fromJson({
       id: '203',
       category: 'GLO',
       plan: 'GLO-5.8GB-30D',
@@ -58,11 +42,12 @@ const PURCHASES: Record<Kind, SummaryInputs> = {
     }),
   },
   cable: {
-    config,
-    action: 'cable_purchase',
-    beneficiary: '1012345678',
-    billerIcon: 'assets/icons/dstv.png',
-    product: ProductModel.fromJson({
+    kind: 'cabletv',
+    icon: 'assets/icons/dstv.png',
+    decoderNo: '1012345678',
+    phone: '08031234567',
+    customerName: 'Ada Okafor',
+    plan: ProductModel.fromJson({
       id: '604',
       category: 'DSTV',
       plan: 'dstv-compact',
@@ -70,25 +55,21 @@ const PURCHASES: Record<Kind, SummaryInputs> = {
       display_name: 'DStv Compact Monthly',
       amount: '12500',
     }),
-    customerName: 'Ada Okafor',
-    customerPhone: '08031234567',
   },
   power: {
-    config,
-    action: 'power_purchase',
-    beneficiary: '45012345678',
-    billerIcon: 'assets/icons/ikeja.png',
-    product: new ProductModel({
-      id: 'Ikeja',
-      category: 'Ikeja',
-      plan: 'Ikeja',
-      status: '1',
-      display_name: 'Ikeja Electricity Distribution',
-      amount: '1500',
-    }),
+    kind: 'electricity',
+    disco: 'Ikeja',
+    icon: 'assets/icons/ikeja.png',
+    meterNo: '45012345678',
+    phone: '08099999999',
     customerName: 'Ada Okafor',
-    customerPhone: '08099999999',
+    amount: '1500',
   },
+};
+const { airtime, data, cable } = PURCHASES as {
+  airtime: Extract<Purchase, { kind: 'airtime' }>;
+  data: Extract<Purchase, { kind: 'databundle' }>;
+  cable: Extract<Purchase, { kind: 'cabletv' }>;
 };
 
 describe('the rows of the summary card', () => {
@@ -150,10 +131,7 @@ describe('the rows of the summary card', () => {
   });
 
   it('keeps a customer row whose value is empty, and marks what the backend left out', () => {
-    const rows = summaryRows(
-      { ...PURCHASES.cable, product: new ProductModel({ id: '604' }), customerName: '' },
-      new UserDetails(),
-    );
+    const rows = summaryRows({ ...cable, plan: new ProductModel({ id: '604' }), customerName: '' }, new UserDetails());
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['Biller Category', '–'],
       ['Biller Plan', '–'],
@@ -166,43 +144,14 @@ describe('the rows of the summary card', () => {
   });
 });
 
-describe('the payment map', () => {
-  it.each<[Kind, string]>([
-    [
-      'airtime',
-      '{"beneficiary":"08031234567","plan":"0","customerPhone":null,"customerName":null,"category":"MTN","amount":"500","pin":"1234"}',
-    ],
-    [
-      'data',
-      '{"beneficiary":"08051234567","plan":"203","customerPhone":null,"customerName":null,"category":"GLO","amount":"2000","pin":"1234"}',
-    ],
-    [
-      'cable',
-      '{"beneficiary":"1012345678","plan":"604","customerPhone":"08031234567","customerName":"Ada Okafor","category":"DSTV","amount":"12500","pin":"1234"}',
-    ],
-    [
-      'power',
-      '{"beneficiary":"45012345678","plan":"Ikeja","customerPhone":"08099999999","customerName":"Ada Okafor","category":"Ikeja","amount":"1500","pin":"1234"}',
-    ],
-  ])('for %s: keys in order, name and phone always present', (kind, json) => {
-    expect(JSON.stringify(paymentMap(PURCHASES[kind], '1234'))).toBe(json);
-  });
-
-  it('sends null for what a catalogue product lacks, so the gateway can refuse it', () => {
-    expect(paymentMap({ ...PURCHASES.data, product: new ProductModel({ category: 'GLO' }) }, '1234')).toMatchObject({
-      plan: null,
-      amount: null,
-      category: 'GLO',
-    });
-  });
-});
-
 describe('"Pay"', () => {
   it.each<[string | undefined, string | undefined]>([
     [undefined, PIN_MISSING],
     ['', PIN_MISSING],
     ['0', undefined],
     ['1234', undefined],
+    ['abcd', PIN_FORM],
+    ['١٢٣٤', PIN_FORM],
   ])('with the PIN %p stops with %p', (pin, message) => {
     expect(payCheck(pin)).toBe(message);
   });
@@ -242,8 +191,7 @@ describe('a second purchase of the same', () => {
   const bought = outcomeOf({ status: true, message: 'Done' });
   const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
   const refused = outcomeOf({ status: false, message: 'Incorrect transaction PIN' });
-  const product = (inputs: SummaryInputs, fields: Record<string, string>) =>
-    new ProductModel({ ...inputs.product.toJson(), ...fields });
+  const replan = (fields: Record<string, string>) => new ProductModel({ ...data.plan.toJson(), ...fields });
 
   function clockAt(start: number) {
     let now = start;
@@ -280,11 +228,15 @@ describe('a second purchase of the same', () => {
     expect(recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH);
   });
 
-  it.each<[string, SummaryInputs]>([
-    ['another beneficiary', { ...PURCHASES.airtime, beneficiary: '08039999999' }],
-    ['another amount', { ...PURCHASES.airtime, product: product(PURCHASES.airtime, { amount: '700' }) }],
-    ['another plan', { ...PURCHASES.data, product: product(PURCHASES.data, { id: '204' }) }],
-    ['another action with the same numbers', { ...PURCHASES.data, action: 'airtime_purchase' }],
+  it.each<[string, Purchase]>([
+    ['another beneficiary', { ...airtime, phone: '08039999999' }],
+    ['another amount', { ...airtime, amount: '700' }],
+    ['another plan', { ...data, plan: replan({ id: '204' }) }],
+    ['another price for the same plan', { ...data, plan: replan({ amount: '2500' }) }],
+    [
+      'the same number, amount and no plan, but data rather than airtime',
+      { ...data, phone: airtime.phone, plan: new ProductModel({ amount: airtime.amount }) },
+    ],
   ])('asks nothing for %s', (_name, changed) => {
     const recent = new RecentPurchases(() => 0);
     recent.settle(ADA, PURCHASES.airtime, bought);
@@ -301,9 +253,9 @@ describe('a second purchase of the same', () => {
 
 describe('the top-up offer', () => {
   const feedWith = (balance: string) => DashboardModel.fromJson({ wallet: { balance_card: { balance } } });
-  const price = (amount: string) => new ProductModel({ amount });
+  const price = (amount: string): Purchase => ({ ...data, plan: new ProductModel({ amount }) });
 
-  it.each<[string, ProductModel, DashboardModel, UserDetails, boolean]>([
+  it.each<[string, Purchase, DashboardModel, UserDetails, boolean]>([
     [
       'before the feed, the wallet stored at sign-in is short',
       price('500'),
@@ -333,7 +285,14 @@ describe('the top-up offer', () => {
       false,
     ],
     ['a price that is not whole naira', price('500.50'), feedWith('100'), new UserDetails({ wallet: '100' }), false],
-  ])('%s → %p', (_case, product, feed, user, offered) => {
-    expect(showTopUp(product, feed, user)).toBe(offered);
+    [
+      'an airtime amount above the stored wallet',
+      airtime,
+      DashboardModel.initial(),
+      new UserDetails({ wallet: '100' }),
+      true,
+    ],
+  ])('%s → %p', (_case, purchase, feed, user, offered) => {
+    expect(showTopUp(purchase, feed, user)).toBe(offered);
   });
 });

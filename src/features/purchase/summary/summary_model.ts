@@ -1,14 +1,13 @@
 import { naira } from '@/data/display';
 import { PLACEHOLDER, walletShortOf } from '@/data/money';
-import type { SummaryInputs } from '@/app/routes';
 import type { DialogKind } from '@/ui/dialogs';
 import type { ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import type { DashboardModel } from '@/data/models/dashboard';
-import type { ProductModel } from '@/data/models/products';
 import type { UserDetails } from '@/data/models/userdetails';
-import type { PaymentMap } from '@/data/services/abstracts';
+import { actionOf, factsOf, type Payment, type Purchase } from '@/data/purchase';
 import { SOMETHING_MISSING } from '@/data/services/gateway';
+import { pinFault } from '@/features/purchase/purchase_form';
 
 export interface SummaryRow {
   label: string;
@@ -17,44 +16,36 @@ export interface SummaryRow {
   withIcon?: boolean;
 }
 
-/** The rows of the summary card, in order; the name and phone rows only when the purchase has them. */
-export function summaryRows(inputs: SummaryInputs, user: UserDetails): SummaryRow[] {
-  const { product } = inputs;
+/**
+ * The rows of the summary card, in order; the name and phone rows only when
+ * the purchase has them. The amount is the very text the request sends.
+ */
+export function summaryRows(purchase: Purchase, user: UserDetails): SummaryRow[] {
+  const facts = factsOf(purchase);
   const rows: SummaryRow[] = [
-    { label: 'Biller Category', value: product.category ?? PLACEHOLDER, withIcon: true },
-    { label: 'Biller Plan', value: product.display_name ?? PLACEHOLDER },
-    { label: 'Beneficiary', value: inputs.beneficiary },
-    { label: 'Amount', value: naira(product.amount) },
+    { label: 'Biller Category', value: facts.category ?? PLACEHOLDER, withIcon: true },
+    { label: 'Biller Plan', value: facts.planName ?? PLACEHOLDER },
+    { label: 'Beneficiary', value: facts.beneficiary },
+    { label: 'Amount', value: naira(facts.amount) },
   ];
-  if (inputs.customerName !== undefined) rows.push({ label: 'Customer Name', value: inputs.customerName });
-  if (inputs.customerPhone !== undefined) rows.push({ label: 'Customer Phone', value: inputs.customerPhone });
+  if (facts.customerName !== undefined) rows.push({ label: 'Customer Name', value: facts.customerName });
+  if (facts.customerPhone !== undefined) rows.push({ label: 'Customer Phone', value: facts.customerPhone });
   rows.push({ label: 'Agent', value: user.name ?? PLACEHOLDER });
   return rows;
 }
 
-/**
- * The payment map, keys in the gateway's order. Name and phone are always
- * keys, null for airtime and data: the gateway's check relies on that.
- */
-export function paymentMap(inputs: SummaryInputs, pin: string): PaymentMap {
-  return {
-    beneficiary: inputs.beneficiary,
-    plan: inputs.product.id ?? null,
-    customerPhone: inputs.customerPhone ?? null,
-    customerName: inputs.customerName ?? null,
-    category: inputs.product.category ?? null,
-    amount: inputs.product.amount ?? null,
-    pin,
-  };
+/** What "Pay" hands to the gateway: the purchase as it came, and the PIN. */
+export function paymentOf(purchase: Purchase, pin: string): Payment {
+  return { purchase, pin };
 }
 
 export const PIN_MISSING = 'Please input transaction pin';
 /** Shown when the gateway fails instead of answering with a result. */
 export const GATEWAY_FAILED = SOMETHING_MISSING;
 
-/** What stops "Pay" before anything is sent. */
+/** What stops "Pay" before anything is sent: no PIN first, then a PIN that cannot be right. */
 export function payCheck(pin: string | undefined): string | undefined {
-  return pin === undefined || pin === '' ? PIN_MISSING : undefined;
+  return pin === undefined || pin === '' ? PIN_MISSING : pinFault(pin);
 }
 
 export interface Outcome {
@@ -88,14 +79,9 @@ export const MAY_HAVE_GONE_THROUGH =
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 
 /** What makes two presses of "Pay" the same purchase: the action, the beneficiary, the amount and the plan. */
-export function purchaseKey(customer: string, inputs: SummaryInputs): string {
-  return JSON.stringify([
-    customer,
-    inputs.action,
-    inputs.beneficiary,
-    inputs.product.amount ?? null,
-    inputs.product.id ?? null,
-  ]);
+export function purchaseKey(customer: string, purchase: Purchase): string {
+  const facts = factsOf(purchase);
+  return JSON.stringify([customer, actionOf(purchase), facts.beneficiary, facts.amount ?? null, facts.planId ?? null]);
 }
 
 type Settled = 'bought' | 'unconfirmed';
@@ -113,18 +99,18 @@ export class RecentPurchases {
   constructor(private readonly _now: () => number = Date.now) {}
 
   /** Notes the outcome of a payment just shown. */
-  settle(customer: string, inputs: SummaryInputs, outcome: Outcome): void {
+  settle(customer: string, purchase: Purchase, outcome: Outcome): void {
     const how: Settled | undefined =
       outcome.kind === 'success' ? 'bought' : outcome.title === NOT_CONFIRMED ? 'unconfirmed' : undefined;
     if (how === undefined) return;
     this._prune();
-    this._settled.set(purchaseKey(customer, inputs), { at: this._now(), how });
+    this._settled.set(purchaseKey(customer, purchase), { at: this._now(), how });
   }
 
   /** The question to ask before this purchase is sent; undefined when there is none to ask. */
-  question(customer: string, inputs: SummaryInputs): string | undefined {
+  question(customer: string, purchase: Purchase): string | undefined {
     this._prune();
-    const last = this._settled.get(purchaseKey(customer, inputs));
+    const last = this._settled.get(purchaseKey(customer, purchase));
     if (last === undefined) return undefined;
     return last.how === 'bought' ? BOUGHT_A_MOMENT_AGO : MAY_HAVE_GONE_THROUGH;
   }
@@ -149,6 +135,6 @@ export const recentPurchases = new RecentPurchases();
  * The top-up offer on the balance card: the feed's balance once the feed has
  * brought one, the wallet stored at sign-in before that.
  */
-export function showTopUp(product: ProductModel, feed: DashboardModel, user: UserDetails): boolean {
-  return walletShortOf(product.amount, feed.wallet?.balance_card?.balance, user.wallet);
+export function showTopUp(purchase: Purchase, feed: DashboardModel, user: UserDetails): boolean {
+  return walletShortOf(factsOf(purchase).amount, feed.wallet?.balance_card?.balance, user.wallet);
 }

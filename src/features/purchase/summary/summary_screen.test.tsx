@@ -22,40 +22,37 @@ import {
   tenant,
 } from '../../../../test_support/purchase_harness';
 import type { SummaryInputs } from '@/app/routes';
+import type { AirtimePurchase } from '@/data/purchase';
 
 import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases } from './summary_model';
 import { at } from '../../../../test_support/at';
 
-const airtime: SummaryInputs = {
-  config: tenant,
-  action: 'airtime_purchase',
-  beneficiary: '08031234567',
-  billerIcon: 'assets/icons/mtn.png',
-  product: new ProductModel({
-    id: '0',
-    category: 'MTN',
-    plan: 'AIRTIME-VTU',
-    status: '1',
-    display_name: 'Airtime Purchase',
-    amount: '500',
-  }),
+const mtn500: AirtimePurchase = {
+  kind: 'airtime',
+  network: 'MTN',
+  icon: 'assets/icons/mtn.png',
+  phone: '08031234567',
+  amount: '500',
 };
+const airtime: SummaryInputs = { config: tenant, purchase: mtn500 };
 
 const cable = (customerName: string): SummaryInputs => ({
   config: tenant,
-  action: 'cable_purchase',
-  beneficiary: '1012345678',
-  billerIcon: 'assets/icons/dstv.png',
-  product: ProductModel.fromJson({
-    id: '604',
-    category: 'DSTV',
-    plan: 'dstv-compact',
-    status: '1',
-    display_name: 'DStv Compact Monthly',
-    amount: '12500',
-  }),
-  customerName,
-  customerPhone: '08031234567',
+  purchase: {
+    kind: 'cabletv',
+    icon: 'assets/icons/dstv.png',
+    decoderNo: '1012345678',
+    phone: '08031234567',
+    customerName,
+    plan: ProductModel.fromJson({
+      id: '604',
+      category: 'DSTV',
+      plan: 'dstv-compact',
+      status: '1',
+      display_name: 'DStv Compact Monthly',
+      amount: '12500',
+    }),
+  },
 });
 
 let server: LoopbackServer;
@@ -325,10 +322,7 @@ describe('a second press of "Pay" with the same details', () => {
 
     // Another amount is another purchase: refused, it leaves nothing to ask about.
     server.reply(json({ success: false, message: 'Incorrect transaction PIN' }, { status: 400 }));
-    await openPurchase('Summary', {
-      ...airtime,
-      product: new ProductModel({ ...airtime.product.toJson(), amount: '700' }),
-    });
+    await openPurchase('Summary', { ...airtime, purchase: { ...mtn500, amount: '700' } });
     await typePin('0000');
     await fireEvent.press(pay());
     await settle(100);

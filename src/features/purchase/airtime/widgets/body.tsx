@@ -19,7 +19,7 @@ import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
 import { NETWORKS } from '@/data/catalogue';
 import { chosenOf } from '@/features/purchase/purchase_form';
 
-import { airtimeCheck, airtimeSummary, type AirtimeForm } from '@/features/purchase/airtime/airtime_model';
+import { airtimeCheck, airtimePurchase, type AirtimeForm } from '@/features/purchase/airtime/airtime_model';
 
 export interface PurchaseBodyProps {
   config: ConfigSettings;
@@ -48,8 +48,8 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
       void Dialogs.alertDialog('info', 'Oops', missing);
       return;
     }
-    const inputs = airtimeSummary(config, form);
-    if (inputs) openSummary(inputs);
+    const purchase = airtimePurchase(form);
+    if (purchase) openSummary({ config, purchase });
   };
 
   return (

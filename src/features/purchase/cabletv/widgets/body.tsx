@@ -26,7 +26,7 @@ import {
   DECODER_NOT_VALIDATED,
   bouquetCheck,
   brandCode,
-  cableSummary,
+  cablePurchase,
   validationWanted,
   type CableForm,
 } from '@/features/purchase/cabletv/cabletv_model';
@@ -51,8 +51,8 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
       void Dialogs.alertDialog('info', 'Oops', missing);
       return;
     }
-    const inputs = cableSummary(config, form, check, bouquet);
-    if (inputs) openSummary(inputs);
+    const purchase = cablePurchase(form, check, bouquet);
+    if (purchase) openSummary({ config, purchase });
   };
 
   return (

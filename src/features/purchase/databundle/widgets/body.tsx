@@ -23,7 +23,7 @@ import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 
 import {
-  dataSummary,
+  dataPurchase,
   planCheck,
   plansWanted,
   presetNetwork,
@@ -55,8 +55,8 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
       void Dialogs.alertDialog('info', 'Oops', missing);
       return;
     }
-    const inputs = dataSummary(config, form, plan);
-    if (inputs) openSummary(inputs);
+    const purchase = dataPurchase(form, plan);
+    if (purchase) openSummary({ config, purchase });
   };
 
   return (

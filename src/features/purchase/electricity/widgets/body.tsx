@@ -25,7 +25,7 @@ import { SmartCardClassWidget } from '@/ui/smartcard_no';
 
 import {
   METER_NOT_VALIDATED,
-  powerSummary,
+  powerPurchase,
   proceedCheck,
   validationWanted,
   type PowerForm,
@@ -52,8 +52,8 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
       void Dialogs.alertDialog('info', 'Oops', missing);
       return;
     }
-    const inputs = powerSummary(config, form, customerName);
-    if (inputs) openSummary(inputs);
+    const purchase = powerPurchase(form, customerName);
+    if (purchase) openSummary({ config, purchase });
   };
 
   return (

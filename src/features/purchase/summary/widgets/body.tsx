@@ -29,7 +29,7 @@ import {
   GATEWAY_FAILED,
   outcomeOf,
   payCheck,
-  paymentMap,
+  paymentOf,
   recentPurchases,
   showTopUp,
   summaryRows,
@@ -69,7 +69,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       return;
     }
     const customer = cacheOwner(user);
-    const question = recentPurchases.question(customer, inputs);
+    const question = recentPurchases.question(customer, inputs.purchase);
     if (question !== undefined) {
       asking.current = true;
       const again = await askBuyAgain(question).finally(() => {
@@ -77,14 +77,14 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       });
       if (!again || !mounted.current) return;
     }
-    const map = paymentMap(inputs, pin ?? '');
+    const payment = paymentOf(inputs.purchase, pin ?? '');
     // The summary is held until the outcome is shown: leaving would not stop the purchase.
     // One key per press: every copy of this payment's request carries it, the next press gets a new one.
     const intentKey = newIntentKey();
     const result = await run(() =>
       held(async (): Promise<ResultMap> => {
         try {
-          return await gateway.pay(map, inputs.action, intentKey);
+          return await gateway.pay(payment, intentKey);
         } catch {
           // The gateway answers every outcome with a result; a throw is a bug
           // on our side, and must still end the busy state with a word.
@@ -100,7 +100,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       invalidate(TRANSACTIONS);
     }
     const outcome = outcomeOf(result);
-    recentPurchases.settle(customer, inputs, outcome);
+    recentPurchases.settle(customer, inputs.purchase, outcome);
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
@@ -117,14 +117,14 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         <Text style={styles.subtitle}>Confirm this transaction before processing</Text>
       </View>
       <View style={styles.card} testID="summary-card">
-        {summaryRows(inputs, user).map((row) => (
-          <PerfectDesc key={row.label} row={row} icon={row.withIcon ? inputs.billerIcon : undefined} />
+        {summaryRows(inputs.purchase, user).map((row) => (
+          <PerfectDesc key={row.label} row={row} icon={row.withIcon ? inputs.purchase.icon : undefined} />
         ))}
       </View>
       <CurrentBalanceClassWidget
         config={inputs.config}
         provider={provider}
-        showTopUp={showTopUp(inputs.product, provider.record, user)}
+        showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
       <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
