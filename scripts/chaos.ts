@@ -68,11 +68,24 @@ const reuseDist = option('--reuse');
 const moneyFaultRate = Number(option('--fault-rate') ?? 0.2);
 const readFaultRate = moneyFaultRate / 4;
 if (!Number.isInteger(seed) || !(minutes > 0) || !Number.isInteger(apiPort) || !Number.isInteger(webPort)) {
-  console.error('usage: npm run chaos -- [--minutes N] [--seed S] [--no-build] [--strict-followup]');
+  console.error(
+    'usage: npm run chaos -- [--minutes N] [--seed S] [--no-build | --reuse DIR] [--strict-followup] [--strict-refusals]',
+  );
   process.exit(2);
 }
 
-console.log(`chaos seed ${seed}  (replay: npm run chaos -- --no-build --seed ${seed} --minutes ${minutes})`);
+/** The same run again: this run's options with its seed, on the build it used. */
+function replayCommand(): string {
+  const kept: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--seed' || argv[i] === '--minutes') i++;
+    else if (argv[i] !== '--no-build') kept.push(argv[i]);
+  }
+  const build = kept.includes('--reuse') ? [] : ['--no-build'];
+  return ['npm run chaos --', ...build, '--seed', String(seed), '--minutes', String(minutes), ...kept].join(' ');
+}
+
+console.log(`chaos seed ${seed}  (replay: ${replayCommand()})`);
 
 // ---------------------------------------------------------------- build
 
@@ -435,7 +448,9 @@ class Driver {
   }
 
   async pullToRefresh(): Promise<void> {
-    const box = await this.shown(this.page.getByTestId('refreshable')).last().boundingBox();
+    const pages = this.shown(this.page.getByTestId('refreshable'));
+    if ((await pages.count()) === 0) return;
+    const box = await pages.last().boundingBox();
     if (!box) return;
     const x = box.x + box.width / 2;
     const y = box.y + 40;
@@ -909,7 +924,8 @@ async function main(): Promise<void> {
     await driver.signInIfAsked();
     say('signed in');
 
-    const until = started + minutes * 60_000;
+    // The minutes are of use; building and signing in come on top.
+    const until = Date.now() + minutes * 60_000;
     while (Date.now() < until) {
       const action = chance.weighted(ACTION_WEIGHTS);
       try {
@@ -1001,7 +1017,7 @@ async function main(): Promise<void> {
   console.log(
     failed.length === 0
       ? `\n✔ chaos run passed (seed ${seed})`
-      : `\n✖ chaos run failed: ${failed.map((v) => v.name).join('; ')} (replay with --seed ${seed})`,
+      : `\n✖ chaos run failed: ${failed.map((v) => v.name).join('; ')}\n  replay: ${replayCommand()}`,
   );
   process.exit(failed.length === 0 ? 0 : 1);
 }
