@@ -667,7 +667,7 @@ class Driver {
   }
 
   async card(): Promise<void> {
-    const amount = this.chance.int(10, 60) * 100;
+    const amount = this.chance.int(20, 100) * 100;
     const declined = this.chance.next() < 0.15;
     const card = declined ? TEST_CARDS.declined : TEST_CARDS.success;
     say(`card funding ₦${amount} with ${declined ? 'the declined card' : 'the good card'}`);
@@ -835,7 +835,7 @@ async function followUp(driver: Driver, ledger: Ledger, firstNew: number): Promi
     const why = pending
       ? 'its row is still pending'
       : match < 0
-        ? `the sandbox never booked it (the request did not arrive), and the app's last word was "${p.outcome}"`
+        ? `the sandbox booked nothing for it (refused, or the request never arrived), and the app's last word was "${p.outcome}"`
         : firstNew + match < listed
           ? `the sandbox booked it (${booked[match].trans_id}), older than the ${rows.length} rows the history lists`
           : `the sandbox booked it (${booked[match].trans_id}), but the history does not show it in a final state`;
@@ -955,8 +955,8 @@ async function main(): Promise<void> {
         ledger.bookings.slice(firstNew),
         strictRefusals ? new Set() : new Set(ALL_KINDS),
         'report-only: the app still reads a 5xx reply that carries a JSON "message" (a gateway\'s 504 "Endpoint request timed out") ' +
-          'as a refusal, and a withdrawal that ran out of time as "Internet connection error!", although either request may ' +
-          'have been carried out; --strict-refusals makes this check fail the run',
+          'as a refusal, and a withdrawal whose reply was lost or ran out of time as "Internet connection error!", although ' +
+          'either request may have been carried out; --strict-refusals makes this check fail the run',
       ),
     );
     await driver.lookAtScreen('the final refresh');
