@@ -802,6 +802,7 @@ async function followUp(driver: Driver, ledger: Ledger, firstNew: number): Promi
   const labels = await rowButtons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   const rows = labels.flatMap((l) => readHistoryRow(l) ?? []);
   const used = new Set<string>();
+  const claimed = new Set<number>();
   let settled = 0;
   const booked = ledger.bookings.slice(firstNew);
   for (const p of unknown) {
@@ -824,12 +825,15 @@ async function followUp(driver: Driver, ledger: Ledger, firstNew: number): Promi
       lines.push(`settled    ${what}: the history shows it, ${found}`);
       continue;
     }
+    // Presses are looked at in order, so each takes the earliest booking of its details that is left.
     const match = booked.findIndex(
-      (b) =>
+      (b, i) =>
+        !claimed.has(i) &&
         bookingKind(b) === p.kind &&
         (p.amount === undefined || b.amount_kobo === p.amount * 100) &&
         (p.kind === 'cashback' || p.kind === 'referral' || b.send_to === p.beneficiary),
     );
+    if (match >= 0) claimed.add(match);
     // The history lists only the newest rows; a booking older than those cannot be found there.
     const listed = ledger.bookings.length - rows.length;
     const why = pending
