@@ -142,9 +142,6 @@ export function checkPresses(presses: readonly Press[], bookings: readonly Booki
       lines.push(`${key}: the app showed success ${succeeded.length} time(s), the sandbox booked ${bs.length}`);
     }
   }
-  const refusedBooked = presses.filter((p) => p.refusedOnPurpose && byKey.get(pressKey(p))!.bookings.length > 0);
-  if (refusedBooked.length > 0 && ok)
-    lines.push(`${refusedBooked.length} refused press(es) share a key with a booking`);
   lines.unshift(`${presses.length} press(es), ${bookings.length} booking(s), ${byKey.size} distinct purchase(s)`);
   return { name: 'every booking has exactly one press', ok, enforced: true, lines };
 }
