@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { enterpriseRoutes } from './routes/enterprise';
 import { checkoutRoutes, fundingRoutes } from './routes/funding';
+import { ledgerRoutes } from './routes/ledger';
 import { mediaRoutes } from './routes/media';
 import { registrationRoutes } from './routes/register';
 import { vendRoutes } from './routes/vend';
@@ -142,6 +143,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   mediaRoutes(app);
   checkoutRoutes(app, ctx);
   controlRoutes(app, ctx, { delays, drops, keys });
+  ledgerRoutes(app, ctx);
 
   return app;
 }

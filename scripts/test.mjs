@@ -1,5 +1,6 @@
 // Every test in one command: type-check, lint, import-cycle check, unit and
-// component tests, then the browser tests against a fresh sandbox.
+// component tests, then the browser tests against a fresh sandbox and a
+// minute of random use with faults (scripts/chaos.ts).
 import { execFileSync, spawnSync } from 'node:child_process';
 
 import { ensureDeps } from './ensure_deps.mjs';
@@ -42,6 +43,27 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['phone bundles (Android and iOS, Hermes)', 'node', ['scripts/export_phones.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
+  // A minute of seeded random use with faults in the replies, on the browser
+  // tests' build when it talks to the same sandbox port (it does unless the
+  // ports were moved apart), else on a build of its own.
+  [
+    'chaos run (60 s, seed 20270102)',
+    'npx',
+    [
+      'tsx',
+      'scripts/chaos.ts',
+      '--minutes',
+      '1',
+      '--seed',
+      '20270102',
+      '--reuse',
+      process.env.E2E_DIST ?? 'dist-e2e',
+      '--api-port',
+      process.env.E2E_API_PORT ?? '4110',
+      '--web-port',
+      process.env.E2E_WEB_PORT ?? '8110',
+    ],
+  ],
   // The browser tests' build, weighed against the budget in scripts/bundle_size.ts.
   ['bundle size', 'npx', ['tsx', 'scripts/bundle_size.ts', process.env.E2E_DIST ?? 'dist-e2e']],
 ];
