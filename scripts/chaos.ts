@@ -78,8 +78,9 @@ if (!Number.isInteger(seed) || !(minutes > 0) || !Number.isInteger(apiPort) || !
 function replayCommand(): string {
   const kept: string[] = [];
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--seed' || argv[i] === '--minutes') i++;
-    else if (argv[i] !== '--no-build') kept.push(argv[i]);
+    const arg = argv[i] ?? '';
+    if (arg === '--seed' || arg === '--minutes') i++;
+    else if (arg !== '--no-build') kept.push(arg);
   }
   const build = kept.includes('--reuse') ? [] : ['--no-build'];
   return ['npm run chaos --', ...build, '--seed', String(seed), '--minutes', String(minutes), ...kept].join(' ');
@@ -543,8 +544,8 @@ class Driver {
     await again.first().click();
     const second = await this.settle(kind);
     bump(outcomes, `after "Try again": ${outcomeKey(second)}`);
-    const last = presses[presses.length - 1];
-    if (last.kind === kind && last.beneficiary === beneficiary && last.amount === amount && !refused)
+    const last = presses.at(-1);
+    if (last && last.kind === kind && last.beneficiary === beneficiary && last.amount === amount && !refused)
       last.outcome = second;
     say(`  "Try again" → ${second}`);
   }
@@ -841,8 +842,8 @@ async function followUp(driver: Driver, ledger: Ledger, firstNew: number): Promi
       : match < 0
         ? `the sandbox booked nothing for it (refused, or the request never arrived), and the app's last word was "${p.outcome}"`
         : firstNew + match < listed
-          ? `the sandbox booked it (${booked[match].trans_id}), older than the ${rows.length} rows the history lists`
-          : `the sandbox booked it (${booked[match].trans_id}), but the history does not show it in a final state`;
+          ? `the sandbox booked it (${booked[match]?.trans_id ?? '?'}), older than the ${rows.length} rows the history lists`
+          : `the sandbox booked it (${booked[match]?.trans_id ?? '?'}), but the history does not show it in a final state`;
     lines.push(`unsettled  ${what}: ${why}`);
   }
   const ok = settled === unknown.length;

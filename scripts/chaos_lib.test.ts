@@ -9,6 +9,7 @@ import {
   readHistoryRow,
   type Press,
 } from './chaos_lib';
+import { at } from '../test_support/at';
 
 let id = 0;
 function booking(over: Partial<Booking>): Booking {
@@ -116,7 +117,7 @@ describe('reading what the app and the ledger show', () => {
     const rows = [booking({ new_bal_kobo: 100 }), booking({ last_bal_kobo: 100, new_bal_kobo: 50 })];
     expect(checkChain(rows, 50)).toEqual([]);
     expect(checkChain(rows, 60)).toHaveLength(1);
-    expect(checkChain([rows[0], booking({ last_bal_kobo: 90, new_bal_kobo: 50 })], 50)).toHaveLength(1);
+    expect(checkChain([at(rows, 0), booking({ last_bal_kobo: 90, new_bal_kobo: 50 })], 50)).toHaveLength(1);
   });
 
   it.each([

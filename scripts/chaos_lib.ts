@@ -36,7 +36,9 @@ export class Chance {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    const item = items[Math.floor(this.next() * items.length)];
+    if (item === undefined) throw new Error('nothing to pick from');
+    return item;
   }
 
   /** One of the names, each as likely as its weight. */
@@ -48,7 +50,9 @@ export class Chance {
       roll -= w;
       if (roll < 0) return name;
     }
-    return entries[entries.length - 1][0];
+    const last = entries.at(-1);
+    if (!last) throw new Error('no weights to choose by');
+    return last[0];
   }
 
   digits(count: number): string {
@@ -149,12 +153,13 @@ export function checkPresses(presses: readonly Press[], bookings: readonly Booki
 /** The balances chain from booking to booking and end at the wallet's balance. */
 export function checkChain(all: readonly Booking[], balanceKobo: number): string[] {
   const problems: string[] = [];
-  for (let i = 1; i < all.length; i++) {
-    if (all[i].last_bal_kobo !== all[i - 1].new_bal_kobo)
+  all.forEach((booking, i) => {
+    const before = all[i - 1];
+    if (before && booking.last_bal_kobo !== before.new_bal_kobo)
       problems.push(
-        `${all[i].trans_id} starts at ${all[i].last_bal_kobo} kobo, the one before ended at ${all[i - 1].new_bal_kobo}`,
+        `${booking.trans_id} starts at ${booking.last_bal_kobo} kobo, the one before ended at ${before.new_bal_kobo}`,
       );
-  }
+  });
   const last = all.at(-1);
   if (last && last.new_bal_kobo !== balanceKobo)
     problems.push(`the last booking ends at ${last.new_bal_kobo} kobo, the wallet holds ${balanceKobo}`);
@@ -165,7 +170,7 @@ export function checkChain(all: readonly Booking[], balanceKobo: number): string
 export function koboOfShown(text: string): number | undefined {
   const m = /₦\s*([\d,]+)(?:\.(\d{1,2}))?/.exec(text);
   if (!m) return undefined;
-  const whole = Number(m[1].replace(/,/g, ''));
+  const whole = Number((m[1] ?? '').replace(/,/g, ''));
   const kobo = m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0'));
   return whole * 100 + kobo;
 }
@@ -187,8 +192,8 @@ export function readHistoryRow(label: string): HistoryRow | undefined {
   return {
     label,
     title: parts.slice(0, money).join(', '),
-    amount: parts[money].replace(/^[+-] ₦/, ''),
-    status: parts[parts.length - 1],
+    amount: (parts[money] ?? '').replace(/^[+-] ₦/, ''),
+    status: parts.at(-1) ?? '',
   };
 }
 

@@ -4,6 +4,7 @@ import { FAILING_NUMBERS } from '../catalogue';
 import { DEMO_CUSTOMER } from '../seed';
 import { changeDetails, enterprisePost, feed, freshSandbox, send, tokenFor } from '../testing';
 import type { Ledger } from './ledger';
+import { at } from '../../test_support/at';
 
 async function ledger(app: FastifyInstance, query = ''): Promise<Ledger> {
   const reply = await send(app, { method: 'GET', url: `/__sandbox/ledger${query}` });
@@ -52,7 +53,7 @@ describe('GET /__sandbox/ledger', () => {
       ['fund', DEMO_CUSTOMER.walletId, 35_000, '1', 'rewards'],
     ]);
     for (let i = 1; i < after.bookings.length; i++)
-      expect(after.bookings[i].last_bal_kobo).toBe(after.bookings[i - 1].new_bal_kobo);
+      expect(at(after.bookings, i).last_bal_kobo).toBe(at(after.bookings, i - 1).new_bal_kobo);
     expect(after.bookings.at(-1)?.new_bal_kobo).toBe(after.balance_kobo);
     expect(after).toMatchObject({ balance: '24650', cashback_kobo: 0 });
     expect((await feed(app, token)).wallet.balance_card.balance).toBe(after.balance);
