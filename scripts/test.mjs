@@ -41,6 +41,12 @@ const steps = [
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['phone bundles (Android and iOS, Hermes)', 'node', ['scripts/export_phones.mjs']],
+  // The Android bytecode, weighed against its budget in scripts/bundle_size.ts.
+  [
+    'Android bundle size',
+    'npx',
+    ['tsx', 'scripts/bundle_size.ts', '--android', process.env.PHONE_DIST ?? 'dist-phone'],
+  ],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
   // The browser tests' build, weighed against the budget in scripts/bundle_size.ts.
   ['bundle size', 'npx', ['tsx', 'scripts/bundle_size.ts', process.env.E2E_DIST ?? 'dist-e2e']],
