@@ -414,6 +414,8 @@ interface Seen {
   method: string;
   type: string;
   fromCache: boolean;
+  /** The response's bytes as its headers arrived: all that is known of a reply whose end is never reported (a preflight's). */
+  early?: number;
 }
 
 /** Counts every response's bytes on the wire (Network.loadingFinished's encodedDataLength: headers and body). */
@@ -430,6 +432,7 @@ async function watchTraffic(context: BrowserContext, page: Page): Promise<() => 
     const s = seen.get(e.requestId);
     if (!s) return;
     s.type = e.type;
+    s.early = e.response.encodedDataLength;
     if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) s.fromCache = true;
   });
   cdp.on('Network.requestServedFromCache', (e) => {
@@ -439,7 +442,11 @@ async function watchTraffic(context: BrowserContext, page: Page): Promise<() => 
   cdp.on('Network.loadingFinished', (e) => {
     const s = seen.get(e.requestId);
     if (s) done.push({ seen: s, bytes: e.encodedDataLength });
+    seen.delete(e.requestId);
   });
+  // Preflights end without a loadingFinished of their own: what their response brought is counted instead.
+  const unfinished = () =>
+    [...seen.values()].filter((s) => s.early !== undefined).map((s) => ({ seen: s, bytes: s.early ?? 0 }));
   return () => {
     const t: Traffic = {
       api: 0,
@@ -450,9 +457,11 @@ async function watchTraffic(context: BrowserContext, page: Page): Promise<() => 
       other: 0,
       cached: new Map(),
       requests: 0,
-      preflightsSent: [...seen.values()].filter((s) => s.method === 'OPTIONS' || s.type === 'Preflight').length,
+      preflightsSent: [...done.map((d) => d.seen), ...seen.values()].filter(
+        (s) => s.method === 'OPTIONS' || s.type === 'Preflight',
+      ).length,
     };
-    for (const { seen: s, bytes } of done) {
+    for (const { seen: s, bytes } of [...done, ...unfinished()]) {
       const url = new URL(s.url);
       if (url.protocol === 'data:') continue;
       const fromApi = url.origin === API_HOST;
@@ -543,10 +552,11 @@ function reportTraffic([cold, warm]: [Traffic, Traffic]): void {
   const rows: string[][] = [
     ['Bytes over the network, headers included', 'Cold visit', 'Second visit'],
     ['web: API replies', kb(cold.api), kb(warm.api)],
+    // Chromium reports a preflight's request but not its reply's size (some 350 bytes of headers from the sandbox).
     [
-      'web: CORS preflights',
-      `${kb(cold.preflights)} (${cold.preflightsSent} sent)`,
-      `${kb(warm.preflights)} (${warm.preflightsSent} sent)`,
+      'web: CORS preflights sent (their size is not reported)',
+      String(cold.preflightsSent),
+      String(warm.preflightsSent),
     ],
     [
       "web: pictures (service icons and the build's own)",
@@ -566,7 +576,7 @@ function reportTraffic([cold, warm]: [Traffic, Traffic]): void {
     [
       'phone: pictures (service icons; the rest are in the app)',
       kb(cold.remotePictures),
-      `${kb(0)} (image loader's disk cache)`,
+      "none: expo-image's disk cache keeps them (not measured on a device)",
     ],
     ['phone: scripts', '0 (in the app)', '0 (in the app)'],
   ];
