@@ -168,10 +168,12 @@ describe('media', () => {
   });
   afterAll(() => app.close());
 
-  it.each([...SERVICES.map((s) => s.icon), 'fund-wallet.png'])('serves %s as a PNG', async (file) => {
+  it.each([...SERVICES.map((s) => s.icon), 'fund-wallet.png'])('serves %s as a PNG a cache may keep', async (file) => {
     const reply = await send(app, { method: 'GET', url: `/media/${file}` });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
+    // The one reply a browser or the phones' image loader may keep: a public picture, the same for everyone.
+    expect(reply.headers['cache-control']).toBe('public, max-age=86400');
     expect(reply.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
 

@@ -3,13 +3,15 @@
 // packages in the same run: JavaScript shipped, first contentful paint, tap on
 // a tab until its title is painted, and the longest task once the splash shows.
 // Chromium runs with the CPU slowed 4×. Taps and tasks are measured in three
-// signed-in sessions. It prints figures and asserts nothing: compare runs on
-// one machine.
+// signed-in sessions. Then the bytes a customer's session moves over the
+// network, in a cold visit and in a second one with the same browser profile.
+// It prints figures and asserts nothing: compare runs on one machine.
 //
 //   npm run bench:web                     build both apps, then measure
 //   npm run bench:web -- --no-build       measure the last builds again
 //   npm run bench:web -- --trace t.json   also record the first signed-in session for DevTools' Performance panel
 //   npm run bench:web -- --source-maps    keep source maps beside the bundles, to read a trace by source
+//   npm run bench:web -- --data-only      only the bytes per session
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -55,6 +57,14 @@ const TAB_ROUNDS = 5;
 const SESSIONS = 3;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const API_HOST = `http://127.0.0.1:${SANDBOX_PORT}`;
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Each tab and the title its page shows once it is drawn. */
 const TAB_TITLES: readonly [tab: string, title: string][] = [
@@ -72,6 +82,7 @@ const FEED_PATH = '/dashboard';
 
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
+const dataOnly = args.includes('--data-only');
 const sourceMaps = args.includes('--source-maps');
 const traceAt = args.indexOf('--trace');
 const tracePath = traceAt >= 0 ? resolve(args[traceAt + 1] ?? 'bench-web-trace.json') : null;
@@ -377,6 +388,209 @@ async function signedInSession(browser: Browser, url: string, traceTo: string | 
   }
 }
 
+// ---------------------------------------------------------------- data per session
+
+/** What crossed the network in one session, in bytes with headers, by kind. */
+interface Traffic {
+  /** The backend's replies, CORS preflights apart (a phone sends none). */
+  api: number;
+  preflights: number;
+  /** Pictures from the backend (the service icons), which phones load too. */
+  remotePictures: number;
+  /** Pictures of the app's own build, which a phone has in its binary. */
+  buildPictures: number;
+  scripts: number;
+  /** The page itself, fonts and the rest. */
+  other: number;
+  /** Responses the browser took from its cache, by kind, with no byte on the network. */
+  cached: Map<string, number>;
+  requests: number;
+  /** CORS preflights the browser announced, whether or not it reported their end. */
+  preflightsSent: number;
+}
+
+interface Seen {
+  url: string;
+  method: string;
+  type: string;
+  fromCache: boolean;
+  /** The response's bytes as its headers arrived: all that is known of a reply whose end is never reported (a preflight's). */
+  early?: number;
+}
+
+/** Counts every response's bytes on the wire (Network.loadingFinished's encodedDataLength: headers and body). */
+async function watchTraffic(context: BrowserContext, page: Page): Promise<() => Traffic> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // No cache is turned off: the second session is to find what the first one kept.
+  const seen = new Map<string, Seen>();
+  const done: { seen: Seen; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    seen.set(e.requestId, { url: e.request.url, method: e.request.method, type: e.type ?? 'Other', fromCache: false });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const s = seen.get(e.requestId);
+    if (!s) return;
+    s.type = e.type;
+    s.early = e.response.encodedDataLength;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) s.fromCache = true;
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const s = seen.get(e.requestId);
+    if (s) s.fromCache = true;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = seen.get(e.requestId);
+    if (s) done.push({ seen: s, bytes: e.encodedDataLength });
+    seen.delete(e.requestId);
+  });
+  // Preflights end without a loadingFinished of their own: what their response brought is counted instead.
+  const unfinished = () =>
+    [...seen.values()].filter((s) => s.early !== undefined).map((s) => ({ seen: s, bytes: s.early ?? 0 }));
+  return () => {
+    const t: Traffic = {
+      api: 0,
+      preflights: 0,
+      remotePictures: 0,
+      buildPictures: 0,
+      scripts: 0,
+      other: 0,
+      cached: new Map(),
+      requests: 0,
+      preflightsSent: [...done.map((d) => d.seen), ...seen.values()].filter(
+        (s) => s.method === 'OPTIONS' || s.type === 'Preflight',
+      ).length,
+    };
+    for (const { seen: s, bytes } of [...done, ...unfinished()]) {
+      const url = new URL(s.url);
+      if (url.protocol === 'data:') continue;
+      const fromApi = url.origin === API_HOST;
+      const kind =
+        fromApi && url.pathname.startsWith('/media/')
+          ? 'remotePictures'
+          : fromApi && (s.method === 'OPTIONS' || s.type === 'Preflight')
+            ? 'preflights'
+            : fromApi
+              ? 'api'
+              : s.type === 'Image'
+                ? 'buildPictures'
+                : s.type === 'Script'
+                  ? 'scripts'
+                  : 'other';
+      if (s.fromCache) {
+        t.cached.set(kind, (t.cached.get(kind) ?? 0) + 1);
+        continue;
+      }
+      t.requests += 1;
+      t[kind] += bytes;
+    }
+    return t;
+  };
+}
+
+/** Start, sign-in (when the visit is not signed in already), the four tabs, one airtime purchase. */
+async function customerSession(page: Page, url: string, amount: string): Promise<void> {
+  await page.goto(url);
+  const login = page.getByPlaceholder('Email address');
+  const home = page.getByTestId('home-balance');
+  await login.or(home).first().waitFor({ timeout: 60_000 });
+  if (await login.isVisible()) {
+    await login.fill(DEMO_CUSTOMER.email);
+    await page.getByPlaceholder('Password').fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await home.waitFor({ timeout: 60_000 });
+  }
+  await settle(page);
+  for (const [tab, title] of TAB_TITLES) {
+    await page.getByRole('tab', { name: tab, exact: true }).tap();
+    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await settle(page);
+  }
+  const shown = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+  await shown('MTN').click();
+  await page.getByPlaceholder('Enter Phone', { exact: true }).filter({ visible: true }).fill(DEMO_CUSTOMER.phone);
+  await page.getByPlaceholder('Enter Amount', { exact: true }).filter({ visible: true }).fill(amount);
+  await shown('Proceed').click();
+  await page.getByPlaceholder('Enter Pin', { exact: true }).filter({ visible: true }).fill(DEMO_CUSTOMER.pin);
+  await shown('Pay').click();
+  await page.getByRole('alert').getByText('Success', { exact: true }).waitFor({ timeout: 30_000 });
+  await settle(page);
+}
+
+/** A cold visit and a second one in the same browser profile (its HTTP cache kept on disk between them). */
+async function dataPerSession(url: string): Promise<[cold: Traffic, warm: Traffic]> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  try {
+    const sessions: Traffic[] = [];
+    // Two amounts, so that the second purchase is not the first one again ("Buy again?").
+    for (const amount of ['100', '150']) {
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: CHROMIUM,
+        args: BROWSER_ARGS,
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+      });
+      try {
+        await context.addInitScript('globalThis.__name = (f) => f;');
+        const page = context.pages()[0] ?? (await context.newPage());
+        const traffic = await watchTraffic(context, page);
+        await customerSession(page, url, amount);
+        sessions.push(traffic());
+      } finally {
+        await context.close();
+      }
+    }
+    return [sessions[0], sessions[1]];
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function reportTraffic([cold, warm]: [Traffic, Traffic]): void {
+  const cachedNote = (t: Traffic) => [...t.cached].map(([kind, n]) => `${n} ${kind}`).join(', ') || 'none';
+  const rows: string[][] = [
+    ['Bytes over the network, headers included', 'Cold visit', 'Second visit'],
+    ['web: API replies', kb(cold.api), kb(warm.api)],
+    // Chromium reports a preflight's request but not its reply's size (some 350 bytes of headers from the sandbox).
+    [
+      'web: CORS preflights sent (their size is not reported)',
+      String(cold.preflightsSent),
+      String(warm.preflightsSent),
+    ],
+    [
+      "web: pictures (service icons and the build's own)",
+      kb(cold.remotePictures + cold.buildPictures),
+      kb(warm.remotePictures + warm.buildPictures),
+    ],
+    ['web: scripts', kb(cold.scripts), kb(warm.scripts)],
+    ['web: page, fonts, the rest', kb(cold.other), kb(warm.other)],
+    [
+      'web: in all',
+      kb(cold.api + cold.preflights + cold.remotePictures + cold.buildPictures + cold.scripts + cold.other),
+      kb(warm.api + warm.preflights + warm.remotePictures + warm.buildPictures + warm.scripts + warm.other),
+    ],
+    ['web: requests on the network', String(cold.requests), String(warm.requests)],
+    ['web: taken from the cache (responses)', cachedNote(cold), cachedNote(warm)],
+    ['phone: API replies (no preflights)', kb(cold.api), kb(warm.api)],
+    [
+      'phone: pictures (service icons; the rest are in the app)',
+      kb(cold.remotePictures),
+      "none: expo-image's disk cache keeps them (not measured on a device)",
+    ],
+    ['phone: scripts', '0 (in the app)', '0 (in the app)'],
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  const line = (r: string[]) =>
+    `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+  console.log('\nData per session: start, sign-in, the four tabs, one airtime purchase\n');
+  console.log(line(rows[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+  if (warm.remotePictures + warm.buildPictures > 0)
+    console.log('\n✖ the second visit fetched pictures again: their cache headers do not let the browser keep them');
+}
+
 // ---------------------------------------------------------------- reporting
 
 const median = (xs: readonly number[]): number => {
@@ -552,40 +766,33 @@ async function main(): Promise<void> {
           }),
       );
     }
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
     stops.push(() => browser.close());
 
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
     console.log('Measuring…');
-    // Taking turns spreads any slowdown of the machine over both apps alike.
-    const fcpApp: number[] = [];
-    const fcpBlank: number[] = [];
-    for (let i = 0; i < FCP_RUNS; i++) {
-      fcpApp.push(await firstContentfulPaint(browser, appUrl));
-      fcpBlank.push(await firstContentfulPaint(browser, blankUrl));
+    if (!dataOnly) {
+      // Taking turns spreads any slowdown of the machine over both apps alike.
+      const fcpApp: number[] = [];
+      const fcpBlank: number[] = [];
+      for (let i = 0; i < FCP_RUNS; i++) {
+        fcpApp.push(await firstContentfulPaint(browser, appUrl));
+        fcpBlank.push(await firstContentfulPaint(browser, blankUrl));
+      }
+      const sessions: Session[] = [];
+      // Only the first session is traced.
+      for (let i = 0; i < SESSIONS; i++)
+        sessions.push(await signedInSession(browser, appUrl, i === 0 ? tracePath : null));
+      report(
+        { web: appSizes, android: hermesBytes(APP_ANDROID_DIST, 'android') },
+        { web: blankSizes, android: hermesBytes(BLANK_ANDROID_DIST, 'android') },
+        fcpApp,
+        fcpBlank,
+        sessions,
+      );
     }
-    const sessions: Session[] = [];
-    // Only the first session is traced.
-    for (let i = 0; i < SESSIONS; i++)
-      sessions.push(await signedInSession(browser, appUrl, i === 0 ? tracePath : null));
-    report(
-      { web: appSizes, android: hermesBytes(APP_ANDROID_DIST, 'android') },
-      { web: blankSizes, android: hermesBytes(BLANK_ANDROID_DIST, 'android') },
-      fcpApp,
-      fcpBlank,
-      sessions,
-    );
+    reportTraffic(await dataPerSession(appUrl));
   } finally {
     await stopAll();
   }

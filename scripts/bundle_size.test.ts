@@ -7,6 +7,7 @@ import {
   crashReporterOverBudget,
   firstPaintOverBudget,
   hermesBytes,
+  hermesOverBudget,
   initialScripts,
   overBudget,
   WEB_JS_DIR,
@@ -132,6 +133,14 @@ describe("a phone export's Hermes bytecode", () => {
     writeFileSync(join(ios, 'index-1.hbc'), Buffer.alloc(90));
     expect(hermesBytes(dist, 'android')).toBe(1000);
     expect(hermesBytes(dist, 'ios')).toBe(90);
+  });
+
+  it.each([
+    [999, null],
+    [1000, null],
+    [1001, 'the Android Hermes bytecode is 1001 bytes, 1 over the budget of 1000'],
+  ])('with %p bytes against a budget of 1000 reports %p', (bytes, failure) => {
+    expect(hermesOverBudget(bytes, 1000)).toBe(failure);
   });
 
   it('refuses an export without bytecode, which would otherwise weigh nothing', () => {

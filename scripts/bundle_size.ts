@@ -3,6 +3,7 @@
 // that `npm test` holds the build to.
 //
 //   npx tsx scripts/bundle_size.ts dist-e2e
+//   npx tsx scripts/bundle_size.ts --android dist-phone   the Android Hermes bytecode
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,6 +49,16 @@ export const WEB_FIRST_PAINT_GZIP_BUDGET = 116_000;
  * JavaScript, so a tenant without crash reports is held to the same budget as before.
  */
 export const WEB_CRASH_REPORTER_GZIP_BUDGET = 282_000;
+
+/**
+ * Bytes of Hermes bytecode in the Android export of `npm run build:phones`
+ * (dist-phone, no source maps), what the store binary embeds and the phone
+ * reads at every start: 2 575 612 bytes when this budget was set (2 787 232 before), with the
+ * bottom bar's curve drawn without an SVG renderer and the navigator's colour
+ * helpers replaced by the few the app reaches. Raise it only for a feature
+ * that needs the bytes, and say so in the commit.
+ */
+export const ANDROID_HERMES_BUDGET = 2_580_000;
 
 /** The crash reporter's chunk, named by Metro after its module (src/platform/crash_reports/reporter.web.ts). */
 export const CRASH_REPORTER_CHUNK = /^reporter-[0-9a-f]+\.js$/;
@@ -139,10 +150,25 @@ export function crashReporterOverBudget(sizes: WebJsSizes, budget: number): stri
   return `the crash reporter's chunk is ${sizes.crashReporter.gzip} bytes gzipped, ${sizes.crashReporter.gzip - budget} over the budget of ${budget}`;
 }
 
+/** The failure to report, or null when the Android bytecode keeps within its budget. */
+export function hermesOverBudget(bytes: number, budget: number): string | null {
+  if (bytes <= budget) return null;
+  return `the Android Hermes bytecode is ${bytes} bytes, ${bytes - budget} over the budget of ${budget}`;
+}
+
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
-  const dist = process.argv[2] ?? 'dist';
+function checkAndroid(dist: string): void {
+  const bytes = hermesBytes(dist, 'android');
+  console.log(`Android Hermes bytecode in ${dist}: ${kb(bytes)} (${bytes} bytes); budget ${kb(ANDROID_HERMES_BUDGET)}`);
+  const failure = hermesOverBudget(bytes, ANDROID_HERMES_BUDGET);
+  if (failure) {
+    console.error(`✖ ${failure}`);
+    process.exit(1);
+  }
+}
+
+function checkWeb(dist: string): void {
   const sizes = webJsSizes(dist);
   console.log(
     `web JavaScript in ${dist}: ${kb(sizes.all.gzip)} gzipped (${kb(sizes.all.raw)} raw) in ${sizes.all.files} file(s); ` +
@@ -156,4 +182,10 @@ if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
   ].filter((f) => f !== null);
   for (const failure of failures) console.error(`✖ ${failure}`);
   if (failures.length > 0) process.exit(1);
+}
+
+if (process.argv[1] && /bundle_size\.[cm]?[jt]s$/.test(process.argv[1])) {
+  const [first, second] = process.argv.slice(2);
+  if (first === '--android') checkAndroid(second ?? 'dist-phone');
+  else checkWeb(first ?? 'dist');
 }

@@ -19,6 +19,19 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** A file whose name carries its content's hash: a new build gives a new name, never new bytes under an old one. */
+const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * What a static host should send: hashed scripts and assets are kept for a
+ * year without asking again; everything else, index.html above all (it names
+ * the scripts of the build), is asked for again at every visit, so a new
+ * build reaches the customer at once.
+ */
+export function cacheControlFor(servedPath) {
+  return HASHED.test(servedPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function serveWeb({ root, host = '127.0.0.1', port = 8081 }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -29,10 +42,12 @@ export function serveWeb({ root, host = '127.0.0.1', port = 8081 }) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      // A path that falls back to index.html is not the hashed file it names.
+      'Cache-Control': found ? cacheControlFor(path) : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

@@ -42,6 +42,12 @@ const steps = [
   ['import cycles', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['phone bundles (Android and iOS, Hermes)', 'node', ['scripts/export_phones.mjs']],
+  // The Android bytecode, weighed against its budget in scripts/bundle_size.ts.
+  [
+    'Android bundle size',
+    'npx',
+    ['tsx', 'scripts/bundle_size.ts', '--android', process.env.PHONE_DIST ?? 'dist-phone'],
+  ],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
   // A minute of seeded random use with faults in the replies, on the browser
   // tests' build when it talks to the same sandbox port (it does unless the

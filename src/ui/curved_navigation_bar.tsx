@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { floating, white } from '@/ui/style';
 
 import { useEdges } from './edges';
 import { BarCurve } from './bar_curve';
+import { BAR_HEIGHT, BAR_TOP } from './bar_geometry';
 import { contentFrame } from './wide_layout';
 import { Slide } from './slide';
 import { Text } from './text';
@@ -24,16 +25,10 @@ export interface CurvedNavigationBarProps {
   onTap: (index: number) => void;
 }
 
-export const BAR_HEIGHT = 75;
 /** How far the system font size may grow a tab's label before the bar would clip it. */
 export const LABEL_MAX_SCALE = 1.3;
-/** The bar's top edge; the space above is for the raised button. */
-const BAR_TOP = 20;
 const BUTTON = 48;
 const BUTTON_CENTRE_Y = BAR_TOP + 5;
-/** Half the curve's width at the bar's top edge, and how deep it dips. */
-const CURVE_HALF = 56;
-const CURVE_DEPTH = 34;
 
 /** The horizontal middle of slot `index` when `count` slots share `width` equally. */
 export function slotCentre(width: number, count: number, index: number): number {
@@ -53,28 +48,6 @@ export function itemCentre(width: number, count: number, index: number): number 
 }
 
 /**
- * The bar drawn twice the bar's width with its curve in the middle: sliding it
- * by the selected slot's centre always covers the whole bar, so only a
- * translation is animated, which the browser can do as well as a phone.
- */
-function curvePath(width: number): string {
-  const cx = width;
-  const a = CURVE_HALF;
-  const top = BAR_TOP;
-  const bottom = BAR_TOP + CURVE_DEPTH;
-  return [
-    `M0 ${top}`,
-    `H${cx - a}`,
-    `C${cx - a * 0.55} ${top} ${cx - a * 0.6} ${bottom} ${cx} ${bottom}`,
-    `C${cx + a * 0.6} ${bottom} ${cx + a * 0.55} ${top} ${cx + a} ${top}`,
-    `H${width * 2}`,
-    `V${BAR_HEIGHT}`,
-    'H0',
-    'Z',
-  ].join(' ');
-}
-
-/**
  * The dashboard's bottom bar: the selected item rides raised in a curve that
  * slides to it. The bar's colour runs on under the system's gesture bar or
  * buttons (the app draws to the screen's edge), its items above them.
@@ -86,7 +59,6 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   const width = measured ?? screen.width;
   const target = itemCentre(width, items.length, index);
   const row = contentFrame(width);
-  const path = useMemo(() => curvePath(width), [width]);
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const selected = items[index];
@@ -95,7 +67,7 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
     <View testID="bottom-bar">
       <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
         <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
-          <BarCurve width={width * 2} height={BAR_HEIGHT} path={path} color={color} />
+          <BarCurve width={width} color={color} />
         </Slide>
         <View style={[styles.row, { left: row.left, width: row.width }]} accessibilityRole="tablist">
           {items.map((item, i) => {
