@@ -541,7 +541,9 @@ async function dataPerSession(url: string): Promise<[cold: Traffic, warm: Traffi
         await context.close();
       }
     }
-    return [sessions[0], sessions[1]];
+    const [cold, warm] = sessions;
+    if (!cold || !warm) throw new Error('the two visits were not measured');
+    return [cold, warm];
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
@@ -580,11 +582,11 @@ function reportTraffic([cold, warm]: [Traffic, Traffic]): void {
     ],
     ['phone: scripts', '0 (in the app)', '0 (in the app)'],
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  const widths = (rows[0] ?? []).map((_, c) => Math.max(...rows.map((r) => [...(r[c] ?? '')].length)));
   const line = (r: string[]) =>
-    `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+    `| ${r.map((cell, c) => cell + ' '.repeat((widths[c] ?? 0) - [...cell].length)).join(' | ')} |`;
   console.log('\nData per session: start, sign-in, the four tabs, one airtime purchase\n');
-  console.log(line(rows[0]));
+  console.log(line(rows[0] ?? []));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows.slice(1)) console.log(line(r));
   if (warm.remotePictures + warm.buildPictures > 0)

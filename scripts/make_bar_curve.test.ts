@@ -20,7 +20,7 @@ function alphaOf(png: Buffer): { width: number; height: number; alpha: (x: numbe
   const rows = inflateSync(Buffer.concat(idat));
   const stride = width * 4 + 1;
   for (let y = 0; y < height; y++) expect(rows[y * stride]).toBe(0);
-  return { width, height, alpha: (x, y) => rows[y * stride + 1 + x * 4 + 3] };
+  return { width, height, alpha: (x, y) => rows[y * stride + 1 + x * 4 + 3] ?? 0 };
 }
 
 describe("the phones' picture of the bar's curve", () => {

@@ -26,7 +26,7 @@ export function curveCoverage(scale: number): { width: number; height: number; a
       let hits = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         const y = (py + (sy + 0.5) / SAMPLES) / scale;
-        for (let sx = 0; sx < SAMPLES; sx++) if (y >= edges[px * SAMPLES + sx]) hits += 1;
+        for (let sx = 0; sx < SAMPLES; sx++) if (y >= (edges[px * SAMPLES + sx] ?? Infinity)) hits += 1;
       }
       alpha[py * width + px] = Math.round((hits / (SAMPLES * SAMPLES)) * 255);
     }
@@ -37,7 +37,7 @@ export function curveCoverage(scale: number): { width: number; height: number; a
 export function curvePng(scale: number): Buffer {
   const { width, height, alpha } = curveCoverage(scale);
   const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0; i < alpha.length; i++) rgba.set([255, 255, 255, alpha[i]], i * 4);
+  for (let i = 0; i < alpha.length; i++) rgba.set([255, 255, 255, alpha[i] ?? 0], i * 4);
   return encodePng(width, height, rgba);
 }
 

@@ -24,9 +24,9 @@ function namesImportedFrom(source: string, module: string): string[] {
   for (const m of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g))
     if (m[2] === module)
       names.push(
-        ...m[1]
+        ...(m[1] ?? '')
           .split(',')
-          .map((n) => n.trim().split(/\s+as\s+/)[0])
+          .map((n) => n.trim().split(/\s+as\s+/)[0] ?? '')
           .filter((n) => n && !n.startsWith('type ')),
       );
   return names;
@@ -41,8 +41,8 @@ const wanted = [
 ].sort();
 const given = new Map(
   [...STAND_IN.matchAll(/export \{ (\w+) \} from '@react-navigation\/elements\/(lib\/module\/[^']+)'/g)].map((m) => [
-    m[1],
-    m[2],
+    m[1] ?? '',
+    m[2] ?? '',
   ]),
 );
 

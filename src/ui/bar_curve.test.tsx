@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BarCurve } from './bar_curve';
 import { BAR_HEIGHT, BAR_TOP, CURVE_HALF, curvePath } from './bar_geometry';
+import { at } from '../../test_support/at';
 
 interface Box {
   left: number;
@@ -29,8 +30,14 @@ function boxOf(testID: string): Box & { color: unknown } {
 function pathGeometry(width: number) {
   const d = curvePath(width);
   const h = [...d.matchAll(/H(-?[\d.]+)/g)].map((m) => Number(m[1]));
-  const curves = [...d.matchAll(/C([-\d. ]+)/g)].map((m) => m[1].trim().split(' ').map(Number));
-  return { start: h[0], end: Number(curves[1][4]), bottom: curves[0][5], right: h[1], top: Number(d.split(' ')[1]) };
+  const curves = [...d.matchAll(/C([-\d. ]+)/g)].map((m) => (m[1] ?? '').trim().split(' ').map(Number));
+  return {
+    start: at(h, 0),
+    end: at(at(curves, 1), 4),
+    bottom: at(at(curves, 0), 5),
+    right: at(h, 1),
+    top: Number(d.split(' ')[1]),
+  };
 }
 
 describe("the bar's shape on a phone", () => {

@@ -34,6 +34,8 @@ export function BarCurve({ width, color }: { width: number; color: string }) {
         source={require('../../assets/bar/curve.png')}
         resizeMode="stretch"
         fadeDuration={0}
+        // A shape tinted with the bar's own colour: inverting it would draw the bar in two colours.
+        accessibilityIgnoresInvertColors
         style={[styles.dip, { left: imageLeft, tintColor: color }]}
       />
     </View>

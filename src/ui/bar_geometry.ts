@@ -17,9 +17,10 @@ export const CURVE_PAD = 4;
 export const CURVE_IMAGE = { width: 2 * (CURVE_HALF + CURVE_PAD), height: BAR_HEIGHT - BAR_TOP };
 
 type Point = readonly [x: number, y: number];
+type Segment = readonly [Point, Point, Point, Point];
 
 /** The two cubic Béziers from the curve's left edge down to its bottom and up again, centred at `cx`. */
-export function curveSegments(cx: number): readonly [Point, Point, Point, Point][] {
+export function curveSegments(cx: number): readonly [Segment, Segment] {
   const a = CURVE_HALF;
   const top = BAR_TOP;
   const bottom = BAR_TOP + CURVE_DEPTH;
@@ -46,7 +47,7 @@ export function curveSegments(cx: number): readonly [Point, Point, Point, Point]
  */
 export function curvePath(width: number): string {
   const [left, right] = curveSegments(width);
-  const c = (s: readonly Point[]) => `C${s[1][0]} ${s[1][1]} ${s[2][0]} ${s[2][1]} ${s[3][0]} ${s[3][1]}`;
+  const c = (s: Segment) => `C${s[1][0]} ${s[1][1]} ${s[2][0]} ${s[2][1]} ${s[3][0]} ${s[3][1]}`;
   return [`M0 ${BAR_TOP}`, `H${left[0][0]}`, c(left), c(right), `H${width * 2}`, `V${BAR_HEIGHT}`, 'H0', 'Z'].join(' ');
 }
 
