@@ -39,6 +39,7 @@ module.exports = {
         '\\.android\\.test\\.tsx?$',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.teardown.ts'],
     },
     {
       displayName: 'android',
@@ -46,6 +47,7 @@ module.exports = {
       ...appTests,
       testPathIgnorePatterns: ['/node_modules/', ...NODE_DATA.map((dir) => `<rootDir>/src/data/${dir}/`)],
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.teardown.ts'],
     },
     {
       displayName: 'node',
