@@ -4,24 +4,9 @@
 // first paint.
 import * as Sentry from '@sentry/react-native';
 
-import { scrubBreadcrumb, scrubEvent, type BreadcrumbShape } from './scrub';
+import { reporterOn, scrubbingHooks, type Reporter, type ReporterOptions } from './reporter_shared';
 
-export interface ReporterOptions {
-  dsn: string;
-  environment: string;
-  /** The signed-in customer's values at the moment an event leaves. */
-  known: () => readonly string[];
-  /** Whether the customer's switch is on at the moment an event leaves. */
-  sending: () => boolean;
-}
-
-export interface Reporter {
-  capture(error: unknown, screen: string | undefined, componentStack?: string): void;
-  setScreen(name: string): void;
-  close(): Promise<void>;
-}
-
-type Json = Record<string, unknown>;
+export type { Reporter, ReporterOptions };
 
 /** The SDK's options: no tracing, no replay, no sessions, no taps or console lines, every event scrubbed. */
 export function reporterOptions(options: ReporterOptions): Sentry.ReactNativeOptions {
@@ -51,31 +36,13 @@ export function reporterOptions(options: ReporterOptions): Sentry.ReactNativeOpt
       // Clicks and key presses carry the page's words, console lines the replies' bodies.
       Sentry.breadcrumbsIntegration({ console: false, dom: false }),
     ],
-    beforeSend: (event) =>
-      options.sending() ? (scrubEvent(event as unknown as Json, options.known()) as unknown as typeof event) : null,
-    beforeBreadcrumb: (crumb) =>
-      scrubBreadcrumb(crumb as unknown as BreadcrumbShape, options.known()) as unknown as typeof crumb | null,
-    beforeSendTransaction: () => null,
+    ...scrubbingHooks<Sentry.ErrorEvent, Sentry.Breadcrumb>(options),
   };
 }
 
 export function createReporter(options: ReporterOptions): Reporter {
   Sentry.init(reporterOptions(options));
-  return {
-    capture(error, screen, componentStack) {
-      Sentry.withScope((scope) => {
-        if (screen !== undefined) scope.setTag('screen', screen);
-        if (componentStack) scope.setContext('react', { componentStack });
-        Sentry.captureException(error, { mechanism: { type: 'react.errorboundary', handled: true } });
-      });
-    },
-    setScreen(name) {
-      Sentry.setTag('screen', name);
-    },
-    async close() {
-      await Sentry.close();
-    },
-  };
+  return reporterOn(Sentry);
 }
 
 /** The phone's root wrapped by the SDK (its touch boundary's breadcrumbs are dropped by the scrubber). */

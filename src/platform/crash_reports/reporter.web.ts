@@ -5,10 +5,7 @@
 // console lines; every event and breadcrumb scrubbed.
 import * as Sentry from '@sentry/browser';
 
-import { scrubBreadcrumb, scrubEvent, type BreadcrumbShape } from './scrub';
-import type { Reporter, ReporterOptions } from './reporter';
-
-type Json = Record<string, unknown>;
+import { reporterOn, scrubbingHooks, type Reporter, type ReporterOptions } from './reporter_shared';
 
 /** Integrations the browser SDK adds by default that would send what we do not want sent. */
 const LEFT_OUT = new Set(['Breadcrumbs', 'BrowserSession']);
@@ -23,29 +20,11 @@ export function reporterOptions(options: ReporterOptions): Sentry.BrowserOptions
       ...defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
       Sentry.breadcrumbsIntegration({ console: false, dom: false }),
     ],
-    beforeSend: (event) =>
-      options.sending() ? (scrubEvent(event as unknown as Json, options.known()) as unknown as typeof event) : null,
-    beforeBreadcrumb: (crumb) =>
-      scrubBreadcrumb(crumb as unknown as BreadcrumbShape, options.known()) as unknown as typeof crumb | null,
-    beforeSendTransaction: () => null,
+    ...scrubbingHooks<Sentry.ErrorEvent, Sentry.Breadcrumb>(options),
   };
 }
 
 export function createReporter(options: ReporterOptions): Reporter {
   Sentry.init(reporterOptions(options));
-  return {
-    capture(error, screen, componentStack) {
-      Sentry.withScope((scope) => {
-        if (screen !== undefined) scope.setTag('screen', screen);
-        if (componentStack) scope.setContext('react', { componentStack });
-        Sentry.captureException(error, { mechanism: { type: 'react.errorboundary', handled: true } });
-      });
-    },
-    setScreen(name) {
-      Sentry.setTag('screen', name);
-    },
-    async close() {
-      await Sentry.close();
-    },
-  };
+  return reporterOn(Sentry);
 }
