@@ -146,8 +146,7 @@ describe('a reading of the history', () => {
       due: true,
       takeUpPending: true,
     });
-    expect(reading.learnt).toBe(true);
-    expect(reading.settled).toEqual([]);
+    expect(reading).toMatchObject({ learnt: true, changed: true, settled: [] });
     expect(at(reading.open, 0)).toMatchObject({ rowKey: 'id:91', reference: 'T2027010205120091', checks: 1 });
     // The next reading, with the row still pending, learns nothing new.
     const again = readHistory(reading.open, [row({ status: '0' })], PRESS + 40 * S, {
@@ -164,6 +163,8 @@ describe('a reading of the history', () => {
       row({ id: '6', status: '1' }),
     ];
     const reading = readHistory([], rows, PRESS, { due: false, takeUpPending: true });
+    // Kept, but the list on screen already shows it: nothing to read again.
+    expect(reading).toMatchObject({ learnt: true, changed: false });
     expect(reading.open.map((f) => [f.rowKey, f.what, f.nextAt])).toEqual([
       ['id:5', '₦700 GLO Corporate Gifting 5GB to 0805 123 4567', PRESS + 10 * S],
     ]);

@@ -186,6 +186,12 @@ export interface Reading {
   readonly settled: { readonly followUp: FollowUp; readonly verdict: Verdict }[];
   /** Whether anything was learnt: a row found or settled, or a pending one taken up. */
   readonly learnt: boolean;
+  /**
+   * Whether the history and the feed changed from what the screens were
+   * shown: a purchase settled, or the row of one whose reply was lost found.
+   * A pending row taken up from a list on screen changes nothing there.
+   */
+  readonly changed: boolean;
 }
 
 /**
@@ -205,6 +211,7 @@ export function readHistory(
   const open: FollowUp[] = [];
   const settled: Reading['settled'] = [];
   let learnt = false;
+  let changed = false;
   const oldestFirst = [...followed].sort((a, b) => a.since - b.since);
   // Earliest rows first, so an older press is not handed a later purchase's row.
   const byTime = [...rows].sort(
@@ -225,11 +232,13 @@ export function readHistory(
     if (mark !== 'pending') {
       settled.push({ followUp, verdict: mark });
       learnt = true;
+      changed = true;
       continue;
     }
     const rowKey = rowKeyOf(row);
     if (rowKey !== undefined && rowKey !== followUp.rowKey) {
       learnt = true;
+      changed = true;
       open.push({ ...rescheduled, rowKey, reference: row.trans_id || followUp.reference });
     } else open.push(rescheduled);
   }
@@ -252,7 +261,7 @@ export function readHistory(
       });
     }
   }
-  return { open: newestKept(open), settled, learnt };
+  return { open: newestKept(open), settled, learnt, changed };
 }
 
 /** Keeps the newest `MOST_FOLLOWED`, oldest first. */

@@ -136,6 +136,8 @@ describe('following a purchase whose outcome is unknown', () => {
     await follower.saw([bookedRow('1', pressed + 2_000), other]);
     expect(told).toEqual([`${WORDS} went through`]);
     expect(FollowUpStore.list.map((f) => f.what)).toEqual(['₦1,350 GLO Corporate Gifting 5GB']);
+    // Only the settled one changed what the screens show.
+    expect(changes).toBe(1);
     expect(history).not.toHaveBeenCalled();
   });
 

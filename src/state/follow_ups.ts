@@ -130,7 +130,7 @@ export class Follower {
     // The host shows one message at a time: outcomes learnt together are said together.
     const said = reading.settled.map(({ followUp, verdict }) => verdictText(followUp.what, verdict));
     if (said.length > 0) this._deps.tell(said.join('\n'));
-    if (reading.learnt) this._deps.changed();
+    if (reading.changed) this._deps.changed();
   }
 
   private _schedule(): void {
