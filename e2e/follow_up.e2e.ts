@@ -78,3 +78,26 @@ test('a purchase whose reply was lost is followed in the history until it settle
   );
   await expect(strip(page)).toHaveCount(0);
 });
+
+test('a lost reply of a purchase the provider failed: the first reading says it did not go through, over the summary', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page);
+  await loseReplies(page, '/buyairtime');
+  await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+  await button(page, 'MTN').click();
+  // The sandbox's number that fails at the provider: booked failed and refunded at once.
+  await field(page, 'Enter Phone').fill('08011111111');
+  await field(page, 'Enter Amount').fill('700');
+  await button(page, 'Proceed').click();
+  await field(page, 'Enter Pin').fill(demo.pin);
+  await button(page, 'Pay').click();
+  await expectOutcome(page, 'Not confirmed', /We could not confirm this purchase/);
+  await page.keyboard.press('Escape');
+  await page.clock.fastForward(10_000);
+  await expect(page.getByTestId('snack-bar')).toHaveText('₦700 MTN airtime to 0801 111 1111 did not go through');
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await expect(strip(page).getByText(/0801 111 1111/)).toHaveCount(0);
+});
