@@ -466,16 +466,41 @@ export class SandboxStore {
   recordPurchase(
     customerId: number,
     t: Omit<NewTransaction, 'walletChangeKobo' | 'status'>,
-    delivered: boolean,
+    delivered: boolean | 'pending',
   ): TransactionRow | undefined {
     return this.db.transaction(() => {
       const balance = this.customerById(customerId)?.balance_kobo;
       if (balance === undefined || balance < t.amountKobo) return undefined;
       return this.recordTransaction(customerId, {
         ...t,
-        walletChangeKobo: delivered ? -t.amountKobo : 0,
-        status: delivered ? '1' : '2',
+        // A pending purchase holds the money until the provider answers.
+        walletChangeKobo: delivered === false ? 0 : -t.amountKobo,
+        status: delivered === 'pending' ? '0' : delivered ? '1' : '2',
       });
+    })();
+  }
+
+  /** Every purchase still pending, of every customer: the ids, oldest first. */
+  pendingPurchaseIds(): number[] {
+    return this.db
+      .prepare<[], { id: number }>("SELECT id FROM transactions WHERE status = '0' AND type <> 'fund' ORDER BY id")
+      .all()
+      .map((r) => r.id);
+  }
+
+  /** The provider's late answer to a pending purchase: delivered, or failed and refunded. */
+  settlePurchase(id: number, delivered: boolean): void {
+    this.db.transaction(() => {
+      const row = this.db
+        .prepare<[number], TransactionRow>("SELECT * FROM transactions WHERE id = ? AND status = '0'")
+        .get(id);
+      if (row === undefined) return;
+      this.db.prepare('UPDATE transactions SET status = ? WHERE id = ?').run(delivered ? '1' : '2', id);
+      if (!delivered) {
+        this.db
+          .prepare('UPDATE customers SET balance_kobo = balance_kobo + ? WHERE id = ?')
+          .run(row.amount_kobo, row.customer_id);
+      }
     })();
   }
 

@@ -5,6 +5,7 @@ import { CLIENT_BASE, ENTERPRISE_BASE, TENANT_CODE, type SandboxContext } from '
 import { openDatabase, SandboxStore } from './db';
 import { DelayBoard } from './delay';
 import { DropBoard } from './drop';
+import { PendingBoard } from './pending';
 import { HttpError } from './http';
 import { DEFAULT_IDEMPOTENCY_HEADER, IdempotencyKeys } from './idempotency';
 import type { JsonObject } from './json';
@@ -52,6 +53,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   const keys = new IdempotencyKeys(store, opts.idempotencyHeader ?? DEFAULT_IDEMPOTENCY_HEADER);
   const delays = new DelayBoard();
   const drops = new DropBoard();
+  const pending = new PendingBoard();
+  app.addHook('onRequest', pending.onRequest(store));
   // A key is claimed before any held-back wait, so a copy that arrives during
   // the wait waits for the first one's reply instead of being carried out too.
   app.addHook('preHandler', keys.before);
@@ -136,13 +139,13 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     async (scope) => {
       enterpriseRoutes(scope, ctx);
       accountRoutes(scope, ctx);
-      vendRoutes(scope, ctx);
+      vendRoutes(scope, ctx, pending);
     },
     { prefix: ENTERPRISE_BASE },
   );
   mediaRoutes(app);
   checkoutRoutes(app, ctx);
-  controlRoutes(app, ctx, { delays, drops, keys });
+  controlRoutes(app, ctx, { delays, drops, keys, pending });
   ledgerRoutes(app, ctx);
 
   return app;

@@ -23,10 +23,13 @@ import { gzipSync } from 'node:zlib';
  * 349 964 on Expo SDK 58, whose react-native-web 0.21 weighs about 9 KB more
  * (its blank app: 104.5 KB, from 101.4 KB on 59); 355 284 with the one
  * column of wide windows and the crash reports' switch, boundary and
- * scrubber hook (the reporter itself is a chunk of its own, below). Raise it
- * only for a feature that needs the bytes, and say so in the commit.
+ * scrubber hook (the reporter itself is a chunk of its own, below); 359 424
+ * once purchases with an unknown outcome and pending rows were followed in the
+ * history (the schedule, the matching, the store, Home's Checking card and
+ * react-native-web's AppState, which the browser's bundle had not held). Raise
+ * it only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 356_000;
+export const WEB_JS_GZIP_BUDGET = 360_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits

@@ -20,6 +20,8 @@ const env = {
   // (a setting a production build refuses).
   EXPO_PUBLIC_CRASH_REPORTS_DSN: `http://e2e@127.0.0.1:${ingestPort}/1`,
   EXPO_PUBLIC_CRASH_TEST: '1',
+  // Named by the line of a purchase still unsettled after a day.
+  EXPO_PUBLIC_SUPPORT_CONTACT: 'help@velmora.test',
   E2E_API_PORT: apiPort,
   E2E_INGEST_PORT: ingestPort,
   E2E_DIST: dist,

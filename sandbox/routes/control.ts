@@ -8,11 +8,13 @@ import { MAX_DELAY_MS, type DelayBoard } from '../delay';
 import type { DropBoard } from '../drop';
 import { jsonObjectBody, refuse, requireCustomer } from '../http';
 import type { IdempotencyKeys } from '../idempotency';
+import { MAX_PENDING_SECONDS, type PendingBoard } from '../pending';
 
 export interface Hooks {
   delays: DelayBoard;
   drops: DropBoard;
   keys: IdempotencyKeys;
+  pending: PendingBoard;
 }
 
 function hookPath(path: unknown): string {
@@ -34,7 +36,11 @@ function hookCount(count: unknown): number {
  * each scenario from the seed, and to hold back replies so that a busy button
  * and a client's time limit can be seen.
  */
-export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, { delays, drops, keys }: Hooks): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  { delays, drops, keys, pending }: Hooks,
+): void {
   app.patch('/__sandbox/config', async (request) => {
     ctx.store.patchConfig(jsonObjectBody(request.body));
     return { success: true, data: configDocument(ctx.mediaBase(request), ctx.store.configOverrides()) };
@@ -44,6 +50,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, { delay
     ctx.store.reset();
     delays.clear();
     drops.clear();
+    pending.clear();
     resetClock();
     return { success: true, message: 'Sandbox reset to its seed' };
   });
@@ -96,6 +103,35 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, { delay
       message: `The next ${next} to ${path} will be carried out and then lose the connection`,
       data: { path, count },
     };
+  });
+
+  // {"path": "/buyairtime", "seconds": 60, "count": 1}: the next `count`
+  // purchases to the path are booked pending (the wallet debited) and settled
+  // `seconds` later on the sandbox's clock, which POST /__sandbox/clock moves.
+  app.post('/__sandbox/pending', async (request) => {
+    const { path: given, seconds, count: givenCount = 1 } = jsonObjectBody(request.body);
+    const path = hookPath(given);
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > MAX_PENDING_SECONDS) {
+      refuse(`seconds must be a whole number from 0 to ${MAX_PENDING_SECONDS}`);
+    }
+    const count = hookCount(givenCount);
+    pending.arm(path, seconds, count);
+    const next = count === 1 ? 'purchase' : `${count} purchases`;
+    return {
+      success: true,
+      message: `The next ${next} to ${path} will be pending for ${seconds} s`,
+      data: { path, seconds, count },
+    };
+  });
+
+  // {"delivered": true}: the provider answers every purchase still pending,
+  // the seed's among them; false fails and refunds them.
+  app.post('/__sandbox/settle', async (request) => {
+    const { delivered } = jsonObjectBody(request.body);
+    if (typeof delivered !== 'boolean') refuse('delivered must be true or false');
+    const ids = ctx.store.pendingPurchaseIds();
+    for (const id of ids) ctx.store.settlePurchase(id, delivered);
+    return { success: true, message: `${ids.length} pending purchases settled`, data: { settled: ids.length } };
   });
 
   // The idempotency keys the customer behind the bearer token sent, with how

@@ -22,6 +22,7 @@ import type { SandboxContext } from '../context';
 import type { CustomerRow, SandboxStore } from '../db';
 import { refuse, requireCustomer, textFields } from '../http';
 import { koboFromNaira, nairaDisplay } from '../money';
+import type { PendingBoard } from '../pending';
 import { transactionJson } from '../records';
 import { verifySecret } from '../security';
 
@@ -104,7 +105,14 @@ interface Order {
   undelivered: string;
 }
 
-function settle(store: SandboxStore, customer: CustomerRow, order: Order) {
+function settle(
+  { store, pending }: { store: SandboxStore; pending: PendingBoard },
+  request: FastifyRequest,
+  customer: CustomerRow,
+  order: Order,
+) {
+  // A provider a test made slow takes the order now and answers later.
+  const late = pending.take(request.url);
   const row = store.recordPurchase(
     customer.id,
     {
@@ -115,9 +123,13 @@ function settle(store: SandboxStore, customer: CustomerRow, order: Order) {
       origin: 'mobile',
       extra: order.fails ? 'Provider could not deliver, amount refunded' : order.extra,
     },
-    !order.fails,
+    late === undefined ? !order.fails : 'pending',
   );
   if (row === undefined) refuse('Insufficient wallet balance');
+  if (late !== undefined) {
+    pending.book(row.id, late, !order.fails);
+    return { success: true, message: 'Your purchase is being processed', data: transactionJson(row) };
+  }
   // A provider's failure is still a processed request with its own history
   // row, so it is an ordinary reply that says no, not an HTTP error.
   return {
@@ -135,7 +147,8 @@ function electricityToken(): string {
 const refunded = (naira: number) => `${shown(naira)} has been refunded to your wallet.`;
 
 /** Product catalogue, biller checks and the four purchases paid from the wallet. */
-export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): void {
+export function vendRoutes(app: FastifyInstance, { store }: SandboxContext, pending: PendingBoard): void {
+  const ctx = { store, pending };
   app.post('/category-products', async (request) => {
     requireCustomer(request, store);
     const { category, serviceID } = textFields(request.body, ['category', 'serviceID']);
@@ -196,7 +209,7 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
     withinLimits(naira, 'Airtime', AIRTIME_LIMITS);
     const phone = phoneNumber(fields.phoneNumber);
     const price = shown(naira);
-    return settle(store, customer, {
+    return settle(ctx, request, customer, {
       type: '14',
       descc: `${network} Airtime VTU ${price}`,
       naira,
@@ -216,7 +229,7 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
     if (plan.network !== network) refuse(`${plan.displayName} is not a ${network} plan`);
     catalogueAmount(plan, naira);
     const phone = phoneNumber(fields.phoneNumber);
-    return settle(store, customer, {
+    return settle(ctx, request, customer, {
       type: '10',
       descc: `${plan.displayName} Data`,
       naira,
@@ -246,7 +259,7 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
     const decoder = decoderOf(brand, fields.decoderNo);
     if (decoder === undefined) refuse(`No ${brand} decoder has the number ${fields.decoderNo}`);
     phoneNumber(fields.phoneNumber);
-    return settle(store, customer, {
+    return settle(ctx, request, customer, {
       type: '11',
       descc: `${bouquet.displayName} Subscription`,
       naira,
@@ -274,7 +287,7 @@ export function vendRoutes(app: FastifyInstance, { store }: SandboxContext): voi
     phoneNumber(fields.phoneNumber);
     const token = electricityToken();
     const price = shown(naira);
-    return settle(store, customer, {
+    return settle(ctx, request, customer, {
       type: '12',
       descc: `${disco} Electric Prepaid Token`,
       naira,

@@ -77,3 +77,21 @@ export function koboFromNaira(amount: string): number | undefined {
   const kobo = Number(amount) * 100;
   return Number.isSafeInteger(kobo) ? kobo : undefined;
 }
+
+/**
+ * Kobo of a naira text as a history row or a form carries it ("700",
+ * "700.00", "1,200.5"); undefined for anything that is not an amount.
+ */
+export function koboOfText(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim().replace(/,/g, ''));
+  if (m === null) return undefined;
+  const kobo = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(kobo) ? kobo : undefined;
+}
+
+/** Whether two naira texts are the same sum ("700" and "700.00"); unreadable ones are never the same. */
+export function sameNaira(a: string | undefined, b: string | undefined): boolean {
+  const [x, y] = [koboOfText(a), koboOfText(b)];
+  return x !== undefined && x === y;
+}

@@ -5,6 +5,8 @@ import { PreferenceStore } from '@/platform/preference_store';
 import { CredentialStore } from '@/platform/secure_store';
 import { CRASH_REPORTS_KEY } from '@/platform/preference_settings';
 
+import { FollowUpStore } from './follow_up_store';
+
 /**
  * The secrets of the session, kept in protected storage only. "walletKey" is
  * the wallet's own credential at the backend, so it lives beside the token.
@@ -80,10 +82,13 @@ export const UserPreferences = {
   },
 
   /**
-   * Removes every entry of both stores, display flags included; the response
-   * cache stays, and so does the device's crash-reports switch.
+   * Removes every entry of both stores, display flags and followed purchases
+   * included; the response cache stays, and so does the device's
+   * crash-reports switch.
    */
   async clearSession(): Promise<void> {
+    // The purchases followed were this customer's: none is said to whoever signs in next.
+    await FollowUpStore.forget();
     await Promise.all([
       PreferenceStore.clear([CRASH_REPORTS_KEY]),
       ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),

@@ -31,6 +31,10 @@ export const PreferenceStore = {
     await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
   },
 
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(PREFIX + key);
+  },
+
   async keys(): Promise<string[]> {
     return (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
   },

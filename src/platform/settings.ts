@@ -46,4 +46,9 @@ export const Settings = {
    * A production build refuses the setting (config/build_settings.js).
    */
   crashTest: process.env.EXPO_PUBLIC_CRASH_TEST === '1',
+  /**
+   * The tenant's support channel as the customer should read it (a number,
+   * an address); a purchase unsettled after a day names it. '' names none.
+   */
+  supportContact: orDefault(process.env.EXPO_PUBLIC_SUPPORT_CONTACT, ''),
 } as const;

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { PLACEHOLDER } from '@/data/money';
@@ -9,6 +9,7 @@ import { themedStyles, useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { TransactionModel } from '@/data/models/transactions';
 import { signedAmount, statusMark } from '@/data/display';
+import { followHistoryShown } from '@/state/follow_ups';
 
 import { markSurface, StatusMark } from './status_mark';
 import { Picture } from '@/ui/picture';
@@ -51,6 +52,8 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
   // Compared by identity, so the records of a fresh fetch start unselected.
   const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
   const styles = useStyles();
+  // A row shown pending is followed until it settles; a followed purchase found here is said at once.
+  useEffect(() => followHistoryShown(transactions), [transactions]);
 
   const tap = (record: TransactionModel) => {
     setSelected(record);

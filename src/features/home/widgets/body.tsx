@@ -21,6 +21,7 @@ import { Text } from '@/ui/text';
 import { ContentFrame } from '@/ui/responsive';
 
 import { greeting, headerBalance, notificationCount } from '@/features/home/home_model';
+import { CheckingStrip } from './checking_strip';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
 
 export interface HomeBodyProps {
@@ -38,6 +39,8 @@ export interface HomeBodyProps {
   offline: boolean;
   onProfile: () => void;
   onLogout: () => void;
+  /** The purchases still being checked, a line each. */
+  checking?: readonly string[];
 }
 
 /** The site notice, read as plain text; without one the bell does nothing. */
@@ -77,6 +80,7 @@ export function headerTop(topInset: number, offline: boolean): number {
   return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
 }
 const HEADER_TOP = 48;
+const NOTHING_OPEN: readonly string[] = [];
 const HEADER_GAP = 24;
 
 export function BodyClassWidget({
@@ -90,6 +94,7 @@ export function BodyClassWidget({
   offline,
   onProfile,
   onLogout,
+  checking = NOTHING_OPEN,
 }: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
@@ -131,6 +136,7 @@ export function BodyClassWidget({
         <ContentFrame>
           {/* The catalogue rides up over the header's lower edge. */}
           <View style={styles.overlap}>
+            <CheckingStrip lines={checking} />
             <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
           </View>
           <FintechCard isMobile={isMobile} />
@@ -154,7 +160,7 @@ function buildDashboardContent(
     onProfile,
     onLogout,
     dark,
-  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline'> & { dark: boolean },
+  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline' | 'checking'> & { dark: boolean },
 ) {
   const { walletId } = headerColours(config, dark);
   const { box, ink } = balanceBox(dark);

@@ -14,6 +14,11 @@ import { useEdges } from '@/ui/edges';
 import { useIsMobile } from '@/ui/responsive';
 import { BANNER_COLOUR } from '@/features/shared/saved_data_banner';
 import { ScreenBars } from '@/ui/screen_bars';
+import { checkingLine } from '@/data/follow_up';
+import { FollowUpStore } from '@/data/follow_up_store';
+import { cacheOwner } from '@/data/repository/system_repo';
+import { Settings } from '@/platform/settings';
+import { useFollowUps } from '@/state/follow_ups';
 
 import { BodyClassWidget, headerColours } from './body';
 
@@ -26,6 +31,8 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const { top } = useEdges();
   const offline = useListenable(savedDataNotice).storedAt !== null;
   const { dark } = useAppTheme();
+  const open = useFollowUps(cacheOwner(user));
+  const checking = open.map((f) => checkingLine(f, FollowUpStore.asOf, Settings.supportContact));
   return (
     <>
       {/* Light content over the brand header; dark over the saved-data line when it is up. */}
@@ -38,6 +45,7 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
         isMobile={isMobile}
         topInset={top}
         offline={offline}
+        checking={checking}
         balanceHidden={balance.hidden}
         onToggleBalance={balance.toggle}
         onProfile={() => navigation.dispatch(StackActions.push('Profile', { config }))}

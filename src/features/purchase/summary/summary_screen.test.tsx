@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorKey } from '@/app/navigator_key';
 import { ProductModel } from '@/data/models/products';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+import { FollowUpStore } from '@/data/follow_up_store';
 import { GatewayService } from '@/data/services/gateway';
 
 import { deferred } from '../../../../test_support/deferred';
@@ -65,9 +66,10 @@ beforeEach(() => {
   backendAt(server);
   recentPurchases.clear();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   restoreFetch();
+  await FollowUpStore.forget();
 });
 
 // Under an open dialog the summary is hidden from assistive technology, but it is still there.
@@ -146,16 +148,18 @@ describe('what "Pay" reports', () => {
       'Error',
       'Incorrect transaction PIN',
       'fail',
+      [],
     ],
     [
-      // It may have gone through: no failure's red picture, no "Error".
+      // It may have gone through: no failure's red picture, no "Error"; and it is followed in the history.
       'a sent purchase whose reply could not be read, as "Not confirmed" in the "info" dialog',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
       'Not confirmed',
       PURCHASE_OUTCOME_UNKNOWN,
       'info',
+      ['₦500 MTN airtime to 0803 123 4567'],
     ],
-  ])('%s', async (_case, reply, title, message, picture) => {
+  ])('%s', async (_case, reply, title, message, picture, followed) => {
     server.reply(reply);
     await openPurchase('Summary', airtime);
     await typePin('1234');
@@ -165,6 +169,7 @@ describe('what "Pay" reports', () => {
     expect(alert().getByText(message)).toBeTruthy();
     expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
     expect(server.requests).toHaveLength(1);
+    expect(FollowUpStore.list.map((f) => f.what)).toEqual(followed);
   });
 
   it('asks for the PIN and sends nothing without one', async () => {

@@ -6,6 +6,7 @@ import { Platform, View, type TextStyle } from 'react-native';
 import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
+import { followUnconfirmed } from '@/state/follow_ups';
 import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
 import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
@@ -27,6 +28,7 @@ import { Text } from '@/ui/text';
 
 import {
   GATEWAY_FAILED,
+  NOT_CONFIRMED,
   outcomeOf,
   payCheck,
   paymentOf,
@@ -81,6 +83,8 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     // The summary is held until the outcome is shown: leaving would not stop the purchase.
     // One key per press: every copy of this payment's request carries it, the next press gets a new one.
     const intentKey = newIntentKey();
+    // The history books the purchase from this moment on; its follow-up looks no earlier.
+    const pressedAt = Date.now();
     const result = await run(() =>
       held(async (): Promise<ResultMap> => {
         try {
@@ -101,6 +105,8 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     const outcome = outcomeOf(result);
     recentPurchases.settle(customer, inputs.purchase, outcome);
+    // Not the end of the story: the history is read until the backend settles it, and the customer told.
+    if (outcome.title === NOT_CONFIRMED) followUnconfirmed(customer, inputs.purchase, intentKey, pressedAt);
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
