@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { navigatorKey } from '@/app/navigator_key';
+import type { ResultMap } from '@/data/api/judgement';
 import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
 import { SystemRepo } from '@/data/repository/system_repo';
 
@@ -258,7 +259,7 @@ describe('debit card funding', () => {
   });
 
   // The card has been charged by the time of the report: every outcome is a dialog that names the payment.
-  it.each<[string, { status: boolean; message: string }, string[]]>([
+  it.each<[string, ResultMap, string[]]>([
     [
       "confirmed: the fixed words, the backend's own and the reference",
       { status: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' },
@@ -275,9 +276,20 @@ describe('debit card funding', () => {
       ['Error', 'Payment could not be verified\nPayment reference: T1'],
     ],
     [
+      // The wallet may well have been credited: no "Error" that invites paying by card again.
       'unreadable, or unanswered',
-      { status: false, message: 'We could not confirm this payment. Keep this reference: T1' },
-      ['Error', 'We could not confirm this payment. Keep this reference: T1'],
+      { status: false, message: 'We could not confirm this payment. Keep this reference: T1', unconfirmed: true },
+      ['Not confirmed', 'We could not confirm this payment. Keep this reference: T1'],
+    ],
+    [
+      'answered by a server error after the credit',
+      {
+        status: false,
+        message: 'We could not confirm this payment. Keep this reference: T1',
+        unconfirmed: true,
+        detail: 'Server error',
+      },
+      ['Not confirmed', 'We could not confirm this payment. Keep this reference: T1\nThe server said: Server error'],
     ],
     [
       'never sent, the device offline',
@@ -330,8 +342,11 @@ describe('debit card funding', () => {
   it.each([
     [{ status: true, message: 'Payment confirmed' }, 'Payment has successfully been made'],
     [{ status: false, message: INTERNET_ERROR }, `${INTERNET_ERROR}\nPayment reference: T42`],
-    [{ status: false, message: paymentUnconfirmed('T42') }, paymentUnconfirmed('T42')],
-  ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result, snack) => {
+    [
+      { status: false, message: paymentUnconfirmed('T42'), unconfirmed: true },
+      `Not confirmed: ${paymentUnconfirmed('T42')}`,
+    ],
+  ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result: ResultMap, snack) => {
     const kit = fakeCheckout();
     const answer = deferred<{ status: boolean; message: string }>();
     report().mockReturnValue(answer.promise);

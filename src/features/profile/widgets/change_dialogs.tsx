@@ -56,6 +56,17 @@ function ChangeDialog({
   const mounted = useMounted();
   const held = useHold();
   const styles = useStyles();
+  // Each attempt empties the PIN fields, whatever came of it: a PIN is typed for one attempt only.
+  const [attempts, setAttempts] = useState(0);
+  const clearPins = () => {
+    let cleared = false;
+    for (const field of [first, second]) {
+      if (!field.pin) continue;
+      field.controller.update('');
+      cleared = true;
+    }
+    if (cleared && mounted.current) setAttempts((n) => n + 1);
+  };
 
   const submit = async () => {
     // One key per press: a resend of this change carries it, the next press gets a new one.
@@ -65,13 +76,14 @@ function ChangeDialog({
       held(() => settledResult(() => send(first.controller.text, second.controller.text, intentKey)));
     const result = busyWhileSending ? await run(request) : await request();
     if (result === undefined) return;
+    clearPins();
     showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
   };
 
   return (
     <View style={styles.column}>
-      <OutlinedField {...first} />
-      <OutlinedField {...second} onSubmit={() => void submit()} />
+      <OutlinedField key={`first-${attempts}`} {...first} />
+      <OutlinedField key={`second-${attempts}`} {...second} onSubmit={() => void submit()} />
       <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
     </View>
   );

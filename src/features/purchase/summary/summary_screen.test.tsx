@@ -24,7 +24,9 @@ import {
 import type { SummaryInputs } from '@/app/routes';
 import type { AirtimePurchase } from '@/data/purchase';
 
-import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases } from './summary_model';
+import { PreferenceStore } from '@/platform/preference_store';
+
+import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH } from './summary_model';
 import { at } from '../../../../test_support/at';
 
 const mtn500: AirtimePurchase = {
@@ -60,10 +62,11 @@ beforeAll(async () => {
   server = await new LoopbackServer().start();
 });
 afterAll(() => server.stop());
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
   backendAt(server);
-  recentPurchases.clear();
+  // The recent purchases live in the preference store: each test starts with none.
+  await PreferenceStore.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -90,7 +93,8 @@ async function twoPressesInOneFrame() {
   });
   errors.mockRestore();
 }
-const typePin = (pin: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Pin'), pin);
+const pinField = () => screen.getByPlaceholderText('Enter Pin', { includeHiddenElements: true });
+const typePin = (pin: string) => fireEvent.changeText(pinField(), pin);
 
 describe('one press of "Pay", one purchase', () => {
   it('sends a single request for two presses before the first repaint, then lets the customer pay again', async () => {
@@ -112,8 +116,14 @@ describe('one press of "Pay", one purchase', () => {
     expect(alert().getByText('₦500 MTN airtime sent to 08031234567')).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
 
-    // The summary keeps its fields: the same payment can go again, once the customer says so.
+    // The summary keeps its fields but not the PIN: the same payment can go again once it is typed again
+    // and the customer says so.
     await closeDialog();
+    expect(pinField().props.value).toBe('');
+    await fireEvent.press(pay());
+    expect(alert().getByText('Please input transaction pin')).toBeTruthy();
+    await closeDialog();
+    await typePin('1234');
     await fireEvent.press(pay());
     await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
     await settle(150);
@@ -148,6 +158,13 @@ describe('what "Pay" reports', () => {
       'fail',
     ],
     [
+      "a refusal with status 200, in the backend's words",
+      json({ success: false, message: 'Insufficient balance' }),
+      'Error',
+      'Insufficient balance',
+      'fail',
+    ],
+    [
       // It may have gone through: no failure's red picture, no "Error".
       'a sent purchase whose reply could not be read, as "Not confirmed" in the "info" dialog',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
@@ -155,7 +172,22 @@ describe('what "Pay" reports', () => {
       PURCHASE_OUTCOME_UNKNOWN,
       'info',
     ],
-  ])('%s', async (_case, reply, title, message, picture) => {
+    [
+      "a gateway's 504 with its words: not confirmed, the words under ours",
+      json({ message: 'Endpoint request timed out' }, { status: 504 }),
+      'Not confirmed',
+      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Endpoint request timed out`,
+      'info',
+    ],
+    [
+      'a 500 with "success" false: not confirmed',
+      json({ success: false, message: 'Server error' }, { status: 500 }),
+      'Not confirmed',
+      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Server error`,
+      'info',
+    ],
+    ['a reply lost on the way back: not confirmed', { drop: true }, 'Not confirmed', PURCHASE_OUTCOME_UNKNOWN, 'info'],
+  ])('%s, and the PIN field is empty after it', async (_case, reply, title, message, picture) => {
     server.reply(reply);
     await openPurchase('Summary', airtime);
     await typePin('1234');
@@ -165,6 +197,7 @@ describe('what "Pay" reports', () => {
     expect(alert().getByText(message)).toBeTruthy();
     expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
     expect(server.requests).toHaveLength(1);
+    expect(pinField().props.value).toBe('');
   });
 
   it('asks for the PIN and sends nothing without one', async () => {
@@ -268,6 +301,9 @@ describe('a second press of "Pay" with the same details', () => {
     await fireEvent.press(pay());
     await settle(100);
     await closeDialog();
+    // Whatever came of it, the next attempt needs the PIN typed again.
+    expect(pinField().props.value).toBe('');
+    await typePin('1234');
   }
 
   it.each([
@@ -307,7 +343,8 @@ describe('a second press of "Pay" with the same details', () => {
     await settle();
     expect(server.requests).toHaveLength(1);
     expect(routeNames()).toEqual(['Dashboard', 'Summary']);
-    expect(screen.getByPlaceholderText('Enter Pin').props.value).toBe('1234');
+    // No attempt was made: the PIN stays as typed.
+    expect(pinField().props.value).toBe('1234');
     expect(pay().props.accessibilityState).toMatchObject({ busy: false });
     // And the next press asks again.
     await fireEvent.press(pay());
@@ -329,6 +366,7 @@ describe('a second press of "Pay" with the same details', () => {
     expect(alert().getByText('Incorrect transaction PIN')).toBeTruthy();
     await closeDialog();
     server.reply(json(SENT));
+    await typePin('1234');
     await fireEvent.press(pay());
     await settle(100);
     expect(screen.queryByRole('header', { name: 'Buy again?' })).toBeNull();

@@ -12,7 +12,8 @@ import type { SystemProvider } from '@/state/system_provider';
 import { white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
-import { paymentUnconfirmed } from '@/data/api/messages';
+import { isUnconfirmed, unconfirmedWords } from '@/data/api/judgement';
+import { NOT_CONFIRMED } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -103,10 +104,18 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
         return;
       }
-      const words =
-        result.message === paymentUnconfirmed(reference)
-          ? result.message
-          : `${result.message}\n${referenceLine(reference)}`;
+      // Not confirmed (a lost reply, a server error) is no refusal: the wallet
+      // may well have been credited, so it is no "Error" that invites paying again.
+      if (isUnconfirmed(result)) {
+        const words = unconfirmedWords(result);
+        showHeldOutcome(
+          mounted.current,
+          () => void Dialogs.alertDialog('info', NOT_CONFIRMED, words),
+          `${NOT_CONFIRMED}: ${words}`,
+        );
+        return;
+      }
+      const words = `${result.message}\n${referenceLine(reference)}`;
       showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
     });
   };

@@ -11,8 +11,7 @@ import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
-import type { ResultMap } from '@/data/api/judgement';
-import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
 import { GatewayService } from '@/data/services/gateway';
@@ -53,6 +52,8 @@ export interface SummaryBodyProps {
 export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   // The PIN lives in this state only: it is never printed, stored or put in a key.
   const [pin, setPin] = useState<string | undefined>(undefined);
+  // Counts the attempts: each one empties the PIN field, whatever came of it.
+  const [attempts, setAttempts] = useState<number | undefined>(undefined);
   const [gateway] = useState(() => new GatewayService());
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
@@ -69,7 +70,11 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       return;
     }
     const customer = cacheOwner(user);
-    const question = recentPurchases.question(customer, inputs.purchase);
+    // Asked before anything is sent; a store that cannot be read asks nothing rather than blocking "Pay".
+    asking.current = true;
+    const question = await recentPurchases.question(customer, inputs.purchase).catch(() => undefined);
+    asking.current = false;
+    if (!mounted.current) return;
     if (question !== undefined) {
       asking.current = true;
       const again = await askBuyAgain(question).finally(() => {
@@ -94,13 +99,18 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     );
     // A second press while the first was under way: that press shows nothing.
     if (result === undefined) return;
+    // The PIN served this attempt only: a second purchase needs it typed again.
+    if (mounted.current) {
+      setPin(undefined);
+      setAttempts((n) => (n ?? 0) + 1);
+    }
     // A purchase that went through, or may have, moved money: the balance and the history change.
-    if (result.status === true || result.message === PURCHASE_OUTCOME_UNKNOWN) {
+    if (result.status === true || isUnconfirmed(result)) {
       invalidate(FEED);
       invalidate(TRANSACTIONS);
     }
     const outcome = outcomeOf(result);
-    recentPurchases.settle(customer, inputs.purchase, outcome);
+    await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
@@ -126,7 +136,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         provider={provider}
         showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
-      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
+      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} clear={attempts} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
   );
