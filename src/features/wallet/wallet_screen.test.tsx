@@ -5,8 +5,11 @@ import * as Clipboard from 'expo-clipboard';
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { navigatorKey } from '@/app/navigator_key';
 import type { ResultMap } from '@/data/api/judgement';
-import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
-import { SystemRepo } from '@/data/repository/system_repo';
+import { INTERNET_ERROR, paymentUnconfirmed, SESSION_ENDED } from '@/data/api/messages';
+import { PendingCardReports } from '@/data/card_reports';
+
+import { secureEntries } from '../../../test_support/secure_entries';
+import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 
 import { deferred } from '../../../test_support/deferred';
 import { neverAnswers, routeNames, stubSignedInReads } from '../../../test_support/harness';
@@ -36,6 +39,8 @@ const title = () => screen.getAllByRole('header', hidden).map((h) => h.props.chi
 beforeEach(() => {
   stubSignedInReads({ feed: FEED, services: [], transactions: [] });
   jest.mocked(Clipboard.setStringAsync).mockClear();
+  // Card payments kept for their report would otherwise be sent again at the next test's sign-in.
+  secureEntries().clear();
 });
 
 afterEach(() => {
@@ -361,6 +366,28 @@ describe('debit card funding', () => {
     await act(async () => answer.resolve(result));
     expect(routeNames()).toEqual(['Dashboard']);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
+  });
+
+  // The reference stays on the device until the backend answers its report.
+  it.each<[string, ResultMap, boolean]>([
+    ['confirmed', { status: true, message: 'Payment confirmed' }, false],
+    ['refused', { status: false, message: 'Payment already confirmed' }, false],
+    ['not confirmed', { status: false, message: paymentUnconfirmed('T7'), unconfirmed: true }, true],
+    ['never sent, the device offline', { status: false, message: INTERNET_ERROR }, true],
+    ['cut short by the end of the session', { status: false, message: SESSION_ENDED }, true],
+  ])('keeps the reference of a report %s until it is answered: %p', async (_name, result, kept) => {
+    const kit = fakeCheckout();
+    const answer = deferred<ResultMap>();
+    report().mockReturnValue(answer.promise);
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T7' }));
+    // Kept before the report has gone: a report cut short by anything leaves it.
+    expect((await PendingCardReports.list(cacheOwner(ADA))).map((r) => [r.reference, r.amount])).toEqual([
+      ['T7', '1500'],
+    ]);
+    await act(async () => answer.resolve(result));
+    expect((await PendingCardReports.list(cacheOwner(ADA))).length).toBe(kept ? 1 : 0);
   });
 
   it('opens no checkout for an amount of 0', async () => {

@@ -13,10 +13,11 @@ import { white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import { isUnconfirmed, unconfirmedWords } from '@/data/api/judgement';
-import { NOT_CONFIRMED } from '@/data/api/messages';
+import { NOT_CONFIRMED, SESSION_ENDED } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
-import { SystemRepo } from '@/data/repository/system_repo';
+import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
+import { PendingCardReports, reportAnswered } from '@/data/card_reports';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome } from '@/ui/snack_bar';
@@ -91,9 +92,17 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       }
       banner('=======paystack response======');
       const reference = response.reference;
+      const owner = cacheOwner(user);
+      // The card is charged: the reference is kept on the device until the
+      // backend answers its report, whatever ends first (this page, the session).
+      await PendingCardReports.add(owner, { reference, amount: typed, intentKey }).catch(() => undefined);
       // The page is held until the backend has answered: the card is charged either way.
       const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));
       log(result);
+      if (reportAnswered(result)) await PendingCardReports.settle(owner, reference).catch(() => undefined);
+      // The session ended under the report: the session-ended dialog names the
+      // payment, and the report goes again after the next sign-in.
+      if (result.message === SESSION_ENDED) return;
       // The card was charged: whatever the backend said, or did not say, ends
       // in words, with the reference the customer can quote. A page that has
       // gone meanwhile gets them as a snack bar.
