@@ -105,11 +105,6 @@ export function resultLine(result: ResultMap): string {
   return `${title}: ${message}`;
 }
 
-/** Sends one account request and reports its outcome in the alert over whatever dialog is open. */
-export async function sendAndReport(request: () => Promise<ResultMap>): Promise<void> {
-  reportResult(await settledResult(request));
-}
-
 const useStyles = themedStyles((c) => ({
   card: {
     alignSelf: 'stretch',

@@ -390,6 +390,31 @@ describe('debit card funding', () => {
     expect((await PendingCardReports.list(cacheOwner(ADA))).length).toBe(kept ? 1 : 0);
   });
 
+  it('sends a report that is not confirmed again on "Try again", the same reference under the same key', async () => {
+    const kit = fakeCheckout();
+    const keys: string[] = [];
+    const answers: ResultMap[] = [
+      { status: false, message: paymentUnconfirmed('T9'), unconfirmed: true, detail: 'Server error' },
+      { status: true, message: 'Payment confirmed' },
+    ];
+    const sent = report().mockImplementation(async function (this: SystemRepo) {
+      keys.push(this.intentKey);
+      return answers[keys.length - 1] ?? { status: false, message: 'unexpected' };
+    });
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T9' }));
+    expect(await screen.findByText(`${paymentUnconfirmed('T9')}\nThe server said: Server error`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+    expect(sent.mock.calls).toEqual([
+      ['T9', '1500'],
+      ['T9', '1500'],
+    ]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await PendingCardReports.list(cacheOwner(ADA))).toEqual([]);
+  });
+
   it('opens no checkout for an amount of 0', async () => {
     const kit = fakeCheckout();
     await openCard(walletConfig(), '0');

@@ -242,3 +242,62 @@ describe('what an account change says when its reply tells nothing of what was d
     },
   );
 });
+
+describe('"Try again" after an account change that is not confirmed', () => {
+  it.each([
+    ['a PIN change', 'Change PIN', 'Enter old pin', 'Enter new pin', 'Me'],
+    ['a password change', 'Change password', 'Enter old password', 'Enter new password', 'Me'],
+  ])('%s goes again as the very same request under the same key', async (_name, row, oldHint, newHint, tab) => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    let replies = 0;
+    server.reply(() =>
+      replies++ === 0
+        ? { drop: true }
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"success":true,"message":"Changed"}',
+          },
+    );
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(await screen.findByLabelText(row));
+    await fireEvent.changeText(screen.getByPlaceholderText(oldHint), '1234');
+    await fireEvent.changeText(screen.getByPlaceholderText(newHint), '4321');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Changed')).toBeTruthy();
+    const sent = server.requests.map((r) => [r.body.toString('utf8'), r.headers['idempotency-key']]);
+    expect(sent).toHaveLength(2);
+    expect(at(sent, 1)).toEqual(at(sent, 0));
+    expect(at(server.requests, 0).headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
+  });
+
+  it('a withdrawal goes again under the same key', async () => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    let replies = 0;
+    server.reply(() =>
+      replies++ === 0
+        ? {
+            status: 504,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"message":"Endpoint request timed out"}',
+          }
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"success":true,"message":"Cashback moved to your wallet"}',
+          },
+    );
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
+    await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Cashback moved to your wallet')).toBeTruthy();
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([
+      at(server.requests, 0).headers['idempotency-key'],
+      at(server.requests, 0).headers['idempotency-key'],
+    ]);
+  });
+});

@@ -25,6 +25,7 @@ import type { SummaryInputs } from '@/app/routes';
 import type { AirtimePurchase } from '@/data/purchase';
 
 import { PreferenceStore } from '@/platform/preference_store';
+import { Settings } from '@/platform/settings';
 
 import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH } from './summary_model';
 import { at } from '../../../../test_support/at';
@@ -287,6 +288,55 @@ describe('what "Pay" reports', () => {
     expect(at(server.requests, 0).body.toString('utf8')).toContain('"pin":"9137"');
     expect(lines.some((l) => l.includes('/buycable'))).toBe(true);
     expect(lines.filter((l) => l.includes('9137'))).toEqual([]);
+  });
+});
+
+describe('"Try again" after "Not confirmed"', () => {
+  const SENT = { success: true, message: '₦500 MTN airtime sent to 08031234567' };
+  const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+  it('resends the very same request under the same key, once per press, and buys nothing on its own', async () => {
+    let replies = 0;
+    // The first reply is lost after the backend saw the request; the copy is answered.
+    server.reply(() => (replies++ === 0 ? { drop: true } : json(SENT)));
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText(PURCHASE_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(pinField().props.value).toBe('');
+    expect(server.requests).toHaveLength(1);
+
+    await fireEvent.press(tryAgain()!);
+    await settle(100);
+    expect(server.requests).toHaveLength(2);
+    const [first, copy] = server.requests.map((r) => [r.body.toString('utf8'), r.headers['idempotency-key']]);
+    expect(copy).toEqual(first);
+    expect(alert().getByText('Success')).toBeTruthy();
+    // "Buy again?" asks nothing for the copy: it is the same purchase, not a new one.
+    expect(screen.queryByRole('header', { name: 'Buy again?' })).toBeNull();
+  });
+
+  it('is not offered where no idempotency key is sent: a copy would be a second purchase', async () => {
+    jest.replaceProperty(Settings, 'idempotencyHeader', '');
+    server.reply({ drop: true });
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText('Not confirmed')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
+    expect(at(server.requests, 0).headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('is not offered after a refusal or a success', async () => {
+    server.reply(json({ success: false, message: 'Insufficient balance' }));
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText('Insufficient balance')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
   });
 });
 

@@ -14,6 +14,8 @@ import { newIntentKey } from '@/data/api/idempotency';
 import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
+import type { Payment } from '@/data/purchase';
+import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { GatewayService } from '@/data/services/gateway';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
@@ -26,6 +28,7 @@ import { Text } from '@/ui/text';
 
 import {
   GATEWAY_FAILED,
+  NOT_CONFIRMED,
   outcomeOf,
   payCheck,
   paymentOf,
@@ -82,10 +85,17 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       });
       if (!again || !mounted.current) return;
     }
-    const payment = paymentOf(inputs.purchase, pin ?? '');
-    // The summary is held until the outcome is shown: leaving would not stop the purchase.
     // One key per press: every copy of this payment's request carries it, the next press gets a new one.
-    const intentKey = newIntentKey();
+    await attempt(customer, paymentOf(inputs.purchase, pin ?? ''), newIntentKey());
+  };
+
+  /**
+   * One attempt at a payment. "Try again" after an unknown outcome is the
+   * same attempt once more: the same request under the same key, which a
+   * backend that keeps keys answers with the first outcome, or carries out once.
+   */
+  const attempt = async (customer: string, payment: Payment, intentKey: string): Promise<void> => {
+    // The summary is held until the outcome is shown: leaving would not stop the purchase.
     const result = await run(() =>
       held(async (): Promise<ResultMap> => {
         try {
@@ -111,6 +121,10 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     const outcome = outcomeOf(result);
     await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
+    if (outcome.title === NOT_CONFIRMED && mounted.current) {
+      if (await showNotConfirmed(outcome.message)) await attempt(customer, payment, intentKey);
+      return;
+    }
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
