@@ -6,6 +6,7 @@ import { PIN_FORM } from '@/features/purchase/purchase_form';
 
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
 import { PreferenceStore } from '@/platform/preference_store';
+import { UserPreferences } from '@/data/user_preferences';
 
 import {
   BOUGHT_A_MOMENT_AGO,
@@ -346,5 +347,17 @@ describe('the top-up offer', () => {
     ],
   ])('%s → %p', (_case, purchase, feed, user, offered) => {
     expect(showTopUp(purchase, feed, user)).toBe(offered);
+  });
+});
+
+describe('the recent purchases and the end of a session', () => {
+  it("go with the customer's other display entries when the session is cleared", async () => {
+    await new RecentPurchases(() => 0, deviceRecentStore).settle(
+      'id:7',
+      PURCHASES.airtime,
+      outcomeOf({ status: true, message: 'Done' }),
+    );
+    await UserPreferences.clearSession();
+    expect(await PreferenceStore.getString(recentPurchasesKey('id:7'))).toBeUndefined();
   });
 });
