@@ -22,10 +22,13 @@ import { gzipSync } from 'node:zlib';
  * 349 964 on Expo SDK 58, whose react-native-web 0.21 weighs about 9 KB more
  * (its blank app: 104.5 KB, from 101.4 KB on 59); 355 284 with the one
  * column of wide windows and the crash reports' switch, boundary and
- * scrubber hook (the reporter itself is a chunk of its own, below). Raise it
+ * scrubber hook (the reporter itself is a chunk of its own, below); 357 980
+ * with the unknown outcomes of every money call, "Try again", the recent
+ * purchases kept on the device and the card references kept until their
+ * report is answered (about 2.4 KB over the typed purchase's build). Raise it
  * only for a feature that needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 356_000;
+export const WEB_JS_GZIP_BUDGET = 358_500;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
