@@ -74,7 +74,11 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('alert').getByText('Error', { exact: true })).toBeVisible();
     await expect(page.getByRole('alert').getByText('Old PIN is incorrect')).toBeVisible();
     await page.keyboard.press('Escape');
+    // Both PINs were for that attempt only: the dialog is empty again.
+    await expect(page.getByPlaceholder('Enter old pin')).toHaveValue('');
+    await expect(page.getByPlaceholder('Enter new pin')).toHaveValue('');
     await page.getByPlaceholder('Enter old pin').fill(demo.pin);
+    await page.getByPlaceholder('Enter new pin').fill('4321');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
   });

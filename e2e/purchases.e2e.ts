@@ -67,8 +67,8 @@ test.describe('buying', () => {
     await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
     const feeds = countRequests(page, '/dashboard');
     await page.keyboard.press('Escape');
-    // The summary stays, with its fields; back in view, it reads the changed balance once, without a pull.
-    await expect(field(page, 'Enter Pin')).toHaveValue(demo.pin);
+    // The summary stays, with its fields but not the PIN; back in view, it reads the changed balance once, without a pull.
+    await expect(field(page, 'Enter Pin')).toHaveValue('');
     await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
 
     // Back on the airtime screen, everything typed is still there.
@@ -232,6 +232,12 @@ test.describe('a second purchase of the same asks first', () => {
     await expectOutcome(page, 'Success', `₦500 MTN airtime sent to ${demo.phone}`);
     await page.keyboard.press('Escape');
 
+    // The PIN was for that attempt: nothing goes again until it is typed again.
+    await expect(field(page, 'Enter Pin')).toHaveValue('');
+    await button(page, 'Pay').click();
+    await expectOutcome(page, 'Oops', 'Please input transaction pin');
+    await page.keyboard.press('Escape');
+    await field(page, 'Enter Pin').fill(demo.pin);
     await button(page, 'Pay').click();
     await expect(question(page).getByText('You bought this a moment ago. Buy it again?')).toBeVisible();
     await expect(question(page).getByRole('button', { name: 'Buy again', exact: true })).toBeVisible();
@@ -252,6 +258,7 @@ test.describe('a second purchase of the same asks first', () => {
 
     // Ten minutes on, the same details are a purchase like any other.
     await page.clock.fastForward(10 * 60 * 1000);
+    await field(page, 'Enter Pin').fill(demo.pin);
     await button(page, 'Pay').click();
     await expectOutcome(page, 'Success', `₦500 MTN airtime sent to ${demo.phone}`);
     expect(purchases()).toBe(3);
@@ -292,6 +299,7 @@ test.describe('a second purchase of the same asks first', () => {
     await page.keyboard.press('Escape');
     await page.unroute('**/buyairtime');
 
+    await field(page, 'Enter Pin').fill(demo.pin);
     await button(page, 'Pay').click();
     await expect(
       question(page).getByText(

@@ -218,6 +218,7 @@ test('two presses after dropped connections are two purchases, one row each', as
   await expectOutcome(page, 'Success', `₦700 MTN airtime sent to ${demo.phone}`);
   await page.keyboard.press('Escape');
   await hook(sandbox, '/__sandbox/drop', { path: '/buyairtime', count: 1 });
+  await field(page, 'Enter Pin').fill(demo.pin);
   await button(page, 'Pay').click();
   // The same details a moment later: asked first, then bought again on the customer's word.
   await button(page, 'Buy again').click();
@@ -275,6 +276,8 @@ test.describe('the summary after the outcome of "Pay"', () => {
       await page.context().setOffline(false);
       await page.keyboard.press('Escape');
       await expect(shown(page.getByRole('heading', { name: 'Confirmation' }))).toBeVisible();
+      // Whatever the outcome, the PIN served that attempt only.
+      await expect(field(page, 'Enter Pin')).toHaveValue('');
       await expect(button(page, 'Pay')).toBeEnabled();
       expect(await balance(sandbox)).toBe(debited ? '24300' : '25000');
     });
@@ -441,7 +444,7 @@ test.describe('every card-confirmation outcome is a dialog with the payment refe
     [
       'answered with a list',
       (async (page) => report(page, (route) => route.fulfill(corsReply(page, 200, '[{"success":true}]')))) as Setup,
-      ['Error', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
+      ['Not confirmed', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
       false,
     ],
     [
@@ -450,7 +453,7 @@ test.describe('every card-confirmation outcome is a dialog with the payment refe
         report(page, (route) =>
           route.fulfill(corsReply(page, 200, '{"success":"true","message":"Payment confirmed"}')),
         )) as Setup,
-      ['Error', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
+      ['Not confirmed', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
       false,
     ],
     [
@@ -460,7 +463,7 @@ test.describe('every card-confirmation outcome is a dialog with the payment refe
           await fetchFromSandbox(route);
           await route.fulfill({ status: 504, contentType: 'text/html', body: '<html>Gateway Timeout</html>' });
         })) as Setup,
-      ['Error', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
+      ['Not confirmed', /^We could not confirm this payment\. Keep this reference: T\d{12}$/],
       true,
     ],
   ] as const) {

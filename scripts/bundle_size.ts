@@ -26,10 +26,13 @@ import { gzipSync } from 'node:zlib';
  * scrubber hook (the reporter itself is a chunk of its own, below); 359 424
  * once purchases with an unknown outcome and pending rows were followed in the
  * history (the schedule, the matching, the store, Home's Checking card and
- * react-native-web's AppState, which the browser's bundle had not held). Raise
- * it only for a feature that needs the bytes, and say so in the commit.
+ * react-native-web's AppState, which the browser's bundle had not held); with
+ * them, the unknown outcomes of every money call, "Try again", the recent
+ * purchases kept on the device and the card references kept until their
+ * report is answered (about 2.4 KB more). Raise it only for a feature that
+ * needs the bytes, and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 360_000;
+export const WEB_JS_GZIP_BUDGET = 363_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits

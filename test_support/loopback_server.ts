@@ -15,6 +15,8 @@ export interface Scripted {
   delayMs?: number;
   /** Never answered: the connection stays open until the server stops. */
   hang?: boolean;
+  /** Read in full, then the connection is cut without a byte of reply: a reply lost on the way back. */
+  drop?: boolean;
   /** Answered once this settles: the test decides the moment, with no clock involved. */
   until?: Promise<unknown>;
   status?: number;
@@ -62,6 +64,10 @@ export class LoopbackServer {
         this.requests.push(recorded);
         const out = this._reply(recorded);
         if (out.hang) return;
+        if (out.drop) {
+          req.socket.destroy();
+          return;
+        }
         const send = () => {
           res.writeHead(out.status ?? 200, out.headers ?? {});
           res.end(out.body ?? '');

@@ -30,7 +30,7 @@ import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
 import { useBackKey } from '@/app/back/back_key';
 import { HeldRoute } from '@/ui/held_route';
-import { useEndedSessions } from '@/app/session_ended';
+import { useEndedSessions, usePendingCardReports } from '@/app/session_ended';
 import { SnackBar, SnackBarHost } from '@/ui/snack_bar';
 import { onRenderError } from '@/ui/recovery';
 import { CrashReports } from '@/state/crash_reports';
@@ -197,6 +197,7 @@ export function AppShell({
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   useBackKey();
   useEndedSessions(scope);
+  usePendingCardReports(scope);
 
   useEffect(() => {
     Navigation.attach(

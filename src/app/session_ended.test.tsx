@@ -9,9 +9,13 @@ import { SESSION_ENDED } from '@/data/api/messages';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
+import { PendingCardReports, reportAfterSignIn } from '@/data/card_reports';
+import { Settings } from '@/platform/settings';
 
 import { openApp, openOnTop, routeNames } from '../../test_support/harness';
 import { secureEntries } from '../../test_support/secure_entries';
+import { loopbackFetch } from '../../test_support/loopback_fetch';
+import { LoopbackServer } from '../../test_support/loopback_server';
 
 jest.mock('@/features/auth/login_screen', () => ({ LoginScreen: () => mockPage('Login page') }));
 jest.mock('@/features/dashboard/dashboard_screen', () => ({ DashboardScreen: () => mockPage('Dashboard page') }));
@@ -56,5 +60,47 @@ describe('a token the backend refuses', () => {
     await act(async () => SessionRefusals.report('T-an-earlier-session'));
     expect(routeNames()).toEqual(['Dashboard', 'Transactions']);
     expect(await UserPreferences.storedSession()).toMatchObject({ isLoggedIn: true });
+  });
+});
+
+describe('a card payment whose report the refusal cut short', () => {
+  const REPORT = { reference: 'T-CARD-1', amount: '1500', intentKey: '0b7f7d1e-4f51-4c1a-9a0e-1d2c3b4a5f60' };
+
+  it('is named in the session-ended dialog and stays on the device for the next sign-in', async () => {
+    await PendingCardReports.add('id:7', REPORT);
+    const ada = await signedInOnHistory();
+    await act(async () => SessionRefusals.report(ada.token ?? ''));
+    const dialog = within(await screen.findByTestId('alert-dialog'));
+    expect(dialog.getByText(`${SESSION_ENDED}\n${reportAfterSignIn('T-CARD-1')}`)).toBeTruthy();
+    expect(await PendingCardReports.list('id:7')).toEqual([REPORT]);
+    // The session itself is gone all the same.
+    expect(await UserPreferences.storedSession()).toMatchObject({ isLoggedIn: undefined });
+  });
+
+  it('is sent again once the customer is signed in, and told in a snack bar', async () => {
+    const server = await new LoopbackServer().start();
+    jest.replaceProperty(Settings, 'baseUrl', `${server.origin}/api/v1/dispatch/client/velmora`);
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = loopbackFetch;
+    try {
+      server.reply({
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: '{"success":true,"message":"Payment confirmed. ₦1,500 has been added to your wallet"}',
+      });
+      await PendingCardReports.add('id:7', REPORT);
+      await signedInOnHistory();
+      expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+        'Payment reference: T-CARD-1: Payment confirmed. ₦1,500 has been added to your wallet',
+      );
+      expect(server.requests.map((r) => [r.body.toString('utf8'), r.headers['idempotency-key']])).toEqual([
+        ['{"amount":"1500","reference":"T-CARD-1"}', REPORT.intentKey],
+      ]);
+      expect(await PendingCardReports.list('id:7')).toEqual([]);
+    } finally {
+      globalThis.fetch = realFetch;
+      jest.restoreAllMocks();
+      await server.stop();
+    }
   });
 });

@@ -2,7 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { endSessionOnDevice, storedSessionCustomer } from '@/data/session_end';
-import { EVERYTHING, invalidate } from '@/state/reads';
+import { EVERYTHING, FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { PendingCardReports, reportAfterSignIn, resendPendingCardReports } from '@/data/card_reports';
+import { isUnconfirmed, unconfirmedWords } from '@/data/api/judgement';
+import { cacheOwner } from '@/data/repository/system_repo';
+import { SnackBar } from '@/ui/snack_bar';
+import { referenceLine } from '@/features/wallet/wallet_model';
 import { log } from '@/platform/log';
 import { navigatorKey } from '@/app/navigator_key';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
@@ -22,6 +27,8 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   const users = scope.read(UserProviderKey);
   // A reply of an earlier session: the customer has signed in again since.
   if (users.user.token !== token) return;
+  // Card payments whose report this refusal cut short: the customer reads their references before anything else.
+  const cutShort = await PendingCardReports.list(cacheOwner(users.user)).catch(() => []);
   await scope.read(AuthProviderKey)._pendingWrites.catch(() => undefined);
   try {
     await endSessionOnDevice([users.user, await storedSessionCustomer()]);
@@ -33,7 +40,40 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   if (!navigatorKey.isReady()) return;
   const config = scope.read(PreferenceSettingsProviderKey).config;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
-  void Dialogs.alertDialog('fail', 'Error', SESSION_ENDED);
+  void Dialogs.alertDialog(
+    'fail',
+    'Error',
+    [SESSION_ENDED, ...cutShort.map((r) => reportAfterSignIn(r.reference))].join('\n'),
+  );
+}
+
+/**
+ * After each sign-in, the card reports that no reply settled go again, and
+ * each outcome is told in a snack bar (the customer is wherever the sign-in
+ * led). A change of the same customer's record is no new sign-in.
+ */
+export function usePendingCardReports(scope: AppScope): void {
+  useEffect(() => {
+    const users = scope.read(UserProviderKey);
+    let lastToken = '';
+    const onChange = () => {
+      const user = users.user;
+      const token = user.token ?? '';
+      if (token === '' || token === lastToken) return;
+      lastToken = token;
+      void resendPendingCardReports(user, (report, result) => {
+        if (result.message === SESSION_ENDED) return;
+        // The wallet may have changed whatever the answer.
+        invalidate(FEED);
+        invalidate(TRANSACTIONS);
+        const words = isUnconfirmed(result) ? unconfirmedWords(result) : result.message;
+        SnackBar.show(`${referenceLine(report.reference)}: ${words}`, 8000);
+      });
+    };
+    users.addListener(onChange);
+    onChange();
+    return () => users.removeListener(onChange);
+  }, [scope]);
 }
 
 /** The shell listens for refused tokens as long as it is up. */

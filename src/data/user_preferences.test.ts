@@ -173,3 +173,33 @@ describe('clearing the session', () => {
     expect(await helper.sendsCrashReports()).toBe(on);
   });
 });
+
+describe('a new password whose change is not confirmed', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureEntries().clear();
+    await UserPreferences.isLoggedIn('ada@velmora.test', 'old-pw', 'T');
+    await UserPreferences.keepPendingPassword('new-pw');
+  });
+
+  it('is kept in protected storage beside the old one, never as a preference entry', async () => {
+    const stored = await UserPreferences.storedSession();
+    expect([stored.password, stored.pendingPassword]).toEqual(['old-pw', 'new-pw']);
+    expect(await everythingStored()).not.toContain('new-pw');
+  });
+
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['a sign-in with it', () => UserPreferences.isLoggedIn('ada@velmora.test', 'new-pw', 'T2'), 'new-pw'],
+    ['a sign-in with the old one', () => UserPreferences.isLoggedIn('ada@velmora.test', 'old-pw', 'T2'), 'old-pw'],
+    ['a confirmed change', () => UserPreferences.replacePassword('newer-pw'), 'newer-pw'],
+  ])('is settled by %s', async (_name, settle, password) => {
+    await settle();
+    const stored = await UserPreferences.storedSession();
+    expect([stored.password, stored.pendingPassword]).toEqual([password, undefined]);
+  });
+
+  it('goes with the session', async () => {
+    await UserPreferences.clearSession();
+    expect([...secureEntries().values()]).not.toContain('new-pw');
+  });
+});

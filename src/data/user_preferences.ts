@@ -11,12 +11,17 @@ import { FollowUpStore } from './follow_up_store';
  * The secrets of the session, kept in protected storage only. "walletKey" is
  * the wallet's own credential at the backend, so it lives beside the token.
  */
-const CREDENTIAL_KEYS = ['token', 'password', 'walletKey'] as const;
+const CREDENTIAL_KEYS = ['token', 'password', 'passwordPending', 'walletKey'] as const;
 
 export interface StoredSession {
   isLoggedIn: boolean | undefined;
   email: string | undefined;
   password: string | undefined;
+  /**
+   * A new password whose change was not confirmed (its reply was lost): the
+   * backend may hold either, so the automatic sign-in tries this one first.
+   */
+  pendingPassword?: string;
 }
 
 /** Writes and reads the session on the device; holds no state of its own. */
@@ -51,16 +56,21 @@ export const UserPreferences = {
     await PreferenceStore.setBool('isLoggedIn', true);
     await PreferenceStore.setString('email', email);
     await CredentialStore.set('password', password);
+    // A sign-in that worked settles which password the backend holds.
+    await CredentialStore.remove('passwordPending');
     return true;
   },
 
   async storedSession(): Promise<StoredSession> {
     const isLoggedIn = await PreferenceStore.getBool('isLoggedIn');
-    return {
+    const session: StoredSession = {
       isLoggedIn,
       email: await PreferenceStore.getString('email'),
       password: isLoggedIn ? await CredentialStore.get('password') : undefined,
     };
+    const pending = isLoggedIn ? await CredentialStore.get('passwordPending') : undefined;
+    if (pending !== undefined) session.pendingPassword = pending;
+    return session;
   },
 
   /** Who the stored session belongs to, as far as the device remembers: the id and e-mail of the last sign-in. */
@@ -75,6 +85,17 @@ export const UserPreferences = {
   async replacePassword(password: string): Promise<void> {
     if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
     await CredentialStore.set('password', password);
+    await CredentialStore.remove('passwordPending');
+  },
+
+  /**
+   * A password change whose outcome is unknown: the old password stays, the
+   * new one is kept beside it (in protected storage too) until a sign-in
+   * shows which of the two the backend holds.
+   */
+  async keepPendingPassword(password: string): Promise<void> {
+    if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
+    await CredentialStore.set('passwordPending', password);
   },
 
   async storedToken(): Promise<string> {

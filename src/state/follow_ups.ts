@@ -87,6 +87,13 @@ export class Follower {
     await FollowUpStore.save(customer, [...list, followUpOf(purchase, reference, pressedAt)]);
   }
 
+  /** An attempt followed as unknown whose outcome came after all ("Try again" was answered). */
+  async drop(customer: string, reference: string): Promise<void> {
+    if (customer === '' || FollowUpStore.owner !== customer) return;
+    const list = FollowUpStore.list.filter((f) => f.id !== reference);
+    if (list.length !== FollowUpStore.list.length) await FollowUpStore.save(customer, list);
+  }
+
   /** A history the customer is shown: what it settles is said, and a pending row in it is followed. */
   async saw(rows: readonly TransactionModel[]): Promise<void> {
     const customer = FollowUpStore.owner;
@@ -164,6 +171,11 @@ export function follower(): Follower {
 /** The summary's one call for a purchase whose outcome is unknown. */
 export function followUnconfirmed(customer: string, purchase: Purchase, reference: string, pressedAt: number): void {
   void follower().follow(customer, purchase, reference, pressedAt);
+}
+
+/** A purchase's attempt answered after a "Not confirmed": it is no longer followed. */
+export function unconfirmedAnswered(customer: string, reference: string): void {
+  void follower().drop(customer, reference);
 }
 
 /** What a history list shows goes to the follower too. */

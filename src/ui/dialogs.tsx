@@ -84,11 +84,27 @@ export const Dialogs = {
     });
   },
 
-  /** The one alert with which screens report an outcome or a missing input. */
-  alertDialog(kind: DialogKind, title: string, message: string, actions: ReactNode[] = []): Promise<void> {
-    return Dialogs.showDialog(() => <AlertContent kind={kind} title={title} message={message} actions={actions} />, {
-      label: title,
-    });
+  /**
+   * The one alert with which screens report an outcome or a missing input.
+   * Actions that close the alert are made with its `close`.
+   */
+  alertDialog(
+    kind: DialogKind,
+    title: string,
+    message: string,
+    actions: ReactNode[] | ((close: () => void) => ReactNode[]) = [],
+  ): Promise<void> {
+    return Dialogs.showDialog(
+      (close) => (
+        <AlertContent
+          kind={kind}
+          title={title}
+          message={message}
+          actions={typeof actions === 'function' ? actions(close) : actions}
+        />
+      ),
+      { label: title },
+    );
   },
 };
 

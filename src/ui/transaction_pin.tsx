@@ -14,9 +14,12 @@ import { PurchaseTextField, asciiDigits } from './mobile_phone';
 export function TransactionPinClassWidget({
   onChanged,
   onSubmit,
+  clear,
 }: {
   onChanged: (text: string) => void;
   onSubmit?: () => void;
+  /** A new number empties the field: the PIN does not outlive the attempt it was typed for. */
+  clear?: number;
 }) {
   const colors = useColors();
   return (
@@ -31,6 +34,7 @@ export function TransactionPinClassWidget({
       keep={asciiDigits}
       onChanged={onChanged}
       onSubmit={onSubmit}
+      fill={clear === undefined ? undefined : { key: clear, text: '' }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { CachedHttpClient } from '@/data/api/cached_client';
-import { INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN, UNREADABLE_REPLY } from '@/data/api/messages';
+import { CHANGE_NOT_CONFIRMED, INTERNET_ERROR, PURCHASE_OUTCOME_UNKNOWN, UNREADABLE_REPLY } from '@/data/api/messages';
 import { ResponseCache } from '@/data/api/response_cache';
 import { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
@@ -15,7 +15,7 @@ import { at } from '../../../test_support/at';
 // Every way a reply can go wrong on a mobile network, on both request paths,
 // with what the cached path then answers: the stored copy (a transport
 // failure or a 5xx), or the call's own reading error (a 200 of the wrong kind);
-// and what an account change on the plain path reports.
+// and what a profile change on the plain path reports.
 const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
   ['no reply before the time limit', { hang: true }, 'stored copy', INTERNET_ERROR],
   [
@@ -83,10 +83,17 @@ describe('the cached path: a fault never replaces the good copy', () => {
 });
 
 describe('the plain path: every fault is a value, never a throw', () => {
-  it.each(FAULTS)('%s: an account change reports its failure as a value', async (_name, fault, _cached, message) => {
+  it.each(FAULTS)('%s: a profile change reports its failure as a value', async (_name, fault, _cached, message) => {
+    backend.server.reply(fault);
+    const result = await new GeneralRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).changeProfileAPI('Ada', '0803');
+    expect(result).toEqual({ status: false, message });
+  });
+
+  // A withdrawal moves money as a purchase does: each of these leaves it unknown.
+  it.each(FAULTS)('%s: a withdrawal says its outcome is unknown', async (_name, fault) => {
     backend.server.reply(fault);
     const result = await new GeneralRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).withdrawCashbackAPI();
-    expect(result).toEqual({ status: false, message });
+    expect(result).toEqual({ status: false, message: CHANGE_NOT_CONFIRMED, unconfirmed: true });
   });
 
   // Each of these came back from a backend that saw the request (or may have):
@@ -96,31 +103,38 @@ describe('the plain path: every fault is a value, never a throw', () => {
     const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
       airtimePayment('08031234567', 'MTN', '100', '1234'),
     );
-    expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+    expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true });
   });
 
   // A fetch that fails outright may be a gateway's page without CORS headers
   // for a purchase the backend carried out: only a device known to be
   // offline before sending proves the request never left.
   it.each([
-    ['known to be offline before sending', true, INTERNET_ERROR],
-    ['not known to be offline', false, PURCHASE_OUTCOME_UNKNOWN],
-  ])('a purchase whose fetch failed outright, the device %s, says %s', async (_name, offline, message) => {
+    ['known to be offline before sending', true, { status: false, message: INTERNET_ERROR }],
+    ['not known to be offline', false, { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true }],
+  ])('a purchase whose fetch failed outright, the device %s, says %j', async (_name, offline, expected) => {
     const result = await new VendRepo({
       appUrl: await refusedOrigin(),
       timeLimitMs: LIMIT_MS,
       knownOffline: async () => offline,
     }).buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '100', '1234'));
-    expect(result).toEqual({ status: false, message });
+    expect(result).toEqual(expected);
   });
 
-  it('an account change whose fetch failed outright keeps the connection error', async () => {
-    const result = await new GeneralRepo({
-      appUrl: await refusedOrigin(),
-      timeLimitMs: LIMIT_MS,
-      knownOffline: async () => false,
-    }).withdrawCashbackAPI();
-    expect(result).toEqual({ status: false, message: INTERNET_ERROR });
+  it.each([
+    ['a withdrawal, the device known to be offline', true, (g: GeneralRepo) => g.withdrawCashbackAPI(), INTERNET_ERROR],
+    [
+      'a withdrawal, the device not known to be offline',
+      false,
+      (g: GeneralRepo) => g.withdrawCashbackAPI(),
+      CHANGE_NOT_CONFIRMED,
+    ],
+    ['a profile change', false, (g: GeneralRepo) => g.changeProfileAPI('Ada', '0803'), INTERNET_ERROR],
+  ])('%s whose fetch failed outright says %s', async (_name, offline, call, message) => {
+    const result = await call(
+      new GeneralRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS, knownOffline: async () => offline }),
+    );
+    expect(result.message).toBe(message);
   });
 });
 

@@ -10,6 +10,18 @@ export const DONE_WITHOUT_MESSAGE = 'Request completed.';
 export const PURCHASE_OUTCOME_UNKNOWN =
   'We could not confirm this purchase. Check your transaction history before you try again.';
 
+/**
+ * A PIN or password change, or a withdrawal, whose reply was lost or was a
+ * server error: it may well have gone through, so "try again" is the wrong advice.
+ */
+export const CHANGE_NOT_CONFIRMED = 'Not confirmed — check before trying again';
+
+/** The title of every unknown outcome: neither "Success" nor "Error". */
+export const NOT_CONFIRMED = 'Not confirmed';
+
+/** The backend's own words under an unknown outcome (a gateway's "Endpoint request timed out"). */
+export const serverSaid = (words: string) => `The server said: ${words}`;
+
 /** A signed-in request the backend refused with 401 or 403: the session is over, and nothing is wrong with the network. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
-import { judgeReply, type ResultMap } from '@/data/api/judgement';
+import { judgeReply, moneyResult, type ResultMap } from '@/data/api/judgement';
+import { CHANGE_NOT_CONFIRMED } from '@/data/api/messages';
 
 /** Account changes and reward withdrawals: one endpoint, told apart by "action". */
 export class GeneralRepo extends ApiClient {
@@ -13,10 +14,13 @@ export class GeneralRepo extends ApiClient {
   private _change(action: string, own: Record<string, string> = {}, once = true): Promise<ResultMap> {
     const body = { structure: 'pay_per_use', action, ...own };
     const headers = { ...HeaderSets.authorised(this.getToken()), ...(once ? this.intentHeaders() : {}) };
+    // A change made once matters as a purchase does: a lost reply, a time-out
+    // or a server error leaves it unknown, never "Internet connection error!".
     return this.postPlain(`${this.appUrl}/change-details`, headers, body, {
       url: true,
       reply: false,
-    }).then(judgeReply);
+      outcomeMatters: once,
+    }).then((reply) => (once ? moneyResult(reply, CHANGE_NOT_CONFIRMED) : judgeReply(reply)));
   }
 
   changePinAPI(oldpin: string, newpin: string): Promise<ResultMap> {

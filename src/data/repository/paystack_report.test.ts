@@ -70,19 +70,27 @@ describe('the card payment report', () => {
     [
       '200 with "success" as a text: not confirmed',
       json({ success: 'true', message: 'Odd' }),
-      { status: false, message: UNCONFIRMED },
+      { status: false, message: UNCONFIRMED, unconfirmed: true },
     ],
-    ['200 with a list: not confirmed', json([{ success: true }]), { status: false, message: UNCONFIRMED }],
-    ['200 without "success": not confirmed', json({ message: 'Received' }), { status: false, message: UNCONFIRMED }],
+    [
+      '200 with a list: not confirmed',
+      json([{ success: true }]),
+      { status: false, message: UNCONFIRMED, unconfirmed: true },
+    ],
+    [
+      '200 without "success": not confirmed',
+      json({ message: 'Received' }),
+      { status: false, message: UNCONFIRMED, unconfirmed: true },
+    ],
     [
       '500 claiming success: not confirmed',
       json({ success: true, message: 'The sandbox hit an internal error' }, 500),
-      { status: false, message: UNCONFIRMED },
+      { status: false, message: UNCONFIRMED, unconfirmed: true, detail: 'The sandbox hit an internal error' },
     ],
     [
       '502 with an HTML page: not confirmed',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad gateway</h1>' },
-      { status: false, message: UNCONFIRMED },
+      { status: false, message: UNCONFIRMED, unconfirmed: true },
     ],
   ])('reads %s', async (_name, reply, result) => {
     server.reply(reply);
@@ -90,13 +98,14 @@ describe('the card payment report', () => {
   });
 
   it.each([
-    ['known to be offline before sending: the connection error', true, INTERNET_ERROR],
-    ['not known to be offline: not confirmed, with the reference', false, UNCONFIRMED],
-  ])('a backend that cannot be reached, the device %s, never a throw', async (_name, offline, message) => {
-    await expect(repo(await refusedOrigin(), offline).paystackAPI('T1', '1500')).resolves.toEqual({
-      status: false,
-      message,
-    });
+    ['known to be offline before sending: the connection error', true, { status: false, message: INTERNET_ERROR }],
+    [
+      'not known to be offline: not confirmed, with the reference',
+      false,
+      { status: false, message: UNCONFIRMED, unconfirmed: true },
+    ],
+  ])('a backend that cannot be reached, the device %s, never a throw', async (_name, offline, expected) => {
+    await expect(repo(await refusedOrigin(), offline).paystackAPI('T1', '1500')).resolves.toEqual(expected);
   });
 
   it.each([401, 403])('a %i ends the session: reported, and said so', async (status) => {

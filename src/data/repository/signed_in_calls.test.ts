@@ -161,13 +161,13 @@ describe('the account changes', () => {
     [422, { success: true, message: 'Old PIN is incorrect' }, { status: false, message: 'Old PIN is incorrect' }],
     [200, 'not json', { status: false, message: INTERNET_ERROR }],
     [200, [1], { status: false, message: UNREADABLE_REPLY }],
-  ])('a %i reply gives its result', async (status, body, expected) => {
+  ])('a %i reply gives a profile change its result', async (status, body, expected) => {
     backend.server.reply({
       status,
       headers: { 'Content-Type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-    expect(await general().changePinAPI('1', '2')).toEqual(expected);
+    expect(await general().changeProfileAPI('Ada', '0803')).toEqual(expected);
   });
 
   it('logs the URL and nothing of the body', async () => {

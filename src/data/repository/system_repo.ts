@@ -4,10 +4,10 @@ import { banner, log } from '@/platform/log';
 import { ApiClient, type ApiClientOptions } from '@/data/api/api_client';
 import { type CachedReply, RequestError, SEVEN_DAYS_MS, TEN_DAYS_MS } from '@/data/api/cached_client';
 import { HeaderSets } from '@/data/api/header_sets';
-import { judgeReply, replyMessage, type PlainReply, type ResultMap } from '@/data/api/judgement';
-import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
+import { moneyResult, moneyVerdict, unconfirmedResult, type PlainReply, type ResultMap } from '@/data/api/judgement';
+import { paymentUnconfirmed } from '@/data/api/messages';
 import { keptConfiguration, withoutSecretKey } from '@/data/models/config';
-import { isJsonObject, JsonReader } from '@/data/models/json_reader';
+import { JsonReader } from '@/data/models/json_reader';
 import { DashboardModel } from '@/data/models/dashboard';
 import { type BillerCheck, type CableCheck, ProductModel } from '@/data/models/products';
 import { ServicesModel } from '@/data/models/services';
@@ -29,23 +29,18 @@ export const PRODUCT_SERVICE_IDS = {
  * What a card-payment report came to. The card has been charged by then, so
  * every outcome is said in words: the backend's on a confirmation or a
  * refusal ("success" false, or a 4xx with its message); anything else (a
- * reply that is not an object, "success" of another kind, a page without
- * JSON, a request that may have arrived unanswered) could not be confirmed,
- * and the customer keeps the reference. Only a device known to be offline
- * before sending says "Internet connection error!".
+ * server error, a reply that is not an object, "success" of another kind, a
+ * page without JSON, a request that may have arrived unanswered) could not be
+ * confirmed, and the customer keeps the reference. Only a device known to be
+ * offline before sending says "Internet connection error!".
  */
 export function paymentReportResult(reply: PlainReply, reference: string): ResultMap {
-  const unconfirmed = { status: false, message: paymentUnconfirmed(reference) };
-  if (reply.kind === 'failed') {
-    if (reply.sessionEnded) return judgeReply(reply);
-    return reply.outcomeUnknown ? unconfirmed : { status: false, message: INTERNET_ERROR };
-  }
-  const json = reply.json;
-  if (!isJsonObject(json)) return unconfirmed;
-  if (reply.status === 200 && json.success === true) return { status: true, message: replyMessage(json, true) };
-  const refusedWithWords = reply.status >= 400 && reply.status < 500 && typeof json.message === 'string';
-  if (json.success === false || refusedWithWords) return { status: false, message: replyMessage(json, false) };
-  return unconfirmed;
+  const verdict = moneyVerdict(reply);
+  if (verdict.kind !== 'refused') return moneyResult(reply, paymentUnconfirmed(reference));
+  const { json, status } = verdict;
+  const refusedWithWords = status >= 400 && status < 500 && typeof json.message === 'string';
+  if (json.success === false || refusedWithWords) return { status: false, message: verdict.message };
+  return unconfirmedResult(paymentUnconfirmed(reference));
 }
 
 /** The read-only calls: configuration, feed, catalogues, history. */

@@ -1,26 +1,21 @@
 import { log } from '@/platform/log';
 import { ApiClient } from '@/data/api/api_client';
 import { HeaderSets } from '@/data/api/header_sets';
-import { judgeReply, type PlainReply, type ResultMap } from '@/data/api/judgement';
+import { moneyResult, type PlainReply, type ResultMap } from '@/data/api/judgement';
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
-import { isJsonObject } from '@/data/models/json_reader';
 import type { AirtimePurchase, CablePurchase, DataPurchase, Payment, PowerPurchase } from '@/data/purchase';
 
 /**
  * The result of a purchase request. Once the request may have reached the
- * backend (it ran out of time, the reply broke off or could not be read, or
- * the fetch failed while the device was not known to be offline), the wallet
- * may already be debited: "Internet connection error!" would invite a second
- * purchase, so the customer is sent to the history instead. Only a request
- * sent while the device was known to be offline keeps the connection error.
+ * backend (it ran out of time, the reply broke off or could not be read, the
+ * fetch failed while the device was not known to be offline, or a server
+ * error came back), the wallet may already be debited: "Internet connection
+ * error!" or "Error" would invite a second purchase, so the customer is sent
+ * to the history instead. Only a request sent while the device was known to
+ * be offline keeps the connection error; a refused token (401, 403) is final.
  */
 export function purchaseResult(reply: PlainReply): ResultMap {
-  // A refused token (401, 403) is final: the backend carried nothing out, and the session ends.
-  if (reply.kind === 'failed' && reply.sessionEnded) return judgeReply(reply);
-  if (reply.kind === 'failed' && reply.outcomeUnknown) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
-  // A reply that is JSON but no object tells nothing of what the backend did either.
-  if (reply.kind === 'reply' && !isJsonObject(reply.json)) return { status: false, message: PURCHASE_OUTCOME_UNKNOWN };
-  return judgeReply(reply);
+  return moneyResult(reply, PURCHASE_OUTCOME_UNKNOWN);
 }
 
 /** A field a request needs is missing from the catalogue's product; raised before anything is sent. */

@@ -121,6 +121,7 @@ describe('pay', () => {
     expect(await gateway(backend.server.origin, 150).pay(airtime)).toEqual({
       status: false,
       message: PURCHASE_OUTCOME_UNKNOWN,
+      unconfirmed: true,
     });
     expect(await gateway(await refusedOrigin(), undefined, true).pay(airtime)).toEqual({
       status: false,
@@ -130,6 +131,7 @@ describe('pay', () => {
     expect(await gateway(await refusedOrigin()).pay(airtime)).toEqual({
       status: false,
       message: PURCHASE_OUTCOME_UNKNOWN,
+      unconfirmed: true,
     });
   });
 });

@@ -2,7 +2,7 @@ import { UserPreferences } from '@/data/user_preferences';
 import { Navigation } from '@/state/navigation';
 import { UserProviderKey } from '@/state/user_provider';
 import { invalidate, USER } from '@/state/reads';
-import type { ResultMap } from '@/data/api/judgement';
+import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import type { AccountChanges } from '@/features/profile/widgets/profile_info';
@@ -29,7 +29,9 @@ export const ACCOUNT_CHANGES: AccountChanges = {
     const result = await new GeneralRepo({ intentKey }).changePasswordAPI(oldPassword, newPassword);
     // The next start signs in with the stored password: once the backend has
     // taken a new one, it replaces the old, or that sign-in would be refused.
+    // A change that may or may not have been made keeps both, new one first.
     if (succeeded(result)) await UserPreferences.replacePassword(newPassword).catch(() => undefined);
+    else if (isUnconfirmed(result)) await UserPreferences.keepPendingPassword(newPassword).catch(() => undefined);
     return result;
   },
   pin(oldPin, newPin, intentKey) {

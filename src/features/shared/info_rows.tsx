@@ -5,8 +5,8 @@ import { Pressable, View } from 'react-native';
 import { PLACEHOLDER } from '@/data/money';
 import { primaryColor20, raisedLightly } from '@/ui/style';
 import { themedStyles } from '@/ui/theme_context';
-import type { ResultMap } from '@/data/api/judgement';
-import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
+import { isUnconfirmed, unconfirmedWords, type ResultMap } from '@/data/api/judgement';
+import { FAILED_WITHOUT_MESSAGE, NOT_CONFIRMED } from '@/data/api/messages';
 
 import { Dialogs } from '@/ui/dialogs';
 import { SnackBar } from '@/ui/snack_bar';
@@ -81,20 +81,28 @@ export async function settledResult(request: () => Promise<ResultMap>): Promise<
   }
 }
 
-/** The alert of an account request's result, shown over whatever dialog is open. */
+/** Title and words of an account request's result: "Error" only for what the backend refused. */
+function resultWords(result: ResultMap): { title: string; message: string } {
+  if (result.status === true) return { title: 'Success', message: result.message };
+  if (isUnconfirmed(result)) return { title: NOT_CONFIRMED, message: unconfirmedWords(result) };
+  return { title: 'Error', message: result.message };
+}
+
+/**
+ * The alert of an account request's result, shown over whatever dialog is
+ * open. A change that may have gone through is told as information, never as
+ * a failure that invites doing it again.
+ */
 export function reportResult(result: ResultMap): void {
-  if (result.status === true) void Dialogs.alertDialog('success', 'Success', result.message);
-  else void Dialogs.alertDialog('fail', 'Error', result.message);
+  const { title, message } = resultWords(result);
+  const kind = result.status === true ? 'success' : isUnconfirmed(result) ? 'info' : 'fail';
+  void Dialogs.alertDialog(kind, title, message);
 }
 
 /** The same result in one line, for a snack bar. */
 export function resultLine(result: ResultMap): string {
-  return `${result.status === true ? 'Success' : 'Error'}: ${result.message}`;
-}
-
-/** Sends one account request and reports its outcome in the alert over whatever dialog is open. */
-export async function sendAndReport(request: () => Promise<ResultMap>): Promise<void> {
-  reportResult(await settledResult(request));
+  const { title, message } = resultWords(result);
+  return `${title}: ${message}`;
 }
 
 const useStyles = themedStyles((c) => ({

@@ -101,3 +101,47 @@ describe('the app lock at a start with a stored session', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('after a password change whose outcome is unknown', () => {
+  const pending: StoredSession = { ...signedIn, pendingPassword: 'N3w-pass!' };
+  const ok: ResultMap = { status: true, message: 'ok', token: 'T', data: user };
+  const refused: ResultMap = { status: false, message: 'Invalid login details' };
+  const offline: ResultMap = { status: false, message: 'Internet connection error!' };
+
+  async function routeWith(byPassword: Record<string, ResultMap>) {
+    const calls: string[] = [];
+    await navigationPage({
+      storedSession: async () => pending,
+      userLogin: async (_email, password) => {
+        calls.push(`login ${password}`);
+        return byPassword[password] ?? refused;
+      },
+      setUser: () => undefined,
+      clearSession: async () => void calls.push('clear'),
+      goToDashboard: () => calls.push('dashboard'),
+      goToLogin: () => calls.push('login screen'),
+    });
+    return calls;
+  }
+
+  it.each<[string, Record<string, ResultMap>, string[]]>([
+    ['the change went through: the new password signs in', { 'N3w-pass!': ok }, ['login N3w-pass!', 'dashboard']],
+    [
+      'it did not: the new one is refused, the old one signs in',
+      { 'Demo1234!': ok },
+      ['login N3w-pass!', 'login Demo1234!', 'dashboard'],
+    ],
+    [
+      'both are refused: the stored session is cleared',
+      {},
+      ['login N3w-pass!', 'login Demo1234!', 'clear', 'login screen'],
+    ],
+    [
+      'no answer for the new one: both stay for the next start',
+      { 'N3w-pass!': offline },
+      ['login N3w-pass!', 'login screen'],
+    ],
+  ])('%s', async (_name, byPassword, calls) => {
+    expect(await routeWith(byPassword)).toEqual(calls);
+  });
+});

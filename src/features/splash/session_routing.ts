@@ -52,24 +52,31 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
     deps.goToLogin();
     return;
   }
-  let result: ResultMap;
-  try {
-    result = await deps.userLogin(session.email, session.password);
-  } catch {
-    deps.goToLogin();
-    return;
-  }
-  if (result.status === true && result.data instanceof UserDetails) {
-    deps.setUser(result.data);
-    deps.goToDashboard();
-    return;
-  }
-  // No answer at all (a dead zone, the time limit) says nothing about the
-  // credentials: keep them, so the next start signs in again by itself. Only
-  // the backend's refusal wipes the stored session.
-  if (result.message === INTERNET_ERROR) {
-    deps.goToLogin();
-    return;
+  // After a password change whose outcome is unknown the backend holds
+  // either password: the new one is tried first, then the one before it.
+  const pending = session.pendingPassword;
+  const passwords =
+    pending !== undefined && pending !== session.password ? [pending, session.password] : [session.password];
+  for (const password of passwords) {
+    let result: ResultMap;
+    try {
+      result = await deps.userLogin(session.email, password);
+    } catch {
+      deps.goToLogin();
+      return;
+    }
+    if (result.status === true && result.data instanceof UserDetails) {
+      deps.setUser(result.data);
+      deps.goToDashboard();
+      return;
+    }
+    // No answer at all (a dead zone, the time limit) says nothing about the
+    // credentials: keep them, so the next start signs in again by itself. Only
+    // the backend's refusal of every stored password wipes the stored session.
+    if (result.message === INTERNET_ERROR) {
+      deps.goToLogin();
+      return;
+    }
   }
   await deps.clearSession();
   deps.goToLogin();

@@ -4,8 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { navigatorKey } from '@/app/navigator_key';
-import { INTERNET_ERROR, paymentUnconfirmed } from '@/data/api/messages';
-import { SystemRepo } from '@/data/repository/system_repo';
+import type { ResultMap } from '@/data/api/judgement';
+import { INTERNET_ERROR, paymentUnconfirmed, SESSION_ENDED } from '@/data/api/messages';
+import { PendingCardReports } from '@/data/card_reports';
+
+import { secureEntries } from '../../../test_support/secure_entries';
+import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 
 import { deferred } from '../../../test_support/deferred';
 import { neverAnswers, routeNames, stubSignedInReads } from '../../../test_support/harness';
@@ -35,6 +39,8 @@ const title = () => screen.getAllByRole('header', hidden).map((h) => h.props.chi
 beforeEach(() => {
   stubSignedInReads({ feed: FEED, services: [], transactions: [] });
   jest.mocked(Clipboard.setStringAsync).mockClear();
+  // Card payments kept for their report would otherwise be sent again at the next test's sign-in.
+  secureEntries().clear();
 });
 
 afterEach(() => {
@@ -258,7 +264,7 @@ describe('debit card funding', () => {
   });
 
   // The card has been charged by the time of the report: every outcome is a dialog that names the payment.
-  it.each<[string, { status: boolean; message: string }, string[]]>([
+  it.each<[string, ResultMap, string[]]>([
     [
       "confirmed: the fixed words, the backend's own and the reference",
       { status: true, message: 'Payment confirmed. ₦1,500 has been added to your wallet' },
@@ -275,9 +281,20 @@ describe('debit card funding', () => {
       ['Error', 'Payment could not be verified\nPayment reference: T1'],
     ],
     [
+      // The wallet may well have been credited: no "Error" that invites paying by card again.
       'unreadable, or unanswered',
-      { status: false, message: 'We could not confirm this payment. Keep this reference: T1' },
-      ['Error', 'We could not confirm this payment. Keep this reference: T1'],
+      { status: false, message: 'We could not confirm this payment. Keep this reference: T1', unconfirmed: true },
+      ['Not confirmed', 'We could not confirm this payment. Keep this reference: T1'],
+    ],
+    [
+      'answered by a server error after the credit',
+      {
+        status: false,
+        message: 'We could not confirm this payment. Keep this reference: T1',
+        unconfirmed: true,
+        detail: 'Server error',
+      },
+      ['Not confirmed', 'We could not confirm this payment. Keep this reference: T1\nThe server said: Server error'],
     ],
     [
       'never sent, the device offline',
@@ -330,8 +347,11 @@ describe('debit card funding', () => {
   it.each([
     [{ status: true, message: 'Payment confirmed' }, 'Payment has successfully been made'],
     [{ status: false, message: INTERNET_ERROR }, `${INTERNET_ERROR}\nPayment reference: T42`],
-    [{ status: false, message: paymentUnconfirmed('T42') }, paymentUnconfirmed('T42')],
-  ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result, snack) => {
+    [
+      { status: false, message: paymentUnconfirmed('T42'), unconfirmed: true },
+      `Not confirmed: ${paymentUnconfirmed('T42')}`,
+    ],
+  ])('reports a card payment whose page went anyway in a snack bar (%j)', async (result: ResultMap, snack) => {
     const kit = fakeCheckout();
     const answer = deferred<{ status: boolean; message: string }>();
     report().mockReturnValue(answer.promise);
@@ -346,6 +366,53 @@ describe('debit card funding', () => {
     await act(async () => answer.resolve(result));
     expect(routeNames()).toEqual(['Dashboard']);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
+  });
+
+  // The reference stays on the device until the backend answers its report.
+  it.each<[string, ResultMap, boolean]>([
+    ['confirmed', { status: true, message: 'Payment confirmed' }, false],
+    ['refused', { status: false, message: 'Payment already confirmed' }, false],
+    ['not confirmed', { status: false, message: paymentUnconfirmed('T7'), unconfirmed: true }, true],
+    ['never sent, the device offline', { status: false, message: INTERNET_ERROR }, true],
+    ['cut short by the end of the session', { status: false, message: SESSION_ENDED }, true],
+  ])('keeps the reference of a report %s until it is answered: %p', async (_name, result, kept) => {
+    const kit = fakeCheckout();
+    const answer = deferred<ResultMap>();
+    report().mockReturnValue(answer.promise);
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T7' }));
+    // Kept before the report has gone: a report cut short by anything leaves it.
+    expect((await PendingCardReports.list(cacheOwner(ADA))).map((r) => [r.reference, r.amount])).toEqual([
+      ['T7', '1500'],
+    ]);
+    await act(async () => answer.resolve(result));
+    expect((await PendingCardReports.list(cacheOwner(ADA))).length).toBe(kept ? 1 : 0);
+  });
+
+  it('sends a report that is not confirmed again on "Try again", the same reference under the same key', async () => {
+    const kit = fakeCheckout();
+    const keys: string[] = [];
+    const answers: ResultMap[] = [
+      { status: false, message: paymentUnconfirmed('T9'), unconfirmed: true, detail: 'Server error' },
+      { status: true, message: 'Payment confirmed' },
+    ];
+    const sent = report().mockImplementation(async function (this: SystemRepo) {
+      keys.push(this.intentKey);
+      return answers[keys.length - 1] ?? { status: false, message: 'unexpected' };
+    });
+    await openCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    await act(async () => kit.finish({ status: true, reference: 'T9' }));
+    expect(await screen.findByText(`${paymentUnconfirmed('T9')}\nThe server said: Server error`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+    expect(sent.mock.calls).toEqual([
+      ['T9', '1500'],
+      ['T9', '1500'],
+    ]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await PendingCardReports.list(cacheOwner(ADA))).toEqual([]);
   });
 
   it('opens no checkout for an amount of 0', async () => {

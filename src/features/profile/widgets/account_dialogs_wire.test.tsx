@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserPreferences } from '@/data/user_preferences';
 
@@ -156,5 +156,148 @@ describe('what the account dialogs send', () => {
     ).toBeTruthy();
     expect((await UserPreferences.storedSession()).password).toBe(stored);
     expect(at(server.requests, 0).headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
+  });
+});
+
+describe('what an account change says when its reply tells nothing of what was done', () => {
+  type Open = () => Promise<void>;
+  const openPin: Open = async () => {
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+    await fireEvent.press(await screen.findByLabelText('Change PIN'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter old pin'), '1234');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new pin'), '4321');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+  };
+  const openPassword: Open = async () => {
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+    await fireEvent.press(await screen.findByLabelText('Change password'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter old password'), 'old-pass-1');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), 'new-pass-1');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+  };
+  const openCashback: Open = async () => {
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
+    await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));
+  };
+  const reply = (status: number, body: string) => ({ status, headers: { 'Content-Type': 'application/json' }, body });
+  const NOT_CONFIRMED_WORDS = 'Not confirmed — check before trying again';
+
+  const CHANGES: [string, Open][] = [
+    ['a PIN change', openPin],
+    ['a password change', openPassword],
+    ['a cashback withdrawal', openCashback],
+  ];
+  const REPLIES: [string, Parameters<LoopbackServer['reply']>[0], string, string][] = [
+    ['a 2xx refusal', reply(200, '{"success":false,"message":"Not allowed now"}'), 'Error', 'Not allowed now'],
+    ['a 4xx', reply(422, '{"success":false,"message":"Not allowed now"}'), 'Error', 'Not allowed now'],
+    [
+      'a 5xx with words',
+      reply(504, '{"message":"Endpoint request timed out"}'),
+      'Not confirmed',
+      `${NOT_CONFIRMED_WORDS}\nThe server said: Endpoint request timed out`,
+    ],
+    ['a bare 5xx', { status: 502, body: '' }, 'Not confirmed', NOT_CONFIRMED_WORDS],
+    ['a lost reply', { drop: true }, 'Not confirmed', NOT_CONFIRMED_WORDS],
+  ];
+  const TABLE = CHANGES.flatMap(([change, open]) =>
+    REPLIES.map(([name, scripted, title, words]) => [change, name, open, scripted, title, words] as const),
+  );
+
+  it.each(TABLE)('%s answered by %s', async (change, _reply, open, scripted, title, words) => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    server.reply(scripted);
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await open();
+    expect(await screen.findByText(words)).toBeTruthy();
+    expect(within(screen.getByTestId('alert-dialog')).getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Internet connection error!')).toBeNull();
+    expect(server.requests).toHaveLength(1);
+    if (change === 'a PIN change') {
+      // Whatever came of it, neither PIN stays typed.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByPlaceholderText('Enter old pin', hidden).props.value).toBe('');
+      expect(screen.getByPlaceholderText('Enter new pin', hidden).props.value).toBe('');
+    }
+  });
+
+  it.each([
+    ['lost', { drop: true }],
+    ['a server error', reply(500, '{"success":false,"message":"Server error"}')],
+  ])(
+    'a password change whose reply is %s keeps the old password and the new one beside it, both protected',
+    async (_name, scripted) => {
+      await AsyncStorage.clear();
+      await UserPreferences.isLoggedIn('ada@velmora.test', 'old-pass-1', 'T');
+      stubSignedInReads({ feed, services: [], transactions: [] });
+      server.reply(scripted);
+      await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+      await openPassword();
+      expect(within(await screen.findByTestId('alert-dialog')).getByText('Not confirmed')).toBeTruthy();
+      const stored = await UserPreferences.storedSession();
+      expect([stored.password, stored.pendingPassword]).toEqual(['old-pass-1', 'new-pass-1']);
+      // Neither password is a preference entry: those are in the clear.
+      const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(entries.filter(([, value]) => value?.includes('pass-1'))).toEqual([]);
+    },
+  );
+});
+
+describe('"Try again" after an account change that is not confirmed', () => {
+  it.each([
+    ['a PIN change', 'Change PIN', 'Enter old pin', 'Enter new pin', 'Me'],
+    ['a password change', 'Change password', 'Enter old password', 'Enter new password', 'Me'],
+  ])('%s goes again as the very same request under the same key', async (_name, row, oldHint, newHint, tab) => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    let replies = 0;
+    server.reply(() =>
+      replies++ === 0
+        ? { drop: true }
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"success":true,"message":"Changed"}',
+          },
+    );
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(await screen.findByLabelText(row));
+    await fireEvent.changeText(screen.getByPlaceholderText(oldHint), '1234');
+    await fireEvent.changeText(screen.getByPlaceholderText(newHint), '4321');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Changed')).toBeTruthy();
+    const sent = server.requests.map((r) => [r.body.toString('utf8'), r.headers['idempotency-key']]);
+    expect(sent).toHaveLength(2);
+    expect(at(sent, 1)).toEqual(at(sent, 0));
+    expect(at(server.requests, 0).headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-/);
+  });
+
+  it('a withdrawal goes again under the same key', async () => {
+    stubSignedInReads({ feed, services: [], transactions: [] });
+    let replies = 0;
+    server.reply(() =>
+      replies++ === 0
+        ? {
+            status: 504,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"message":"Endpoint request timed out"}',
+          }
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"success":true,"message":"Cashback moved to your wallet"}',
+          },
+    );
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Reward' }));
+    await fireEvent.press(await screen.findByLabelText('Withdraw cashback'));
+    await fireEvent.press(await screen.findByLabelText('Withdraw Cashback'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Cashback moved to your wallet')).toBeTruthy();
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([
+      at(server.requests, 0).headers['idempotency-key'],
+      at(server.requests, 0).headers['idempotency-key'],
+    ]);
   });
 });

@@ -8,7 +8,8 @@ import { white } from '@/ui/style';
 import { fontFamily } from '@/ui/theme';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
-import type { ResultMap } from '@/data/api/judgement';
+import { isUnconfirmed, unconfirmedWords, type ResultMap } from '@/data/api/judgement';
+import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { reportResult, resultLine, settledResult } from '@/features/shared/info_rows';
@@ -56,22 +57,41 @@ function ChangeDialog({
   const mounted = useMounted();
   const held = useHold();
   const styles = useStyles();
+  // Each attempt empties the PIN fields, whatever came of it: a PIN is typed for one attempt only.
+  const [attempts, setAttempts] = useState(0);
+  const clearPins = () => {
+    let cleared = false;
+    for (const field of [first, second]) {
+      if (!field.pin) continue;
+      field.controller.update('');
+      cleared = true;
+    }
+    if (cleared && mounted.current) setAttempts((n) => n + 1);
+  };
 
   const submit = async () => {
     // One key per press: a resend of this change carries it, the next press gets a new one.
-    const intentKey = newIntentKey();
+    await attempt(first.controller.text, second.controller.text, newIntentKey());
+  };
+
+  /** One attempt; "Try again" after an unknown outcome sends the very same change under the same key. */
+  const attempt = async (firstText: string, secondText: string, intentKey: string): Promise<void> => {
     // The dialog is held until the reply is shown over it: the change goes through whether or not it is there.
-    const request = () =>
-      held(() => settledResult(() => send(first.controller.text, second.controller.text, intentKey)));
+    const request = () => held(() => settledResult(() => send(firstText, secondText, intentKey)));
     const result = busyWhileSending ? await run(request) : await request();
     if (result === undefined) return;
+    clearPins();
+    if (isUnconfirmed(result) && mounted.current) {
+      if (await showNotConfirmed(unconfirmedWords(result))) await attempt(firstText, secondText, intentKey);
+      return;
+    }
     showHeldOutcome(mounted.current, () => reportResult(result), resultLine(result));
   };
 
   return (
     <View style={styles.column}>
-      <OutlinedField {...first} />
-      <OutlinedField {...second} onSubmit={() => void submit()} />
+      <OutlinedField key={`first-${attempts}`} {...first} />
+      <OutlinedField key={`second-${attempts}`} {...second} onSubmit={() => void submit()} />
       <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
     </View>
   );

@@ -5,6 +5,8 @@ import type { Purchase } from '@/data/purchase';
 import { PIN_FORM } from '@/features/purchase/purchase_form';
 
 import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+import { PreferenceStore } from '@/platform/preference_store';
+import { UserPreferences } from '@/data/user_preferences';
 
 import {
   BOUGHT_A_MOMENT_AGO,
@@ -13,6 +15,9 @@ import {
   PIN_MISSING,
   RecentPurchases,
   REPEAT_WINDOW_MS,
+  deviceRecentStore,
+  memoryRecentStore,
+  recentPurchasesKey,
   outcomeOf,
   payCheck,
   showTopUp,
@@ -170,10 +175,28 @@ describe('"Pay"', () => {
       { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' },
     ],
     [
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true },
       {
         kind: 'info',
         title: 'Not confirmed',
+        message: 'We could not confirm this purchase. Check your transaction history before you try again.',
+      },
+    ],
+    [
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true, detail: 'Endpoint request timed out' },
+      {
+        kind: 'info',
+        title: 'Not confirmed',
+        message:
+          'We could not confirm this purchase. Check your transaction history before you try again.\nThe server said: Endpoint request timed out',
+      },
+    ],
+    [
+      // The words alone never make an outcome unknown: only the request layer's judgement does.
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+      {
+        kind: 'fail',
+        title: 'Error',
         message: 'We could not confirm this purchase. Check your transaction history before you try again.',
       },
     ],
@@ -189,7 +212,7 @@ describe('"Pay"', () => {
 describe('a second purchase of the same', () => {
   const ADA = 'id:7';
   const bought = outcomeOf({ status: true, message: 'Done' });
-  const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN });
+  const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true });
   const refused = outcomeOf({ status: false, message: 'Incorrect transaction PIN' });
   const replan = (fields: Record<string, string>) => new ProductModel({ ...data.plan.toJson(), ...fields });
 
@@ -198,34 +221,34 @@ describe('a second purchase of the same', () => {
     return { now: () => now, pass: (ms: number) => (now += ms) };
   }
 
-  it.each(KINDS)('asks after the %s purchase went through, within ten minutes only', (kind) => {
+  it.each(KINDS)('asks after the %s purchase went through, within ten minutes only', async (kind) => {
     const clock = clockAt(1_000_000);
     const recent = new RecentPurchases(clock.now);
     const inputs = PURCHASES[kind];
-    expect(recent.question(ADA, inputs)).toBeUndefined();
-    recent.settle(ADA, inputs, bought);
-    expect(recent.question(ADA, inputs)).toBe(BOUGHT_A_MOMENT_AGO);
+    expect(await recent.question(ADA, inputs)).toBeUndefined();
+    await recent.settle(ADA, inputs, bought);
+    expect(await recent.question(ADA, inputs)).toBe(BOUGHT_A_MOMENT_AGO);
     clock.pass(REPEAT_WINDOW_MS - 1);
-    expect(recent.question(ADA, { ...inputs })).toBe(BOUGHT_A_MOMENT_AGO);
+    expect(await recent.question(ADA, { ...inputs })).toBe(BOUGHT_A_MOMENT_AGO);
     clock.pass(1);
-    expect(recent.question(ADA, inputs)).toBeUndefined();
+    expect(await recent.question(ADA, inputs)).toBeUndefined();
   });
 
-  it('asks with the history warning after an outcome that was not confirmed, and not after a refusal', () => {
+  it('asks with the history warning after an outcome that was not confirmed, and not after a refusal', async () => {
     const recent = new RecentPurchases(() => 0);
-    recent.settle(ADA, PURCHASES.airtime, unconfirmed);
-    expect(recent.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
-    recent.settle(ADA, PURCHASES.data, refused);
-    expect(recent.question(ADA, PURCHASES.data)).toBeUndefined();
+    await recent.settle(ADA, PURCHASES.airtime, unconfirmed);
+    expect(await recent.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
+    await recent.settle(ADA, PURCHASES.data, refused);
+    expect(await recent.question(ADA, PURCHASES.data)).toBeUndefined();
   });
 
-  it('keeps counting a purchase that went through when the next press is refused, and the latest outcome wins', () => {
+  it('keeps counting a purchase that went through when the next press is refused, and the latest outcome wins', async () => {
     const recent = new RecentPurchases(() => 0);
-    recent.settle(ADA, PURCHASES.power, bought);
-    recent.settle(ADA, PURCHASES.power, refused);
-    expect(recent.question(ADA, PURCHASES.power)).toBe(BOUGHT_A_MOMENT_AGO);
-    recent.settle(ADA, PURCHASES.power, unconfirmed);
-    expect(recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH);
+    await recent.settle(ADA, PURCHASES.power, bought);
+    await recent.settle(ADA, PURCHASES.power, refused);
+    expect(await recent.question(ADA, PURCHASES.power)).toBe(BOUGHT_A_MOMENT_AGO);
+    await recent.settle(ADA, PURCHASES.power, unconfirmed);
+    expect(await recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH);
   });
 
   it.each<[string, Purchase]>([
@@ -237,17 +260,47 @@ describe('a second purchase of the same', () => {
       'the same number, amount and no plan, but data rather than airtime',
       { ...data, phone: airtime.phone, plan: new ProductModel({ amount: airtime.amount }) },
     ],
-  ])('asks nothing for %s', (_name, changed) => {
+  ])('asks nothing for %s', async (_name, changed) => {
     const recent = new RecentPurchases(() => 0);
-    recent.settle(ADA, PURCHASES.airtime, bought);
-    recent.settle(ADA, PURCHASES.data, bought);
-    expect(recent.question(ADA, changed)).toBeUndefined();
+    await recent.settle(ADA, PURCHASES.airtime, bought);
+    await recent.settle(ADA, PURCHASES.data, bought);
+    expect(await recent.question(ADA, changed)).toBeUndefined();
   });
 
-  it('asks nothing of another customer on the same device', () => {
+  it('remembers across a reload: a new memory over the same device store still asks, for ten minutes', async () => {
+    const clock = clockAt(5_000_000);
+    const store = memoryRecentStore();
+    await new RecentPurchases(clock.now, store).settle(ADA, PURCHASES.airtime, unconfirmed);
+    const reloaded = new RecentPurchases(clock.now, store);
+    expect(await reloaded.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
+    clock.pass(REPEAT_WINDOW_MS);
+    expect(await new RecentPurchases(clock.now, store).question(ADA, PURCHASES.airtime)).toBeUndefined();
+  });
+
+  it("keeps the customer's entries in the preference store without the numbers bought for", async () => {
+    await new RecentPurchases(() => 0, deviceRecentStore).settle(ADA, PURCHASES.airtime, bought);
+    const text = await PreferenceStore.getString(recentPurchasesKey(ADA));
+    expect(text).toBeDefined();
+    expect(text).not.toContain(airtime.phone);
+    expect(await new RecentPurchases(() => 0, deviceRecentStore).question(ADA, PURCHASES.airtime)).toBe(
+      BOUGHT_A_MOMENT_AGO,
+    );
+    expect(await new RecentPurchases(() => 0, deviceRecentStore).question('id:8', PURCHASES.airtime)).toBeUndefined();
+  });
+
+  it.each(['not json', '[1]', '{"x":{"at":"0","how":"bought"}}'])(
+    'reads a damaged entry (%s) as no purchase',
+    async (text) => {
+      const store = memoryRecentStore();
+      await store.write(ADA, text);
+      expect(await new RecentPurchases(() => 0, store).question(ADA, PURCHASES.airtime)).toBeUndefined();
+    },
+  );
+
+  it('asks nothing of another customer on the same device', async () => {
     const recent = new RecentPurchases(() => 0);
-    recent.settle(ADA, PURCHASES.cable, bought);
-    expect(recent.question('id:8', PURCHASES.cable)).toBeUndefined();
+    await recent.settle(ADA, PURCHASES.cable, bought);
+    expect(await recent.question('id:8', PURCHASES.cable)).toBeUndefined();
   });
 });
 
@@ -294,5 +347,17 @@ describe('the top-up offer', () => {
     ],
   ])('%s → %p', (_case, purchase, feed, user, offered) => {
     expect(showTopUp(purchase, feed, user)).toBe(offered);
+  });
+});
+
+describe('the recent purchases and the end of a session', () => {
+  it("go with the customer's other display entries when the session is cleared", async () => {
+    await new RecentPurchases(() => 0, deviceRecentStore).settle(
+      'id:7',
+      PURCHASES.airtime,
+      outcomeOf({ status: true, message: 'Done' }),
+    );
+    await UserPreferences.clearSession();
+    expect(await PreferenceStore.getString(recentPurchasesKey('id:7'))).toBeUndefined();
   });
 });

@@ -25,7 +25,10 @@ import {
 import type { SummaryInputs } from '@/app/routes';
 import type { AirtimePurchase } from '@/data/purchase';
 
-import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH, recentPurchases } from './summary_model';
+import { PreferenceStore } from '@/platform/preference_store';
+import { Settings } from '@/platform/settings';
+
+import { BOUGHT_A_MOMENT_AGO, MAY_HAVE_GONE_THROUGH } from './summary_model';
 import { at } from '../../../../test_support/at';
 
 const mtn500: AirtimePurchase = {
@@ -61,10 +64,11 @@ beforeAll(async () => {
   server = await new LoopbackServer().start();
 });
 afterAll(() => server.stop());
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
   backendAt(server);
-  recentPurchases.clear();
+  // The recent purchases live in the preference store: each test starts with none.
+  await PreferenceStore.clear();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -92,7 +96,8 @@ async function twoPressesInOneFrame() {
   });
   errors.mockRestore();
 }
-const typePin = (pin: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Pin'), pin);
+const pinField = () => screen.getByPlaceholderText('Enter Pin', { includeHiddenElements: true });
+const typePin = (pin: string) => fireEvent.changeText(pinField(), pin);
 
 describe('one press of "Pay", one purchase', () => {
   it('sends a single request for two presses before the first repaint, then lets the customer pay again', async () => {
@@ -114,8 +119,14 @@ describe('one press of "Pay", one purchase', () => {
     expect(alert().getByText('₦500 MTN airtime sent to 08031234567')).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
 
-    // The summary keeps its fields: the same payment can go again, once the customer says so.
+    // The summary keeps its fields but not the PIN: the same payment can go again once it is typed again
+    // and the customer says so.
     await closeDialog();
+    expect(pinField().props.value).toBe('');
+    await fireEvent.press(pay());
+    expect(alert().getByText('Please input transaction pin')).toBeTruthy();
+    await closeDialog();
+    await typePin('1234');
     await fireEvent.press(pay());
     await fireEvent.press(screen.getByRole('button', { name: 'Buy again' }));
     await settle(150);
@@ -151,6 +162,14 @@ describe('what "Pay" reports', () => {
       [],
     ],
     [
+      "a refusal with status 200, in the backend's words",
+      json({ success: false, message: 'Insufficient balance' }),
+      'Error',
+      'Insufficient balance',
+      'fail',
+      [],
+    ],
+    [
       // It may have gone through: no failure's red picture, no "Error"; and it is followed in the history.
       'a sent purchase whose reply could not be read, as "Not confirmed" in the "info" dialog',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
@@ -159,7 +178,31 @@ describe('what "Pay" reports', () => {
       'info',
       ['₦500 MTN airtime to 0803 123 4567'],
     ],
-  ])('%s', async (_case, reply, title, message, picture, followed) => {
+    [
+      "a gateway's 504 with its words: not confirmed, the words under ours",
+      json({ message: 'Endpoint request timed out' }, { status: 504 }),
+      'Not confirmed',
+      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Endpoint request timed out`,
+      'info',
+      ['₦500 MTN airtime to 0803 123 4567'],
+    ],
+    [
+      'a 500 with "success" false: not confirmed',
+      json({ success: false, message: 'Server error' }, { status: 500 }),
+      'Not confirmed',
+      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Server error`,
+      'info',
+      ['₦500 MTN airtime to 0803 123 4567'],
+    ],
+    [
+      'a reply lost on the way back: not confirmed',
+      { drop: true },
+      'Not confirmed',
+      PURCHASE_OUTCOME_UNKNOWN,
+      'info',
+      ['₦500 MTN airtime to 0803 123 4567'],
+    ],
+  ])('%s, and the PIN field is empty after it', async (_case, reply, title, message, picture, followed) => {
     server.reply(reply);
     await openPurchase('Summary', airtime);
     await typePin('1234');
@@ -169,6 +212,7 @@ describe('what "Pay" reports', () => {
     expect(alert().getByText(message)).toBeTruthy();
     expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
     expect(server.requests).toHaveLength(1);
+    expect(pinField().props.value).toBe('');
     expect(FollowUpStore.list.map((f) => f.what)).toEqual(followed);
   });
 
@@ -262,6 +306,55 @@ describe('what "Pay" reports', () => {
   });
 });
 
+describe('"Try again" after "Not confirmed"', () => {
+  const SENT = { success: true, message: '₦500 MTN airtime sent to 08031234567' };
+  const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+  it('resends the very same request under the same key, once per press, and buys nothing on its own', async () => {
+    let replies = 0;
+    // The first reply is lost after the backend saw the request; the copy is answered.
+    server.reply(() => (replies++ === 0 ? { drop: true } : json(SENT)));
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText(PURCHASE_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(pinField().props.value).toBe('');
+    expect(server.requests).toHaveLength(1);
+
+    await fireEvent.press(tryAgain()!);
+    await settle(100);
+    expect(server.requests).toHaveLength(2);
+    const [first, copy] = server.requests.map((r) => [r.body.toString('utf8'), r.headers['idempotency-key']]);
+    expect(copy).toEqual(first);
+    expect(alert().getByText('Success')).toBeTruthy();
+    // "Buy again?" asks nothing for the copy: it is the same purchase, not a new one.
+    expect(screen.queryByRole('header', { name: 'Buy again?' })).toBeNull();
+  });
+
+  it('is not offered where no idempotency key is sent: a copy would be a second purchase', async () => {
+    jest.replaceProperty(Settings, 'idempotencyHeader', '');
+    server.reply({ drop: true });
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText('Not confirmed')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
+    expect(at(server.requests, 0).headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('is not offered after a refusal or a success', async () => {
+    server.reply(json({ success: false, message: 'Insufficient balance' }));
+    await openPurchase('Summary', airtime);
+    await typePin('1234');
+    await fireEvent.press(pay());
+    await settle(100);
+    expect(alert().getByText('Insufficient balance')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
+  });
+});
+
 describe('a second press of "Pay" with the same details', () => {
   const question = () => within(screen.getByRole('header', { name: 'Buy again?' }).parent!);
   const SENT = { success: true, message: '₦500 MTN airtime sent to 08031234567' };
@@ -273,6 +366,9 @@ describe('a second press of "Pay" with the same details', () => {
     await fireEvent.press(pay());
     await settle(100);
     await closeDialog();
+    // Whatever came of it, the next attempt needs the PIN typed again.
+    expect(pinField().props.value).toBe('');
+    await typePin('1234');
   }
 
   it.each([
@@ -312,7 +408,8 @@ describe('a second press of "Pay" with the same details', () => {
     await settle();
     expect(server.requests).toHaveLength(1);
     expect(routeNames()).toEqual(['Dashboard', 'Summary']);
-    expect(screen.getByPlaceholderText('Enter Pin').props.value).toBe('1234');
+    // No attempt was made: the PIN stays as typed.
+    expect(pinField().props.value).toBe('1234');
     expect(pay().props.accessibilityState).toMatchObject({ busy: false });
     // And the next press asks again.
     await fireEvent.press(pay());
@@ -334,6 +431,7 @@ describe('a second press of "Pay" with the same details', () => {
     expect(alert().getByText('Incorrect transaction PIN')).toBeTruthy();
     await closeDialog();
     server.reply(json(SENT));
+    await typePin('1234');
     await fireEvent.press(pay());
     await settle(100);
     expect(screen.queryByRole('header', { name: 'Buy again?' })).toBeNull();

@@ -7,14 +7,23 @@ import { textOf } from '@/data/money';
 import type { SystemProvider } from '@/state/system_provider';
 import { white } from '@/ui/style';
 import { newIntentKey } from '@/data/api/idempotency';
-import type { ResultMap } from '@/data/api/judgement';
+import { isUnconfirmed, unconfirmedWords, type ResultMap } from '@/data/api/judgement';
 import type { DashboardModel } from '@/data/models/dashboard';
 import type { UserDetails } from '@/data/models/userdetails';
 
 import { shownFigure, useBalanceVisibility } from '@/features/shared/balance_eye';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
-import { _copyToClipboard, InfoCard, InfoRow, sendAndReport, shownOrPlaceholder } from '@/features/shared/info_rows';
+import {
+  _copyToClipboard,
+  InfoCard,
+  InfoRow,
+  reportResult,
+  settledResult,
+  shownOrPlaceholder,
+} from '@/features/shared/info_rows';
+import { showNotConfirmed } from '@/features/shared/not_confirmed';
+import { useMounted } from '@/platform/mounted';
 
 /** "₦" alone until the feed carries the figure; the mask instead of a figure the customer hides. */
 function bonusText(value: unknown, hidden: boolean): string {
@@ -89,10 +98,18 @@ export function RewardsClassWidget({
  */
 function WithdrawButton({ label, request }: { label: string; request: Withdraw }) {
   const { busy, run } = useSingleFlight();
-  const press = () => {
-    const intentKey = newIntentKey();
-    void run(() => sendAndReport(() => request(intentKey)));
+  const mounted = useMounted();
+  // "Try again" after an unknown outcome is the same withdrawal under the same key.
+  const attempt = async (intentKey: string): Promise<void> => {
+    const result = await run(() => settledResult(() => request(intentKey)));
+    if (result === undefined) return;
+    if (isUnconfirmed(result) && mounted.current) {
+      if (await showNotConfirmed(unconfirmedWords(result))) await attempt(intentKey);
+      return;
+    }
+    reportResult(result);
   };
+  const press = () => void attempt(newIntentKey());
   return <ButtonGradWidget label={label} busy={busy} onPressed={press} textColor={white} />;
 }
 

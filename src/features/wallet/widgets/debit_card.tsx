@@ -12,13 +12,16 @@ import type { SystemProvider } from '@/state/system_provider';
 import { white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
-import { paymentUnconfirmed } from '@/data/api/messages';
+import { isUnconfirmed, unconfirmedWords } from '@/data/api/judgement';
+import { NOT_CONFIRMED, SESSION_ENDED } from '@/data/api/messages';
 import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
-import { SystemRepo } from '@/data/repository/system_repo';
+import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
+import { PendingCardReports, reportAnswered } from '@/data/card_reports';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
-import { showHeldOutcome } from '@/ui/snack_bar';
+import { showHeldOutcome, SnackBar } from '@/ui/snack_bar';
+import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { Text } from '@/ui/text';
 
 import {
@@ -90,24 +93,44 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       }
       banner('=======paystack response======');
       const reference = response.reference;
-      // The page is held until the backend has answered: the card is charged either way.
-      const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));
-      log(result);
-      // The card was charged: whatever the backend said, or did not say, ends
-      // in words, with the reference the customer can quote. A page that has
-      // gone meanwhile gets them as a snack bar.
-      // The card was charged: whatever the backend answered, the wallet and the history may have changed.
-      invalidate(FEED);
-      invalidate(TRANSACTIONS);
-      if (result.status) {
-        showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
+      const owner = cacheOwner(user);
+      // The card is charged: the reference is kept on the device until the
+      // backend answers its report, whatever ends first (this page, the session).
+      await PendingCardReports.add(owner, { reference, amount: typed, intentKey }).catch(() => undefined);
+      // "Try again" after an unknown outcome sends the very same report under the same key.
+      for (;;) {
+        // The page is held until the backend has answered: the card is charged either way.
+        const result = await held(() => new SystemRepo(false, { intentKey }).paystackAPI(reference, typed));
+        log(result);
+        if (reportAnswered(result)) await PendingCardReports.settle(owner, reference).catch(() => undefined);
+        // The session ended under the report: the session-ended dialog names the
+        // payment, and the report goes again after the next sign-in.
+        if (result.message === SESSION_ENDED) return;
+        // The card was charged: whatever the backend said, or did not say, ends
+        // in words, with the reference the customer can quote. A page that has
+        // gone meanwhile gets them as a snack bar. The wallet and the history
+        // may have changed whatever the backend answered.
+        invalidate(FEED);
+        invalidate(TRANSACTIONS);
+        if (result.status) {
+          showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
+          return;
+        }
+        // Not confirmed (a lost reply, a server error) is no refusal: the wallet
+        // may well have been credited, so it is no "Error" that invites paying again.
+        if (isUnconfirmed(result)) {
+          const words = unconfirmedWords(result);
+          if (!mounted.current) {
+            SnackBar.show(`${NOT_CONFIRMED}: ${words}`);
+            return;
+          }
+          if (await showNotConfirmed(words)) continue;
+          return;
+        }
+        const words = `${result.message}\n${referenceLine(reference)}`;
+        showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
         return;
       }
-      const words =
-        result.message === paymentUnconfirmed(reference)
-          ? result.message
-          : `${result.message}\n${referenceLine(reference)}`;
-      showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
     });
   };
 

@@ -6,16 +6,17 @@ import { Platform, View, type TextStyle } from 'react-native';
 import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
-import { followUnconfirmed } from '@/state/follow_ups';
+import { followUnconfirmed, unconfirmedAnswered } from '@/state/follow_ups';
 import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
 import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
-import type { ResultMap } from '@/data/api/judgement';
-import { PURCHASE_OUTCOME_UNKNOWN } from '@/data/api/messages';
+import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
+import type { Payment } from '@/data/purchase';
+import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { GatewayService } from '@/data/services/gateway';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
@@ -55,6 +56,8 @@ export interface SummaryBodyProps {
 export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   // The PIN lives in this state only: it is never printed, stored or put in a key.
   const [pin, setPin] = useState<string | undefined>(undefined);
+  // Counts the attempts: each one empties the PIN field, whatever came of it.
+  const [attempts, setAttempts] = useState<number | undefined>(undefined);
   const [gateway] = useState(() => new GatewayService());
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
@@ -71,7 +74,11 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       return;
     }
     const customer = cacheOwner(user);
-    const question = recentPurchases.question(customer, inputs.purchase);
+    // Asked before anything is sent; a store that cannot be read asks nothing rather than blocking "Pay".
+    asking.current = true;
+    const question = await recentPurchases.question(customer, inputs.purchase).catch(() => undefined);
+    asking.current = false;
+    if (!mounted.current) return;
     if (question !== undefined) {
       asking.current = true;
       const again = await askBuyAgain(question).finally(() => {
@@ -79,12 +86,21 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
       });
       if (!again || !mounted.current) return;
     }
-    const payment = paymentOf(inputs.purchase, pin ?? '');
-    // The summary is held until the outcome is shown: leaving would not stop the purchase.
     // One key per press: every copy of this payment's request carries it, the next press gets a new one.
     const intentKey = newIntentKey();
     // The history books the purchase from this moment on; its follow-up looks no earlier.
+    // eslint-disable-next-line react-hooks/purity -- the press handler, not the render, reads the clock
     const pressedAt = Date.now();
+    await attempt(customer, paymentOf(inputs.purchase, pin ?? ''), intentKey, pressedAt);
+  };
+
+  /**
+   * One attempt at a payment. "Try again" after an unknown outcome is the
+   * same attempt once more: the same request under the same key, which a
+   * backend that keeps keys answers with the first outcome, or carries out once.
+   */
+  const attempt = async (customer: string, payment: Payment, intentKey: string, pressedAt: number): Promise<void> => {
+    // The summary is held until the outcome is shown: leaving would not stop the purchase.
     const result = await run(() =>
       held(async (): Promise<ResultMap> => {
         try {
@@ -98,15 +114,29 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     );
     // A second press while the first was under way: that press shows nothing.
     if (result === undefined) return;
+    // The PIN served this attempt only: a second purchase needs it typed again.
+    if (mounted.current) {
+      setPin(undefined);
+      setAttempts((n) => (n ?? 0) + 1);
+    }
     // A purchase that went through, or may have, moved money: the balance and the history change.
-    if (result.status === true || result.message === PURCHASE_OUTCOME_UNKNOWN) {
+    if (result.status === true || isUnconfirmed(result)) {
       invalidate(FEED);
       invalidate(TRANSACTIONS);
     }
     const outcome = outcomeOf(result);
-    recentPurchases.settle(customer, inputs.purchase, outcome);
-    // Not the end of the story: the history is read until the backend settles it, and the customer told.
-    if (outcome.title === NOT_CONFIRMED) followUnconfirmed(customer, inputs.purchase, intentKey, pressedAt);
+    await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
+    if (outcome.title === NOT_CONFIRMED) {
+      // Not the end of the story: the history is read until the backend settles it, and the customer told.
+      followUnconfirmed(customer, inputs.purchase, intentKey, pressedAt);
+      if (mounted.current) {
+        if (await showNotConfirmed(outcome.message)) await attempt(customer, payment, intentKey, pressedAt);
+        return;
+      }
+    } else {
+      // A "Try again" that was answered: its outcome is known, so there is nothing more to follow.
+      unconfirmedAnswered(customer, intentKey);
+    }
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
@@ -132,7 +162,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         provider={provider}
         showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
-      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} />
+      <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} clear={attempts} />
       <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
   );
