@@ -2,7 +2,6 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { endSessionOnDevice, storedSessionCustomer } from '@/data/session_end';
-import { EVERYTHING, invalidate } from '@/state/reads';
 import { log } from '@/platform/log';
 import { navigatorKey } from '@/app/navigator_key';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
@@ -28,8 +27,8 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   } catch (error) {
     log('could not clear the ended session', error instanceof Error ? error.message : 'unknown error');
   }
-  // Nothing read for the ended session is current any more.
-  invalidate(EVERYTHING);
+  // Nothing read for the ended session is current any more: its reads go with it.
+  users.endSession();
   if (!navigatorKey.isReady()) return;
   const config = scope.read(PreferenceSettingsProviderKey).config;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));

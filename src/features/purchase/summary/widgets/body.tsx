@@ -6,7 +6,8 @@ import { Platform, View, type TextStyle } from 'react-native';
 import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
-import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
@@ -96,8 +97,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     if (result === undefined) return;
     // A purchase that went through, or may have, moved money: the balance and the history change.
     if (result.status === true || result.message === PURCHASE_OUTCOME_UNKNOWN) {
-      invalidate(FEED);
-      invalidate(TRANSACTIONS);
+      invalidate(...CHANGES.purchase);
     }
     const outcome = outcomeOf(result);
     recentPurchases.settle(customer, inputs, outcome);

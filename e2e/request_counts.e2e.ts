@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, openApp, shown, signIn, test } from './fixtures';
+
+/**
+ * How many reads of each path reached the sandbox since `watch` was called.
+ * A screen beneath another stays mounted, so a read layer that asks too often
+ * shows up here and nowhere else.
+ */
+function watch(page: Page, paths: readonly string[]): () => Record<string, number> {
+  const counts = Object.fromEntries(paths.map((p) => [p, 0]));
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    for (const p of paths) if (r.method() === 'POST' && path.endsWith(p)) counts[p] += 1;
+  });
+  return () => ({ ...counts });
+}
+
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+
+// Home opens with a feed and its recent transactions; the airtime screen and
+// the summary each read the feed, the airtime screen the history behind its
+// number chips; after the purchase, each screen that comes back into view
+// reads the feed once and every list of the history once; the History tab
+// reads both as it opens.
+const ROUND_TRIP = { '/dashboard': 6, '/fetch-transactions-limit': 4 };
+
+test('one airtime purchase, from sign-in to History, reads the feed and the history no more than it needs', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const counts = watch(page, Object.keys(ROUND_TRIP));
+  await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+
+  await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+  await button(page, 'MTN').click();
+  await field(page, 'Enter Phone').fill(demo.phone);
+  await field(page, 'Enter Amount').fill('700');
+  await button(page, 'Proceed').click();
+  await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦25,000');
+  await field(page, 'Enter Pin').fill(demo.pin);
+  await button(page, 'Pay').click();
+  await expect(page.getByRole('alert').getByText('Success', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
+
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦24,300');
+  await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
+  await expect(shown(page.getByRole('button', { name: /MTN Airtime VTU ₦700/ }))).toBeVisible();
+
+  // Settled: nothing more arrives once every screen has what it shows.
+  await expect.poll(counts).toEqual(ROUND_TRIP);
+  await page.waitForTimeout(1_500);
+  expect(counts()).toEqual(ROUND_TRIP);
+});
