@@ -19,12 +19,12 @@ function watch(page: Page, paths: readonly string[]): () => Record<string, numbe
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
 
-// Home opens with a feed and its recent transactions; the airtime screen and
-// the summary each read the feed, the airtime screen the history behind its
-// number chips; after the purchase, each screen that comes back into view
-// reads the feed once and every list of the history once; the History tab
-// reads both as it opens.
-const ROUND_TRIP = { '/dashboard': 6, '/fetch-transactions-limit': 4 };
+// Every screen that opens reads the feed, and so does every screen that comes
+// back into view after the purchase (the summary, the airtime screen, Home),
+// and the History tab as it opens: seven. The history is one read for all its
+// views: the airtime screen's number chips take the one Home just read, and
+// ask again once after the purchase changed it.
+const ROUND_TRIP = { '/dashboard': 7, '/fetch-transactions-limit': 5 };
 
 test('one airtime purchase, from sign-in to History, reads the feed and the history no more than it needs', async ({
   page,
