@@ -48,6 +48,8 @@ export class DataSession {
         queries: {
           // The app's own rules say when to ask again: a failure waits for a pull or "Try again".
           retry: false,
+          // Offline a read still goes out: the transport's time limit and the device's saved copy answer it.
+          networkMode: 'always',
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
           // Every read asks again when the screen asks; the response cache below is the offline answer.
