@@ -20,8 +20,8 @@ import { gzipSync } from 'node:zlib';
  * with those and the one catalogue and the keyed reads together; 340 923
  * once the dark theme (its colours, Text and the choice of look) joined them;
  * 349 964 on Expo SDK 58, whose react-native-web 0.21 weighs about 9 KB more
- * (its blank app: 104.5 KB, from 101.4 KB on 59); 371 417 with the one data
- * layer on TanStack Query (19 596 bytes over the hand-made holders it
+ * (its blank app: 104.5 KB, from 101.4 KB on 59); 371 425 with the one data
+ * layer on TanStack Query (19 604 bytes over the hand-made holders it
  * replaced, none of them before the first paint). Raise it only for a feature
  * that needs the bytes, and say so in the commit.
  */
