@@ -29,10 +29,12 @@ import { gzipSync } from 'node:zlib';
  * react-native-web's AppState, which the browser's bundle had not held); with
  * them, the unknown outcomes of every money call, "Try again", the recent
  * purchases kept on the device and the card references kept until their
- * report is answered (about 2.4 KB more). Raise it only for a feature that
- * needs the bytes, and say so in the commit.
+ * report is answered (about 2.4 KB more); and the one data layer on TanStack
+ * Query (19 604 bytes over the hand-made holders it replaced, none of them
+ * before the first paint). Raise it only for a feature that needs the bytes,
+ * and say so in the commit.
  */
-export const WEB_JS_GZIP_BUDGET = 363_000;
+export const WEB_JS_GZIP_BUDGET = 383_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits

@@ -19,6 +19,7 @@ import { GeneralProviderKey } from '@/state/general_provider';
 import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
 import { SystemProviderKey } from '@/state/system_provider';
 import { UserProviderKey } from '@/state/user_provider';
+import { DataSessionProvider } from '@/state/reads';
 import { swipeBackAllowed } from '@/app/back_table';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { AppScope, AppScopeProvider, type PlaceableKey, useHolder } from '@/state/scope';
@@ -234,43 +235,51 @@ export function AppShell({
   return (
     <EdgeInsets theme={themeData}>
       <AppScopeProvider scope={scope}>
-        {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
-        <StatusBar style={themeData.dark ? 'light' : 'dark'} />
-        {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navTheme}
-          documentTitle={{ formatter: () => title }}
-          onReady={noteScreen}
-          onStateChange={noteScreen}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              contentStyle: { backgroundColor: themeData.scaffoldBackground },
-              gestureEnabled: swipeBackAllowed(route.name),
-            })}
-            screenLayout={screenLayout}
+        <SessionReads scope={scope}>
+          {/* Bars in the theme's colours: status bar see-through over the page, navigation bar the page's. Each screen sets its own over them. */}
+          <StatusBar style={themeData.dark ? 'light' : 'dark'} />
+          {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => title }}
+            onReady={noteScreen}
+            onStateChange={noteScreen}
           >
-            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                getComponent={ROUTES[name].load}
-                options={ROUTES[name].options}
-                initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {/* Above the dashboard's bottom bar. */}
-        <SnackBarHost bottom={87} />
-        {/* Over everything while the wallet is locked; nothing at all in the browser. */}
-        <AppLockGate toLogin={toLogin} />
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                contentStyle: { backgroundColor: themeData.scaffoldBackground },
+                gestureEnabled: swipeBackAllowed(route.name),
+              })}
+              screenLayout={screenLayout}
+            >
+              {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  getComponent={ROUTES[name].load}
+                  options={ROUTES[name].options}
+                  initialParams={name === 'Splash' ? configParams : name === initialRouteName ? opening : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {/* Above the dashboard's bottom bar. */}
+          <SnackBarHost bottom={87} />
+          {/* Over everything while the wallet is locked; nothing at all in the browser. */}
+          <AppLockGate toLogin={toLogin} />
+        </SessionReads>
       </AppScopeProvider>
     </EdgeInsets>
   );
+}
+
+/** The reads of the signed-in session over every screen; a new session (a sign-in, a session's end) brings new ones. */
+function SessionReads({ scope, children }: { scope: AppScope; children: React.ReactNode }) {
+  const users = useListenable(scope.read(UserProviderKey));
+  return <DataSessionProvider session={users.data}>{children}</DataSessionProvider>;
 }
 
 /**

@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { endSessionOnDevice, storedSessionCustomer } from '@/data/session_end';
-import { EVERYTHING, FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import { PendingCardReports, reportAfterSignIn, resendPendingCardReports } from '@/data/card_reports';
 import { isUnconfirmed, unconfirmedWords } from '@/data/api/judgement';
 import { cacheOwner } from '@/data/repository/system_repo';
@@ -35,8 +36,8 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   } catch (error) {
     log('could not clear the ended session', error instanceof Error ? error.message : 'unknown error');
   }
-  // Nothing read for the ended session is current any more.
-  invalidate(EVERYTHING);
+  // Nothing read for the ended session is current any more: its reads go with it.
+  users.endSession();
   if (!navigatorKey.isReady()) return;
   const config = scope.read(PreferenceSettingsProviderKey).config;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
@@ -64,8 +65,7 @@ export function usePendingCardReports(scope: AppScope): void {
       void resendPendingCardReports(user, (report, result) => {
         if (result.message === SESSION_ENDED) return;
         // The wallet may have changed whatever the answer.
-        invalidate(FEED);
-        invalidate(TRANSACTIONS);
+        invalidate(...CHANGES.cardReport);
         const words = isUnconfirmed(result) ? unconfirmedWords(result) : result.message;
         SnackBar.show(`${referenceLine(report.reference)}: ${words}`, 8000);
       });

@@ -6,7 +6,6 @@ import { UserPreferences } from '@/data/user_preferences';
 import { CachedHttpClient } from '@/data/api/cached_client';
 import { deviceCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
-import { savedDataNotice } from '@/data/api/saved_data_notice';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
 import { defaultStores } from '@/features/splash/session_routing';
@@ -53,7 +52,6 @@ describe('a session that ends leaves nothing of the customer on the device', () 
     await keep('id:7', 'fetch-transactions-limit Token: 5521-0934');
     await keep('id:8', 'someone else');
     await keep('', 'dashboard-config');
-    savedDataNotice.show(1);
 
     await end();
 
@@ -63,7 +61,6 @@ describe('a session that ends leaves nothing of the customer on the device', () 
     expect(device).not.toContain('isLoggedIn');
     expect(device).toContain('someone else');
     expect(device).toContain('dashboard-config');
-    expect(savedDataNotice.storedAt).toBeNull();
     // Nor in memory: the cache answers nothing for the customer any more.
     const cache = CachedHttpClient.shared().cache;
     expect(

@@ -1,5 +1,4 @@
 import { CachedHttpClient } from '@/data/api/cached_client';
-import { savedDataNotice } from '@/data/api/saved_data_notice';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
@@ -29,7 +28,6 @@ export async function endSessionOnDevice(customers: readonly UserDetails[]): Pro
   const owners = [...new Set(customers.map(cacheOwner).filter((owner) => owner !== ''))];
   const cache = CachedHttpClient.shared().cache;
   const forgetting = owners.map((owner) => cache.forgetCustomer(owner));
-  savedDataNotice.clear();
   await Promise.all(forgetting);
   await UserPreferences.clearSession();
 }

@@ -7,7 +7,8 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { Purchase } from '@/data/purchase';
 import { SystemRepo } from '@/data/repository/system_repo';
 import { log } from '@/platform/log';
-import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import { SnackBar } from '@/ui/snack_bar';
 
 /** What the follower leans on; tests hand in their own. */
@@ -21,8 +22,7 @@ export interface FollowerDeps {
 
 /** The one place that tells the read layer what a follow-up learnt. */
 export function historyChanged(): void {
-  invalidate(TRANSACTIONS);
-  invalidate(FEED);
+  invalidate(...CHANGES.purchase);
 }
 
 const defaultDeps: FollowerDeps = {

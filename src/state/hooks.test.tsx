@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { errorText, useRequestPerBuild, useSingleFlight } from '@/state/hooks';
+import { errorText, useSingleFlight } from '@/state/hooks';
+import { useRead } from '@/state/reads';
 import { RequestError } from '@/data/api/cached_client';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 
@@ -12,7 +13,7 @@ import { LoopbackServer } from '../../test_support/loopback_server';
 import { at } from '../../test_support/at';
 
 function Probe({ start, generation }: { start: () => Promise<string>; generation: number }) {
-  const view = useRequestPerBuild(start, generation);
+  const view = useRead(['probe', generation], start);
   return (
     <Text>
       {view.state === 'done' ? view.value : view.state === 'failed' ? `Error: ${errorText(view.error)}` : 'waiting'}
@@ -20,7 +21,7 @@ function Probe({ start, generation }: { start: () => Promise<string>; generation
   );
 }
 
-describe('a request started at each build', () => {
+describe('a read asked afresh for each new key (each build)', () => {
   it('paints only the newest outcome when an older reply arrives later', async () => {
     const answers: ((v: string) => void)[] = [];
     const start = () => new Promise<string>((resolve) => answers.push(resolve));
@@ -50,12 +51,12 @@ describe('the three faces of a request, against a server whose replies arrive ou
   // The first request is answered last, and the second one fails: whatever
   // arrives from a superseded request must neither paint nor flash an error.
   function Area({ query }: { query: string }) {
-    const view = useRequestPerBuild(async () => {
+    const view = useRead(['plans', query], async () => {
       const res = await loopbackFetch(`${server.origin}/plans?q=${query}`);
       const body = JSON.parse(new TextDecoder().decode(await res.arrayBuffer())) as { plan?: string };
       if (res.status !== 200) throw new RequestError(`Exception: Failed for ${query}`);
       return body.plan ?? '';
-    }, query);
+    });
     return (
       <RequestViewClassWidget view={view} busyLabel="Loading plans">
         {(plan) => <Text>{`plan ${plan}`}</Text>}

@@ -1,35 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { RequestError } from '@/data/api/cached_client';
 import { SOMETHING_WENT_WRONG } from '@/data/api/messages';
 import { useMounted } from '@/platform/mounted';
 
 export type RequestView<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed'; error: unknown };
-
-/**
- * Starts `start()` afresh whenever `generation` changes (each repaint of the
- * owner's holder) and shows its progress. Requests may overlap; only the
- * newest one's outcome paints, so a slow older reply never overwrites it.
- */
-export function useRequestPerBuild<T>(start: () => Promise<T>, generation: unknown): RequestView<T> {
-  const [outcome, setOutcome] = useState<{ generation: unknown; view: RequestView<T> } | null>(null);
-  const startRef = useRef(start);
-  useEffect(() => {
-    startRef.current = start;
-  });
-  useEffect(() => {
-    let current = true;
-    startRef.current().then(
-      (value) => current && setOutcome({ generation, view: { state: 'done', value } }),
-      (error: unknown) => current && setOutcome({ generation, view: { state: 'failed', error } }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [generation]);
-  // An outcome of an earlier build is not this build's: show the wait instead.
-  return outcome !== null && outcome.generation === generation ? outcome.view : { state: 'waiting' };
-}
 
 /**
  * What a list view prints after "Error: " for a failed request: the request

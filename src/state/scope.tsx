@@ -64,6 +64,11 @@ export function AppScopeProvider({ scope, children }: { scope: AppScope; childre
   return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
 }
 
+/** The app scope, or none for a part drawn outside the app. */
+export function useOptionalAppScope(): AppScope | null {
+  return useContext(AppScopeContext);
+}
+
 export function useAppScope(): AppScope {
   const scope = useContext(AppScopeContext);
   if (!scope) throw new Error('No app scope above this screen');

@@ -3,7 +3,6 @@ import { decodeUtf8Lenient } from './charset';
 import type { HeaderSet } from './header_sets';
 import { ResponseCache, type CacheOptions, type StoredReply } from './response_cache';
 import { SESSION_ENDED } from './messages';
-import { savedDataNotice, type SavedDataNotice } from './saved_data_notice';
 import { bearerOf, refusesSession, SessionRefusals } from './session_refusals';
 import { fetchWithin } from './transport';
 
@@ -68,7 +67,6 @@ export class CachedHttpClient {
   constructor(
     readonly cache: ResponseCache,
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
-    readonly notice: SavedDataNotice = savedDataNotice,
   ) {}
 
   static shared(): CachedHttpClient {
@@ -151,14 +149,12 @@ export class CachedHttpClient {
     }
     const result = read({ status, headers, data, fromCache: false });
     if (storable) await this.cache.put(key, { status, headers, body: text }, generation);
-    this.notice.clear();
     return result;
   }
 
   private async _fallback(key: string, req: CachedRequest, error: RequestError): Promise<CachedReply> {
     const stale = await this.cache.stale(key, req.options.maxStaleMs);
     if (!stale) throw error;
-    this.notice.show(stale.storedAt);
     return fromStored(stale);
   }
 }

@@ -8,7 +8,6 @@ import {
 } from '@/data/api/cached_client';
 import { MemoryCacheStore } from '@/data/api/cache_store';
 import { ResponseCache } from '@/data/api/response_cache';
-import { SavedDataNotice } from '@/data/api/saved_data_notice';
 import { ConfigSettings } from '@/data/models/config';
 import { SystemRepo } from '@/data/repository/system_repo';
 
@@ -340,20 +339,18 @@ describe('an outsized reply', () => {
   });
 });
 
-describe('the saved-data notice', () => {
-  it('tells when the answer came from the device and when it was stored, until the next fresh reply', async () => {
-    const notice = new SavedDataNotice();
-    const withNotice = () => new CachedHttpClient(new ResponseCache(store, 100, () => now), undefined, notice);
+describe('an answer from the device', () => {
+  it('says it came from there and when it was stored; a fresh reply says neither', async () => {
+    const client = () => new CachedHttpClient(new ResponseCache(store, 100, () => now));
     server.reply(jsonReply({ data: ['x'] }));
     const storedAt = now;
-    await withNotice().request(req());
-    expect(notice.storedAt).toBeNull();
+    expect(await client().request(req())).not.toHaveProperty('storedAt');
     now += 3_600_000;
     server.reply({ status: 502, body: 'Bad Gateway' });
-    expect(await withNotice().request(req())).toMatchObject({ fromCache: true, storedAt });
-    expect(notice.storedAt).toBe(storedAt);
+    expect(await client().request(req())).toMatchObject({ fromCache: true, storedAt });
     server.reply(jsonReply({ data: ['y'] }));
-    await withNotice().request(req());
-    expect(notice.storedAt).toBeNull();
+    const fresh = await client().request(req());
+    expect(fresh).toMatchObject({ fromCache: false, data: { data: ['y'] } });
+    expect(fresh).not.toHaveProperty('storedAt');
   });
 });

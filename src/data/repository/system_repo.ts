@@ -43,6 +43,9 @@ export function paymentReportResult(reply: PlainReply, reference: string): Resul
   return unconfirmedResult(paymentUnconfirmed(reference));
 }
 
+/** Told when the device stored the reply that answered a read, if it came from there. */
+export type SavedAt = (storedAt: number) => void;
+
 /** The read-only calls: configuration, feed, catalogues, history. */
 export class SystemRepo extends ApiClient {
   constructor(
@@ -88,12 +91,17 @@ export class SystemRepo extends ApiClient {
     });
   }
 
-  /** An authorised read; `read` decides whether the reply is good enough to keep on the device. */
+  /**
+   * An authorised read; `read` decides whether the reply is good enough to
+   * keep on the device. `saved` hears when the device stored the reply that
+   * answered, if it came from there: the screen showing it says so.
+   */
   protected authorisedRead<T = CachedReply>(
     method: 'GET' | 'POST',
     path: string,
     body?: Record<string, string>,
-    read?: (reply: CachedReply) => T,
+    read: (reply: CachedReply) => T = (reply) => reply as T,
+    saved?: SavedAt,
   ): Promise<T> {
     const user = this.currentUser();
     return this.requestCached(
@@ -105,7 +113,11 @@ export class SystemRepo extends ApiClient {
         options: this._cacheOptions(),
         customerId: cacheOwner(user),
       },
-      read,
+      (reply) => {
+        const result = read(reply);
+        if (reply.fromCache && reply.storedAt !== undefined) saved?.(reply.storedAt);
+        return result;
+      },
     );
   }
 
@@ -126,26 +138,38 @@ export class SystemRepo extends ApiClient {
     return reply;
   }
 
-  fetchServicesAPI(): Promise<ServicesModel[]> {
-    return this.authorisedRead('GET', '/list-services', undefined, (reply) => {
-      banner('============= fetching services ===============');
-      log(reply.data);
-      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
-      return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
-    });
+  fetchServicesAPI(saved?: SavedAt): Promise<ServicesModel[]> {
+    return this.authorisedRead(
+      'GET',
+      '/list-services',
+      undefined,
+      (reply) => {
+        banner('============= fetching services ===============');
+        log(reply.data);
+        if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+        return readDataList(reply.data, 'services reply', (json) => ServicesModel.fromJson(json));
+      },
+      saved,
+    );
   }
 
-  fetchTransactionsAPI(): Promise<TransactionModel[]> {
-    return this.authorisedRead('POST', '/fetch-transactions-limit', { ...TRANSACTIONS_BODY }, (reply) => {
-      banner('============= fetching transactions ===============');
-      log(reply.data);
-      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
-      return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
-    });
+  fetchTransactionsAPI(saved?: SavedAt): Promise<TransactionModel[]> {
+    return this.authorisedRead(
+      'POST',
+      '/fetch-transactions-limit',
+      { ...TRANSACTIONS_BODY },
+      (reply) => {
+        banner('============= fetching transactions ===============');
+        log(reply.data);
+        if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch transactions');
+        return readDataList(reply.data, 'transactions reply', TransactionModel.fromJson);
+      },
+      saved,
+    );
   }
 
   /** The data plans of one network, in the backend's order. */
-  fetchProductsAPI(category: string): Promise<ProductModel[]> {
+  fetchProductsAPI(category: string, saved?: SavedAt): Promise<ProductModel[]> {
     return this.authorisedRead(
       'POST',
       '/category-products',
@@ -156,23 +180,30 @@ export class SystemRepo extends ApiClient {
         if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
         return readDataList(reply.data, 'products reply', ProductModel.fromJson);
       },
+      saved,
     );
   }
 
   /** The decoder check: a missing name comes back as the empty text, which the cable screen accepts. */
-  fetchCablePricesAPI(brand: string, decoderNo: string): Promise<CableCheck> {
+  fetchCablePricesAPI(brand: string, decoderNo: string, saved?: SavedAt): Promise<CableCheck> {
     const body = { brand: brand.toLowerCase(), decoderNo, serviceID: PRODUCT_SERVICE_IDS.cable };
-    return this.authorisedRead('POST', '/cableprices', body, (reply) => {
-      banner('============= fetching cable prices ===============');
-      log(reply.data);
-      if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
-      const check = readBillerCheck(reply.data, 'cable prices reply');
-      return { customerName: check.customerName ?? '', prices: check.prices };
-    });
+    return this.authorisedRead(
+      'POST',
+      '/cableprices',
+      body,
+      (reply) => {
+        banner('============= fetching cable prices ===============');
+        log(reply.data);
+        if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
+        const check = readBillerCheck(reply.data, 'cable prices reply');
+        return { customerName: check.customerName ?? '', prices: check.prices };
+      },
+      saved,
+    );
   }
 
   /** The meter check: a missing name stays absent, which the electricity screen reads as a failed check. */
-  fetchDiscoAPI(meterType: string, meterNo: string): Promise<BillerCheck> {
+  fetchDiscoAPI(meterType: string, meterNo: string, saved?: SavedAt): Promise<BillerCheck> {
     return this.authorisedRead(
       'POST',
       '/verifymeter',
@@ -183,6 +214,7 @@ export class SystemRepo extends ApiClient {
         if (reply.status !== 200) throw new RequestError('Exception: Failed to fetch services');
         return readBillerCheck(reply.data, 'disco prices reply');
       },
+      saved,
     );
   }
 }

@@ -12,7 +12,6 @@ import { useHolder } from '@/state/scope';
 import { AA_LARGE_TEXT, readableShade, white } from '@/ui/style';
 import { themeColor50 } from '@/ui/theme';
 import { themedStyles, useAppTheme } from '@/ui/theme_context';
-import { EVERYTHING, invalidate } from '@/state/reads';
 import { AppBar } from '@/ui/app_bar';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
@@ -46,8 +45,8 @@ export function LogoutConfirmationRoute({ route }: Props) {
       void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
       return;
     }
-    // Nothing read for this customer is current any more.
-    invalidate(EVERYTHING);
+    // Nothing read for this customer is current any more: the session's reads go with it.
+    users.endSession();
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 

@@ -1,6 +1,5 @@
 import { FUND_WALLET_SERVICE_ID, PURCHASE_SERVICES, type PurchaseKind } from '@/data/catalogue';
 import { nairaOrPlaceholder } from '@/data/money';
-import type { ReadKey } from '@/state/reads';
 import { APP_VERSION } from '@/platform/app_version';
 import type { ConfigSettings, NewUpdates } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -13,16 +12,6 @@ export function destinationOf(id: unknown): ServiceDestination {
   const kind = (Object.keys(PURCHASE_SERVICES) as PurchaseKind[]).find((k) => PURCHASE_SERVICES[k].id === id);
   return kind ?? 'comingSoon';
 }
-
-/**
- * The home cards ask again with every new feed (their build is the feed
- * holder's version), so they follow a write through the feed: they are named
- * apart from the reads a write invalidates, and one change asks each once.
- */
-export const homeReads = {
-  services: (feedVersion: number): ReadKey => ['home', 'services', feedVersion],
-  history: (feedVersion: number): ReadKey => ['home', 'history', feedVersion],
-};
 
 export function greeting(user: UserDetails): string {
   return `Hi, ${user.name?.split(' ')[0] ?? ''}!`;

@@ -28,8 +28,8 @@ describe('the home tab', () => {
     expect(screen.getByText('VLM-1')).toBeTruthy();
   });
 
-  it('keeps the progress ring in the header while the feed cannot be had', async () => {
-    stubSignedInReads({
+  it('keeps the progress ring in the header while the feed cannot be had, says so, and tries again', async () => {
+    const reads = stubSignedInReads({
       feed: new RequestError('Exception: Could not reach the server'),
       services: [],
       transactions: [],
@@ -37,7 +37,13 @@ describe('the home tab', () => {
     await openDashboard();
     await frame();
     expect(screen.getByLabelText('Loading your wallet')).toBeTruthy();
+    expect(screen.getByText('Could not load your account. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByText('Hi, Ada!')).toBeNull();
+
+    reads.feed.mockResolvedValueOnce({ status: 200, headers: {}, data: feed, fromCache: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
+    expect(screen.queryByText('Could not load your account. Pull down to try again.')).toBeNull();
   });
 
   it('lays seven services and the fund-wallet tile out in two rows of four', async () => {

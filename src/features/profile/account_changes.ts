@@ -1,7 +1,8 @@
 import { UserPreferences } from '@/data/user_preferences';
 import { Navigation } from '@/state/navigation';
 import { UserProviderKey } from '@/state/user_provider';
-import { invalidate, USER } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import { UserDetails } from '@/data/models/userdetails';
 import { GeneralRepo } from '@/data/repository/general_repo';
@@ -21,7 +22,7 @@ export const ACCOUNT_CHANGES: AccountChanges = {
       // The backend keeps the details as sent; the record of this session follows them.
       const users = Navigation.getContext()?.read(UserProviderKey);
       if (users) users.setUser(new UserDetails({ ...users.user, name, phone }));
-      invalidate(USER);
+      invalidate(...CHANGES.accountChange);
     }
     return result;
   },

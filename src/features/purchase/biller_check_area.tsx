@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead, type ReadKey } from '@/state/reads';
+import { usePerBuildRead, type ReadKey, type Saved } from '@/state/reads';
 import { readableShade, white } from '@/ui/style';
 import { redAccent } from '@/features/purchase/list_products';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
@@ -25,7 +25,7 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
 }: {
   testID: string;
   busyLabel: string;
-  start: () => Promise<C>;
+  start: () => Promise<Saved<C>>;
   /** The check's key: it asks again whenever the key changes (at every rebuild of its page). */
   readKey: ReadKey;
   known: (customerName: string | undefined) => customerName is string;
@@ -34,7 +34,7 @@ export function BillerCheckAreaClassWidget<C extends { customerName?: string }>(
   surface: string;
   children: (check: C, customerName: string) => ReactNode;
 }) {
-  const view = useRead(readKey, start);
+  const { view } = usePerBuildRead(readKey, start);
   return (
     <View testID={testID}>
       <RequestViewClassWidget

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { networkSuggestion } from '@/features/purchase/network_prefix';
 import type { PurchaseKind } from '@/data/catalogue';
 import { MY_NUMBER, recentNumbers } from '@/data/recent';
-import { TRANSACTIONS, useRead, type ReadKey } from '@/state/reads';
+import { TRANSACTIONS, useSharedRead, type Saved } from '@/state/reads';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ServiceModel } from '@/data/models/services';
 import type { TransactionModel } from '@/data/models/transactions';
@@ -76,9 +76,6 @@ export function NumberChips({
   );
 }
 
-/** The history as the chips read it: once per screen, and again after a purchase has changed it. */
-const RECENT_NUMBERS: ReadKey = [...TRANSACTIONS, 'recent'];
-
 /**
  * The customer's own number (`own`, when the record has one), then the
  * numbers this customer bought for lately with `service`, from the same
@@ -93,11 +90,12 @@ export function RecentNumbersClassWidget({
 }: {
   service: PurchaseKind;
   own?: string;
-  /** The screen's read of the history; asked once, and again when a purchase has changed it. */
-  readHistory: () => Promise<TransactionModel[]>;
+  /** The session's read of the history; what it holds serves, until a purchase has changed it. */
+  readHistory: () => Promise<Saved<TransactionModel[]>>;
   onPick: (number: string) => void;
 }) {
-  const view = useRead(RECENT_NUMBERS, readHistory);
+  // The same history as every other screen's: held, it serves; changed by a write, it is asked again once back in view.
+  const { view } = useSharedRead(TRANSACTIONS, readHistory, { fresh: false });
   const numbers = view.state === 'done' ? recentNumbers(view.value, service) : [];
   return <NumberChips numbers={numbers} own={own} onPick={onPick} />;
 }

@@ -1,4 +1,4 @@
-import type { ReadKey } from '@/state/reads';
+import { readTransactions, savedRead, type ReadKey } from '@/state/reads';
 import { SystemRepo } from '@/data/repository/system_repo';
 
 /**
@@ -7,11 +7,20 @@ import { SystemRepo } from '@/data/repository/system_repo';
  * plans, bouquets and biller checks. Each key names what it reads and what
  * the view's request depends on.
  */
-export const readHistory = () => new SystemRepo(true).fetchTransactionsAPI();
+export const readHistory = readTransactions;
+
+/** The plans of one network, the decoder check, the meter check: each with whether the device answered. */
+export const readPlans = (network: string) =>
+  savedRead((saved) => new SystemRepo(true).fetchProductsAPI(network, saved));
+export const readDecoder = (brand: string, decoder: string) =>
+  savedRead((saved) => new SystemRepo(true).fetchCablePricesAPI(brand, decoder, saved));
+export const readMeter = (meterType: string, meter: string) =>
+  savedRead((saved) => new SystemRepo(true).fetchDiscoAPI(meterType, meter, saved));
 
 /**
- * Each rebuild of a purchase page asks again (a new edit, a new feed): the
- * edit count and the feed holder's version are the build in each key.
+ * Each rebuild of a purchase page asks again (a new edit, a new ask or
+ * answer of its feed): the edit count and the feed's generation are the
+ * build in each key.
  */
 export interface PurchaseBuild {
   edits: number;

@@ -1,4 +1,5 @@
-import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import type { ResultMap } from '@/data/api/judgement';
 import { GeneralRepo } from '@/data/repository/general_repo';
 import type { Withdraw, Withdrawals } from '@/features/rewards/widgets/rewards_info';
@@ -8,8 +9,7 @@ function saysWhatItChanged(send: Withdraw): Withdraw {
   return async (intentKey) => {
     const result: ResultMap = await send(intentKey);
     if (result.status === true) {
-      invalidate(FEED);
-      invalidate(TRANSACTIONS);
+      invalidate(...CHANGES.withdrawal);
     }
     return result;
   };

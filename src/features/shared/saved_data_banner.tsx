@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListenable } from '@/data/change_notifier';
 import { offlineBannerText } from '@/data/recent';
 import { blackColor } from '@/ui/style';
-import { savedDataNotice, type SavedDataNotice } from '@/data/api/saved_data_notice';
 
 import { Text } from '@/ui/text';
 
@@ -12,28 +10,28 @@ import { Text } from '@/ui/text';
 export const BANNER_COLOUR = '#FFE0B2';
 
 /**
- * A thin line over a page whose lists came from the device, saying from
- * when; gone with the next fresh reply. At the very top of a page without an
- * app bar it reaches up under the status bar (`topInset`).
+ * A thin line over a page when what it shows came from the device, saying
+ * from when (`storedAt`, from the page's own reads); none while what it shows
+ * is fresh. At the very top of a page without an app bar it reaches up under
+ * the status bar (`topInset`).
  */
 export function SavedDataBanner({
-  notice = savedDataNotice,
+  storedAt,
   now = Date.now,
   topInset = 0,
 }: {
-  notice?: SavedDataNotice;
+  storedAt: number | undefined;
   now?: () => number;
   topInset?: number;
 }) {
-  useListenable(notice);
-  if (notice.storedAt === null) return null;
+  if (storedAt === undefined) return null;
   return (
     <View
       style={[styles.banner, { paddingTop: styles.banner.paddingVertical + topInset }]}
       accessibilityRole="alert"
       testID="saved-data-banner"
     >
-      <Text style={styles.text}>{offlineBannerText(notice.storedAt, now())}</Text>
+      <Text style={styles.text}>{offlineBannerText(storedAt, now())}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useListenable } from '@/data/change_notifier';
 import { useOnline } from '@/platform/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
-import { FEED, useRefreshOnReturn } from '@/state/reads';
+import { FEED, useDataSession, useRefreshOnReturn } from '@/state/reads';
 import { Provide } from '@/state/scope';
 import { themedStyles } from '@/ui/theme_context';
 import { useEdges } from '@/ui/edges';
@@ -41,8 +41,9 @@ export function SignedInScreen({
   framed?: boolean;
 }) {
   const online = useOnline();
+  const session = useDataSession();
   return (
-    <Provide holderKey={SystemProviderKey} create={createProvider}>
+    <Provide holderKey={SystemProviderKey} create={createProvider ?? (() => new SystemProvider(session.client))}>
       {(provider) => (
         <Watched
           provider={provider}

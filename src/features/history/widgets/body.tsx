@@ -1,11 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useRead } from '@/state/reads';
+import { readTransactions, TRANSACTIONS, useSharedRead } from '@/state/reads';
 import type { SystemProvider } from '@/state/system_provider';
 import { themedStyles } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
-import { SystemRepo } from '@/data/repository/system_repo';
 import { ListTransactionClassWidget } from '@/features/shared/list_transactions';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
@@ -14,17 +13,18 @@ import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 const ignoreTap = () => undefined;
 
 /**
- * The list area. It asks for the history again whenever the screen's feed
- * holder notifies, so a pull-to-refresh renews the list as well.
+ * The list area. It asks for the history as it opens and again with every
+ * change of the screen's feed (an ask, an answer), so a pull-to-refresh
+ * renews the list as well.
  */
 export function BodyClassWidget({ config, provider }: { config: ConfigSettings; provider: SystemProvider }) {
-  // Asked again with every new feed, so a write reaches it through the feed.
-  const view = useRead(['history', provider.version], () => new SystemRepo(true).fetchTransactionsAPI());
+  // A write reaches it through the feed: the screen back in view asks for both.
+  const { view, savedAt } = useSharedRead(TRANSACTIONS, readTransactions, { build: provider.generation, fresh: true });
   const styles = useStyles();
 
   return (
     <>
-      <SavedDataBanner />
+      <SavedDataBanner storedAt={savedAt} />
       <RequestViewClassWidget
         view={view}
         busyLabel="Loading transactions"

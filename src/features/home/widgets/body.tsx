@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { htmlToPlainText } from '@/platform/html/html_text';
 import { useAfterNextTask, useShownAfterFirstTask } from '@/ui/first_task';
 import { ResponseState } from '@/state/response_state';
-import type { SystemProvider } from '@/state/system_provider';
+import { FEED_FAILED, type SystemProvider } from '@/state/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/ui/style';
 import { themeColor50 } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
@@ -35,8 +35,8 @@ export interface HomeBodyProps {
   onToggleBalance: () => void;
   /** The status bar's height (and a notch's): the page has no app bar, so its top runs under them. */
   topInset: number;
-  /** Whether the saved-data line is up, at the very top in place of the header's top. */
-  offline: boolean;
+  /** When the device stored what the page shows, if it came from there: the saved-data line is up, at the very top. */
+  savedAt: number | undefined;
   onProfile: () => void;
   onLogout: () => void;
   /** The purchases still being checked, a line each. */
@@ -75,6 +75,18 @@ const TopServicesCard = memo(TopServicesClassWidget);
 const ServicesCard = memo(ServicesClassWidget);
 const HistoryCard = memo(HistoryClassWidget);
 
+/** Under the header's ring when the feed could not be had and nothing saved stood in for it. */
+function FeedFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.failed} accessibilityRole="alert">
+      <Text style={styles.failedText}>{FEED_FAILED}</Text>
+      <Pressable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
+        <Text style={styles.tryAgainText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The header's top: clear of the status bar, and never less than the header always had. */
 export function headerTop(topInset: number, offline: boolean): number {
   return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
@@ -91,22 +103,22 @@ export function BodyClassWidget({
   balanceHidden,
   onToggleBalance,
   topInset,
-  offline,
+  savedAt,
   onProfile,
   onLogout,
   checking = NOTHING_OPEN,
 }: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
-  // The cards' own requests follow a new feed a task after the greeting is drawn with it.
-  const cardsBuild = useAfterNextTask(provider.version);
+  // The cards ask again with each change of the page's feed (an ask, an answer), a task after the page is drawn for it.
+  const cardsBuild = useAfterNextTask(provider.generation);
 
   const theme = useAppTheme();
   return (
     <View style={styles.page}>
-      <SavedDataBanner topInset={topInset} />
+      <SavedDataBanner storedAt={savedAt} topInset={topInset} />
       <View
-        style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, offline) }]}
+        style={[styles.header, { backgroundColor: header, paddingTop: headerTop(topInset, savedAt !== undefined) }]}
         testID="home-header"
       >
         {/* The brand colour spans the window; what it holds keeps to the cards' column. */}
@@ -123,12 +135,15 @@ export function BodyClassWidget({
               dark: theme.dark,
             })
           ) : (
-            <ActivityIndicator
-              color={white}
-              size="large"
-              style={styles.spinner}
-              accessibilityLabel="Loading your wallet"
-            />
+            <>
+              <ActivityIndicator
+                color={white}
+                size="large"
+                style={styles.spinner}
+                accessibilityLabel="Loading your wallet"
+              />
+              {provider.failed ? <FeedFailed onTryAgain={() => void provider.refresh()} /> : null}
+            </>
           )}
         </ContentFrame>
       </View>
@@ -160,7 +175,7 @@ function buildDashboardContent(
     onProfile,
     onLogout,
     dark,
-  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'offline' | 'checking'> & { dark: boolean },
+  }: Omit<HomeBodyProps, 'online' | 'provider' | 'topInset' | 'savedAt' | 'checking'> & { dark: boolean },
 ) {
   const { walletId } = headerColours(config, dark);
   const { box, ink } = balanceBox(dark);
@@ -215,6 +230,10 @@ const styles = StyleSheet.create({
   },
   headerColumn: { paddingHorizontal: 20 },
   spinner: { alignSelf: 'center' },
+  failed: { alignItems: 'center', gap: 4, marginTop: 12 },
+  failedText: { color: white, fontSize: 14, textAlign: 'center' },
+  tryAgain: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  tryAgainText: { color: white, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
   overlap: { marginTop: -36 },
   content: { gap: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

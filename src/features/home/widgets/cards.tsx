@@ -4,13 +4,12 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { NETWORKS, PURCHASE_SERVICES, type PurchaseService } from '@/data/catalogue';
-import { useRead } from '@/state/reads';
+import { readServices, readTransactions, SERVICES, TRANSACTIONS, useSharedRead } from '@/state/reads';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '@/app/routes';
 import { raisedLightly, readableShade, white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ServiceModel, fundWalletService, type ServicesModel } from '@/data/models/services';
-import { SystemRepo } from '@/data/repository/system_repo';
 import { Grid } from '@/ui/grid';
 import { showComingSoonDialog } from '@/ui/info_dialogs';
 import { assetIcon } from '@/features/shared/list_services';
@@ -19,7 +18,7 @@ import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { ServiceBox } from '@/ui/service_box';
 import { Text } from '@/ui/text';
 
-import { destinationOf, homeReads } from '@/features/home/home_model';
+import { destinationOf } from '@/features/home/home_model';
 
 export const MONEY_TRANSFER_TILES = [
   new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
@@ -33,7 +32,7 @@ export const QUICK_BUY_TILES = NETWORKS;
 interface CardProps {
   config: ConfigSettings;
   isMobile: boolean;
-  /** Changes at every repaint of the home page, which starts the card's request again. */
+  /** The generation of the home page's feed: each ask and each answer asks the card's read again. */
   generation: number;
 }
 
@@ -66,7 +65,7 @@ function openService(navigation: AppNavigation, service: ServicesModel, config: 
 }
 
 export function ServicesClassWidget({ config, isMobile, generation }: CardProps) {
-  const request = useRead(homeReads.services(generation), () => new SystemRepo(true).fetchServicesAPI());
+  const request = useSharedRead(SERVICES, readServices, { build: generation, fresh: true }).view;
   const navigation = useAppNavigation();
   return (
     <Card isMobile={isMobile} testID="services-card">
@@ -131,7 +130,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
 
 export function HistoryClassWidget({ config, isMobile, generation }: CardProps) {
   const navigation = useAppNavigation();
-  const request = useRead(homeReads.history(generation), () => new SystemRepo(true).fetchTransactionsAPI());
+  const request = useSharedRead(TRANSACTIONS, readTransactions, { build: generation, fresh: true }).view;
   const seeAll = () => navigation.dispatch(StackActions.push('Transactions', { config }));
   const styles = useStyles();
   const colors = useColors();

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { useListenable } from '@/data/change_notifier';
 import { UserProviderKey } from '@/state/user_provider';
 import { useAppNavigation } from '@/app/routes';
 import { useHolder } from '@/state/scope';
@@ -9,7 +8,7 @@ import { useAppTheme } from '@/ui/theme_context';
 import type { SignedInContext } from '@/features/shared/signed_in_screen';
 import type { ConfigSettings } from '@/data/models/config';
 import { useBalanceVisibility } from '@/features/shared/balance_eye';
-import { savedDataNotice } from '@/data/api/saved_data_notice';
+import { olderOf, SERVICES, TRANSACTIONS, useSavedAt } from '@/state/reads';
 import { useEdges } from '@/ui/edges';
 import { useIsMobile } from '@/ui/responsive';
 import { BANNER_COLOUR } from '@/features/shared/saved_data_banner';
@@ -29,7 +28,9 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const isMobile = useIsMobile();
   const balance = useBalanceVisibility();
   const { top } = useEdges();
-  const offline = useListenable(savedDataNotice).storedAt !== null;
+  // The header's feed and the cards' reads: any of them from the device puts the line up.
+  const savedAt = olderOf(ctx.provider.savedAt, useSavedAt(SERVICES, TRANSACTIONS));
+  const offline = savedAt !== undefined;
   const { dark } = useAppTheme();
   const open = useFollowUps(cacheOwner(user));
   const checking = open.map((f) => checkingLine(f, FollowUpStore.asOf, Settings.supportContact));
@@ -44,7 +45,7 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
         config={config}
         isMobile={isMobile}
         topInset={top}
-        offline={offline}
+        savedAt={savedAt}
         checking={checking}
         balanceHidden={balance.hidden}
         onToggleBalance={balance.toggle}

@@ -31,7 +31,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
       {/* A fresh card at each repaint of the holder, and for changed details: the change dialogs' fields start over then. */}
       <ProfileInfoClassWidget
-        key={`${provider.version}:${user.name ?? ''}:${user.phone ?? ''}`}
+        key={`${provider.generation}:${user.name ?? ''}:${user.phone ?? ''}`}
         user={user}
         changes={ACCOUNT_CHANGES}
         compact={isMobile}

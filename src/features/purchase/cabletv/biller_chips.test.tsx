@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { savedDataNotice } from '@/data/api/saved_data_notice';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 
@@ -28,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   restoreFetch();
-  savedDataNotice.clear();
 });
 
 const row = (send_to: string, type: string, created: string) =>
@@ -75,19 +73,28 @@ describe.each<['CableTv' | 'Electricity', string, string, string[], string, stri
   });
 });
 
-describe('the saved-data banner', () => {
-  it.each<['Databundle' | 'CableTv' | 'Electricity' | 'Airtime', 'shown' | 'not shown']>([
-    ['Databundle', 'shown'],
-    ['CableTv', 'shown'],
-    ['Electricity', 'shown'],
-    // No catalogue there: nothing it shows can be a saved copy.
-    ['Airtime', 'not shown'],
-  ])('on the %s screen: %s while the last answer came from the device', async (route, shown) => {
+describe.each<['CableTv' | 'Electricity', string, string, string]>([
+  ['CableTv', 'DSTV', 'Enter Decoder No', '7023456789'],
+  ['Electricity', 'Ikeja', 'Enter Meter No', '45012345678'],
+])('the saved-data banner of the %s screen', (route, biller, hint, number) => {
+  it('is up while the check on show came from the device, and goes with a fresh answer', async () => {
     await openPurchase(route, { config: tenant });
+    await fireEvent.press(screen.getByLabelText(biller));
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), number);
+    expect(await screen.findByText('Customer: Ada Okafor')).toBeTruthy();
     expect(screen.queryByTestId('saved-data-banner')).toBeNull();
-    await act(async () => savedDataNotice.show(new Date(2026, 11, 20, 14, 5).getTime()));
-    expect(screen.queryAllByText(/^Offline — showing saved data from /)).toHaveLength(shown === 'shown' ? 1 : 0);
-    await act(async () => savedDataNotice.clear());
+
+    // The backend is down: the next edit's check is answered by the copy the device kept.
+    server.reply({ status: 502, body: 'Bad Gateway' });
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), `${number} `);
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), number);
+    expect(await screen.findByText(/^Offline — showing saved data from /)).toBeTruthy();
+    expect(screen.getByText('Customer: Ada Okafor')).toBeTruthy();
+
+    server.reply(json({ success: true, data: { customerName: 'Ada Okafor', prices: [] } }));
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), `${number} `);
+    await fireEvent.changeText(screen.getByPlaceholderText(hint), number);
+    await settle();
     expect(screen.queryByTestId('saved-data-banner')).toBeNull();
   });
 });

@@ -7,7 +7,8 @@ import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { banner, log } from '@/platform/log';
-import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import type { SystemProvider } from '@/state/system_provider';
 import { white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
@@ -110,8 +111,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         // in words, with the reference the customer can quote. A page that has
         // gone meanwhile gets them as a snack bar. The wallet and the history
         // may have changed whatever the backend answered.
-        invalidate(FEED);
-        invalidate(TRANSACTIONS);
+        invalidate(...CHANGES.cardReport);
         if (result.status) {
           showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
           return;

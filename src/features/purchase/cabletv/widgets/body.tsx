@@ -7,7 +7,6 @@ import { purchasePageColour } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { CableCheck, ProductModel } from '@/data/models/products';
-import { SystemRepo } from '@/data/repository/system_repo';
 import { BRANDS } from '@/data/catalogue';
 import { chosenOf, isValidated, type Chosen } from '@/features/purchase/purchase_form';
 import type { SummaryInputs } from '@/app/routes';
@@ -17,8 +16,8 @@ import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
 import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
-import { purchaseReads, readHistory } from '@/features/purchase/purchase_reads';
-import type { ReadKey } from '@/state/reads';
+import { purchaseReads, readHistory, readDecoder } from '@/features/purchase/purchase_reads';
+import { useSavedAt, type ReadKey } from '@/state/reads';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 import { SmartCardClassWidget } from '@/ui/smartcard_no';
 
@@ -54,10 +53,19 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
     const purchase = cablePurchase(form, check, bouquet);
     if (purchase) openSummary({ config, purchase });
   };
+  const checkKey =
+    validationWanted(form) && form.brand
+      ? purchaseReads.decoder(form.brand.name, form.decoder, form.phone, {
+          edits,
+          feedVersion: provider.generation,
+        })
+      : undefined;
+  // The line says so when the check on show came from the device.
+  const savedAt = useSavedAt(...(checkKey ? [checkKey] : []));
 
   return (
     <>
-      <SavedDataBanner />
+      <SavedDataBanner storedAt={savedAt} />
       <View style={styles.column}>
         <RecentNumbersClassWidget
           service="cabletv"
@@ -73,14 +81,11 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           layout={{ columns: 3 }}
           onSelected={(entry) => change({ brand: chosenOf(entry) })}
         />
-        {validationWanted(form) && form.brand ? (
+        {checkKey && form.brand ? (
           <DecoderArea
             brand={form.brand}
             decoder={form.decoder ?? ''}
-            readKey={purchaseReads.decoder(form.brand.name, form.decoder, form.phone, {
-              edits,
-              feedVersion: provider.version,
-            })}
+            readKey={checkKey}
             onChosen={choose}
             surface={page}
           />
@@ -107,7 +112,7 @@ function DecoderArea({
     <BillerCheckAreaClassWidget
       testID="decoder-area"
       busyLabel="Checking the decoder"
-      start={() => new SystemRepo(true).fetchCablePricesAPI(brandCode(brand), decoder)}
+      start={() => readDecoder(brandCode(brand), decoder)}
       readKey={readKey}
       known={isValidated}
       notValidated={DECODER_NOT_VALIDATED}

@@ -8,7 +8,6 @@ import { purchasePageColour } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import type { ProductModel } from '@/data/models/products';
-import { SystemRepo } from '@/data/repository/system_repo';
 import { NETWORKS } from '@/data/catalogue';
 import { chosenOf, type Chosen } from '@/features/purchase/purchase_form';
 import type { SummaryInputs } from '@/app/routes';
@@ -17,8 +16,8 @@ import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/features/purchase/number_chips';
-import { purchaseReads, readHistory } from '@/features/purchase/purchase_reads';
-import { useRead, type ReadKey } from '@/state/reads';
+import { purchaseReads, readHistory, readPlans } from '@/features/purchase/purchase_reads';
+import { usePerBuildRead, useSavedAt, type ReadKey } from '@/state/reads';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 
@@ -58,10 +57,16 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
     const purchase = dataPurchase(form, plan);
     if (purchase) openSummary({ config, purchase });
   };
+  const plansKey =
+    plansWanted(form) && form.network
+      ? purchaseReads.plans(form.network.name, form.phone, { edits, feedVersion: provider.generation })
+      : undefined;
+  // The line says so when the plans on show came from the device.
+  const savedAt = useSavedAt(...(plansKey ? [plansKey] : []));
 
   return (
     <>
-      <SavedDataBanner />
+      <SavedDataBanner storedAt={savedAt} />
       <View style={styles.column}>
         <RecentNumbersClassWidget
           service="databundle"
@@ -84,13 +89,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
           ref={networkGrid}
           onSelected={(entry) => change({ network: chosenOf(entry) })}
         />
-        {plansWanted(form) && form.network ? (
-          <PlanArea
-            network={form.network}
-            readKey={purchaseReads.plans(form.network.name, form.phone, { edits, feedVersion: provider.version })}
-            onChosen={choose}
-          />
-        ) : null}
+        {plansKey && form.network ? <PlanArea network={form.network} readKey={plansKey} onChosen={choose} /> : null}
       </View>
     </>
   );
@@ -105,7 +104,7 @@ function PlanArea({
   readKey: ReadKey;
   onChosen: (plan: ProductModel) => void;
 }) {
-  const view = useRead(readKey, () => new SystemRepo(true).fetchProductsAPI(network.name));
+  const { view } = usePerBuildRead(readKey, () => readPlans(network.name));
   return (
     <View style={styles.area} testID="plan-area">
       <RequestViewClassWidget

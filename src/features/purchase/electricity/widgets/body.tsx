@@ -7,7 +7,6 @@ import type { SystemProvider } from '@/state/system_provider';
 import { purchasePageColour } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
-import { SystemRepo } from '@/data/repository/system_repo';
 import { DISCOS } from '@/data/catalogue';
 import { chosenOf, isValidated, type Chosen } from '@/features/purchase/purchase_form';
 import type { SummaryInputs } from '@/app/routes';
@@ -17,8 +16,8 @@ import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
 import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
-import { purchaseReads, readHistory } from '@/features/purchase/purchase_reads';
-import type { ReadKey } from '@/state/reads';
+import { purchaseReads, readHistory, readMeter } from '@/features/purchase/purchase_reads';
+import { useSavedAt, type ReadKey } from '@/state/reads';
 import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 import { SmartCardClassWidget } from '@/ui/smartcard_no';
@@ -56,9 +55,19 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
     if (purchase) openSummary({ config, purchase });
   };
 
+  const checkKey =
+    validationWanted(form) && form.disco
+      ? purchaseReads.meter(form.disco.name, form.meter, form.phone, form.amount, {
+          edits,
+          feedVersion: provider.generation,
+        })
+      : undefined;
+  // The line says so when the check on show came from the device.
+  const savedAt = useSavedAt(...(checkKey ? [checkKey] : []));
+
   return (
     <>
-      <SavedDataBanner />
+      <SavedDataBanner storedAt={savedAt} />
       <View style={styles.column}>
         <RecentNumbersClassWidget
           service="electricity"
@@ -79,14 +88,11 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           surface={page}
           onSelected={(entry) => change({ disco: chosenOf(entry) })}
         />
-        {validationWanted(form) && form.disco ? (
+        {checkKey && form.disco ? (
           <MeterArea
             disco={form.disco}
             meter={form.meter ?? ''}
-            readKey={purchaseReads.meter(form.disco.name, form.meter, form.phone, form.amount, {
-              edits,
-              feedVersion: provider.version,
-            })}
+            readKey={checkKey}
             onProceed={proceed}
             surface={page}
           />
@@ -113,7 +119,7 @@ function MeterArea({
     <BillerCheckAreaClassWidget
       testID="meter-area"
       busyLabel="Checking the meter"
-      start={() => new SystemRepo(true).fetchDiscoAPI(disco.name, meter)}
+      start={() => readMeter(disco.name, meter)}
       readKey={readKey}
       known={isValidated}
       notValidated={METER_NOT_VALIDATED}

@@ -7,7 +7,8 @@ import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { followUnconfirmed, unconfirmedAnswered } from '@/state/follow_ups';
-import { FEED, invalidate, TRANSACTIONS } from '@/state/reads';
+import { invalidate } from '@/state/reads';
+import { CHANGES } from '@/state/writes';
 import type { SystemProvider } from '@/state/system_provider';
 import { white, withAlpha } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
@@ -121,8 +122,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     // A purchase that went through, or may have, moved money: the balance and the history change.
     if (result.status === true || isUnconfirmed(result)) {
-      invalidate(FEED);
-      invalidate(TRANSACTIONS);
+      invalidate(...CHANGES.purchase);
     }
     const outcome = outcomeOf(result);
     await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
