@@ -63,10 +63,12 @@ export const WEB_CRASH_REPORTER_GZIP_BUDGET = 282_000;
  * (dist-phone, no source maps), what the store binary embeds and the phone
  * reads at every start: 2 575 612 bytes when this budget was set (2 787 232 before), with the
  * bottom bar's curve drawn without an SVG renderer and the navigator's colour
- * helpers replaced by the few the app reaches. Raise it only for a feature
- * that needs the bytes, and say so in the commit.
+ * helpers replaced by the few the app reaches; 2 629 440 with the unknown
+ * outcomes of every money call and the follow-up of unconfirmed purchases;
+ * 2 777 411 with the one data layer on TanStack Query (148 KB of bytecode).
+ * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const ANDROID_HERMES_BUDGET = 2_580_000;
+export const ANDROID_HERMES_BUDGET = 2_780_000;
 
 /** The crash reporter's chunk, named by Metro after its module (src/platform/crash_reports/reporter.web.ts). */
 export const CRASH_REPORTER_CHUNK = /^reporter-[0-9a-f]+\.js$/;
