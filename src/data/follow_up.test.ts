@@ -172,6 +172,25 @@ describe('a reading of the history', () => {
     expect(readHistory(reading.open, rows, PRESS + S, { due: false, takeUpPending: true }).learnt).toBe(false);
   });
 
+  it('a purchase the customer was told went through claims its own row, so an identical unknown one is not handed it', () => {
+    // The unknown press never reached the backend; six seconds later an identical one did, and was told "Success".
+    const claim: FollowUp = { ...followUpOf(airtime, 'key-2', PRESS + 6 * S), told: true };
+    const reading = readHistory([followed, claim], [row({ at: PRESS + 7 * S })], PRESS + M, {
+      due: true,
+      takeUpPending: true,
+    });
+    expect(reading.settled).toEqual([]);
+    expect(reading.open.map((f) => f.id)).toEqual(['key-1']);
+    // A claim whose row never shows is dropped once a day has gone; the unknown one stays followed.
+    const late = readHistory([followed, claim], [], PRESS + 25 * 60 * M, { due: true, takeUpPending: false });
+    expect(late.open.map((f) => f.id)).toEqual(['key-1']);
+  });
+
+  it('keeps a claim on the device as a claim', () => {
+    const claim: FollowUp = { ...followUpOf(airtime, 'key-2', PRESS), told: true };
+    expect(followUpsFromText(followUpsToText([claim, followed]))).toEqual([claim, followed]);
+  });
+
   it('a reading that could not be made still counts for the schedule', () => {
     const { open, learnt } = readHistory([followed], [], PRESS + 10 * S, { due: true, takeUpPending: false });
     expect(learnt).toBe(false);

@@ -26,6 +26,13 @@ export interface FollowUp {
   readonly rowKey?: string;
   /** What support can find it by: the transaction ID once known, the press's key before. */
   readonly reference?: string;
+  /**
+   * The customer already knows this purchase went through ("Success", or a
+   * "Try again" that was answered) while an identical one is still followed:
+   * it only claims its own row, so that the other is not handed it. Nothing
+   * is said of it and the Home strip does not list it.
+   */
+  readonly told?: true;
 }
 
 const SECOND = 1000;
@@ -212,7 +219,9 @@ export function readHistory(
   const settled: Reading['settled'] = [];
   let learnt = false;
   let changed = false;
-  const oldestFirst = [...followed].sort((a, b) => a.since - b.since);
+  // What the customer was told went through claims its row first: the backend
+  // surely booked it, whereas a purchase whose reply was lost may never have arrived.
+  const oldestFirst = [...followed].sort((a, b) => Number(!a.told) - Number(!b.told) || a.since - b.since);
   // Earliest rows first, so an older press is not handed a later purchase's row.
   const byTime = [...rows].sort(
     (a, b) => (a.created_at?.date.getTime() ?? Infinity) - (b.created_at?.date.getTime() ?? Infinity),
@@ -224,10 +233,12 @@ export function readHistory(
         ? { ...followUp, checks: followUp.checks + 1, nextAt: now + waitAfter(followUp.checks + 1) }
         : followUp;
     if (row === undefined) {
-      open.push(rescheduled);
+      // A claim whose row never showed stops claiming once any purchase would have settled.
+      if (!(followUp.told && now - followUp.since > SETTLE_WITHIN_MS)) open.push(rescheduled);
       continue;
     }
     taken.add(row);
+    if (followUp.told) continue;
     const mark = statusMark(row.status);
     if (mark !== 'pending') {
       settled.push({ followUp, verdict: mark });
@@ -313,6 +324,7 @@ export function followUpsFromText(text: string | undefined): FollowUp[] {
         ...(purchase ? { purchase } : {}),
         ...(rowKey !== undefined ? { rowKey } : {}),
         ...(isText(e.reference) ? { reference: e.reference } : {}),
+        ...(e.told === true ? { told: true as const } : {}),
       },
     ];
   });

@@ -93,6 +93,28 @@ describe('following a purchase whose outcome is unknown', () => {
     expect(history).toHaveBeenCalledTimes(2);
   });
 
+  it('an identical purchase told "Success" meanwhile claims its booking: the unknown one is not said to have gone through', async () => {
+    const pressed = Date.now();
+    await follower.resume(ADA);
+    await follower.follow(ADA, airtime, 'key-1', pressed);
+    await follower.answered(ADA, airtime, 'key-2', pressed + 6_000, true);
+    history.mockResolvedValue([bookedRow('1', pressed + 7_000)]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([]);
+    expect(FollowUpStore.list.map((f) => [f.id, f.told ?? false])).toEqual([['key-1', false]]);
+  });
+
+  it('a "Try again" that was answered stops its own follow-up, and a refusal claims nothing', async () => {
+    const pressed = Date.now();
+    await follower.resume(ADA);
+    await follower.follow(ADA, airtime, 'key-1', pressed);
+    await follower.answered(ADA, airtime, 'key-2', pressed + 1_000, false);
+    expect(FollowUpStore.list.map((f) => f.id)).toEqual(['key-1']);
+    await follower.answered(ADA, airtime, 'key-1', pressed, true);
+    expect(FollowUpStore.list).toEqual([]);
+  });
+
   it('a failed row is said once as not gone through', async () => {
     const pressed = Date.now();
     await follower.resume(ADA);

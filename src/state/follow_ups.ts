@@ -87,11 +87,30 @@ export class Follower {
     await FollowUpStore.save(customer, [...list, followUpOf(purchase, reference, pressedAt)]);
   }
 
-  /** An attempt followed as unknown whose outcome came after all ("Try again" was answered). */
-  async drop(customer: string, reference: string): Promise<void> {
+  /**
+   * A purchase whose outcome the customer was told: a "Try again" that was
+   * answered is no longer followed. One that went through while an identical
+   * purchase is still followed claims its row, so that the other is not told
+   * it went through on the strength of this one's booking.
+   */
+  async answered(
+    customer: string,
+    purchase: Purchase,
+    reference: string,
+    pressedAt: number,
+    wentThrough: boolean,
+  ): Promise<void> {
     if (customer === '' || FollowUpStore.owner !== customer) return;
-    const list = FollowUpStore.list.filter((f) => f.id !== reference);
-    if (list.length !== FollowUpStore.list.length) await FollowUpStore.save(customer, list);
+    const rest = FollowUpStore.list.filter((f) => f.id !== reference);
+    const claim = { ...followUpOf(purchase, reference, pressedAt), told: true as const };
+    const same = (f: FollowUp) =>
+      !f.told &&
+      f.rowKey === undefined &&
+      f.purchase?.kind === claim.purchase?.kind &&
+      f.purchase?.beneficiary === claim.purchase?.beneficiary &&
+      f.purchase?.amount === claim.purchase?.amount;
+    const list = wentThrough && rest.some(same) ? [...rest, claim] : rest;
+    if (list.length !== FollowUpStore.list.length || list !== rest) await FollowUpStore.save(customer, list);
   }
 
   /** A history the customer is shown: what it settles is said, and a pending row in it is followed. */
@@ -173,9 +192,15 @@ export function followUnconfirmed(customer: string, purchase: Purchase, referenc
   void follower().follow(customer, purchase, reference, pressedAt);
 }
 
-/** A purchase's attempt answered after a "Not confirmed": it is no longer followed. */
-export function unconfirmedAnswered(customer: string, reference: string): void {
-  void follower().drop(customer, reference);
+/** A purchase whose outcome the customer was told (see `Follower.answered`). */
+export function purchaseAnswered(
+  customer: string,
+  purchase: Purchase,
+  reference: string,
+  pressedAt: number,
+  wentThrough: boolean,
+): void {
+  void follower().answered(customer, purchase, reference, pressedAt, wentThrough);
 }
 
 /** What a history list shows goes to the follower too. */

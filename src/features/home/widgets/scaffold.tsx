@@ -33,7 +33,7 @@ export function ScaffoldClassWidget({ ctx, config }: { ctx: SignedInContext; con
   const offline = savedAt !== undefined;
   const { dark } = useAppTheme();
   const open = useFollowUps(cacheOwner(user));
-  const checking = open.map((f) => checkingLine(f, FollowUpStore.asOf, Settings.supportContact));
+  const checking = open.filter((f) => !f.told).map((f) => checkingLine(f, FollowUpStore.asOf, Settings.supportContact));
   return (
     <>
       {/* Light content over the brand header; dark over the saved-data line when it is up. */}

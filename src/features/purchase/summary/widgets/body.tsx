@@ -6,7 +6,7 @@ import { Platform, View, type TextStyle } from 'react-native';
 import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
-import { followUnconfirmed, unconfirmedAnswered } from '@/state/follow_ups';
+import { followUnconfirmed, purchaseAnswered } from '@/state/follow_ups';
 import { invalidate } from '@/state/reads';
 import { CHANGES } from '@/state/writes';
 import type { SystemProvider } from '@/state/system_provider';
@@ -134,8 +134,8 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         return;
       }
     } else {
-      // A "Try again" that was answered: its outcome is known, so there is nothing more to follow.
-      unconfirmedAnswered(customer, intentKey);
+      // Its outcome is known: nothing more to follow, and a booking of its own to claim.
+      purchaseAnswered(customer, inputs.purchase, intentKey, pressedAt, outcome.kind === 'success');
     }
     showHeldOutcome(
       mounted.current,
