@@ -95,6 +95,11 @@ describe('presses against bookings', () => {
       true,
     ],
     ['"Not confirmed"', 'Not confirmed', true],
+    [
+      'a card payment left to be confirmed at the next sign-in',
+      'Error: Your session has ended. Please sign in again. Your card payment will be confirmed after you sign in again.',
+      true,
+    ],
   ])('%s', (_name, outcome, ok) => {
     const verdict = checkRefusals([press({ outcome })], [booking({})]);
     expect(verdict.ok).toBe(ok);
@@ -190,6 +195,7 @@ describe("the app's follow-up of unknown outcomes", () => {
     ['Checking ₦1,200 Ikeja electricity for meter 45012345678…', 1200, '45012345678', true],
     ['Checking ₦1,200 Ikeja electricity for meter 45012345678…', 120, '45012345678', false],
     ['Checking ₦120 MTN airtime to 0803 123 4567…', 12, '08031234567', false],
+    ['₦960 Ikeja electricity for meter 07123456789 went through', 960, '07123456789', true],
     ['Checking ₦120 MTN airtime to 0803 123 4567…', 120, '08031234568', false],
   ])('"%s" names ₦%s for %s: %s', (text, amount, beneficiary, names) => {
     expect(namesPress(text, { amount, beneficiary })).toBe(names);

@@ -216,9 +216,9 @@ export function candidateRows(p: Press, rows: readonly HistoryRow[]): HistoryRow
 
 export const FINAL_STATUSES = new Set(['success', 'fail']);
 
-// "Error" with words that say the outcome is unknown is not a refusal.
+// "Error" with words that say the outcome is unknown or still to come is not a refusal.
 const SAID_NO = (outcome: string) =>
-  (outcome.startsWith('Error') && !/could not confirm/i.test(outcome)) || outcome === 'card: failed';
+  (outcome.startsWith('Error') && !/could not confirm|will be confirmed/i.test(outcome)) || outcome === 'card: failed';
 
 /**
  * Money that moved while the app told the customer it had not: per key, no
@@ -257,7 +257,9 @@ function groupedPhone(number: string): string {
 export function namesPress(text: string, p: Pick<Press, 'beneficiary' | 'amount'>): boolean {
   if (p.amount === undefined) return false;
   const naira = p.amount.toLocaleString('en-US');
-  return new RegExp(`₦${naira}(?![\\d,])`).test(text) && text.includes(groupedPhone(p.beneficiary));
+  // A phone is written in groups; a meter or decoder number as it is, even one that starts with 0.
+  const named = text.includes(p.beneficiary) || text.includes(groupedPhone(p.beneficiary));
+  return new RegExp(`₦${naira}(?![\\d,])`).test(text) && named;
 }
 
 /**
