@@ -95,6 +95,7 @@ describe('presses against bookings', () => {
       true,
     ],
     ['"Not confirmed"', 'Not confirmed', true],
+    ['a session that ended on "Try again"', 'Error: Your session has ended. Please sign in again.', true],
     [
       'a card payment left to be confirmed at the next sign-in',
       'Error: Your session has ended. Please sign in again. Your card payment will be confirmed after you sign in again.',

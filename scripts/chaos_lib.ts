@@ -216,9 +216,11 @@ export function candidateRows(p: Press, rows: readonly HistoryRow[]): HistoryRow
 
 export const FINAL_STATUSES = new Set(['success', 'fail']);
 
-// "Error" with words that say the outcome is unknown or still to come is not a refusal.
+// "Error" with words that say the outcome is unknown or still to come is not a refusal, nor is
+// a session that ended: a 401 says nothing of an earlier attempt under the same key.
 const SAID_NO = (outcome: string) =>
-  (outcome.startsWith('Error') && !/could not confirm|will be confirmed/i.test(outcome)) || outcome === 'card: failed';
+  (outcome.startsWith('Error') && !/could not confirm|will be confirmed|session has ended/i.test(outcome)) ||
+  outcome === 'card: failed';
 
 /**
  * Money that moved while the app told the customer it had not: per key, no
