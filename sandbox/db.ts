@@ -2,7 +2,7 @@ import { Database } from './sqlite';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { dateTimeText } from './clock';
+import { dateTimeText, now } from './clock';
 import { isJsonObject, mergeJson, type JsonObject } from './json';
 import { newToken, newTransId } from './security';
 import { seed, VENDOR_ID } from './seed';
@@ -423,7 +423,7 @@ export class SandboxStore {
    * Records a movement and applies it to the wallet atomically. Returns
    * undefined when a debit would take the balance below zero.
    */
-  recordTransaction(customerId: number, t: NewTransaction, at: Date = new Date()): TransactionRow | undefined {
+  recordTransaction(customerId: number, t: NewTransaction, at: Date = now()): TransactionRow | undefined {
     return this.db.transaction(() => {
       const customer = this.customerById(customerId);
       if (customer === undefined) return undefined;

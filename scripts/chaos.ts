@@ -7,9 +7,10 @@
 //
 // Options: --minutes N (default 1), --seed S (default: from the clock; printed
 // first either way), --no-build, --reuse DIR (use DIR's build when it talks to
-// this run's sandbox port, else build), --strict-followup, --strict-refusals
-// (the two checks that only report by default fail the run), --api-port,
-// --web-port, --dist DIR, --fault-rate R (money requests; reads get a quarter).
+// this run's sandbox port, else build), --api-port, --web-port, --dist DIR,
+// --fault-rate R (money requests; reads get a quarter),
+// --allow-forgotten-at-session-end (a "Not confirmed" purchase whose
+// follow-up went with a session that ended after it is counted, not failed).
 // Ports and folder also come from CHAOS_API_PORT, CHAOS_WEB_PORT and CHAOS_DIST.
 // It exits 1 when an enforced check fails.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -23,23 +24,22 @@ import { chromium, devices, type BrowserContext, type Locator, type Page, type R
 
 import { BOUQUETS, DATA_PLANS, DECODERS, FAILING_NUMBERS, METERS } from '../sandbox/catalogue';
 import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
-import type { Ledger } from '../sandbox/routes/ledger';
+import type { Booking, Ledger } from '../sandbox/routes/ledger';
 import { TEST_CARDS } from '../sandbox/cards';
 import { DEMO_CUSTOMER } from '../sandbox/seed';
 import { buildServer } from '../sandbox/server';
 import { WEB_JS_DIR } from './bundle_size';
 import {
   bookingKind,
-  candidateRows,
   Chance,
   checkChain,
+  checkFollowUps,
   checkPresses,
   checkRefusals,
-  FINAL_STATUSES,
+  FOLLOWED_KINDS,
   hashText,
   koboOfShown,
   randomStream,
-  readHistoryRow,
   type MoneyKind,
   type Press,
   type Verdict,
@@ -59,8 +59,7 @@ function option(name: string): string | undefined {
 
 const seed = Number(option('--seed') ?? Date.now() % 1_000_000_000);
 const minutes = Number(option('--minutes') ?? 1);
-const strictFollowup = flag('--strict-followup');
-const strictRefusals = flag('--strict-refusals');
+const allowForgotten = flag('--allow-forgotten-at-session-end');
 const apiPort = Number(option('--api-port') ?? process.env.CHAOS_API_PORT ?? 4710);
 const webPort = Number(option('--web-port') ?? process.env.CHAOS_WEB_PORT ?? 8710);
 const ownDist = resolve(ROOT, option('--dist') ?? process.env.CHAOS_DIST ?? 'dist-e2e-chaos');
@@ -69,7 +68,7 @@ const moneyFaultRate = Number(option('--fault-rate') ?? 0.2);
 const readFaultRate = moneyFaultRate / 4;
 if (!Number.isInteger(seed) || !(minutes > 0) || !Number.isInteger(apiPort) || !Number.isInteger(webPort)) {
   console.error(
-    'usage: npm run chaos -- [--minutes N] [--seed S] [--no-build | --reuse DIR] [--strict-followup] [--strict-refusals]',
+    'usage: npm run chaos -- [--minutes N] [--seed S] [--no-build | --reuse DIR] [--api-port P] [--web-port P] [--dist DIR]',
   );
   process.exit(2);
 }
@@ -177,6 +176,10 @@ const outcomes = new Map<string, number>();
 const actions = new Map<string, number>();
 const pageProblems: string[] = [];
 const stuck: string[] = [];
+/** Every snack bar's words, in the order shown, reloads included. */
+const snacks: string[] = [];
+/** How many presses had been made at each sign-in after the first (a 401 ends the session). */
+const signInsAfter: number[] = [];
 const bump = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
 
 // ---------------------------------------------------------------- faults
@@ -221,6 +224,17 @@ function apiPath(url: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Time passes for the phone and the backend alike: the page's clock jumps
+ * and so does the sandbox's, which stamps the bookings. A page ahead of the
+ * backend by every wait skipped would no longer know its purchases' rows by
+ * their times, which no customer's phone sees after waiting.
+ */
+async function passTime(page: Page, sandbox: FastifyInstance, ms: number): Promise<void> {
+  await page.clock.fastForward(ms).catch(() => undefined);
+  await sandbox.inject({ method: 'POST', url: '/__sandbox/clock', payload: { seconds: Math.round(ms / 1000) } });
+}
+
 class Faults {
   enabled = true;
   private readonly counters = new Map<string, number>();
@@ -252,7 +266,7 @@ class Faults {
 
   /** The app's clock jumps past its time limit while the reply is away, as a customer who waited would see it. */
   private async outwait(): Promise<void> {
-    await this.page.clock.fastForward(TIME_LIMIT_MS + 1_000).catch(() => undefined);
+    await passTime(this.page, this.sandbox, TIME_LIMIT_MS + 1_000);
   }
 
   readonly handle = async (route: Route): Promise<void> => {
@@ -335,14 +349,13 @@ const ACTION_WEIGHTS = {
 } as const;
 type Action = keyof typeof ACTION_WEIGHTS;
 
-const ALL_KINDS: MoneyKind[] = ['airtime', 'data', 'cable', 'electricity', 'card', 'cashback', 'referral'];
-
 const NETWORK_PREFIX = { MTN: '0803', GLO: '0805', AIRTEL: '0802', '9MOBILE': '0809' } as const;
 type Network = keyof typeof NETWORK_PREFIX;
 const NETWORKS = Object.keys(NETWORK_PREFIX) as Network[];
 
 class Driver {
   private pressCount = 0;
+  private signedIn = false;
 
   constructor(
     readonly page: Page,
@@ -394,6 +407,8 @@ class Driver {
     await this.field('Password').fill(DEMO_CUSTOMER.password);
     await this.button('Submit').click();
     await this.shown(this.page.getByRole('tab', { name: 'Home', exact: true })).waitFor({ timeout: 20_000 });
+    if (this.signedIn) signInsAfter.push(this.pressCount);
+    this.signedIn = true;
     return true;
   }
 
@@ -408,7 +423,7 @@ class Driver {
         )
           return;
       }
-      await this.page.clock.fastForward(5_100);
+      await passTime(this.page, this.sandbox, 5_100);
       await this.page.waitForTimeout(400);
     }
   }
@@ -781,96 +796,60 @@ async function finalBalance(driver: Driver, ledger: Ledger): Promise<Verdict> {
   return { name: "the sandbox's ledger equals the balance the app shows", ok, enforced: true, lines };
 }
 
-async function followUp(driver: Driver, ledger: Ledger, firstNew: number): Promise<Verdict> {
-  const unknown = presses.filter(unknownOutcome);
-  const lines: string[] = [];
-  if (unknown.length === 0) {
-    return {
-      name: 'every "Not confirmed" has settled',
-      ok: true,
-      enforced: strictFollowup,
-      lines: ['no press ended "Not confirmed"'],
-    };
-  }
-  await driver.tab('History');
-  await driver.pullToRefresh();
-  await driver.page.waitForTimeout(1_500);
-  const rowButtons = driver.shown(driver.page.getByRole('button', { name: /Txn ID: / }));
-  await rowButtons
+/** The app's follow-up waits (10 s, 30 s, 2 min, then every 10 min) pass in steps, so that each timer due fires. */
+const FOLLOW_UP_STEP_MS = 2.5 * 60_000;
+const FOLLOW_UP_STEPS = 5;
+
+/** The lines of Home's "Checking" strip; none when it is not shown. */
+async function checkingLines(driver: Driver): Promise<string[]> {
+  const strip = driver.shown(driver.page.getByTestId('checking-strip'));
+  if (!(await driver.visible(strip))) return [];
+  const text = await strip
     .first()
-    .waitFor({ timeout: 15_000 })
-    .catch(() => undefined);
-  const labels = await rowButtons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const rows = labels.flatMap((l) => readHistoryRow(l) ?? []);
-  const used = new Set<string>();
-  const claimed = new Set<number>();
-  let settled = 0;
-  const booked = ledger.bookings.slice(firstNew);
-  for (const p of unknown) {
-    const what = `press #${p.n} ${p.kind} ${p.beneficiary}${p.amount === undefined ? '' : ` ₦${p.amount}`}`;
-    let found: string | undefined;
-    let pending = false;
-    for (const row of candidateRows(p, rows)) {
-      if (used.has(row.label)) continue;
-      if (!(await receiptNames(driver, row.label, p.beneficiary))) continue;
-      if (!FINAL_STATUSES.has(row.status)) {
-        pending = true;
-        continue;
-      }
-      used.add(row.label);
-      found = row.status;
-      break;
-    }
-    if (found !== undefined) {
-      settled += 1;
-      lines.push(`settled    ${what}: the history shows it, ${found}`);
-      continue;
-    }
-    // Presses are looked at in order, so each takes the earliest booking of its details that is left.
-    const match = booked.findIndex(
-      (b, i) =>
-        !claimed.has(i) &&
-        bookingKind(b) === p.kind &&
-        (p.amount === undefined || b.amount_kobo === p.amount * 100) &&
-        (p.kind === 'cashback' || p.kind === 'referral' || b.send_to === p.beneficiary),
-    );
-    if (match >= 0) claimed.add(match);
-    // The history lists only the newest rows; a booking older than those cannot be found there.
-    const listed = ledger.bookings.length - rows.length;
-    const why = pending
-      ? 'its row is still pending'
-      : match < 0
-        ? `the sandbox booked nothing for it (refused, or the request never arrived), and the app's last word was "${p.outcome}"`
-        : firstNew + match < listed
-          ? `the sandbox booked it (${booked[match]?.trans_id ?? '?'}), older than the ${rows.length} rows the history lists`
-          : `the sandbox booked it (${booked[match]?.trans_id ?? '?'}), but the history does not show it in a final state`;
-    lines.push(`unsettled  ${what}: ${why}`);
-  }
-  const ok = settled === unknown.length;
-  lines.unshift(`${unknown.length} press(es) ended without a known outcome; ${settled} settled in the history`);
-  if (!strictFollowup)
-    lines.push(
-      'report-only: the app has no follow-up of unknown outcomes yet, so an unsettled one fails the run only with --strict-followup',
-    );
-  return { name: 'every "Not confirmed" has settled', ok, enforced: strictFollowup, lines };
+    .innerText()
+    .catch(() => '');
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.startsWith('Checking '));
 }
 
-/** Opens a row's receipt and says whether it names the beneficiary. */
-async function receiptNames(driver: Driver, label: string, beneficiary: string): Promise<boolean> {
-  const row = driver.shown(driver.page.getByRole('button', { name: label, exact: true })).first();
-  if (!(await driver.visible(row))) return false;
-  await row.click();
-  const names = await driver.visible(driver.shown(driver.page.getByText(beneficiary, { exact: false })), 5_000);
-  await driver
-    .button('Back')
-    .first()
-    .click()
-    .catch(() => undefined);
-  await driver
-    .shown(driver.page.getByRole('tab', { name: 'History', exact: true }))
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
-  return names;
+/**
+ * With faults off, the page's clock is moved past the follow-up's waits on
+ * Home and the app is left to read the history and tell what it learnt;
+ * then what it told and what it still lists are held against the ledger.
+ */
+async function followUp(driver: Driver, bookings: readonly Booking[]): Promise<Verdict> {
+  await driver.home();
+  const endedAfter = (p: Press) => signInsAfter.some((n) => n >= p.n);
+  const judge = (lines: string[]) =>
+    checkFollowUps(presses, bookings, lines, snacks, unknownOutcome, endedAfter, allowForgotten);
+  const expectOpen = (lines: string[]) => judge(lines).ok;
+  let lines = await checkingLines(driver);
+  for (let step = 0; step < FOLLOW_UP_STEPS && !(step > 0 && expectOpen(lines)); step++) {
+    await passTime(driver.page, driver.sandbox, FOLLOW_UP_STEP_MS);
+    // Real time for the readings the timers sent out to come back.
+    await driver.page.waitForTimeout(1_500);
+    await driver.toTabs();
+    lines = await checkingLines(driver);
+  }
+  const deadline = Date.now() + 10_000;
+  while (!expectOpen(lines) && Date.now() < deadline) {
+    await driver.page.waitForTimeout(500);
+    lines = await checkingLines(driver);
+  }
+  const verdict = judge(lines);
+  const others = presses.filter((p) => !FOLLOWED_KINDS.has(p.kind) && unknownOutcome(p));
+  if (others.length > 0)
+    verdict.lines.push(
+      `${others.length} card funding(s) or withdrawal(s) ended unknown (${others.map((p) => `#${p.n}`).join(', ')}); the app asks the customer to check those rather than following them`,
+    );
+  verdict.lines.push(`Home's strip at the end: ${lines.length === 0 ? 'not shown' : lines.join(' | ')}`);
+  if (signInsAfter.length > 0)
+    verdict.lines.push(
+      `signed in again (the session had ended) after press ${signInsAfter.map((n) => `#${n}`).join(', ')}`,
+    );
+  return verdict;
 }
 
 // ---------------------------------------------------------------- the run
@@ -909,6 +888,24 @@ async function main(): Promise<void> {
     context.setDefaultTimeout(6_000);
     const page = await context.newPage();
     lastPage = page;
+    await page.exposeBinding('chaosSnack', (_source, text: string) => {
+      snacks.push(text);
+      say(`  snack bar: ${text.replace(/\n/g, ' | ')}`);
+    });
+    // The snack bar speaks as an alert with the test id "snack-bar"; each new text is one message.
+    // A text, not a function: the bundler's helpers in a compiled function do not exist in the page.
+    await page.addInitScript({
+      content: `(() => {
+        let last = '';
+        const look = () => {
+          const bar = document.querySelector('[data-testid="snack-bar"]');
+          const text = bar instanceof HTMLElement ? bar.innerText.trim() : '';
+          if (text !== last && text !== '') window.chaosSnack(text);
+          last = text;
+        };
+        new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+      })();`,
+    });
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message.split('\n')[0]}`));
     const firstNew = ((await sandbox.inject({ method: 'GET', url: '/__sandbox/ledger' })).json() as { data: Ledger })
       .data.bookings.length;
@@ -954,16 +951,7 @@ async function main(): Promise<void> {
     const ledger = await driver.ledger();
     verdicts.push(await finalBalance(driver, ledger));
     verdicts.push(checkPresses(presses, ledger.bookings.slice(firstNew)));
-    verdicts.push(
-      checkRefusals(
-        presses,
-        ledger.bookings.slice(firstNew),
-        strictRefusals ? new Set() : new Set(ALL_KINDS),
-        'report-only: the app still reads a 5xx reply that carries a JSON "message" (a gateway\'s 504 "Endpoint request timed out") ' +
-          'as a refusal, and a withdrawal whose reply was lost or ran out of time as "Internet connection error!", although ' +
-          'either request may have been carried out; --strict-refusals makes this check fail the run',
-      ),
-    );
+    verdicts.push(checkRefusals(presses, ledger.bookings.slice(firstNew)));
     await driver.lookAtScreen('the final refresh');
     verdicts.push({
       name: 'no page error, blank page or error text on screen',
@@ -971,7 +959,7 @@ async function main(): Promise<void> {
       enforced: true,
       lines: pageProblems.length === 0 ? ['none seen'] : [...new Set(pageProblems)],
     });
-    verdicts.push(await followUp(driver, ledger, firstNew));
+    verdicts.push(await followUp(driver, ledger.bookings.slice(firstNew)));
     verdicts.push({
       name: 'the session made progress',
       ok: presses.length > 0,

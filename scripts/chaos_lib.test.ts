@@ -2,9 +2,11 @@ import type { Booking } from '../sandbox/routes/ledger';
 import {
   Chance,
   checkChain,
+  checkFollowUps,
   checkPresses,
   checkRefusals,
   koboOfShown,
+  namesPress,
   randomStream,
   readHistoryRow,
   type Press,
@@ -93,21 +95,20 @@ describe('presses against bookings', () => {
       true,
     ],
     ['"Not confirmed"', 'Not confirmed', true],
+    ['a session that ended on "Try again"', 'Error: Your session has ended. Please sign in again.', true],
+    [
+      'a card payment left to be confirmed at the next sign-in',
+      'Error: Your session has ended. Please sign in again. Your card payment will be confirmed after you sign in again.',
+      true,
+    ],
   ])('%s', (_name, outcome, ok) => {
-    const verdict = checkRefusals([press({ outcome })], [booking({})], new Set(), '');
+    const verdict = checkRefusals([press({ outcome })], [booking({})]);
     expect(verdict.ok).toBe(ok);
-    expect(verdict.enforced).toBe(!ok);
-    // Listed, but not failing the run, when its kind is report-only.
-    expect(checkRefusals([press({ outcome })], [booking({})], new Set(['airtime']), '').enforced).toBe(false);
+    expect(verdict.enforced).toBe(true);
   });
 
   it('a refused press beside a failed-and-refunded booking of the same details is no fault', () => {
-    const verdict = checkRefusals(
-      [press({ outcome: 'Error: could not deliver' })],
-      [booking({ status: '2' })],
-      new Set(),
-      '',
-    );
+    const verdict = checkRefusals([press({ outcome: 'Error: could not deliver' })], [booking({ status: '2' })]);
     expect(verdict.ok).toBe(true);
   });
 });
@@ -139,5 +140,65 @@ describe('reading what the app and the ledger show', () => {
       status: 'success',
     });
     expect(readHistoryRow('No records')).toBeUndefined();
+  });
+});
+
+describe("the app's follow-up of unknown outcomes", () => {
+  const unknown = (p: Press) => p.outcome === 'Not confirmed';
+  const open = press({ n: 7, outcome: 'Not confirmed' });
+  const line = 'Checking ₦500 MTN airtime to 0803 123 4567…';
+
+  it.each([
+    ['done, told and gone from the strip', [booking({})], [], ['₦500 MTN airtime to 0803 123 4567 went through'], true],
+    ['done, but never told', [booking({})], [], [], false],
+    [
+      'done and told, but still listed',
+      [booking({})],
+      [line],
+      ['₦500 MTN airtime to 0803 123 4567 went through'],
+      false,
+    ],
+    ['done, told the wrong way', [booking({})], [], ['₦500 MTN airtime to 0803 123 4567 did not go through'], false],
+    [
+      'failed and refunded, told among others at once',
+      [booking({ status: '2' })],
+      [],
+      ['₦900 GLO airtime to 0805 000 0000 went through\n₦500 MTN airtime to 0803 123 4567 did not go through'],
+      true,
+    ],
+    ['never booked and still listed', [], [line], [], true],
+    ['never booked, but dropped from the strip', [], [], [], false],
+    ['never booked, listed twice', [], [line, line], [], false],
+  ] as const)('%s', (_name, bookings, strip, snacks, ok) => {
+    expect(checkFollowUps([open], [...bookings], [...strip], [...snacks], unknown).ok).toBe(ok);
+  });
+
+  it('counts a follow-up gone with a session that ended after the press apart, failing unless allowed', () => {
+    const ended = () => true;
+    expect(checkFollowUps([open], [], [], [], unknown, ended).ok).toBe(false);
+    const allowed = checkFollowUps([open], [], [], [], unknown, ended, true);
+    expect(allowed.ok).toBe(true);
+    expect(allowed.lines.join('\n')).toMatch(/1 forgotten when the session ended/);
+    // Listed twice is no loss: still a fault, allowed or not.
+    expect(checkFollowUps([open], [], [line, line], [], unknown, ended, true).ok).toBe(false);
+  });
+
+  it('sets aside the booking a known success of the same details accounts for', () => {
+    const known = press({ n: 6 });
+    // One booking, the success's: the unknown press was never booked and must still be listed.
+    expect(checkFollowUps([known, open], [booking({})], [line], [], unknown).ok).toBe(true);
+    expect(checkFollowUps([known, open], [booking({})], [], [], unknown).ok).toBe(false);
+    // Card fundings and withdrawals are not the follow-up's.
+    expect(checkFollowUps([press({ kind: 'card', outcome: 'Not confirmed' })], [], [], [], unknown).ok).toBe(true);
+  });
+
+  it.each([
+    ['Checking ₦1,200 Ikeja electricity for meter 45012345678…', 1200, '45012345678', true],
+    ['Checking ₦1,200 Ikeja electricity for meter 45012345678…', 120, '45012345678', false],
+    ['Checking ₦120 MTN airtime to 0803 123 4567…', 12, '08031234567', false],
+    ['₦960 Ikeja electricity for meter 07123456789 went through', 960, '07123456789', true],
+    ['Checking ₦120 MTN airtime to 0803 123 4567…', 120, '08031234568', false],
+  ])('"%s" names ₦%s for %s: %s', (text, amount, beneficiary, names) => {
+    expect(namesPress(text, { amount, beneficiary })).toBe(names);
   });
 });

@@ -216,43 +216,134 @@ export function candidateRows(p: Press, rows: readonly HistoryRow[]): HistoryRow
 
 export const FINAL_STATUSES = new Set(['success', 'fail']);
 
-// "Error" with words that say the outcome is unknown is not a refusal.
+// "Error" with words that say the outcome is unknown or still to come is not a refusal, nor is
+// a session that ended: a 401 says nothing of an earlier attempt under the same key.
 const SAID_NO = (outcome: string) =>
-  (outcome.startsWith('Error') && !/could not confirm/i.test(outcome)) || outcome === 'card: failed';
+  (outcome.startsWith('Error') && !/could not confirm|will be confirmed|session has ended/i.test(outcome)) ||
+  outcome === 'card: failed';
 
 /**
  * Money that moved while the app told the customer it had not: per key, no
  * more completed bookings than presses that ended in anything but a refusal.
  * A refusal invites a second purchase, so it may only follow a request that
- * certainly changed nothing. Kinds in `reportOnly` are listed but do not fail.
+ * certainly changed nothing.
  */
-export function checkRefusals(
-  presses: readonly Press[],
-  bookings: readonly Booking[],
-  reportOnly: ReadonlySet<MoneyKind>,
-  why: string,
-): Verdict {
+export function checkRefusals(presses: readonly Press[], bookings: readonly Booking[]): Verdict {
   const lines: string[] = [];
-  let enforcedBroken = false;
-  let broken = false;
   const keys = new Set(presses.map(pressKey));
   for (const key of keys) {
     const ps = presses.filter((p) => pressKey(p) === key && !p.refusedOnPurpose);
     const done = bookings.filter((b) => bookingKey(b) === key && b.status === '1');
     const notRefused = ps.filter((p) => !SAID_NO(p.outcome)).length;
     if (done.length <= notRefused) continue;
-    broken = true;
-    const kind = ps[0]?.kind;
-    if (kind === undefined || !reportOnly.has(kind)) enforcedBroken = true;
     for (const p of ps.filter((q) => SAID_NO(q.outcome)))
       lines.push(`press #${p.n} ${key}: the app said "${p.outcome}", the sandbox booked it as done`);
   }
-  if (!broken) lines.push('every press the app reported as refused left the wallet as it was');
-  else if (!enforcedBroken) lines.push(why);
-  return {
-    name: 'no money moved where the app said "Error"',
-    ok: !broken,
-    enforced: enforcedBroken,
-    lines,
-  };
+  const ok = lines.length === 0;
+  if (ok) lines.push('every press the app reported as refused left the wallet as it was');
+  return { name: 'no money moved where the app said "Error"', ok, enforced: true, lines };
+}
+
+// ---------------------------------------------------------------- the app's follow-up
+
+/** The kinds the app follows on its own after an unknown outcome: the purchases. */
+export const FOLLOWED_KINDS: ReadonlySet<MoneyKind> = new Set(['airtime', 'data', 'cable', 'electricity']);
+
+/** "0803 123 4567" for a local number, as the app writes it in its follow-up lines. */
+function groupedPhone(number: string): string {
+  const local = /^0(\d{3})(\d{3})(\d{4})$/.exec(number);
+  return local ? `0${local[1]} ${local[2]} ${local[3]}` : number;
+}
+
+/** Whether a follow-up line or message names the press: its amount (whole, not a prefix) and its beneficiary. */
+export function namesPress(text: string, p: Pick<Press, 'beneficiary' | 'amount'>): boolean {
+  if (p.amount === undefined) return false;
+  const naira = p.amount.toLocaleString('en-US');
+  // A phone is written in groups; a meter or decoder number as it is, even one that starts with 0.
+  const named = text.includes(p.beneficiary) || text.includes(groupedPhone(p.beneficiary));
+  return new RegExp(`₦${naira}(?![\\d,])`).test(text) && named;
+}
+
+/**
+ * The app's follow-up of the purchases that ended without a known outcome,
+ * once faults are off and its waits have passed: per purchase, a booking
+ * that is final was told in a snack bar ("went through" / "did not go
+ * through") and is gone from Home's "Checking" strip; a purchase the sandbox
+ * never booked cannot settle and stays listed there.
+ *
+ * Per key, the bookings the presses with a known outcome account for are
+ * set aside (a success for a done one, an "Error" for a failed one); the
+ * rest belong to the unknown presses.
+ */
+export function checkFollowUps(
+  presses: readonly Press[],
+  bookings: readonly Booking[],
+  strip: readonly string[],
+  snacks: readonly string[],
+  unknown: (p: Press) => boolean,
+  /** Whether the session ended (and the customer signed in again) after the press. */
+  sessionEndedAfter: (p: Press) => boolean = () => false,
+  /** A follow-up lost with the session that ended is counted apart and does not fail the check. */
+  allowForgotten = false,
+): Verdict {
+  const lines: string[] = [];
+  const told = snacks.flatMap((s) => s.split('\n')).map((s) => s.trim());
+  let ok = true;
+  let settled = 0;
+  let neverBooked = 0;
+  let forgotten = 0;
+  const followed = presses.filter((p) => FOLLOWED_KINDS.has(p.kind) && !p.refusedOnPurpose && unknown(p));
+  for (const key of new Set(followed.map(pressKey))) {
+    const open = followed.filter((p) => pressKey(p) === key);
+    const first = open[0];
+    if (first === undefined) continue;
+    const same = presses.filter((p) => pressKey(p) === key && !p.refusedOnPurpose && !unknown(p));
+    const ofKey = bookings.filter((b) => bookingKey(b) === key);
+    const done = Math.max(
+      0,
+      ofKey.filter((b) => b.status === '1').length - same.filter((p) => p.outcome === 'Success').length,
+    );
+    const failed = Math.max(
+      0,
+      ofKey.filter((b) => b.status === '2').length - same.filter((p) => p.outcome.startsWith('Error')).length,
+    );
+    const unfinished = ofKey.filter((b) => b.status !== '1' && b.status !== '2').length;
+    const unbooked = Math.max(0, open.length - done - failed);
+    const presses_ = open.map((p) => `#${p.n}`).join(', ');
+    const listed = strip.filter((l) => namesPress(l, first)).length;
+    const wentThrough = told.filter((t) => t.endsWith('went through') && namesPress(t, first)).length;
+    const didNot = told.filter((t) => t.endsWith('did not go through') && namesPress(t, first)).length;
+    const problems: string[] = [];
+    if (listed !== unbooked + unfinished)
+      problems.push(`Home's strip lists it ${listed} time(s), ${unbooked + unfinished} still open`);
+    if (wentThrough < done) problems.push(`${done} booked as done, ${wentThrough} "went through" told`);
+    if (didNot < failed) problems.push(`${failed} failed and refunded, ${didNot} "did not go through" told`);
+    const facts = `${open.length} unknown: ${done} done, ${failed} failed, ${unbooked} never booked`;
+    // Too few lines or messages, each press followed by a sign-in: the app let go of them with the session.
+    const short = listed <= unbooked + unfinished && wentThrough <= done && didNot <= failed;
+    if (problems.length > 0 && short && open.every(sessionEndedAfter)) {
+      forgotten += open.length;
+      if (!allowForgotten) ok = false;
+      lines.push(
+        `forgotten     press ${presses_} ${key} (${facts}): the session ended after it; ${problems.join('; ')}`,
+      );
+      continue;
+    }
+    if (problems.length > 0) {
+      ok = false;
+      lines.push(`not followed  press ${presses_} ${key} (${facts}): ${problems.join('; ')}`);
+    } else lines.push(`followed      press ${presses_} ${key} (${facts})`);
+    settled += Math.min(open.length, done + failed);
+    neverBooked += unbooked;
+  }
+  lines.unshift(
+    followed.length === 0
+      ? 'no purchase ended without a known outcome'
+      : `${followed.length} purchase(s) ended without a known outcome: ${settled} settled and told, ${neverBooked} never booked and still listed as checking, ${forgotten} forgotten when the session ended`,
+  );
+  if (forgotten > 0 && allowForgotten)
+    lines.push(
+      'allowed by --allow-forgotten-at-session-end: a session that ends (a 401) clears the purchases followed with it, so the customer who signs in again is not told them',
+    );
+  return { name: 'every "Not confirmed" purchase has settled through the follow-up', ok, enforced: true, lines };
 }

@@ -62,6 +62,8 @@ const steps = [
       '1',
       '--seed',
       '20270102',
+      // A session that ends under a 401 takes the purchases followed with it: counted, not failed.
+      '--allow-forgotten-at-session-end',
       '--reuse',
       process.env.E2E_DIST ?? 'dist-e2e',
       '--api-port',
