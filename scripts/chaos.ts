@@ -947,7 +947,11 @@ async function main(): Promise<void> {
 
     say('time is up: faults off, final checks');
     faultBoard.enabled = false;
-    await driver.toTabs();
+    // The last action may have left the app mid-reload: one more start, then the tabs.
+    await driver.toTabs().catch(async () => {
+      await driver.reload();
+      await driver.toTabs();
+    });
     const ledger = await driver.ledger();
     verdicts.push(await finalBalance(driver, ledger));
     verdicts.push(checkPresses(presses, ledger.bookings.slice(firstNew)));
