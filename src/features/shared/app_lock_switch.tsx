@@ -1,12 +1,13 @@
 import React, { useEffect } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LOCK_SWITCH_LABEL, OFFER_TITLE } from '@/platform/app_lock';
 import { useListenable } from '@/data/change_notifier';
 import { AppLockProviderKey, type AppLockProvider } from '@/state/app_lock_provider';
 import { useHolder } from '@/state/scope';
-import { raisedLightly, white } from '@/ui/style';
-import { themedStyles, useAppTheme } from '@/ui/theme_context';
+import { white } from '@/ui/style';
+import { SettingSwitch } from '@/ui/setting_switch';
+import { themedStyles } from '@/ui/theme_context';
 
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
@@ -23,23 +24,17 @@ const OFFER_TEXT = 'Open the app with your fingerprint, face or screen lock when
  */
 export function AppLockSwitch({ compact }: { compact?: boolean }) {
   const lock = useListenable(useHolder(AppLockProviderKey));
-  const styles = useStyles();
-  const theme = useAppTheme();
   useEffect(() => {
     void lock.refresh();
   }, [lock]);
   if (!lock.offered) return null;
   return (
-    <View style={[styles.card, compact ? styles.compact : null]}>
-      <Text style={styles.label}>{LOCK_SWITCH_LABEL}</Text>
-      <Switch
-        value={lock.enabled}
-        onValueChange={(on) => void lock.setEnabled(on).catch(() => undefined)}
-        accessibilityLabel={LOCK_SWITCH_LABEL}
-        // The dark theme's switches are in its blue; the light theme's in the sign-in pages' teal.
-        trackColor={{ true: theme.switchColor ?? theme.colors.link }}
-      />
-    </View>
+    <SettingSwitch
+      label={LOCK_SWITCH_LABEL}
+      value={lock.enabled}
+      onChange={(on) => void lock.setEnabled(on).catch(() => undefined)}
+      compact={compact}
+    />
   );
 }
 
@@ -79,19 +74,6 @@ function AppLockOffer({ lock, close }: { lock: AppLockProvider; close: () => voi
 }
 
 const useStyles = themedStyles((c) => ({
-  card: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    backgroundColor: c.surface,
-    borderRadius: 12,
-    padding: 20,
-    ...raisedLightly,
-  },
-  compact: { padding: 16 },
-  label: { flex: 1, color: c.text, fontWeight: '700', fontSize: 16 },
   offer: { gap: 14 },
   offerTitle: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
   offerText: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
