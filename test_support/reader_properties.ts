@@ -511,7 +511,7 @@ export function examineJudgeReply(reply: PlainReply): Finding {
   const keys = Object.keys(result).sort().join(',');
   if (keys !== 'message,status') f.broken.push(`the result map carries ${keys}`);
   if (reply.kind === 'failed') {
-    if (result.status || result.message !== INTERNET_ERROR)
+    if (result.status || result.message !== INTERNET_ERROR())
       f.broken.push('a transport failure is not "Internet connection error!"');
     return f;
   }
@@ -533,13 +533,13 @@ export function examineSignIn(reply: PlainReply): Finding {
   const { f, result } = judged('the sign-in judgement', () => judgeSignIn(reply));
   if (f.outcome !== 'record' || !inspectResultMap(result, f)) return f;
   if (reply.kind === 'failed') {
-    if (result.status || result.message !== INTERNET_ERROR)
+    if (result.status || result.message !== INTERNET_ERROR())
       f.broken.push('a transport failure is not "Internet connection error!"');
     return f;
   }
   const json = reply.json;
   if (!isObject(json)) {
-    if (result.status || result.message !== UNREADABLE_REPLY)
+    if (result.status || result.message !== UNREADABLE_REPLY())
       f.broken.push('a reply that is no object was not refused as unreadable');
     return f;
   }

@@ -46,7 +46,7 @@ describe('a token the backend refuses', () => {
     await act(async () => SessionRefusals.report(ada.token ?? ''));
     expect(await screen.findByText('Login page', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames()).toEqual(['Login', 'Dialog']);
-    expect(within(screen.getByTestId('alert-dialog')).getByText(SESSION_ENDED)).toBeTruthy();
+    expect(within(screen.getByTestId('alert-dialog')).getByText(SESSION_ENDED())).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureEntries().size).toBe(0);
     await act(() => {
@@ -71,7 +71,7 @@ describe('a card payment whose report the refusal cut short', () => {
     const ada = await signedInOnHistory();
     await act(async () => SessionRefusals.report(ada.token ?? ''));
     const dialog = within(await screen.findByTestId('alert-dialog'));
-    expect(dialog.getByText(`${SESSION_ENDED}\n${reportAfterSignIn('T-CARD-1')}`)).toBeTruthy();
+    expect(dialog.getByText(`${SESSION_ENDED()}\n${reportAfterSignIn('T-CARD-1')}`)).toBeTruthy();
     expect(await PendingCardReports.list('id:7')).toEqual([REPORT]);
     // The session itself is gone all the same.
     expect(await UserPreferences.storedSession()).toMatchObject({ isLoggedIn: undefined });

@@ -44,7 +44,7 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   void Dialogs.alertDialog(
     'fail',
     'Error',
-    [SESSION_ENDED, ...cutShort.map((r) => reportAfterSignIn(r.reference))].join('\n'),
+    [SESSION_ENDED(), ...cutShort.map((r) => reportAfterSignIn(r.reference))].join('\n'),
   );
 }
 
@@ -63,7 +63,7 @@ export function usePendingCardReports(scope: AppScope): void {
       if (token === '' || token === lastToken) return;
       lastToken = token;
       void resendPendingCardReports(user, (report, result) => {
-        if (result.message === SESSION_ENDED) return;
+        if (result.message === SESSION_ENDED()) return;
         // The wallet may have changed whatever the answer.
         invalidate(...CHANGES.cardReport);
         const words = isUnconfirmed(result) ? unconfirmedWords(result) : result.message;

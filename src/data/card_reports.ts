@@ -86,7 +86,7 @@ export const PendingCardReports = {
  * session) is kept, to be sent again.
  */
 export function reportAnswered(result: ResultMap): boolean {
-  return !isUnconfirmed(result) && result.message !== INTERNET_ERROR && result.message !== SESSION_ENDED;
+  return !isUnconfirmed(result) && result.message !== INTERNET_ERROR() && result.message !== SESSION_ENDED();
 }
 
 /** What the session-ended dialog adds for each card payment still waiting for its report. */
@@ -119,6 +119,6 @@ export async function resendPendingCardReports(
     if (reportAnswered(result)) await PendingCardReports.settle(owner, report.reference).catch(() => undefined);
     onResult(report, result);
     // The session ended again: the rest wait for the next sign-in.
-    if (result.message === SESSION_ENDED) return;
+    if (result.message === SESSION_ENDED()) return;
   }
 }

@@ -4,6 +4,7 @@
 // recent numbers and the repositories all read it; a lint rule keeps the codes
 // from being written out again anywhere else.
 import { ServiceModel } from '@/data/models/services';
+import { t, type PlainKey } from '@/platform/i18n';
 
 /** The purchase kinds, end to end: set by the purchase screens, carried by the summary, read by the gateway. */
 export const PurchaseActions = {
@@ -45,19 +46,22 @@ export const UNTYPED_CATEGORY = PURCHASE_SERVICES.databundle.category;
 
 // A Map, not an object literal: a "type" such as "constructor" must not find
 // something on Object's prototype.
-const CATEGORY_NAMES: ReadonlyMap<string, string> = new Map([
-  ...Object.values(PURCHASE_SERVICES).map((s): [string, string] => [s.category, s.name]),
+const CATEGORY_NAMES: ReadonlyMap<string, PlainKey> = new Map<string, PlainKey>([
+  [PURCHASE_SERVICES.airtime.category, 'service.airtime'],
+  [PURCHASE_SERVICES.databundle.category, 'service.databundle'],
+  [PURCHASE_SERVICES.cabletv.category, 'service.cabletv'],
+  [PURCHASE_SERVICES.electricity.category, 'service.electricity'],
   // Services of the catalogue the app does not sell yet, named as their receipts print them.
-  ['13', 'Voucher PIN'],
-  ['15', 'Scratch Card'],
-  ['16', 'Corporate Data'],
-  ['17', 'Data Card'],
-  ['18', 'Data Card'],
+  ['13', 'category.voucherPin'],
+  ['15', 'category.scratchCard'],
+  ['16', 'category.corporateData'],
+  ['17', 'category.dataCard'],
+  ['18', 'category.dataCard'],
 ]);
 
 /** The biller category of a transaction "type"; the backend leaves "type" out for data bundles. */
 export function categoryName(type?: string): string {
-  return CATEGORY_NAMES.get(type ?? UNTYPED_CATEGORY) ?? 'Fund Deposit';
+  return t(CATEGORY_NAMES.get(type ?? UNTYPED_CATEGORY) ?? 'category.fundDeposit');
 }
 
 /** The purchase a catalogue tile opens, by its id; an id sent as text is not one of them. */

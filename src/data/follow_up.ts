@@ -3,6 +3,7 @@ import { statusMark } from '@/data/display';
 import { groupedNaira, sameNaira } from '@/data/money';
 import type { TransactionModel } from '@/data/models/transactions';
 import { factsOf, type Purchase } from '@/data/purchase';
+import { monthName, t } from '@/platform/i18n';
 
 /**
  * A purchase whose outcome the customer has not been told yet: one whose
@@ -77,13 +78,25 @@ function amountText(amount: string | undefined): string {
 export function purchaseWords(purchase: Purchase): string {
   switch (purchase.kind) {
     case 'airtime':
-      return `${amountText(purchase.amount)} ${purchase.network} airtime to ${groupedPhone(purchase.phone)}`;
+      return t('followUp.airtime', {
+        amount: amountText(purchase.amount),
+        network: purchase.network,
+        phone: groupedPhone(purchase.phone),
+      });
     case 'databundle':
-      return `${amountText(purchase.plan.amount)} ${purchase.plan.display_name ?? 'data'} to ${groupedPhone(purchase.phone)}`;
+      return t('followUp.data', {
+        amount: amountText(purchase.plan.amount),
+        plan: purchase.plan.display_name ?? t('followUp.dataPlan'),
+        phone: groupedPhone(purchase.phone),
+      });
     case 'cabletv':
-      return `${amountText(purchase.plan.amount)} ${purchase.plan.category ?? ''} subscription for decoder ${purchase.decoderNo}`;
+      return t('followUp.cable', {
+        amount: amountText(purchase.plan.amount),
+        bouquet: purchase.plan.category ?? '',
+        decoder: purchase.decoderNo,
+      });
     case 'electricity':
-      return `${amountText(purchase.amount)} ${purchase.disco} electricity for meter ${purchase.meterNo}`;
+      return t('followUp.power', { amount: amountText(purchase.amount), disco: purchase.disco, meter: purchase.meterNo });
   }
 }
 
@@ -91,26 +104,24 @@ export function purchaseWords(purchase: Purchase): string {
 export function rowWords(row: TransactionModel): string {
   const to = row.send_to?.trim() ?? '';
   const phone = /^0\d{10}$/.test(to);
-  const title = row.descc?.trim() || 'purchase';
-  return to === ''
-    ? `${amountText(row.amount)} ${title}`
-    : `${amountText(row.amount)} ${title} ${phone ? 'to' : 'for'} ${groupedPhone(to)}`;
+  const title = row.descc?.trim() || t('followUp.rowTitle');
+  const amount = amountText(row.amount);
+  if (to === '') return t('followUp.row', { amount, title });
+  return t(phone ? 'followUp.rowTo' : 'followUp.rowFor', { amount, title, to: groupedPhone(to) });
 }
 
 export type Verdict = 'success' | 'fail';
 
 /** The snack bar's words once the backend has settled it. */
 export function verdictText(what: string, verdict: Verdict): string {
-  return `${what} ${verdict === 'success' ? 'went through' : 'did not go through'}`;
+  return t(verdict === 'success' ? 'followUp.wentThrough' : 'followUp.didNotGoThrough', { what });
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "2 Jan 2027, 05:12" in the phone's time. */
 export function boughtAtText(ms: number): string {
   const at = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${at.getDate()} ${monthName(at.getMonth())} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 /**
@@ -119,14 +130,14 @@ export function boughtAtText(ms: number): string {
  * where to reach one when the build names a channel.
  */
 export function checkingLine(followUp: FollowUp, now: number, support: string): string {
-  const line = `Checking ${followUp.what}…`;
+  const line = t('followUp.checking', { what: followUp.what });
   if (now - followUp.since < SETTLE_WITHIN_MS) return line;
   const facts = [
-    followUp.reference === undefined ? undefined : `Reference ${followUp.reference}`,
-    `bought ${boughtAtText(followUp.since)}`,
+    followUp.reference === undefined ? undefined : t('followUp.reference', { reference: followUp.reference }),
+    t('followUp.bought', { when: boughtAtText(followUp.since) }),
   ].filter((part) => part !== undefined);
-  const late = `${line} Not settled after 24 hours. ${facts.join(', ')}.`;
-  return support === '' ? late : `${late} Support: ${support}`;
+  const late = t('followUp.late', { line, facts: facts.join(', ') });
+  return support === '' ? late : t('followUp.support', { late, support });
 }
 
 /** How a row is known from one reading to the next: its record id, else its transaction ID. */

@@ -1,5 +1,6 @@
 import type { ProductModel } from '@/data/models/products';
 import { PURCHASE_SERVICES, type PurchaseAction } from '@/data/catalogue';
+import { t } from '@/platform/i18n';
 
 /** A top-up of any amount: the network's code, the number that receives it. */
 export interface AirtimePurchase {
@@ -78,7 +79,7 @@ export function factsOf(purchase: Purchase): PurchaseFacts {
     case 'airtime':
       return {
         category: purchase.network,
-        planName: 'Airtime Purchase',
+        planName: t('summary.airtimePlan'),
         planId: undefined,
         beneficiary: purchase.phone,
         amount: purchase.amount,
@@ -104,7 +105,7 @@ export function factsOf(purchase: Purchase): PurchaseFacts {
     case 'electricity':
       return {
         category: purchase.disco,
-        planName: `${purchase.disco} Electricity Distribution`,
+        planName: t('summary.powerPlan', { disco: purchase.disco }),
         planId: purchase.disco,
         beneficiary: purchase.meterNo,
         amount: purchase.amount,

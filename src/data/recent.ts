@@ -1,5 +1,6 @@
 import { PURCHASE_SERVICES, UNTYPED_CATEGORY, type PurchaseKind } from '@/data/catalogue';
 import type { TransactionModel } from '@/data/models/transactions';
+import { monthName, t } from '@/platform/i18n';
 
 const typeOf = (t: TransactionModel) => t.type ?? UNTYPED_CATEGORY;
 
@@ -26,8 +27,6 @@ export function recentNumbers(history: readonly TransactionModel[], service: Pur
   return out;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** When a saved reply was stored, as the offline banner says it: "14:05" today, "12 Dec" on another day. */
 export function savedAtText(storedAt: number, now: number): string {
   const at = new Date(storedAt);
@@ -35,14 +34,14 @@ export function savedAtText(storedAt: number, now: number): string {
   const sameDay =
     at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth() && at.getDate() === today.getDate();
   const two = (n: number) => String(n).padStart(2, '0');
-  return sameDay ? `${two(at.getHours())}:${two(at.getMinutes())}` : `${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  return sameDay ? `${two(at.getHours())}:${two(at.getMinutes())}` : `${at.getDate()} ${monthName(at.getMonth())}`;
 }
 
 export const offlineBannerText = (storedAt: number, now: number) =>
-  `Offline — showing saved data from ${savedAtText(storedAt, now)}`;
+  t('offline.banner', { when: savedAtText(storedAt, now) });
 
 /** The first chip of the airtime and data screens: the signed-in customer's own line. */
-export const MY_NUMBER = 'My number';
+export const MY_NUMBER = (): string => t('chips.myNumber');
 
 /** The record's phone as the "My number" chip puts it in, when it is a mobile number of 11 digits; otherwise none. */
 export function myNumber(phone: string | undefined): string | undefined {

@@ -5,9 +5,10 @@ import { cacheOwner } from '@/data/repository/system_repo';
 import { Session } from '@/data/session';
 
 import { UserPreferences } from './user_preferences';
+import { t } from '@/platform/i18n';
 
 /** What a sign-out says when the device could not forget the session. */
-export const SIGN_OUT_FAILED = 'This device could not forget your session. Please try again.';
+export const SIGN_OUT_FAILED = (): string => t('session.signOutFailed');
 
 /** The customer of the stored session, as the response cache names the owner of its entries. */
 export async function storedSessionCustomer(): Promise<UserDetails> {

@@ -14,7 +14,7 @@ export type RequestView<T> = { state: 'waiting' } | { state: 'done'; value: T } 
  */
 export function errorText(error: unknown): string {
   if (error instanceof RequestError) return error.message;
-  return SOMETHING_WENT_WRONG;
+  return SOMETHING_WENT_WRONG();
 }
 
 /**

@@ -36,14 +36,14 @@ describe('the plain path judges a reply', () => {
       { success: false, message: 'The email has already been taken.' },
       { status: false, message: 'The email has already been taken.' },
     ],
-    ['500 without a message', 500, { success: false }, { status: false, message: FAILED_WITHOUT_MESSAGE }],
+    ['500 without a message', 500, { success: false }, { status: false, message: FAILED_WITHOUT_MESSAGE() }],
     [
       '200 whose message is not a text',
       200,
       { success: false, message: { email: ['bad'] } },
-      { status: false, message: FAILED_WITHOUT_MESSAGE },
+      { status: false, message: FAILED_WITHOUT_MESSAGE() },
     ],
-    ['a JSON list instead of an object', 200, [1, 2], { status: false, message: UNREADABLE_REPLY }],
+    ['a JSON list instead of an object', 200, [1, 2], { status: false, message: UNREADABLE_REPLY() }],
   ])('%s', async (_name, status, body, expected) => {
     server.reply({ status, ...json(body) });
     expect(await repo().resendCodeAPI('a@b.co')).toEqual(expected);
@@ -55,13 +55,13 @@ describe('the plain path judges a reply', () => {
       headers: { 'Content-Type': 'text/html' },
       body: '<html><body>Bad Gateway</body></html>',
     });
-    expect(await repo().requestCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(await repo().requestCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR() });
   });
 
   it('turns a refused connection into the connection error', async () => {
     const origin = await refusedOrigin();
     const r = new AuthRepo({ baseUrl: `${origin}/client/t1` });
-    expect(await r.verifyCodeAPI('a@b.co', '1234')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(await r.verifyCodeAPI('a@b.co', '1234')).toEqual({ status: false, message: INTERNET_ERROR() });
   });
 });
 
@@ -119,7 +119,7 @@ describe('the plain path decodes by the charset the reply names', () => {
     ],
   ])('refuses %s as a connection error', async (_name, contentType, bytes) => {
     server.reply({ status: 200, headers: { 'Content-Type': contentType }, body: bytes });
-    expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(await repo().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR() });
   });
 });
 
@@ -154,7 +154,7 @@ describe('every request ends within the time limit', () => {
   it('turns a backend that never answers into the connection error, and says it may have arrived', async () => {
     server.reply({ hang: true });
     const started = Date.now();
-    expect(await limited().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR });
+    expect(await limited().resendCodeAPI('a@b.co')).toEqual({ status: false, message: INTERNET_ERROR() });
     expect(Date.now() - started).toBeLessThan(5_000);
     const probe = new (class extends ApiClient {
       send() {

@@ -122,7 +122,7 @@ export class CachedHttpClient {
     const token = bearerOf(req.headers);
     if (token !== '' && refusesSession(status)) {
       SessionRefusals.report(token);
-      throw new RequestError(`Exception: ${SESSION_ENDED}`);
+      throw new RequestError(`Exception: ${SESSION_ENDED()}`);
     }
     if (status < 200 || status > 299) {
       return read(

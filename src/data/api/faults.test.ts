@@ -17,18 +17,18 @@ import { at } from '../../../test_support/at';
 // failure or a 5xx), or the call's own reading error (a 200 of the wrong kind);
 // and what a profile change on the plain path reports.
 const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
-  ['no reply before the time limit', { hang: true }, 'stored copy', INTERNET_ERROR],
+  ['no reply before the time limit', { hang: true }, 'stored copy', INTERNET_ERROR()],
   [
     'an HTML 502 from a proxy',
     { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' },
     'stored copy',
-    INTERNET_ERROR,
+    INTERNET_ERROR(),
   ],
   [
     'a captive portal answering 200 with HTML',
     { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Log in to Wi-Fi</html>' },
     'reading error',
-    INTERNET_ERROR,
+    INTERNET_ERROR(),
   ],
   [
     'invalid UTF-8',
@@ -38,19 +38,19 @@ const FAULTS: [string, Scripted, 'stored copy' | 'reading error', string][] = [
       body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
     },
     'reading error',
-    INTERNET_ERROR,
+    INTERNET_ERROR(),
   ],
   [
     'JSON that is not an object',
     { status: 200, headers: { 'Content-Type': 'application/json' }, body: '[1]' },
     'reading error',
-    UNREADABLE_REPLY,
+    UNREADABLE_REPLY(),
   ],
   [
     'JSON null',
     { status: 200, headers: { 'Content-Type': 'application/json' }, body: 'null' },
     'reading error',
-    UNREADABLE_REPLY,
+    UNREADABLE_REPLY(),
   ],
 ];
 
@@ -93,7 +93,7 @@ describe('the plain path: every fault is a value, never a throw', () => {
   it.each(FAULTS)('%s: a withdrawal says its outcome is unknown', async (_name, fault) => {
     backend.server.reply(fault);
     const result = await new GeneralRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).withdrawCashbackAPI();
-    expect(result).toEqual({ status: false, message: CHANGE_NOT_CONFIRMED, unconfirmed: true });
+    expect(result).toEqual({ status: false, message: CHANGE_NOT_CONFIRMED(), unconfirmed: true });
   });
 
   // Each of these came back from a backend that saw the request (or may have):
@@ -103,15 +103,15 @@ describe('the plain path: every fault is a value, never a throw', () => {
     const result = await new VendRepo({ appUrl: appUrl(), timeLimitMs: LIMIT_MS }).buyAirtimeAPI(
       airtimePayment('08031234567', 'MTN', '100', '1234'),
     );
-    expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true });
+    expect(result).toEqual({ status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true });
   });
 
   // A fetch that fails outright may be a gateway's page without CORS headers
   // for a purchase the backend carried out: only a device known to be
   // offline before sending proves the request never left.
   it.each([
-    ['known to be offline before sending', true, { status: false, message: INTERNET_ERROR }],
-    ['not known to be offline', false, { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true }],
+    ['known to be offline before sending', true, { status: false, message: INTERNET_ERROR() }],
+    ['not known to be offline', false, { status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true }],
   ])('a purchase whose fetch failed outright, the device %s, says %j', async (_name, offline, expected) => {
     const result = await new VendRepo({
       appUrl: await refusedOrigin(),
@@ -122,14 +122,14 @@ describe('the plain path: every fault is a value, never a throw', () => {
   });
 
   it.each([
-    ['a withdrawal, the device known to be offline', true, (g: GeneralRepo) => g.withdrawCashbackAPI(), INTERNET_ERROR],
+    ['a withdrawal, the device known to be offline', true, (g: GeneralRepo) => g.withdrawCashbackAPI(), INTERNET_ERROR()],
     [
       'a withdrawal, the device not known to be offline',
       false,
       (g: GeneralRepo) => g.withdrawCashbackAPI(),
-      CHANGE_NOT_CONFIRMED,
+      CHANGE_NOT_CONFIRMED(),
     ],
-    ['a profile change', false, (g: GeneralRepo) => g.changeProfileAPI('Ada', '0803'), INTERNET_ERROR],
+    ['a profile change', false, (g: GeneralRepo) => g.changeProfileAPI('Ada', '0803'), INTERNET_ERROR()],
   ])('%s whose fetch failed outright says %s', async (_name, offline, call, message) => {
     const result = await call(
       new GeneralRepo({ appUrl: await refusedOrigin(), timeLimitMs: LIMIT_MS, knownOffline: async () => offline }),

@@ -24,8 +24,8 @@ export type PlainReply =
 
 /** The usual judgement: status exactly 200 and "success" the JSON value true. */
 export function judgeReply(reply: PlainReply): ResultMap {
-  if (reply.kind === 'failed') return { status: false, message: reply.sessionEnded ? SESSION_ENDED : INTERNET_ERROR };
-  if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY };
+  if (reply.kind === 'failed') return { status: false, message: reply.sessionEnded ? SESSION_ENDED() : INTERNET_ERROR() };
+  if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY() };
   const ok = reply.status === 200 && reply.json.success === true;
   return { status: ok, message: replyMessage(reply.json, ok) };
 }
@@ -34,7 +34,7 @@ export function judgeReply(reply: PlainReply): ResultMap {
 export function replyMessage(json: Record<string, unknown>, ok: boolean): string {
   const message = json.message;
   if (typeof message === 'string' && message.trim() !== '') return message;
-  return ok ? DONE_WITHOUT_MESSAGE : FAILED_WITHOUT_MESSAGE;
+  return ok ? DONE_WITHOUT_MESSAGE() : FAILED_WITHOUT_MESSAGE();
 }
 
 /**
@@ -105,8 +105,8 @@ export function moneyResult(reply: PlainReply, unknownMessage: string): ResultMa
     case 'unknown':
       return unconfirmedResult(unknownMessage, verdict.detail);
     case 'offline':
-      return { status: false, message: INTERNET_ERROR };
+      return { status: false, message: INTERNET_ERROR() };
     case 'sessionEnded':
-      return { status: false, message: SESSION_ENDED };
+      return { status: false, message: SESSION_ENDED() };
   }
 }

@@ -113,7 +113,7 @@ describe('a reply nested thousands deep on the wire', () => {
       expect(result).toMatchObject({ status: true, token: 'T' });
       expect(Array.isArray((result.data as UserDetails).accounts)).toBe(true);
     } else {
-      expect(result).toEqual({ status: false, message: UNREADABLE_SIGN_IN });
+      expect(result).toEqual({ status: false, message: UNREADABLE_SIGN_IN() });
     }
   });
 });

@@ -27,12 +27,12 @@ const CALLS: Call[] = [
   [
     'an airtime purchase',
     () => new VendRepo(options()).buyAirtimeAPI(airtimePayment('08031234567', 'MTN', '700', '1234')),
-    PURCHASE_OUTCOME_UNKNOWN,
+    PURCHASE_OUTCOME_UNKNOWN(),
   ],
   ['a card report', () => new SystemRepo(false, options()).paystackAPI('T1', '700'), paymentUnconfirmed('T1')],
-  ['a cashback withdrawal', () => new GeneralRepo(options()).withdrawCashbackAPI(), CHANGE_NOT_CONFIRMED],
-  ['a PIN change', () => new GeneralRepo(options()).changePinAPI('1234', '4321'), CHANGE_NOT_CONFIRMED],
-  ['a password change', () => new GeneralRepo(options()).changePasswordAPI('old', 'new'), CHANGE_NOT_CONFIRMED],
+  ['a cashback withdrawal', () => new GeneralRepo(options()).withdrawCashbackAPI(), CHANGE_NOT_CONFIRMED()],
+  ['a PIN change', () => new GeneralRepo(options()).changePinAPI('1234', '4321'), CHANGE_NOT_CONFIRMED()],
+  ['a password change', () => new GeneralRepo(options()).changePasswordAPI('old', 'new'), CHANGE_NOT_CONFIRMED()],
 ];
 
 const json = (status: number, value: unknown): Scripted => ({

@@ -67,7 +67,7 @@ describe('a refused token is no outage: the saved copy does not stand in, and th
     backend.server.reply(reply);
     const failure = call(repo());
     await expect(failure).rejects.toBeInstanceOf(RequestError);
-    await expect(failure).rejects.toThrow(`Exception: ${SESSION_ENDED}`);
+    await expect(failure).rejects.toThrow(`Exception: ${SESSION_ENDED()}`);
     expect(refused).toEqual([token]);
   });
 
@@ -94,7 +94,7 @@ describe('a refused token is no outage: the saved copy does not stand in, and th
   );
   it.each(plainCases)('%s answered %i says so, and the session ends', async (_name, _status, call, reply) => {
     backend.server.reply(reply);
-    expect(await call()).toEqual({ status: false, message: SESSION_ENDED });
+    expect(await call()).toEqual({ status: false, message: SESSION_ENDED() });
     expect(refused).toEqual([token]);
   });
 

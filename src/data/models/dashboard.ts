@@ -1,4 +1,5 @@
 import { JsonReader, type JsonObject } from './json_reader';
+import { t } from '@/platform/i18n';
 
 /*
  * The dashboard feed. Values typed "any" are kept exactly as the backend sent
@@ -112,13 +113,13 @@ export class Wallet {
   }
 }
 
-export const DEFAULT_PLAN_NAME = 'End User';
+export const DEFAULT_PLAN_NAME = (): string => t('home.defaultPlan');
 
 export class Membership {
   constructor(
     readonly status?: unknown,
     readonly current_plan?: string,
-    readonly current_plan_name: string = DEFAULT_PLAN_NAME,
+    readonly current_plan_name: string = DEFAULT_PLAN_NAME(),
     readonly alert?: boolean,
     readonly message?: string,
   ) {}
@@ -128,7 +129,7 @@ export class Membership {
     return new Membership(
       r.any('status'),
       r.text('current_plan'),
-      r.text('current_plan_name') ?? DEFAULT_PLAN_NAME,
+      r.text('current_plan_name') ?? DEFAULT_PLAN_NAME(),
       r.bool('alert'),
       r.text('message'),
     );

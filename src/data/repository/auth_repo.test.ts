@@ -106,7 +106,7 @@ describe('sign-in', () => {
     ['a number where a text belongs', { token: 'T', message: 'ok', data: { ...user, phone: 8031234567 } }],
   ])('refuses a reply with %s with a clear message', async (_name, body) => {
     server.reply({ status: 200, ...json(body) });
-    expect(await repo().loginAPI('ada@x.ng', 'pw')).toEqual({ status: false, message: UNREADABLE_SIGN_IN });
+    expect(await repo().loginAPI('ada@x.ng', 'pw')).toEqual({ status: false, message: UNREADABLE_SIGN_IN() });
   });
 
   it('passes the refusal message on and logs the URL only', async () => {

@@ -4,13 +4,14 @@ import { judgeReply, replyMessage, type PlainReply, type ResultMap } from '@/dat
 import { INTERNET_ERROR, UNREADABLE_REPLY } from '@/data/api/messages';
 import { isJsonObject } from '@/data/models/json_reader';
 import { UserDetails } from '@/data/models/userdetails';
+import { t } from '@/platform/i18n';
 
-export const UNREADABLE_SIGN_IN = 'The sign-in reply could not be read. Please try again.';
+export const UNREADABLE_SIGN_IN = (): string => t('session.unreadableSignIn');
 
 /** Sign-in is judged by a token in a status-200 reply; "success" plays no part. */
 export function judgeSignIn(reply: PlainReply): ResultMap {
-  if (reply.kind === 'failed') return { status: false, message: INTERNET_ERROR };
-  if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY };
+  if (reply.kind === 'failed') return { status: false, message: INTERNET_ERROR() };
+  if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY() };
   const json = reply.json;
   const token = json.token;
   if (reply.status !== 200 || token === null || token === undefined) {
@@ -18,12 +19,12 @@ export function judgeSignIn(reply: PlainReply): ResultMap {
   }
   // A reply outside the contract (no "data" object, wrong types) is a
   // refusal with a message, not a crash half-way through signing in.
-  if (!isJsonObject(json.data) || typeof token !== 'string') return { status: false, message: UNREADABLE_SIGN_IN };
+  if (!isJsonObject(json.data) || typeof token !== 'string') return { status: false, message: UNREADABLE_SIGN_IN() };
   let user: UserDetails;
   try {
     user = UserDetails.fromJson({ ...json.data, token });
   } catch {
-    return { status: false, message: UNREADABLE_SIGN_IN };
+    return { status: false, message: UNREADABLE_SIGN_IN() };
   }
   return { status: true, message: replyMessage(json, true), token, data: user };
 }

@@ -20,7 +20,7 @@ export class GeneralRepo extends ApiClient {
       url: true,
       reply: false,
       outcomeMatters: once,
-    }).then((reply) => (once ? moneyResult(reply, CHANGE_NOT_CONFIRMED) : judgeReply(reply)));
+    }).then((reply) => (once ? moneyResult(reply, CHANGE_NOT_CONFIRMED()) : judgeReply(reply)));
   }
 
   changePinAPI(oldpin: string, newpin: string): Promise<ResultMap> {

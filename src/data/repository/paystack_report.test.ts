@@ -66,7 +66,7 @@ describe('the card payment report', () => {
       json({ message: 'Payment reference not found' }, 404),
       { status: false, message: 'Payment reference not found' },
     ],
-    ['400 without a message', json({ success: false }, 400), { status: false, message: FAILED_WITHOUT_MESSAGE }],
+    ['400 without a message', json({ success: false }, 400), { status: false, message: FAILED_WITHOUT_MESSAGE() }],
     [
       '200 with "success" as a text: not confirmed',
       json({ success: 'true', message: 'Odd' }),
@@ -98,7 +98,7 @@ describe('the card payment report', () => {
   });
 
   it.each([
-    ['known to be offline before sending: the connection error', true, { status: false, message: INTERNET_ERROR }],
+    ['known to be offline before sending: the connection error', true, { status: false, message: INTERNET_ERROR() }],
     [
       'not known to be offline: not confirmed, with the reference',
       false,
@@ -114,7 +114,7 @@ describe('the card payment report', () => {
     users.setUser(new UserDetails({ id: '7', email: 'ada@velmora.test', token: `tok-${status}` }));
     try {
       server.reply(json({ message: 'Unauthenticated.' }, status));
-      await expect(repo().paystackAPI('T1', '1500')).resolves.toEqual({ status: false, message: SESSION_ENDED });
+      await expect(repo().paystackAPI('T1', '1500')).resolves.toEqual({ status: false, message: SESSION_ENDED() });
       expect(refused).toEqual([`tok-${status}`]);
     } finally {
       stop();

@@ -159,8 +159,8 @@ describe('the account changes', () => {
 
   it.each([
     [422, { success: true, message: 'Old PIN is incorrect' }, { status: false, message: 'Old PIN is incorrect' }],
-    [200, 'not json', { status: false, message: INTERNET_ERROR }],
-    [200, [1], { status: false, message: UNREADABLE_REPLY }],
+    [200, 'not json', { status: false, message: INTERNET_ERROR() }],
+    [200, [1], { status: false, message: UNREADABLE_REPLY() }],
   ])('a %i reply gives a profile change its result', async (status, body, expected) => {
     backend.server.reply({
       status,

@@ -82,12 +82,12 @@ describe('what a purchase reply means', () => {
     [
       'an HTML error page leaves the outcome unknown',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad Gateway</html>' },
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true },
     ],
     [
       'JSON that is no object leaves the outcome unknown',
       json([true]),
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true },
     ],
   ])('%s', async (_name, reply, expected) => {
     backend.server.reply(reply);
@@ -100,7 +100,7 @@ describe('what a purchase reply means', () => {
       backend.server.reply({ hang: true });
       expect(await call(repo(backend.server.origin, 150))).toEqual({
         status: false,
-        message: PURCHASE_OUTCOME_UNKNOWN,
+        message: PURCHASE_OUTCOME_UNKNOWN(),
         unconfirmed: true,
       });
       expect(backend.server.requests).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('what a purchase reply means', () => {
     async (_n, call) => {
       expect(await call(repo(await refusedOrigin(), undefined, true))).toEqual({
         status: false,
-        message: INTERNET_ERROR,
+        message: INTERNET_ERROR(),
       });
     },
   );
@@ -120,7 +120,7 @@ describe('what a purchase reply means', () => {
   it.each(PURCHASES)('%s whose fetch fails while the device seems online has an unknown outcome', async (_n, call) => {
     expect(await call(repo(await refusedOrigin()))).toEqual({
       status: false,
-      message: PURCHASE_OUTCOME_UNKNOWN,
+      message: PURCHASE_OUTCOME_UNKNOWN(),
       unconfirmed: true,
     });
   });

@@ -15,7 +15,7 @@ import type { AirtimePurchase, CablePurchase, DataPurchase, Payment, PowerPurcha
  * be offline keeps the connection error; a refused token (401, 403) is final.
  */
 export function purchaseResult(reply: PlainReply): ResultMap {
-  return moneyResult(reply, PURCHASE_OUTCOME_UNKNOWN);
+  return moneyResult(reply, PURCHASE_OUTCOME_UNKNOWN());
 }
 
 /** A field a request needs is missing from the catalogue's product; raised before anything is sent. */

@@ -25,8 +25,8 @@ const cable = (
 const airtime = airtimePayment('08099990000', 'MTN', '100', '1234');
 
 describe('validate', () => {
-  const passed = { status: true, message: VALIDATION_PASSED };
-  const failed = { status: false, message: SOMETHING_MISSING };
+  const passed = { status: true, message: VALIDATION_PASSED() };
+  const failed = { status: false, message: SOMETHING_MISSING() };
 
   it.each<[string, Payment, typeof passed]>([
     ['a complete cable payment passes', cable(), passed],
@@ -112,7 +112,7 @@ describe('pay', () => {
     ['a cable payment with an empty customer name', cable({ name: '' })],
     ['a catalogue plan without "id"', dataPayment('08099990000', undefined, 'MTN', '100', '1234')],
   ])('sends nothing for %s and resolves with the missing-field message', async (_name, payment) => {
-    await expect(gateway().pay(payment)).resolves.toEqual({ status: false, message: SOMETHING_MISSING });
+    await expect(gateway().pay(payment)).resolves.toEqual({ status: false, message: SOMETHING_MISSING() });
     expect(backend.server.requests).toHaveLength(0);
   });
 
@@ -120,17 +120,17 @@ describe('pay', () => {
     backend.server.reply({ hang: true });
     expect(await gateway(backend.server.origin, 150).pay(airtime)).toEqual({
       status: false,
-      message: PURCHASE_OUTCOME_UNKNOWN,
+      message: PURCHASE_OUTCOME_UNKNOWN(),
       unconfirmed: true,
     });
     expect(await gateway(await refusedOrigin(), undefined, true).pay(airtime)).toEqual({
       status: false,
-      message: INTERNET_ERROR,
+      message: INTERNET_ERROR(),
     });
     // Online as far as the device knows: a failed fetch may be a gateway's page the browser could not read.
     expect(await gateway(await refusedOrigin()).pay(airtime)).toEqual({
       status: false,
-      message: PURCHASE_OUTCOME_UNKNOWN,
+      message: PURCHASE_OUTCOME_UNKNOWN(),
       unconfirmed: true,
     });
   });

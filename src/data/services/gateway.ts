@@ -5,9 +5,10 @@ import { VendFieldError } from '@/data/repository/vend_repo';
 
 import type { GatewayAbstract } from './abstracts';
 import { VendingService } from './vending';
+import { t } from '@/platform/i18n';
 
-export const VALIDATION_PASSED = 'Validation passed successfully';
-export const SOMETHING_MISSING = 'Processing error, something was missing out!';
+export const VALIDATION_PASSED = (): string => t('gateway.passed');
+export const SOMETHING_MISSING = (): string => t('gateway.somethingMissing');
 
 const isBlank = (value: string | undefined) => value === undefined || value === '';
 
@@ -27,9 +28,9 @@ export class GatewayService implements GatewayAbstract {
     if (purchase.kind === 'cabletv') {
       const f = factsOf(purchase);
       const values = [f.beneficiary, f.planId, f.customerPhone, f.customerName, f.category, f.amount, pin];
-      if (values.some(isBlank)) return { status: false, message: SOMETHING_MISSING };
+      if (values.some(isBlank)) return { status: false, message: SOMETHING_MISSING() };
     }
-    return { status: true, message: VALIDATION_PASSED };
+    return { status: true, message: VALIDATION_PASSED() };
   }
 
   /**
@@ -49,7 +50,7 @@ export class GatewayService implements GatewayAbstract {
     try {
       return await buy(vending, payment);
     } catch (error) {
-      if (error instanceof VendFieldError) return { status: false, message: SOMETHING_MISSING };
+      if (error instanceof VendFieldError) return { status: false, message: SOMETHING_MISSING() };
       throw error;
     }
   }

@@ -87,7 +87,7 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
       await UserPreferences.clearSession();
     } catch {
       // Opening the login screen over a session still on the device would sign the customer in again at the next start.
-      setFailure(SIGN_OUT_FAILED);
+      setFailure(SIGN_OUT_FAILED());
       return;
     }
     const user = scope.read(UserProviderKey).user;

@@ -24,9 +24,9 @@ describe('what each press checks', () => {
     ['Ada', '08031234567', go],
     [' ', '08031234567', go],
     ['Ada', ' ', go],
-    ['', '08031234567', missing(INCOMPLETE_INFORMATION)],
-    ['Ada', '', missing(INCOMPLETE_INFORMATION)],
-    ['', '', missing(INCOMPLETE_INFORMATION)],
+    ['', '08031234567', missing(INCOMPLETE_INFORMATION())],
+    ['Ada', '', missing(INCOMPLETE_INFORMATION())],
+    ['', '', missing(INCOMPLETE_INFORMATION())],
   ])('"Proceed" with name %p and phone %p', (name, phone, expected) => {
     expect(proceedCheck(name, phone)).toEqual(expected);
   });
@@ -61,11 +61,11 @@ describe('what each press checks', () => {
   it.each([
     ['Secret12', 'Secret12', go],
     [' ', ' ', go],
-    ['', '', missing(INCOMPLETE_INFORMATION)],
-    ['Secret12', '', missing(INCOMPLETE_INFORMATION)],
-    ['', 'Secret12', missing(INCOMPLETE_INFORMATION)],
-    ['Secret12', 'secret12', missing(PASSWORDS_DIFFER)],
-    ['Secret12', 'Secret12 ', missing(PASSWORDS_DIFFER)],
+    ['', '', missing(INCOMPLETE_INFORMATION())],
+    ['Secret12', '', missing(INCOMPLETE_INFORMATION())],
+    ['', 'Secret12', missing(INCOMPLETE_INFORMATION())],
+    ['Secret12', 'secret12', missing(PASSWORDS_DIFFER())],
+    ['Secret12', 'Secret12 ', missing(PASSWORDS_DIFFER())],
   ])('"Proceed" with new password %p and confirmation %p', (password, confirmation, expected) => {
     expect(newPasswordCheck(password, confirmation)).toEqual(expected);
   });

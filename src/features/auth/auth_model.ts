@@ -2,6 +2,7 @@ import type { RootStackParamList } from '@/app/routes';
 import type { DialogKind } from '@/ui/dialogs';
 import type { ResultMap } from '@/data/api/judgement';
 import type { ConfigSettings } from '@/data/models/config';
+import { t } from '@/platform/i18n';
 
 /**
  * The rules of the registration, code and new-password screens: what each
@@ -9,9 +10,9 @@ import type { ConfigSettings } from '@/data/models/config';
  * only wire these to their fields, dialogs and navigator.
  */
 
-export const INCOMPLETE_INFORMATION = 'Please complete the information required';
-export const PASSWORDS_DIFFER = 'Password and Confirm password not the same';
-export const CODE_CHECK_FAILED = 'An error occurred while verifying OTP. Please try again.';
+export const INCOMPLETE_INFORMATION = (): string => t('auth.incomplete');
+export const PASSWORDS_DIFFER = (): string => t('auth.passwordsDiffer');
+export const CODE_CHECK_FAILED = (): string => t('auth.codeCheckFailed');
 
 /** How long a success dialog stays before its screen hands over. */
 export const CODE_HAND_OVER_MS = 3000;
@@ -32,14 +33,14 @@ export type Check = { next: 'ignore' } | { next: 'alert'; alert: AlertContent } 
 
 const IGNORE: Check = { next: 'ignore' };
 const GO: Check = { next: 'go' };
-const missing = (message: string): Check => ({ next: 'alert', alert: { kind: 'info', title: 'Error', message } });
+const missing = (message: string): Check => ({ next: 'alert', alert: { kind: 'info', title: t('common.error'), message } });
 
 // Presence only: a single space is something typed, and the backend judges form.
 const present = (text: string) => text.length > 0;
 
 /** "Proceed" on the first registration step. */
 export function proceedCheck(name: string, phone: string): Check {
-  return present(phone) && present(name) ? GO : missing(INCOMPLETE_INFORMATION);
+  return present(phone) && present(name) ? GO : missing(INCOMPLETE_INFORMATION());
 }
 
 /** "Register" says nothing about a missing e-mail or password. */
@@ -61,16 +62,16 @@ export function requestCodeCheck(email: string): Check {
 
 /** Missing texts are reported before a mismatch; letter case counts. */
 export function newPasswordCheck(password: string, confirmation: string): Check {
-  if (!present(password) || !present(confirmation)) return missing(INCOMPLETE_INFORMATION);
-  if (password !== confirmation) return missing(PASSWORDS_DIFFER);
+  if (!present(password) || !present(confirmation)) return missing(INCOMPLETE_INFORMATION());
+  if (password !== confirmation) return missing(PASSWORDS_DIFFER());
   return GO;
 }
 
 /** The dialog of a result map on these screens. */
 export function outcomeAlert(result: ResultMap): AlertContent {
   return result.status === true
-    ? { kind: 'success', title: 'Successful', message: result.message }
-    : { kind: 'fail', title: 'Error', message: result.message };
+    ? { kind: 'success', title: t('common.successful'), message: result.message }
+    : { kind: 'fail', title: t('common.error'), message: result.message };
 }
 
 type Target<K extends keyof RootStackParamList> = { name: K; params: RootStackParamList[K] };

@@ -33,7 +33,7 @@ export function CompleteRegisterScreen({ route }: Props) {
     const result = await run(() =>
       auth
         .userRegister(name, phone, email, password, referral)
-        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE() })),
     );
     if (result === undefined || !mounted.current) return;
     void showAlert(outcomeAlert(result));

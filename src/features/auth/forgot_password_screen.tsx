@@ -36,7 +36,7 @@ export function ForgotPasswordScreen({ route }: Props) {
   const _submitReset = async () => {
     if (handOver.pending() || requestCodeCheck(email).next === 'ignore') return;
     const result = await run(() =>
-      auth.userRequestCode(email).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+      auth.userRequestCode(email).catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE() })),
     );
     if (result === undefined || !mounted.current) return;
     const dialog = showAlert(outcomeAlert(result));

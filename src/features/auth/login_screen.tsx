@@ -15,6 +15,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { useIsMobile } from '@/ui/responsive';
 
 import { BodyClassWidget } from '@/features/auth/widgets/login_body';
+import { t } from '@/platform/i18n';
 
 type Props = ScreenProps<'Login'>;
 
@@ -32,7 +33,7 @@ export function LoginScreen({ route }: Props) {
 
   const submit = async () => {
     const result = await run(() =>
-      auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN })),
+      auth.userLogin(email, password).catch((): ResultMap => ({ status: false, message: UNREADABLE_SIGN_IN() })),
     );
     if (result === undefined) return;
     if (result.status === true && result.data instanceof UserDetails) {
@@ -40,7 +41,7 @@ export function LoginScreen({ route }: Props) {
       navigation.dispatch(StackActions.replace('Dashboard', { config }));
       void offerAppLock(lock);
     } else {
-      void Dialogs.alertDialog('fail', 'Error', result.message);
+      void Dialogs.alertDialog('fail', t('common.error'), result.message);
     }
   };
 

@@ -78,7 +78,7 @@ describe('the logout confirmation', () => {
     await openConfirmation();
     const clear = jest.spyOn(UserPreferences, 'clearSession').mockRejectedValueOnce(new Error('storage unavailable'));
     await fireEvent.press(screen.getByLabelText('Logout'));
-    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_OUT_FAILED())).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'LogoutConfirmation', 'Dialog']);
 
     await act(async () => navigatorKey.goBack());

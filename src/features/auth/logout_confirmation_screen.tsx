@@ -17,6 +17,7 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 import { contentColumn } from '@/ui/responsive';
+import { t } from '@/platform/i18n';
 
 type Props = ScreenProps<'LogoutConfirmation'>;
 
@@ -42,7 +43,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
       await endSessionOnDevice([users.user]);
     } catch {
       // Showing the login screen over a session still on the device would sign the customer in again at the next start.
-      void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED);
+      void Dialogs.alertDialog('fail', t('common.error'), SIGN_OUT_FAILED());
       return;
     }
     // Nothing read for this customer is current any more: the session's reads go with it.
@@ -52,7 +53,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Confirm" color={accent} onBack={() => navigation.goBack()} />
+      <AppBar title={t('logout.title')} color={accent} onBack={() => navigation.goBack()} />
       <View style={styles.column}>
         <MaterialIcons
           name="exit-to-app"
@@ -63,15 +64,15 @@ export function LogoutConfirmationRoute({ route }: Props) {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={styles.question}>Are you sure you want to logout?</Text>
-        <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />
+        <Text style={styles.question}>{t('logout.question')}</Text>
+        <ButtonGradWidget label={t('logout.button')} busy={false} onPressed={() => void run(logout)} textColor={white} />
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t('common.cancel')}
           style={styles.cancel}
         >
-          <Text style={[styles.cancelText, { color: readableShade(accent, background) }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: readableShade(accent, background) }]}>{t('common.cancel')}</Text>
         </Pressable>
       </View>
     </View>

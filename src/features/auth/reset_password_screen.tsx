@@ -38,7 +38,7 @@ export function ResetPasswordScreen({ route }: Props) {
     const result = await run(() =>
       auth
         .userCreatePassword(email, password)
-        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE })),
+        .catch((): ResultMap => ({ status: false, message: FAILED_WITHOUT_MESSAGE() })),
     );
     if (result === undefined || !mounted.current) return;
     const dialog = showAlert(outcomeAlert(result));

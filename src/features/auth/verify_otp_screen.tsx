@@ -21,7 +21,7 @@ import { BodyClassWidget } from '@/features/auth/widgets/verify_otp_body';
 
 type Props = ScreenProps<'VerifyOTP'>;
 
-const checkFailed = (): ResultMap => ({ status: false, message: CODE_CHECK_FAILED });
+const checkFailed = (): ResultMap => ({ status: false, message: CODE_CHECK_FAILED() });
 
 /** Confirms an e-mail address with the code sent to it; the mode says where it leads. */
 export function VerifyOTPScreen({ route }: Props) {

@@ -67,7 +67,7 @@ export function NumberChips({
   return (
     <View style={styles.row} testID="recent-numbers">
       {own !== undefined ? (
-        <Chip text={MY_NUMBER} label={`${MY_NUMBER} ${own}`} icon="person" onPress={() => onPick(own)} />
+        <Chip text={MY_NUMBER()} label={`${MY_NUMBER()} ${own}`} icon="person" onPress={() => onPick(own)} />
       ) : null}
       {others.map((number) => (
         <Chip key={number} text={number} icon="history" onPress={() => onPick(number)} />

@@ -77,14 +77,14 @@ export async function settledResult(request: () => Promise<ResultMap>): Promise<
   try {
     return await request();
   } catch {
-    return { status: false, message: FAILED_WITHOUT_MESSAGE };
+    return { status: false, message: FAILED_WITHOUT_MESSAGE() };
   }
 }
 
 /** Title and words of an account request's result: "Error" only for what the backend refused. */
 function resultWords(result: ResultMap): { title: string; message: string } {
   if (result.status === true) return { title: 'Success', message: result.message };
-  if (isUnconfirmed(result)) return { title: NOT_CONFIRMED, message: unconfirmedWords(result) };
+  if (isUnconfirmed(result)) return { title: NOT_CONFIRMED(), message: unconfirmedWords(result) };
   return { title: 'Error', message: result.message };
 }
 

@@ -27,7 +27,7 @@ export function tryAgainOffered(header: string = Settings.idempotencyHeader): bo
  */
 export async function showNotConfirmed(words: string, offerTryAgain: boolean = tryAgainOffered()): Promise<boolean> {
   let again = false;
-  await Dialogs.alertDialog('info', NOT_CONFIRMED, words, (close) =>
+  await Dialogs.alertDialog('info', NOT_CONFIRMED(), words, (close) =>
     offerTryAgain
       ? [
           <TryAgain

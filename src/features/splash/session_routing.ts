@@ -73,7 +73,7 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
     // No answer at all (a dead zone, the time limit) says nothing about the
     // credentials: keep them, so the next start signs in again by itself. Only
     // the backend's refusal of every stored password wipes the stored session.
-    if (result.message === INTERNET_ERROR) {
+    if (result.message === INTERNET_ERROR()) {
       deps.goToLogin();
       return;
     }

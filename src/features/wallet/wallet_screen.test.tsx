@@ -298,8 +298,8 @@ describe('debit card funding', () => {
     ],
     [
       'never sent, the device offline',
-      { status: false, message: INTERNET_ERROR },
-      ['Error', `${INTERNET_ERROR}\nPayment reference: T1`],
+      { status: false, message: INTERNET_ERROR() },
+      ['Error', `${INTERNET_ERROR()}\nPayment reference: T1`],
     ],
   ])('ends a report %s in a dialog', async (_name, result, lines) => {
     const kit = fakeCheckout();
@@ -346,7 +346,7 @@ describe('debit card funding', () => {
 
   it.each([
     [{ status: true, message: 'Payment confirmed' }, 'Payment has successfully been made'],
-    [{ status: false, message: INTERNET_ERROR }, `${INTERNET_ERROR}\nPayment reference: T42`],
+    [{ status: false, message: INTERNET_ERROR() }, `${INTERNET_ERROR()}\nPayment reference: T42`],
     [
       { status: false, message: paymentUnconfirmed('T42'), unconfirmed: true },
       `Not confirmed: ${paymentUnconfirmed('T42')}`,
@@ -373,8 +373,8 @@ describe('debit card funding', () => {
     ['confirmed', { status: true, message: 'Payment confirmed' }, false],
     ['refused', { status: false, message: 'Payment already confirmed' }, false],
     ['not confirmed', { status: false, message: paymentUnconfirmed('T7'), unconfirmed: true }, true],
-    ['never sent, the device offline', { status: false, message: INTERNET_ERROR }, true],
-    ['cut short by the end of the session', { status: false, message: SESSION_ENDED }, true],
+    ['never sent, the device offline', { status: false, message: INTERNET_ERROR() }, true],
+    ['cut short by the end of the session', { status: false, message: SESSION_ENDED() }, true],
   ])('keeps the reference of a report %s until it is answered: %p', async (_name, result, kept) => {
     const kit = fakeCheckout();
     const answer = deferred<ResultMap>();

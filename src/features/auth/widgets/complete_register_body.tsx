@@ -6,6 +6,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface CompleteRegisterBodyProps {
   config: ConfigSettings;
@@ -25,16 +26,16 @@ export interface CompleteRegisterBodyProps {
 export function BodyClassWidget(props: CompleteRegisterBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="complete-register-screen">
-      <AuthHeading title="Final step" line="Provide your login information" />
+      <AuthHeading title={t('complete.title')} line={t('complete.line')} />
       <AuthField
-        hint="Email address"
+        hint={t('common.emailAddress')}
         icon="mail-outline"
         value={props.email}
         onChangeText={props.onEmailChange}
         keyboardType="email-address"
       />
       <AuthField
-        hint="Password"
+        hint={t('common.password')}
         icon="lock-outline"
         value={props.password}
         onChangeText={props.onPasswordChange}
@@ -42,16 +43,16 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
         eye
       />
       <AuthField
-        hint="Referral ID"
+        hint={t('complete.referral')}
         icon="person-add-alt"
         value={props.referral}
         onChangeText={props.onReferralChange}
         onSubmitEditing={props.onRegister}
       />
       <View style={styles.button}>
-        <ButtonGradWidget label="Register" busy={props.busy} onPressed={props.onRegister} textColor={white} />
+        <ButtonGradWidget label={t('complete.register')} busy={props.busy} onPressed={props.onRegister} textColor={white} />
       </View>
-      <AuthLink label="Go back" onPress={props.onGoBack} />
+      <AuthLink label={t('complete.goBack')} onPress={props.onGoBack} />
     </AuthPage>
   );
 }

@@ -5,6 +5,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface ForgotPasswordBodyProps {
   config: ConfigSettings;
@@ -19,17 +20,17 @@ export interface ForgotPasswordBodyProps {
 export function BodyClassWidget(props: ForgotPasswordBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="forgot-password-screen">
-      <AuthHeading title="Forgot Password" line="Kindly enter your correct email address" />
+      <AuthHeading title={t('forgot.title')} line={t('forgot.line')} />
       <AuthField
-        hint="Email address"
+        hint={t('common.emailAddress')}
         icon="mail-outline"
         value={props.email}
         onChangeText={props.onEmailChange}
         keyboardType="email-address"
         onSubmitEditing={props.onSubmit}
       />
-      <AuthLink label="I can remember now?" onPress={props.onRemember} end />
-      <ButtonGradWidget label="Submit" busy={props.busy} onPressed={props.onSubmit} textColor={white} />
+      <AuthLink label={t('forgot.remember')} onPress={props.onRemember} end />
+      <ButtonGradWidget label={t('common.submit')} busy={props.busy} onPressed={props.onSubmit} textColor={white} />
     </AuthPage>
   );
 }

@@ -9,6 +9,7 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { iconTarget } from '@/ui/touch_target';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface LoginBodyProps {
   config: ConfigSettings;
@@ -29,9 +30,9 @@ export function BodyClassWidget(props: LoginBodyProps) {
   const colors = useColors();
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="login-screen">
-      <AuthHeading title="Welcome back" line="Please, Login to continue!" />
+      <AuthHeading title={t('login.title')} line={t('login.line')} />
       <AuthField
-        hint="Email address"
+        hint={t('common.emailAddress')}
         icon="mail-outline"
         value={props.email}
         onChangeText={props.onEmailChange}
@@ -39,7 +40,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
         testID="login-email"
       />
       <AuthField
-        hint="Password"
+        hint={t('common.password')}
         icon="lock-outline"
         value={props.password}
         onChangeText={props.onPasswordChange}
@@ -50,7 +51,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
           <Pressable
             onPress={props.onTogglePassword}
             accessibilityRole="button"
-            accessibilityLabel={props.passwordVisible ? 'Hide password' : 'Show password'}
+            accessibilityLabel={props.passwordVisible ? t('login.hidePassword') : t('login.showPassword')}
             style={EYE}
           >
             <MaterialIcons
@@ -61,15 +62,15 @@ export function BodyClassWidget(props: LoginBodyProps) {
           </Pressable>
         }
       />
-      <AuthLink label="Forgot password?" onPress={props.onForgotPassword} end />
+      <AuthLink label={t('login.forgot')} onPress={props.onForgotPassword} end />
       <ButtonGradWidget
-        label="Submit"
+        label={t('common.submit')}
         busy={props.busy}
         onPressed={props.onSubmit}
         textColor={white}
         testID="login-submit"
       />
-      <AuthLink label="Create a new account" onPress={props.onCreateAccount} />
+      <AuthLink label={t('login.createAccount')} onPress={props.onCreateAccount} />
     </AuthPage>
   );
 }

@@ -6,6 +6,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface RegisterBodyProps {
   config: ConfigSettings;
@@ -22,10 +23,10 @@ export interface RegisterBodyProps {
 export function BodyClassWidget(props: RegisterBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="register-screen">
-      <AuthHeading title="Create account" line="Kindly fill the information below to register" />
+      <AuthHeading title={t('register.title')} line={t('register.line')} />
       <AuthField hint="Customer Name" icon="person-outline" value={props.name} onChangeText={props.onNameChange} />
       <AuthField
-        hint="Customer Phone"
+        hint={t('register.phone')}
         icon="phone"
         value={props.phone}
         onChangeText={props.onPhoneChange}
@@ -34,9 +35,9 @@ export function BodyClassWidget(props: RegisterBodyProps) {
       />
       <View style={styles.button}>
         {/* Sends nothing, so it is never busy. */}
-        <ButtonGradWidget label="Proceed" busy={false} onPressed={props.onProceed} textColor={white} />
+        <ButtonGradWidget label={t('common.proceed')} busy={false} onPressed={props.onProceed} textColor={white} />
       </View>
-      <AuthLink label="Already have an account?" onPress={props.onHaveAccount} />
+      <AuthLink label={t('common.alreadyHaveAccount')} onPress={props.onHaveAccount} />
     </AuthPage>
   );
 }

@@ -6,6 +6,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface ResetPasswordBodyProps {
   config: ConfigSettings;
@@ -22,9 +23,9 @@ export interface ResetPasswordBodyProps {
 export function BodyClassWidget(props: ResetPasswordBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="reset-password-screen">
-      <AuthHeading title="Create New Password" line="Enter correct information below " />
+      <AuthHeading title={t('reset.title')} line={t('reset.line')} />
       <AuthField
-        hint="New Password"
+        hint={t('reset.newPassword')}
         icon="lock-outline"
         value={props.password}
         onChangeText={props.onPasswordChange}
@@ -32,7 +33,7 @@ export function BodyClassWidget(props: ResetPasswordBodyProps) {
         eye
       />
       <AuthField
-        hint="Confirm Password"
+        hint={t('reset.confirmPassword')}
         icon="lock-outline"
         value={props.confirmation}
         onChangeText={props.onConfirmationChange}
@@ -40,9 +41,9 @@ export function BodyClassWidget(props: ResetPasswordBodyProps) {
         onSubmitEditing={props.onProceed}
       />
       <View style={styles.button}>
-        <ButtonGradWidget label="Proceed" busy={props.busy} onPressed={props.onProceed} textColor={white} />
+        <ButtonGradWidget label={t('common.proceed')} busy={props.busy} onPressed={props.onProceed} textColor={white} />
       </View>
-      <AuthLink label="Already have an account?" onPress={props.onHaveAccount} />
+      <AuthLink label={t('common.alreadyHaveAccount')} onPress={props.onHaveAccount} />
     </AuthPage>
   );
 }

@@ -5,6 +5,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 
 import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { t } from '@/platform/i18n';
 
 export interface VerifyOtpBodyProps {
   config: ConfigSettings;
@@ -20,16 +21,16 @@ export interface VerifyOtpBodyProps {
 export function BodyClassWidget(props: VerifyOtpBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="verify-otp-screen">
-      <AuthHeading title="Verification Code" line="Enter verification code to confirm email" />
+      <AuthHeading title={t('otp.title')} line={t('otp.line')} />
       <AuthField
-        hint="Verification Code"
+        hint={t('otp.title')}
         icon="numbers"
         value={props.code}
         onChangeText={props.onCodeChange}
         onSubmitEditing={props.onSubmit}
       />
-      <AuthLink label="Resend OTP" onPress={props.onResend} end />
-      <ButtonGradWidget label="Submit" busy={props.busy} onPressed={props.onSubmit} textColor={white} />
+      <AuthLink label={t('otp.resend')} onPress={props.onResend} end />
+      <ButtonGradWidget label={t('common.submit')} busy={props.busy} onPressed={props.onSubmit} textColor={white} />
     </AuthPage>
   );
 }

@@ -190,7 +190,7 @@ function buildDashboardContent(
           >
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
-          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME}</Text>
+          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME()}</Text>
         </View>
         <View style={styles.actions}>
           <NotificationIconButton

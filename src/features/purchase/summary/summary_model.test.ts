@@ -175,7 +175,7 @@ describe('"Pay"', () => {
       { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' },
     ],
     [
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true },
       {
         kind: 'info',
         title: 'Not confirmed',
@@ -183,7 +183,7 @@ describe('"Pay"', () => {
       },
     ],
     [
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true, detail: 'Endpoint request timed out' },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true, detail: 'Endpoint request timed out' },
       {
         kind: 'info',
         title: 'Not confirmed',
@@ -193,7 +193,7 @@ describe('"Pay"', () => {
     ],
     [
       // The words alone never make an outcome unknown: only the request layer's judgement does.
-      { status: false, message: PURCHASE_OUTCOME_UNKNOWN },
+      { status: false, message: PURCHASE_OUTCOME_UNKNOWN() },
       {
         kind: 'fail',
         title: 'Error',
@@ -212,7 +212,7 @@ describe('"Pay"', () => {
 describe('a second purchase of the same', () => {
   const ADA = 'id:7';
   const bought = outcomeOf({ status: true, message: 'Done' });
-  const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN, unconfirmed: true });
+  const unconfirmed = outcomeOf({ status: false, message: PURCHASE_OUTCOME_UNKNOWN(), unconfirmed: true });
   const refused = outcomeOf({ status: false, message: 'Incorrect transaction PIN' });
   const replan = (fields: Record<string, string>) => new ProductModel({ ...data.plan.toJson(), ...fields });
 

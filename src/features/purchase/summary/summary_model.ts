@@ -42,7 +42,7 @@ export function paymentOf(purchase: Purchase, pin: string): Payment {
 
 export const PIN_MISSING = 'Please input transaction pin';
 /** Shown when the gateway fails instead of answering with a result. */
-export const GATEWAY_FAILED = SOMETHING_MISSING;
+export const GATEWAY_FAILED = SOMETHING_MISSING();
 
 /** What stops "Pay" before anything is sent: no PIN first, then a PIN that cannot be right. */
 export function payCheck(pin: string | undefined): string | undefined {
@@ -65,7 +65,7 @@ export { NOT_CONFIRMED };
  */
 export function outcomeOf(result: ResultMap): Outcome {
   if (result.status === true) return { kind: 'success', title: 'Success', message: result.message };
-  if (isUnconfirmed(result)) return { kind: 'info', title: NOT_CONFIRMED, message: unconfirmedWords(result) };
+  if (isUnconfirmed(result)) return { kind: 'info', title: NOT_CONFIRMED(), message: unconfirmedWords(result) };
   return { kind: 'fail', title: 'Error', message: result.message };
 }
 
@@ -166,7 +166,7 @@ export class RecentPurchases {
   /** Notes the outcome of a payment just shown. */
   async settle(customer: string, purchase: Purchase, outcome: Outcome): Promise<void> {
     const how: Settled | undefined =
-      outcome.kind === 'success' ? 'bought' : outcome.title === NOT_CONFIRMED ? 'unconfirmed' : undefined;
+      outcome.kind === 'success' ? 'bought' : outcome.title === NOT_CONFIRMED() ? 'unconfirmed' : undefined;
     if (how === undefined) return;
     const entries = await this._read(customer);
     entries[digest(purchaseKey(customer, purchase))] = { at: this._now(), how };

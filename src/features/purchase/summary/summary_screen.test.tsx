@@ -174,7 +174,7 @@ describe('what "Pay" reports', () => {
       'a sent purchase whose reply could not be read, as "Not confirmed" in the "info" dialog',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
       'Not confirmed',
-      PURCHASE_OUTCOME_UNKNOWN,
+      PURCHASE_OUTCOME_UNKNOWN(),
       'info',
       ['₦500 MTN airtime to 0803 123 4567'],
     ],
@@ -182,7 +182,7 @@ describe('what "Pay" reports', () => {
       "a gateway's 504 with its words: not confirmed, the words under ours",
       json({ message: 'Endpoint request timed out' }, { status: 504 }),
       'Not confirmed',
-      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Endpoint request timed out`,
+      `${PURCHASE_OUTCOME_UNKNOWN()}\nThe server said: Endpoint request timed out`,
       'info',
       ['₦500 MTN airtime to 0803 123 4567'],
     ],
@@ -190,7 +190,7 @@ describe('what "Pay" reports', () => {
       'a 500 with "success" false: not confirmed',
       json({ success: false, message: 'Server error' }, { status: 500 }),
       'Not confirmed',
-      `${PURCHASE_OUTCOME_UNKNOWN}\nThe server said: Server error`,
+      `${PURCHASE_OUTCOME_UNKNOWN()}\nThe server said: Server error`,
       'info',
       ['₦500 MTN airtime to 0803 123 4567'],
     ],
@@ -198,7 +198,7 @@ describe('what "Pay" reports', () => {
       'a reply lost on the way back: not confirmed',
       { drop: true },
       'Not confirmed',
-      PURCHASE_OUTCOME_UNKNOWN,
+      PURCHASE_OUTCOME_UNKNOWN(),
       'info',
       ['₦500 MTN airtime to 0803 123 4567'],
     ],
@@ -318,7 +318,7 @@ describe('"Try again" after "Not confirmed"', () => {
     await typePin('1234');
     await fireEvent.press(pay());
     await settle(100);
-    expect(alert().getByText(PURCHASE_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(alert().getByText(PURCHASE_OUTCOME_UNKNOWN())).toBeTruthy();
     expect(pinField().props.value).toBe('');
     expect(server.requests).toHaveLength(1);
 

@@ -106,7 +106,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         if (reportAnswered(result)) await PendingCardReports.settle(owner, reference).catch(() => undefined);
         // The session ended under the report: the session-ended dialog names the
         // payment, and the report goes again after the next sign-in.
-        if (result.message === SESSION_ENDED) return;
+        if (result.message === SESSION_ENDED()) return;
         // The card was charged: whatever the backend said, or did not say, ends
         // in words, with the reference the customer can quote. A page that has
         // gone meanwhile gets them as a snack bar. The wallet and the history
@@ -121,7 +121,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         if (isUnconfirmed(result)) {
           const words = unconfirmedWords(result);
           if (!mounted.current) {
-            SnackBar.show(`${NOT_CONFIRMED}: ${words}`);
+            SnackBar.show(`${NOT_CONFIRMED()}: ${words}`);
             return;
           }
           if (await showNotConfirmed(words)) continue;

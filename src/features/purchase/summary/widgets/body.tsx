@@ -126,7 +126,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     const outcome = outcomeOf(result);
     await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
-    if (outcome.title === NOT_CONFIRMED) {
+    if (outcome.title === NOT_CONFIRMED()) {
       // Not the end of the story: the history is read until the backend settles it, and the customer told.
       followUnconfirmed(customer, inputs.purchase, intentKey, pressedAt);
       if (mounted.current) {

@@ -1,0 +1,5 @@
+import type { Catalogue } from '../i18n';
+import { en } from './en';
+
+// TEMP
+export const pcm: Catalogue = { ...en };

@@ -1,0 +1,102 @@
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { en } from './catalogues/en';
+import { DEFAULT_LANGUAGE, type Language } from './languages';
+
+/** Every text the app writes, by its key in the English catalogue. */
+export type TextKey = keyof typeof en;
+
+/** A language's catalogue: every key of the English one, none more. */
+export type Catalogue = { readonly [K in TextKey]: string };
+
+type Placeholders<S extends string> = S extends `${string}{{${infer P}}}${infer Rest}` ? P | Placeholders<Rest> : never;
+type Args<K extends TextKey> = [Placeholders<(typeof en)[K]>] extends [never]
+  ? []
+  : [values: { readonly [P in Placeholders<(typeof en)[K]>]: string | number }];
+
+/** A key whose text takes no values, for tables of texts chosen at run time. */
+export type PlainKey = { [K in TextKey]: [Placeholders<(typeof en)[K]>] extends [never] ? K : never }[TextKey];
+
+/** A text in the language in force; a key with placeholders takes exactly its values. */
+export type Translate = <K extends TextKey>(key: K, ...values: Args<K>) => string;
+
+const instance = i18next.createInstance();
+// English is in the bundle and set up at once, so the first render and the
+// tests read it without waiting; React escapes what it draws itself.
+void instance.use(initReactI18next).init({
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: DEFAULT_LANGUAGE,
+  resources: { en: { translation: en } },
+  initAsync: false,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
+
+const plainT = instance.t.bind(instance) as unknown as (key: string, values?: object) => string;
+
+export const t: Translate = (key, ...values) => plainT(key, values[0]);
+
+/**
+ * `t` for a component: the component draws again when the language changes
+ * (react-i18next's subscription), whatever of its texts come through models.
+ */
+export function useT(): Translate {
+  useTranslation();
+  return t;
+}
+
+/** The others are fetched when chosen: the browser's first paint carries English only. */
+const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
+  pcm: () => import('./catalogues/pcm').then((m) => m.pcm),
+  ha: () => import('./catalogues/ha').then((m) => m.ha),
+  yo: () => import('./catalogues/yo').then((m) => m.yo),
+  ig: () => import('./catalogues/ig').then((m) => m.ig),
+};
+
+let asked = 0;
+
+/**
+ * Shows the app in `language` once its catalogue is in. `catalogue` is the
+ * test builds' pseudo-language, handed in from outside. A later call wins over
+ * one whose catalogue is still on its way.
+ */
+export async function showLanguage(language: Language | string, catalogue?: Catalogue): Promise<void> {
+  const turn = ++asked;
+  if (!instance.hasResourceBundle(language, 'translation')) {
+    const loader = LOADERS[language as Exclude<Language, 'en'>] as (() => Promise<Catalogue>) | undefined;
+    const texts = catalogue ?? (loader ? await loader() : undefined);
+    if (texts === undefined) return;
+    instance.addResourceBundle(language, 'translation', texts);
+  }
+  if (turn !== asked) return;
+  await instance.changeLanguage(language);
+  // Screen readers and the browser's own tools read the page's language from here.
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
+export function languageShown(): string {
+  return instance.language;
+}
+
+/** Short month names of the language in force, January first. */
+export function monthName(month: number): string {
+  return t(MONTH_KEYS[month] ?? 'month.jan');
+}
+
+const MONTH_KEYS = [
+  'month.jan',
+  'month.feb',
+  'month.mar',
+  'month.apr',
+  'month.may',
+  'month.jun',
+  'month.jul',
+  'month.aug',
+  'month.sep',
+  'month.oct',
+  'month.nov',
+  'month.dec',
+] as const satisfies readonly TextKey[];
