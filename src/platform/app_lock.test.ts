@@ -86,27 +86,27 @@ describe('the app-lock rules', () => {
     ],
     ['a cancel by the customer', { success: false, error: 'user_cancel' }, { locked: true }],
     ['a cancel by the system (another app came up)', { success: false, error: 'system_cancel' }, { locked: true }],
-    ['too many failed scans', { success: false, error: 'lockout' }, { locked: true, note: LOCKOUT_NOTE }],
+    ['too many failed scans', { success: false, error: 'lockout' }, { locked: true, note: LOCKOUT_NOTE() }],
     [
       'a face not recognised',
       { success: false, error: 'authentication_failed' },
-      { locked: true, note: CHECK_FAILED_NOTE },
+      { locked: true, note: CHECK_FAILED_NOTE() },
     ],
     [
       'the fallback button of the prompt',
       { success: false, error: 'user_fallback' },
-      { locked: true, note: CHECK_FAILED_NOTE },
+      { locked: true, note: CHECK_FAILED_NOTE() },
     ],
     [
       'nothing enrolled any more',
       { success: false, error: 'not_enrolled' },
-      { locked: true, note: NO_DEVICE_LOCK_NOTE },
+      { locked: true, note: NO_DEVICE_LOCK_NOTE() },
     ],
-    ['no passcode set', { success: false, error: 'passcode_not_set' }, { locked: true, note: NO_DEVICE_LOCK_NOTE }],
+    ['no passcode set', { success: false, error: 'passcode_not_set' }, { locked: true, note: NO_DEVICE_LOCK_NOTE() }],
     [
       'an error the platform names no further',
       { success: false, error: 'unknown' },
-      { locked: true, note: CHECK_FAILED_NOTE },
+      { locked: true, note: CHECK_FAILED_NOTE() },
     ],
   ])('after %s (%j) the wallet is %j', (_case, result, after) => {
     expect(afterCheck(result)).toEqual(after);

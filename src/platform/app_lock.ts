@@ -1,3 +1,4 @@
+import { t } from '@/platform/i18n';
 /**
  * When the app asks for the phone's own check (fingerprint, face or screen
  * lock) before it shows a signed-in screen, and what the outcome of a check
@@ -21,17 +22,16 @@ export interface LockSetting {
   enrolment: Enrolment;
 }
 
-export const LOCK_SWITCH_LABEL = 'Lock with fingerprint or face';
-export const OFFER_TITLE = 'Unlock faster next time?';
-export const UNLOCK = 'Unlock';
-export const SIGN_IN_WITH_PASSWORD = 'Sign in with password';
+export const LOCK_SWITCH_LABEL = (): string => t('lock.switch');
+export const OFFER_TITLE = (): string => t('lock.offerTitle');
+export const UNLOCK = (): string => t('lock.unlock');
+export const SIGN_IN_WITH_PASSWORD = (): string => t('lock.withPassword');
 /** What the phone's own prompt says. */
-export const UNLOCK_PROMPT = 'Unlock your wallet';
+export const UNLOCK_PROMPT = (): string => t('lock.prompt');
 
-export const LOCKOUT_NOTE = 'Too many attempts. Unlock your phone and try again, or sign in with your password.';
-export const NO_DEVICE_LOCK_NOTE =
-  'This phone has no fingerprint, face or screen lock set up. Sign in with your password.';
-export const CHECK_FAILED_NOTE = 'That did not work. Try again, or sign in with your password.';
+export const LOCKOUT_NOTE = (): string => t('lock.lockout');
+export const NO_DEVICE_LOCK_NOTE = (): string => t('lock.noDeviceLock');
+export const CHECK_FAILED_NOTE = (): string => t('lock.checkFailed');
 
 /**
  * What a phone reports, read as one enrolment. `level` is the platform's
@@ -90,12 +90,12 @@ export function afterCheck(result: CheckResult): AfterCheck {
     case 'app_cancel':
       return { locked: true };
     case 'lockout':
-      return { locked: true, note: LOCKOUT_NOTE };
+      return { locked: true, note: LOCKOUT_NOTE() };
     case 'not_enrolled':
     case 'passcode_not_set':
     case 'not_available':
-      return { locked: true, note: NO_DEVICE_LOCK_NOTE };
+      return { locked: true, note: NO_DEVICE_LOCK_NOTE() };
     default:
-      return { locked: true, note: CHECK_FAILED_NOTE };
+      return { locked: true, note: CHECK_FAILED_NOTE() };
   }
 }

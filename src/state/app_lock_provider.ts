@@ -165,7 +165,7 @@ export class AppLockProvider extends ChangeNotifier {
     this.notifyListeners();
     let result: CheckResult;
     try {
-      result = await this._device.check(UNLOCK_PROMPT);
+      result = await this._device.check(UNLOCK_PROMPT());
     } catch {
       result = { success: false, error: 'unknown' };
     }

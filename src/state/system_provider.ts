@@ -8,9 +8,10 @@ import { DashboardModel } from '@/data/models/dashboard';
 
 import { DataSession, FEED, type Saved } from './data_session';
 import { ResponseState } from './response_state';
+import { t } from '@/platform/i18n';
 
 /** What the header says under its ring when the feed could not be had at all. */
-export const FEED_FAILED = 'Could not load your account. Pull down to try again.';
+export const FEED_FAILED = (): string => t('home.feedFailed');
 
 /** The feed read: one request, its reply read into a record, and when the device stored it if it came from there. */
 export async function readFeed(repo: SystemRepo = new SystemRepo(true)): Promise<Saved<DashboardModel>> {

@@ -7,8 +7,9 @@ import { themedStyles } from '@/ui/theme_context';
 import { ButtonGradWidget } from './button_widget';
 import { Dialogs } from './dialogs';
 import { Text } from './text';
+import { t } from '@/platform/i18n';
 
-export const COMING_SOON = 'Under maintenance, to be available very soon. Check back later!';
+export const COMING_SOON = (): string => t('dialog.comingSoon');
 
 /** A centred text with a full-width "Close" button. */
 export function MessageWithClose({ text, close }: { text: string; close: () => void }) {
@@ -22,7 +23,7 @@ export function MessageWithClose({ text, close }: { text: string; close: () => v
 }
 
 export function showComingSoonDialog(): Promise<void> {
-  return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON} close={close} />, {
+  return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON()} close={close} />, {
     label: 'Coming soon',
   });
 }

@@ -110,7 +110,7 @@ describe('over-the-air updates in the shell', () => {
     const { said, leaveSplash } = await openShell();
     expect(said).toEqual([]);
     await leaveSplash();
-    expect(said).toEqual([FALLBACK_NOTICE]);
+    expect(said).toEqual([FALLBACK_NOTICE()]);
   });
 
   it('listens to nothing and asks nothing when updates are off', async () => {

@@ -55,7 +55,7 @@ async function storedSession({ lockOn }: { lockOn: boolean }) {
 
 const lockScreen = () => screen.queryByTestId('app-lock');
 // Android's switch reports its state as "on", iOS's as "value".
-const lockSwitch = () => screen.queryByLabelText(LOCK_SWITCH_LABEL);
+const lockSwitch = () => screen.queryByLabelText(LOCK_SWITCH_LABEL());
 const isOn = () => lockSwitch()?.props.value ?? lockSwitch()?.props.on;
 
 beforeEach(async () => {
@@ -107,11 +107,11 @@ describe('a start that signs the stored customer in again', () => {
 
     await device.answer({ success: false, error: 'user_cancel' });
     expect(lockScreen()).toBeTruthy();
-    expect(screen.queryByText(CHECK_FAILED_NOTE)).toBeNull();
+    expect(screen.queryByText(CHECK_FAILED_NOTE())).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
     expect(device.checks).toHaveLength(2);
     await device.answer({ success: false, error: 'authentication_failed' });
-    expect(screen.getByText(CHECK_FAILED_NOTE)).toBeTruthy();
+    expect(screen.getByText(CHECK_FAILED_NOTE())).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Splash']);
   });
@@ -145,7 +145,7 @@ describe('a start that signs the stored customer in again', () => {
     const login = await start(device);
     expect(await screen.findByText('Hi, Ada!', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames()).toEqual(asks ? ['Dashboard', 'Dialog'] : ['Dashboard']);
-    expect(screen.queryByText(OFFER_TITLE)).toEqual(asks ? expect.anything() : null);
+    expect(screen.queryByText(OFFER_TITLE())).toEqual(asks ? expect.anything() : null);
     expect(lockScreen()).toBeNull();
     expect(device.checks).toHaveLength(0);
     expect(login).toHaveBeenCalledTimes(1);
@@ -237,12 +237,12 @@ describe('the switch in the Me tab', () => {
 
   it('turns the lock on and off, kept on the device', async () => {
     await meTab(new FakeDeviceLock());
-    const toggle = await screen.findByLabelText(LOCK_SWITCH_LABEL);
+    const toggle = await screen.findByLabelText(LOCK_SWITCH_LABEL());
     expect(isOn()).toBe(false);
     await fireEvent(toggle, 'valueChange', true);
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(true);
     expect(isOn()).toBe(true);
-    await fireEvent(screen.getByLabelText(LOCK_SWITCH_LABEL), 'valueChange', false);
+    await fireEvent(screen.getByLabelText(LOCK_SWITCH_LABEL()), 'valueChange', false);
     expect(isOn()).toBe(false);
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(false);
   });
@@ -264,10 +264,10 @@ describe('"Unlock faster next time?"', () => {
 
   it('is asked once after a sign-in on a phone that can lock; "Turn on" turns the lock on', async () => {
     await signInByHand(new FakeDeviceLock());
-    expect(await screen.findByText(OFFER_TITLE)).toBeTruthy();
+    expect(await screen.findByText(OFFER_TITLE())).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Not now' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Turn on' }));
-    expect(screen.queryByText(OFFER_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER_TITLE())).toBeNull();
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(true);
     expect(await PreferenceStore.getBool(APP_LOCK_ASKED_KEY)).toBe(true);
   });
@@ -275,7 +275,7 @@ describe('"Unlock faster next time?"', () => {
   it('"Not now" leaves the lock off, and the next sign-in does not ask again', async () => {
     const lock = await signInByHand(new FakeDeviceLock());
     await fireEvent.press(await screen.findByRole('button', { name: 'Not now' }));
-    expect(screen.queryByText(OFFER_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER_TITLE())).toBeNull();
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
     expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBeUndefined();
     // Asking reads the switch again, and the gate repaints with what it read.
@@ -288,7 +288,7 @@ describe('"Unlock faster next time?"', () => {
     await signInByHand(new FakeDeviceLock('none'));
     expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
     await act(async () => undefined);
-    expect(screen.queryByText(OFFER_TITLE)).toBeNull();
+    expect(screen.queryByText(OFFER_TITLE())).toBeNull();
     expect(await PreferenceStore.getBool(APP_LOCK_ASKED_KEY)).toBeUndefined();
   });
 });

@@ -124,14 +124,14 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
             {note}
           </Text>
         ) : null}
-        <ButtonGradWidget label={UNLOCK} busy={lock.checking} onPressed={() => void lock.unlock()} textColor={white} />
+        <ButtonGradWidget label={UNLOCK()} busy={lock.checking} onPressed={() => void lock.unlock()} textColor={white} />
         <Pressable
           onPress={password}
           accessibilityRole="button"
-          accessibilityLabel={SIGN_IN_WITH_PASSWORD}
+          accessibilityLabel={SIGN_IN_WITH_PASSWORD()}
           style={styles.password}
         >
-          <Text style={styles.passwordText}>{SIGN_IN_WITH_PASSWORD}</Text>
+          <Text style={styles.passwordText}>{SIGN_IN_WITH_PASSWORD()}</Text>
         </Pressable>
       </View>
     </View>

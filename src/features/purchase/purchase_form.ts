@@ -3,6 +3,7 @@
 // amount, a phone number and a PIN, and the biller's verdict on a decoder or
 // meter.
 import type { ServiceModel } from '@/data/models/services';
+import { t } from '@/platform/i18n';
 
 /** A choice from a tile grid: the code and the asset path of its icon. */
 export interface Chosen {
@@ -14,9 +15,9 @@ export function chosenOf(entry: ServiceModel): Chosen {
   return { name: entry.name, icon: typeof entry.icon === 'string' ? entry.icon : '' };
 }
 
-export const NO_NETWORK = 'Please, select a network operator';
-export const NO_AMOUNT = 'Please input correct amount';
-export const NO_PHONE = 'Please input customer phone number';
+export const NO_NETWORK = (): string => t('purchase.noNetwork');
+export const NO_AMOUNT = (): string => t('purchase.noAmount');
+export const NO_PHONE = (): string => t('purchase.noPhone');
 
 export const isBlank = (text: string | undefined): boolean => text === undefined || text === '';
 
@@ -24,25 +25,25 @@ export const isBlank = (text: string | undefined): boolean => text === undefined
 // differently ("0700" bought ₦700 under "₦0700"), a phone number that is no
 // line, or a PIN that cannot be right (each one costs a wrong-PIN attempt) is
 // stopped here, after the presence checks and before anything is sent.
-export const AMOUNT_FORM = 'Enter the amount in whole naira, without a leading zero.';
-export const AMOUNT_ZERO = 'Enter an amount of at least ₦1.';
-export const PHONE_FORM = 'Enter an 11-digit phone number starting with 0.';
-export const PIN_FORM = 'Enter your transaction PIN in digits only.';
+export const AMOUNT_FORM = (): string => t('purchase.amountForm');
+export const AMOUNT_ZERO = (): string => t('purchase.amountZero');
+export const PHONE_FORM = (): string => t('purchase.phoneForm');
+export const PIN_FORM = (): string => t('purchase.pinForm');
 
 /** The amount's fault, if any: whole naira in ASCII digits, no leading zero, not zero. */
 export function amountFault(amount: string): string | undefined {
-  if (/^0+$/.test(amount)) return AMOUNT_ZERO;
-  return /^[1-9][0-9]*$/.test(amount) ? undefined : AMOUNT_FORM;
+  if (/^0+$/.test(amount)) return AMOUNT_ZERO();
+  return /^[1-9][0-9]*$/.test(amount) ? undefined : AMOUNT_FORM();
 }
 
 /** A Nigerian line as dialled at home: 11 ASCII digits, the first a 0. */
 export function phoneFault(phone: string): string | undefined {
-  return /^0[0-9]{10}$/.test(phone) ? undefined : PHONE_FORM;
+  return /^0[0-9]{10}$/.test(phone) ? undefined : PHONE_FORM();
 }
 
 /** Only ASCII digits: a PIN typed in other numerals or letters can never match. */
 export function pinFault(pin: string): string | undefined {
-  return /^[0-9]+$/.test(pin) ? undefined : PIN_FORM;
+  return /^[0-9]+$/.test(pin) ? undefined : PIN_FORM();
 }
 
 export const UNKNOWN_CUSTOMER = 'Unknown Customer';

@@ -2,8 +2,9 @@ import { _categoryType, naira, statusMark } from '@/data/display';
 import { PLACEHOLDER } from '@/data/money';
 import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
+import { t } from '@/platform/i18n';
 
-export const RECEIPT_HEADING = 'Transaction Details';
+export const RECEIPT_HEADING = (): string => t('receipt.heading');
 
 /**
  * A label above its value; the status row keeps the raw "status" so the body
@@ -72,7 +73,7 @@ export function rowValue(row: ReceiptRow): string {
  */
 export function receiptShareText(siteName: string | undefined, rows: readonly ReceiptRow[]): string {
   const site = oneLine(siteName ?? '');
-  const lines = site ? [site, RECEIPT_HEADING] : [RECEIPT_HEADING];
+  const lines = site ? [site, RECEIPT_HEADING()] : [RECEIPT_HEADING()];
   for (const row of rows) {
     const value = oneLine(rowValue(row));
     lines.push(value ? `${row.label}: ${value}` : `${row.label}:`);

@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { SnackBar } from '@/ui/snack_bar';
+import { t } from '@/platform/i18n';
 
-export const RECEIPT_COPIED = 'Receipt copied';
+export const RECEIPT_COPIED = (): string => t('receipt.copied');
 
 /**
  * Browsers with the Web Share API (phones, mostly) get their own sheet; the
@@ -19,7 +20,7 @@ export async function shareText(message: string): Promise<void> {
       // Any other refusal (no permission, nothing able to receive text) still leaves the clipboard.
     }
   }
-  if (await Clipboard.setStringAsync(message)) SnackBar.show(RECEIPT_COPIED, 4000);
+  if (await Clipboard.setStringAsync(message)) SnackBar.show(RECEIPT_COPIED(), 4000);
 }
 
 // A DOMException, which not every engine makes an instance of Error.

@@ -12,10 +12,11 @@ import { themedStyles } from '@/ui/theme_context';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
-export const TURN_ON = 'Turn on';
-export const NOT_NOW = 'Not now';
-const OFFER_TEXT = 'Open the app with your fingerprint, face or screen lock when you come back to it.';
+export const TURN_ON = (): string => t('lock.turnOn');
+export const NOT_NOW = (): string => t('lock.notNow');
+const OFFER_TEXT = (): string => t('lock.offerText');
 
 /**
  * The Me tab's switch for the app lock, on a phone that has something to
@@ -30,7 +31,7 @@ export function AppLockSwitch({ compact }: { compact?: boolean }) {
   if (!lock.offered) return null;
   return (
     <SettingSwitch
-      label={LOCK_SWITCH_LABEL}
+      label={LOCK_SWITCH_LABEL()}
       value={lock.enabled}
       onChange={(on) => void lock.setEnabled(on).catch(() => undefined)}
       compact={compact}
@@ -46,7 +47,7 @@ export function AppLockSwitch({ compact }: { compact?: boolean }) {
 export async function offerAppLock(lock: AppLockProvider): Promise<void> {
   const ask = await lock.takeOffer().catch(() => false);
   if (!ask) return;
-  await Dialogs.showDialog((close) => <AppLockOffer lock={lock} close={close} />, { label: OFFER_TITLE });
+  await Dialogs.showDialog((close) => <AppLockOffer lock={lock} close={close} />, { label: OFFER_TITLE() });
 }
 
 function AppLockOffer({ lock, close }: { lock: AppLockProvider; close: () => void }) {
@@ -54,11 +55,11 @@ function AppLockOffer({ lock, close }: { lock: AppLockProvider; close: () => voi
   return (
     <View style={styles.offer}>
       <Text style={styles.offerTitle} accessibilityRole="header">
-        {OFFER_TITLE}
+        {OFFER_TITLE()}
       </Text>
-      <Text style={styles.offerText}>{OFFER_TEXT}</Text>
+      <Text style={styles.offerText}>{OFFER_TEXT()}</Text>
       <ButtonGradWidget
-        label={TURN_ON}
+        label={TURN_ON()}
         busy={false}
         textColor={white}
         onPressed={() => {
@@ -66,8 +67,8 @@ function AppLockOffer({ lock, close }: { lock: AppLockProvider; close: () => voi
           close();
         }}
       />
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW} style={styles.notNow}>
-        <Text style={styles.notNowText}>{NOT_NOW}</Text>
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={NOT_NOW()} style={styles.notNow}>
+        <Text style={styles.notNowText}>{NOT_NOW()}</Text>
       </Pressable>
     </View>
   );

@@ -14,8 +14,9 @@ import type { DashboardModel } from '@/data/models/dashboard';
 import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
 import { pillTarget } from '@/ui/touch_target';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
-export const LOADING = 'Loading...';
+export const LOADING = (): string => t('common.loading');
 
 /**
  * "Loading..." until the feed carries a balance; a balance that is not whole
@@ -24,7 +25,7 @@ export const LOADING = 'Loading...';
  */
 export function balanceText(record: DashboardModel, hidden = false): string {
   const balance = record.wallet?.balance_card?.balance;
-  if (balance === undefined || balance === null) return LOADING;
+  if (balance === undefined || balance === null) return LOADING();
   return shownFigure(hidden, nairaOrPlaceholder(balance));
 }
 

@@ -12,8 +12,9 @@ import { Dialogs } from '@/ui/dialogs';
 import { SnackBar } from '@/ui/snack_bar';
 import { pillTarget } from '@/ui/touch_target';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
-export const COPIED = 'Copied to clipboard';
+export const COPIED = (): string => t('common.copied');
 
 /** A customer detail the backend should have sent but did not. */
 export function shownOrPlaceholder(value: string | undefined): string {
@@ -65,7 +66,7 @@ export function InfoRow({ title, value, actionLabel, actionAccessibilityLabel, o
 
 export async function _copyToClipboard(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
-  SnackBar.show(COPIED, 4000);
+  SnackBar.show(COPIED(), 4000);
 }
 
 /**

@@ -7,8 +7,9 @@ import { themedStyles } from '@/ui/theme_context';
 import { NOT_CONFIRMED } from '@/data/api/messages';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
+import { t } from '@/platform/i18n';
 
-export const TRY_AGAIN = 'Try again';
+export const TRY_AGAIN = (): string => t('common.tryAgain');
 
 /**
  * "Try again" is safe only where every copy of a request carries the key of
@@ -47,7 +48,7 @@ function TryAgain({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.action}>
-      <ButtonGradWidget label={TRY_AGAIN} busy={false} textColor={white} onPressed={onPress} />
+      <ButtonGradWidget label={TRY_AGAIN()} busy={false} textColor={white} onPressed={onPress} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { htmlToPlainText } from '@/platform/html/html_text';
 import { koboFromNaira, PLACEHOLDER, textOf } from '@/data/money';
 import type { ConfigSettings } from '@/data/models/config';
 import type { VirtualAccount } from '@/data/models/dashboard';
+import { t } from '@/platform/i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,7 +43,7 @@ export const METHOD = { autoFunding: 0, debitCard: 1, bankTransfer: 2 } as const
 /** No method chosen yet on the form. */
 export const NO_METHOD = -1;
 
-export const WALLET_TITLE = 'Add Money';
+export const WALLET_TITLE = (): string => t('wallet.title');
 
 const DETAIL_TITLES: readonly string[] = ['Auto Funding', 'Debit Card Funding', 'Bank Transfer'];
 
@@ -75,8 +76,8 @@ function siteName(config: ConfigSettings): string {
   return name ? name : 'Wallet';
 }
 
-export const FETCHING_ACCOUNTS = 'Fetching accounts...';
-export const ACCOUNT_NUMBER_COPIED = 'Account number copied to clipboard';
+export const FETCHING_ACCOUNTS = (): string => t('wallet.fetchingAccounts');
+export const ACCOUNT_NUMBER_COPIED = (): string => t('wallet.accountCopied');
 
 export const autoFundHeading = (config: ConfigSettings) => `Your ${siteName(config)} account details`;
 export const autoFundInstruction = (amount: string) => `Transfer ₦${amount} to any of the following account below`;
@@ -107,8 +108,7 @@ export function accountCards(accounts: readonly VirtualAccount[]): AccountCard[]
  * Shown when the administrator left the bank details out (a list too short to
  * hold them, or an empty entry): nothing is on its way, so "Fetching" would mislead.
  */
-export const BANK_DETAILS_UNAVAILABLE =
-  'Bank transfer details are not available yet. Please choose another funding method or contact support.';
+export const BANK_DETAILS_UNAVAILABLE = (): string => t('wallet.bankUnavailable');
 
 export type BankDetails = { kind: 'fetching' } | { kind: 'unavailable' } | { kind: 'text'; text: string };
 
@@ -120,8 +120,8 @@ export function bankDetails(config: ConfigSettings): BankDetails {
   return text === '' ? { kind: 'unavailable' } : { kind: 'text', text };
 }
 
-export const CARD_FUNDING_OFF = 'Debit card funding not available';
-export const CARD_NOT_CONFIGURED = 'Could not complete payment process. Contact admin.';
+export const CARD_FUNDING_OFF = (): string => t('wallet.cardOff');
+export const CARD_NOT_CONFIGURED = (): string => t('wallet.cardNotConfigured');
 const PUBLIC_KEY_PLACEHOLDER = 'Paystack Public Key';
 
 export type CardFundingSetup = { kind: 'off' } | { kind: 'notConfigured' } | { kind: 'ready'; publicKey: string };
@@ -153,7 +153,7 @@ export function cardCharge(amount: string, email: string | undefined): CheckoutC
 export const depositLine = (amount: string) => `Depositing ₦${amount} through paystack`;
 
 /** The success dialog's words in one line, for an outcome that arrives after the page has gone. */
-export const CARD_PAID = 'Payment has successfully been made';
+export const CARD_PAID = (): string => t('wallet.cardPaid');
 
 /** How every card-payment outcome names the payment: the customer quotes it to support. */
 export const referenceLine = (reference: string) => `Payment reference: ${reference}`;

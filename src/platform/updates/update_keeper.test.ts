@@ -140,14 +140,14 @@ describe('a start that fell back to the built-in version', () => {
   }
 
   it('is told once per fallback, and again after an update has started in between', async () => {
-    expect(await start(true)).toEqual([FALLBACK_NOTICE]);
+    expect(await start(true)).toEqual([FALLBACK_NOTICE()]);
     expect(await start(true)).toEqual([]);
     expect(await start(false)).toEqual([]);
-    expect(await start(true)).toEqual([FALLBACK_NOTICE]);
+    expect(await start(true)).toEqual([FALLBACK_NOTICE()]);
   });
 
   it('is told when the module turned itself off for a storage failure', async () => {
-    expect(await start(true, false)).toEqual([FALLBACK_NOTICE]);
+    expect(await start(true, false)).toEqual([FALLBACK_NOTICE()]);
   });
 
   it('is never told on an ordinary start', async () => {

@@ -100,7 +100,7 @@ export class UpdateKeeper {
     if (!updates.isEnabled && !updates.isEmergencyLaunch) return;
     const noted = (await PreferenceStore.getBool(FALLBACK_NOTED_KEY).catch(() => undefined)) === true;
     if (updates.isEmergencyLaunch === noted) return;
-    if (updates.isEmergencyLaunch) say(FALLBACK_NOTICE);
+    if (updates.isEmergencyLaunch) say(FALLBACK_NOTICE());
     await PreferenceStore.setBool(FALLBACK_NOTED_KEY, updates.isEmergencyLaunch).catch(() => undefined);
   }
 }

@@ -1,3 +1,4 @@
+import { t } from '@/platform/i18n';
 /**
  * When the app looks for an over-the-air update and when it applies one.
  * Pure rules: the update keeper asks them at each moment and does what they say.
@@ -41,4 +42,4 @@ export function nextStep(s: UpdateSituation): UpdateAction {
 }
 
 /** What the customer is told, once, after a start that fell back to the version inside the app. */
-export const FALLBACK_NOTICE = 'The latest update could not start, so the app opened its built-in version.';
+export const FALLBACK_NOTICE = (): string => t('update.fallback');

@@ -79,7 +79,7 @@ const HistoryCard = memo(HistoryClassWidget);
 function FeedFailed({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={styles.failed} accessibilityRole="alert">
-      <Text style={styles.failedText}>{FEED_FAILED}</Text>
+      <Text style={styles.failedText}>{FEED_FAILED()}</Text>
       <Pressable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
         <Text style={styles.tryAgainText}>Try again</Text>
       </Pressable>

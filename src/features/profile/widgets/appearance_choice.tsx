@@ -8,8 +8,9 @@ import { raisedLightly } from '@/ui/style';
 import { themedStyles } from '@/ui/theme_context';
 
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
-export const APPEARANCE = 'Appearance';
+export const APPEARANCE = (): string => t('profile.appearance');
 
 export const APPEARANCE_CHOICES: readonly { choice: AppearanceChoice; label: string }[] = [
   { choice: 'system', label: 'System' },
@@ -27,8 +28,8 @@ export function AppearanceChoiceCard({ compact }: { compact?: boolean }) {
   const styles = useStyles();
   return (
     <View style={[styles.card, compact ? styles.compact : null]} testID="appearance">
-      <Text style={styles.title}>{APPEARANCE}</Text>
-      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={APPEARANCE}>
+      <Text style={styles.title}>{APPEARANCE()}</Text>
+      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={APPEARANCE()}>
         {APPEARANCE_CHOICES.map(({ choice, label }) => {
           const selected = settings.appearance === choice;
           return (

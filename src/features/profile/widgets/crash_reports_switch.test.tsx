@@ -27,7 +27,7 @@ function facilityWith(dsn: string, choice: boolean | undefined) {
   return { reports, started, saved, close };
 }
 
-const toggle = () => screen.getByLabelText(CRASH_REPORTS_LABEL);
+const toggle = () => screen.getByLabelText(CRASH_REPORTS_LABEL());
 /** Whether the switch is drawn on: iOS's switch says `value`, Android's `on`. */
 const isOn = () => {
   const { value, on } = toggle().props as { value?: boolean; on?: boolean };
@@ -39,7 +39,7 @@ describe('the Me tab switch "Send crash reports"', () => {
     const { reports, started } = facilityWith('', undefined);
     await started;
     await render(<CrashReportsSwitch reports={reports} />);
-    expect(screen.queryByLabelText(CRASH_REPORTS_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(CRASH_REPORTS_LABEL())).toBeNull();
   });
 
   it.each([
@@ -56,10 +56,10 @@ describe('the Me tab switch "Send crash reports"', () => {
     const { reports, started, saved, close } = facilityWith('https://k@h/1', undefined);
     await started;
     await render(<CrashReportsSwitch reports={reports} />);
-    await fireEvent(screen.getByLabelText(CRASH_REPORTS_LABEL), 'valueChange', false);
+    await fireEvent(screen.getByLabelText(CRASH_REPORTS_LABEL()), 'valueChange', false);
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(isOn()).toBe(false);
-    await fireEvent(screen.getByLabelText(CRASH_REPORTS_LABEL), 'valueChange', true);
+    await fireEvent(screen.getByLabelText(CRASH_REPORTS_LABEL()), 'valueChange', true);
     await waitFor(() => expect(reports.enabled).toBe(true));
     expect(saved).toEqual([false, true]);
   });

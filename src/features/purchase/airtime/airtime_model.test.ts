@@ -16,18 +16,18 @@ const mtn = chosenOf(at(NETWORKS, 0));
 
 describe('what "Proceed" on the airtime screen checks, in order', () => {
   it.each<[string, AirtimeForm, string | undefined]>([
-    ['nothing entered', {}, NO_NETWORK],
-    ['amount and phone but no network', { amount: '500', phone: '08031234567' }, NO_NETWORK],
-    ['a network, both fields untouched: the amount comes first', { network: mtn }, NO_AMOUNT],
-    ['an amount typed and deleted again', { network: mtn, amount: '', phone: '08031234567' }, NO_AMOUNT],
-    ['no phone', { network: mtn, amount: '500' }, NO_PHONE],
-    ['an emptied phone', { network: mtn, amount: '500', phone: '' }, NO_PHONE],
+    ['nothing entered', {}, NO_NETWORK()],
+    ['amount and phone but no network', { amount: '500', phone: '08031234567' }, NO_NETWORK()],
+    ['a network, both fields untouched: the amount comes first', { network: mtn }, NO_AMOUNT()],
+    ['an amount typed and deleted again', { network: mtn, amount: '', phone: '08031234567' }, NO_AMOUNT()],
+    ['no phone', { network: mtn, amount: '500' }, NO_PHONE()],
+    ['an emptied phone', { network: mtn, amount: '500', phone: '' }, NO_PHONE()],
     ['all three', { network: mtn, amount: '500', phone: '08031234567' }, undefined],
-    ['a missing phone before a badly formed amount', { network: mtn, amount: '0700' }, NO_PHONE],
-    ['an amount with a leading zero', { network: mtn, amount: '0700', phone: '08031234567' }, AMOUNT_FORM],
-    ['an amount of zero', { network: mtn, amount: '0', phone: '08031234567' }, AMOUNT_ZERO],
-    ['the amount before the phone', { network: mtn, amount: '0700', phone: '0803' }, AMOUNT_FORM],
-    ['a phone of ten digits', { network: mtn, amount: '500', phone: '0803123456' }, PHONE_FORM],
+    ['a missing phone before a badly formed amount', { network: mtn, amount: '0700' }, NO_PHONE()],
+    ['an amount with a leading zero', { network: mtn, amount: '0700', phone: '08031234567' }, AMOUNT_FORM()],
+    ['an amount of zero', { network: mtn, amount: '0', phone: '08031234567' }, AMOUNT_ZERO()],
+    ['the amount before the phone', { network: mtn, amount: '0700', phone: '0803' }, AMOUNT_FORM()],
+    ['a phone of ten digits', { network: mtn, amount: '500', phone: '0803123456' }, PHONE_FORM()],
   ])('%s → %p', (_case, form, message) => {
     expect(airtimeCheck(form)).toBe(message);
   });

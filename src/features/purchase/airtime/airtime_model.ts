@@ -21,9 +21,9 @@ export interface AirtimeForm {
  * missing first, then the form of what was typed; nothing when all is well.
  */
 export function airtimeCheck(form: AirtimeForm): string | undefined {
-  if (form.network === undefined) return NO_NETWORK;
-  if (form.amount === undefined || isBlank(form.amount)) return NO_AMOUNT;
-  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
+  if (form.network === undefined) return NO_NETWORK();
+  if (form.amount === undefined || isBlank(form.amount)) return NO_AMOUNT();
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE();
   return amountFault(form.amount) ?? phoneFault(form.phone);
 }
 

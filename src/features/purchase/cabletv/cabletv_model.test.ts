@@ -42,10 +42,10 @@ describe('choosing a bouquet', () => {
   const check = { customerName: 'Ada Okafor', prices: [bouquet] };
 
   it.each<[CableForm, string | undefined]>([
-    [{ brand: dstv, decoder: '1012345678' }, NO_PHONE],
-    [{ brand: dstv, decoder: '1012345678', phone: '' }, NO_PHONE],
+    [{ brand: dstv, decoder: '1012345678' }, NO_PHONE()],
+    [{ brand: dstv, decoder: '1012345678', phone: '' }, NO_PHONE()],
     [{ brand: dstv, decoder: '1012345678', phone: '08031234567' }, undefined],
-    [{ brand: dstv, decoder: '1012345678', phone: '+2348031234567' }, PHONE_FORM],
+    [{ brand: dstv, decoder: '1012345678', phone: '+2348031234567' }, PHONE_FORM()],
   ])('with %p asks for %p', (form, message) => {
     expect(bouquetCheck(form)).toBe(message);
   });

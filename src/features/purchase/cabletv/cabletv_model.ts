@@ -1,8 +1,9 @@
 import type { CableCheck, ProductModel } from '@/data/models/products';
 import type { CablePurchase } from '@/data/purchase';
 import { NO_PHONE, isBlank, phoneFault, type Chosen } from '@/features/purchase/purchase_form';
+import { t } from '@/platform/i18n';
 
-export const DECODER_NOT_VALIDATED = 'Error: Unable to validate your decoder no';
+export const DECODER_NOT_VALIDATED = (): string => t('cable.notValidated');
 
 export interface CableForm {
   brand?: Chosen;
@@ -21,7 +22,7 @@ export function brandCode(brand: Chosen): string {
 }
 
 export function bouquetCheck(form: CableForm): string | undefined {
-  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE();
   return phoneFault(form.phone);
 }
 

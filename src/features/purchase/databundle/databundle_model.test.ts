@@ -42,11 +42,11 @@ describe('choosing a plan', () => {
   });
 
   it.each<[DataForm, string | undefined]>([
-    [{ network: glo }, NO_PHONE],
-    [{ network: glo, phone: '' }, NO_PHONE],
+    [{ network: glo }, NO_PHONE()],
+    [{ network: glo, phone: '' }, NO_PHONE()],
     [{ network: glo, phone: '08051234567' }, undefined],
-    [{ network: glo, phone: '080512345678' }, PHONE_FORM],
-    [{ network: glo, phone: 'abcdefghijk' }, PHONE_FORM],
+    [{ network: glo, phone: '080512345678' }, PHONE_FORM()],
+    [{ network: glo, phone: 'abcdefghijk' }, PHONE_FORM()],
   ])('with %p asks for %p', (form, message) => {
     expect(planCheck(form)).toBe(message);
   });

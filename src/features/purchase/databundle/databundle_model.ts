@@ -23,7 +23,7 @@ export function plansWanted(form: DataForm): boolean {
 }
 
 export function planCheck(form: DataForm): string | undefined {
-  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE();
   return phoneFault(form.phone);
 }
 

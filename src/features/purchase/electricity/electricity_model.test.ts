@@ -10,24 +10,24 @@ describe('what "Proceed" on the electricity screen checks, in order', () => {
     [
       'a validated meter but neither phone nor amount: the phone comes first',
       { disco: ikeja, meter: '45012345678' },
-      NO_PHONE,
+      NO_PHONE(),
     ],
-    ['an emptied phone', { disco: ikeja, meter: '45012345678', phone: '', amount: '1000' }, NO_PHONE],
+    ['an emptied phone', { disco: ikeja, meter: '45012345678', phone: '', amount: '1000' }, NO_PHONE()],
     [
       'phone, but the meter number deleted',
       { disco: ikeja, meter: '', phone: '08031234567', amount: '1000' },
-      NO_METER,
+      NO_METER(),
     ],
-    ['phone and meter but no amount', { disco: ikeja, meter: '45012345678', phone: '08031234567' }, NO_AMOUNT],
+    ['phone and meter but no amount', { disco: ikeja, meter: '45012345678', phone: '08031234567' }, NO_AMOUNT()],
     ['all three', { disco: ikeja, meter: '45012345678', phone: '08031234567', amount: '1000' }, undefined],
-    ['a missing amount before a badly formed phone', { disco: ikeja, meter: '450', phone: '0803' }, NO_AMOUNT],
-    ['the phone before the amount', { disco: ikeja, meter: '450', phone: '0803', amount: '0700' }, PHONE_FORM],
+    ['a missing amount before a badly formed phone', { disco: ikeja, meter: '450', phone: '0803' }, NO_AMOUNT()],
+    ['the phone before the amount', { disco: ikeja, meter: '450', phone: '0803', amount: '0700' }, PHONE_FORM()],
     [
       'an amount with a leading zero',
       { disco: ikeja, meter: '450', phone: '08031234567', amount: '0700' },
-      AMOUNT_FORM,
+      AMOUNT_FORM(),
     ],
-    ['an amount of zero', { disco: ikeja, meter: '450', phone: '08031234567', amount: '0' }, AMOUNT_ZERO],
+    ['an amount of zero', { disco: ikeja, meter: '450', phone: '08031234567', amount: '0' }, AMOUNT_ZERO()],
   ])('%s → %p', (_case, form, message) => {
     expect(proceedCheck(form)).toBe(message);
   });

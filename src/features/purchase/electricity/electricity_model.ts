@@ -1,8 +1,9 @@
 import type { PowerPurchase } from '@/data/purchase';
 import { NO_AMOUNT, NO_PHONE, amountFault, isBlank, phoneFault, type Chosen } from '@/features/purchase/purchase_form';
+import { t } from '@/platform/i18n';
 
-export const METER_NOT_VALIDATED = 'Error: Unable to validate your meter no';
-export const NO_METER = 'Please input a correct meter number';
+export const METER_NOT_VALIDATED = (): string => t('power.notValidated');
+export const NO_METER = (): string => t('power.noMeter');
 
 export interface PowerForm {
   disco?: Chosen;
@@ -20,9 +21,9 @@ export function validationWanted(form: PowerForm): boolean {
  * even the meter), then the form of the phone and the amount.
  */
 export function proceedCheck(form: PowerForm): string | undefined {
-  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE;
-  if (isBlank(form.meter)) return NO_METER;
-  if (form.amount === undefined || isBlank(form.amount)) return NO_AMOUNT;
+  if (form.phone === undefined || isBlank(form.phone)) return NO_PHONE();
+  if (isBlank(form.meter)) return NO_METER();
+  if (form.amount === undefined || isBlank(form.amount)) return NO_AMOUNT();
   return phoneFault(form.phone) ?? amountFault(form.amount);
 }
 

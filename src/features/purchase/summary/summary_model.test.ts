@@ -151,12 +151,12 @@ describe('the rows of the summary card', () => {
 
 describe('"Pay"', () => {
   it.each<[string | undefined, string | undefined]>([
-    [undefined, PIN_MISSING],
-    ['', PIN_MISSING],
+    [undefined, PIN_MISSING()],
+    ['', PIN_MISSING()],
     ['0', undefined],
     ['1234', undefined],
-    ['abcd', PIN_FORM],
-    ['١٢٣٤', PIN_FORM],
+    ['abcd', PIN_FORM()],
+    ['١٢٣٤', PIN_FORM()],
   ])('with the PIN %p stops with %p', (pin, message) => {
     expect(payCheck(pin)).toBe(message);
   });
@@ -171,7 +171,7 @@ describe('"Pay"', () => {
       { kind: 'fail', title: 'Error', message: 'Incorrect transaction PIN' },
     ],
     [
-      { status: false, message: GATEWAY_FAILED },
+      { status: false, message: GATEWAY_FAILED() },
       { kind: 'fail', title: 'Error', message: 'Processing error, something was missing out!' },
     ],
     [
@@ -227,9 +227,9 @@ describe('a second purchase of the same', () => {
     const inputs = PURCHASES[kind];
     expect(await recent.question(ADA, inputs)).toBeUndefined();
     await recent.settle(ADA, inputs, bought);
-    expect(await recent.question(ADA, inputs)).toBe(BOUGHT_A_MOMENT_AGO);
+    expect(await recent.question(ADA, inputs)).toBe(BOUGHT_A_MOMENT_AGO());
     clock.pass(REPEAT_WINDOW_MS - 1);
-    expect(await recent.question(ADA, { ...inputs })).toBe(BOUGHT_A_MOMENT_AGO);
+    expect(await recent.question(ADA, { ...inputs })).toBe(BOUGHT_A_MOMENT_AGO());
     clock.pass(1);
     expect(await recent.question(ADA, inputs)).toBeUndefined();
   });
@@ -237,7 +237,7 @@ describe('a second purchase of the same', () => {
   it('asks with the history warning after an outcome that was not confirmed, and not after a refusal', async () => {
     const recent = new RecentPurchases(() => 0);
     await recent.settle(ADA, PURCHASES.airtime, unconfirmed);
-    expect(await recent.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
+    expect(await recent.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH());
     await recent.settle(ADA, PURCHASES.data, refused);
     expect(await recent.question(ADA, PURCHASES.data)).toBeUndefined();
   });
@@ -246,9 +246,9 @@ describe('a second purchase of the same', () => {
     const recent = new RecentPurchases(() => 0);
     await recent.settle(ADA, PURCHASES.power, bought);
     await recent.settle(ADA, PURCHASES.power, refused);
-    expect(await recent.question(ADA, PURCHASES.power)).toBe(BOUGHT_A_MOMENT_AGO);
+    expect(await recent.question(ADA, PURCHASES.power)).toBe(BOUGHT_A_MOMENT_AGO());
     await recent.settle(ADA, PURCHASES.power, unconfirmed);
-    expect(await recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH);
+    expect(await recent.question(ADA, PURCHASES.power)).toBe(MAY_HAVE_GONE_THROUGH());
   });
 
   it.each<[string, Purchase]>([
@@ -272,7 +272,7 @@ describe('a second purchase of the same', () => {
     const store = memoryRecentStore();
     await new RecentPurchases(clock.now, store).settle(ADA, PURCHASES.airtime, unconfirmed);
     const reloaded = new RecentPurchases(clock.now, store);
-    expect(await reloaded.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH);
+    expect(await reloaded.question(ADA, PURCHASES.airtime)).toBe(MAY_HAVE_GONE_THROUGH());
     clock.pass(REPEAT_WINDOW_MS);
     expect(await new RecentPurchases(clock.now, store).question(ADA, PURCHASES.airtime)).toBeUndefined();
   });
@@ -283,7 +283,7 @@ describe('a second purchase of the same', () => {
     expect(text).toBeDefined();
     expect(text).not.toContain(airtime.phone);
     expect(await new RecentPurchases(() => 0, deviceRecentStore).question(ADA, PURCHASES.airtime)).toBe(
-      BOUGHT_A_MOMENT_AGO,
+      BOUGHT_A_MOMENT_AGO(),
     );
     expect(await new RecentPurchases(() => 0, deviceRecentStore).question('id:8', PURCHASES.airtime)).toBeUndefined();
   });

@@ -9,6 +9,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { actionOf, factsOf, type Payment, type Purchase } from '@/data/purchase';
 import { SOMETHING_MISSING } from '@/data/services/gateway';
 import { pinFault } from '@/features/purchase/purchase_form';
+import { t } from '@/platform/i18n';
 
 export interface SummaryRow {
   label: string;
@@ -40,13 +41,13 @@ export function paymentOf(purchase: Purchase, pin: string): Payment {
   return { purchase, pin };
 }
 
-export const PIN_MISSING = 'Please input transaction pin';
+export const PIN_MISSING = (): string => t('summary.pinMissing');
 /** Shown when the gateway fails instead of answering with a result. */
-export const GATEWAY_FAILED = SOMETHING_MISSING();
+export const GATEWAY_FAILED = SOMETHING_MISSING;
 
 /** What stops "Pay" before anything is sent: no PIN first, then a PIN that cannot be right. */
 export function payCheck(pin: string | undefined): string | undefined {
-  return pin === undefined || pin === '' ? PIN_MISSING : pinFault(pin);
+  return pin === undefined || pin === '' ? PIN_MISSING() : pinFault(pin);
 }
 
 export interface Outcome {
@@ -69,12 +70,11 @@ export function outcomeOf(result: ResultMap): Outcome {
   return { kind: 'fail', title: 'Error', message: result.message };
 }
 
-export const BUY_AGAIN_TITLE = 'Buy again?';
-export const BUY_AGAIN = 'Buy again';
-export const CANCEL = 'Cancel';
-export const BOUGHT_A_MOMENT_AGO = 'You bought this a moment ago. Buy it again?';
-export const MAY_HAVE_GONE_THROUGH =
-  'The last purchase with these details may have gone through. Check your transaction history first. Buy it again?';
+export const BUY_AGAIN_TITLE = (): string => t('summary.buyAgainTitle');
+export const BUY_AGAIN = (): string => t('summary.buyAgain');
+export const CANCEL = (): string => t('common.cancel');
+export const BOUGHT_A_MOMENT_AGO = (): string => t('summary.momentAgo');
+export const MAY_HAVE_GONE_THROUGH = (): string => t('summary.mayHaveGone');
 
 /** How long after a purchase the same one asks before it is sent again. */
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
@@ -177,7 +177,7 @@ export class RecentPurchases {
   async question(customer: string, purchase: Purchase): Promise<string | undefined> {
     const last = (await this._read(customer))[digest(purchaseKey(customer, purchase))];
     if (last === undefined) return undefined;
-    return last.how === 'bought' ? BOUGHT_A_MOMENT_AGO : MAY_HAVE_GONE_THROUGH;
+    return last.how === 'bought' ? BOUGHT_A_MOMENT_AGO() : MAY_HAVE_GONE_THROUGH();
   }
 
   /** The customer's entries still within the window; a store that fails reads as none. */

@@ -372,11 +372,11 @@ describe('a second press of "Pay" with the same details', () => {
   }
 
   it.each([
-    ['after "Success"', json(SENT), BOUGHT_A_MOMENT_AGO],
+    ['after "Success"', json(SENT), BOUGHT_A_MOMENT_AGO()],
     [
       'after "Not confirmed"',
       { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
-      MAY_HAVE_GONE_THROUGH,
+      MAY_HAVE_GONE_THROUGH(),
     ],
   ])('%s asks first and sends nothing until "Buy again", then a new payment', async (_case, first, message) => {
     await payOnce(first);
@@ -403,7 +403,7 @@ describe('a second press of "Pay" with the same details', () => {
   ])('sends nothing on %s and leaves the summary as it was', async (_case, cancel) => {
     await payOnce();
     await fireEvent.press(pay());
-    expect(question().getByText(BOUGHT_A_MOMENT_AGO)).toBeTruthy();
+    expect(question().getByText(BOUGHT_A_MOMENT_AGO())).toBeTruthy();
     await cancel();
     await settle();
     expect(server.requests).toHaveLength(1);
@@ -413,7 +413,7 @@ describe('a second press of "Pay" with the same details', () => {
     expect(pay().props.accessibilityState).toMatchObject({ busy: false });
     // And the next press asks again.
     await fireEvent.press(pay());
-    expect(question().getByText(BOUGHT_A_MOMENT_AGO)).toBeTruthy();
+    expect(question().getByText(BOUGHT_A_MOMENT_AGO())).toBeTruthy();
   });
 
   it('asks once for a double press, and nothing after a refusal', async () => {

@@ -13,6 +13,7 @@ import { pillTarget } from '@/ui/touch_target';
 import { Text } from '@/ui/text';
 
 import { RECEIPT_HEADING, receiptRows } from '@/features/receipt/receipt_model';
+import { t } from '@/platform/i18n';
 
 export interface ReceiptBodyProps {
   user: UserDetails;
@@ -27,7 +28,7 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
   return (
     <View style={styles.page} testID="receipt">
       <Text style={styles.heading} accessibilityRole="header">
-        {RECEIPT_HEADING}
+        {RECEIPT_HEADING()}
       </Text>
       <View style={styles.card}>
         {receiptRows({ user, beneficiary, transaction }).map((row) => (
@@ -65,11 +66,11 @@ function perfectDesc(label: string, value: string, styles: Styles, surface: stri
   );
 }
 
-export const DETAILS_COPIED = 'Copied';
+export const DETAILS_COPIED = (): string => t('receipt.detailsCopied');
 
 /** Exactly the text the row shows, on the clipboard; "Copied" once it is there. */
 async function copyDetails(details: string): Promise<void> {
-  if (await Clipboard.setStringAsync(details)) SnackBar.show(DETAILS_COPIED, 4000);
+  if (await Clipboard.setStringAsync(details)) SnackBar.show(DETAILS_COPIED(), 4000);
 }
 
 /**

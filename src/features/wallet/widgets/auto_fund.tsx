@@ -38,7 +38,7 @@ export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFu
   return (
     <FundingPage heading={autoFundHeading(config)} instruction={autoFundInstruction(amount)} onDone={onDone}>
       {cards.length === 0 ? (
-        <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS}</Text>
+        <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS()}</Text>
       ) : (
         <View style={styles.list}>
           {cards.map((card, index) => (
@@ -90,7 +90,7 @@ function bankAcc(accountNumber: string, styles: Styles) {
 
 async function _copyToClipboard(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
-  SnackBar.show(ACCOUNT_NUMBER_COPIED);
+  SnackBar.show(ACCOUNT_NUMBER_COPIED());
 }
 
 const useStyles = themedStyles((c) => ({

@@ -30,8 +30,8 @@ export function BankTransferClassWidget({ config, amount, onDone }: BankTransfer
   const styles = useStyles();
   return (
     <FundingPage heading={bankTransferHeading(config)} instruction={bankTransferInstruction(amount)} onDone={onDone}>
-      {details.kind === 'fetching' ? <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS}</Text> : null}
-      {details.kind === 'unavailable' ? <Text style={pageStyles.waiting}>{BANK_DETAILS_UNAVAILABLE}</Text> : null}
+      {details.kind === 'fetching' ? <Text style={pageStyles.waiting}>{FETCHING_ACCOUNTS()}</Text> : null}
+      {details.kind === 'unavailable' ? <Text style={pageStyles.waiting}>{BANK_DETAILS_UNAVAILABLE()}</Text> : null}
       {details.kind === 'text' ? (
         <View style={[pageStyles.card, styles.fill]} testID="bank-details">
           <Text style={styles.details} selectable>

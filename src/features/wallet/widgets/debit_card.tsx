@@ -67,7 +67,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 
   const makePayment = () => {
     if (setup.kind === 'off') {
-      void Dialogs.alertDialog('fail', 'Error', CARD_FUNDING_OFF);
+      void Dialogs.alertDialog('fail', 'Error', CARD_FUNDING_OFF());
       return;
     }
     void _cardPayment(amount, user.email);
@@ -75,7 +75,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 
   const _cardPayment = async (typed: string, email: string | undefined) => {
     if (setup.kind !== 'ready') {
-      void Dialogs.alertDialog('fail', 'Error', CARD_NOT_CONFIGURED);
+      void Dialogs.alertDialog('fail', 'Error', CARD_NOT_CONFIGURED());
       return;
     }
     const charge = cardCharge(typed, email);
@@ -113,7 +113,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         // may have changed whatever the backend answered.
         invalidate(...CHANGES.cardReport);
         if (result.status) {
-          showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID);
+          showHeldOutcome(mounted.current, () => void _showDialog(result.message, reference), CARD_PAID());
           return;
         }
         // Not confirmed (a lost reply, a server error) is no refusal: the wallet

@@ -42,7 +42,7 @@ export function ScaffoldClassWidget({ config, title, method, amount, onBack, onP
     <View style={styles.page}>
       <SignedInScreen
         header={() => (
-          <AppBar title={title ?? WALLET_TITLE} color={accent} onBack={onBack} backgroundColor={colors.page} />
+          <AppBar title={title ?? WALLET_TITLE()} color={accent} onBack={onBack} backgroundColor={colors.page} />
         )}
         style={styles.fill}
         contentContainerStyle={styles.content}

@@ -115,7 +115,7 @@ function DecoderArea({
       start={() => readDecoder(brandCode(brand), decoder)}
       readKey={readKey}
       known={isValidated}
-      notValidated={DECODER_NOT_VALIDATED}
+      notValidated={DECODER_NOT_VALIDATED()}
       surface={surface}
     >
       {(check, customerName) => (

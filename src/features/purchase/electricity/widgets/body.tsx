@@ -122,7 +122,7 @@ function MeterArea({
       start={() => readMeter(disco.name, meter)}
       readKey={readKey}
       known={isValidated}
-      notValidated={METER_NOT_VALIDATED}
+      notValidated={METER_NOT_VALIDATED()}
       surface={surface}
     >
       {(_check, customerName) => (

@@ -109,7 +109,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         } catch {
           // The gateway answers every outcome with a result; a throw is a bug
           // on our side, and must still end the busy state with a word.
-          return { status: false, message: GATEWAY_FAILED };
+          return { status: false, message: GATEWAY_FAILED() };
         }
       }),
     );

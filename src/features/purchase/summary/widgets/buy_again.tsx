@@ -27,7 +27,7 @@ export async function askBuyAgain(message: string): Promise<boolean> {
         onCancel={close}
       />
     ),
-    { label: BUY_AGAIN_TITLE },
+    { label: BUY_AGAIN_TITLE() },
   );
   return again;
 }
@@ -45,12 +45,12 @@ function BuyAgainQuestion({
   return (
     <View style={styles.column}>
       <Text style={styles.title} accessibilityRole="header">
-        {BUY_AGAIN_TITLE}
+        {BUY_AGAIN_TITLE()}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      <ButtonGradWidget label={BUY_AGAIN} busy={false} textColor={white} onPressed={onBuyAgain} />
-      <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={CANCEL} style={styles.cancel}>
-        <Text style={styles.cancelText}>{CANCEL}</Text>
+      <ButtonGradWidget label={BUY_AGAIN()} busy={false} textColor={white} onPressed={onBuyAgain} />
+      <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={CANCEL()} style={styles.cancel}>
+        <Text style={styles.cancelText}>{CANCEL()}</Text>
       </Pressable>
     </View>
   );
