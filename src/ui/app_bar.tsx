@@ -10,6 +10,7 @@ import { contentColumn } from './responsive';
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
 import { Text } from './text';
+import { t } from '@/platform/i18n';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
@@ -45,7 +46,7 @@ export function AppBar({
       <ScreenBars top={surface} />
       <View style={[contentColumn, styles.bar, { paddingTop: insets.top + 8 }]} testID="app-bar-row">
         {onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t('a11y.back')} style={styles.back}>
             <MaterialIcons name="arrow-back" size={24} color={ink} />
           </Pressable>
         ) : null}

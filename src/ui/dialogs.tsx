@@ -11,6 +11,7 @@ import { Responsive } from './responsive';
 import { Picture } from './picture';
 import { Text } from './text';
 import { DIALOG_MAX_WIDTH, dialogScrolls } from './wide_layout';
+import { t } from '@/platform/i18n';
 
 const PICTURES = {
   fail: require('../../assets/images/failed.gif'),
@@ -191,7 +192,7 @@ export function DialogFrame({
         style={styles.backdrop}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={t('a11y.closeDialog')}
         testID="dialog-backdrop"
       />
       <View

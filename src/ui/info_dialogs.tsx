@@ -17,14 +17,14 @@ export function MessageWithClose({ text, close }: { text: string; close: () => v
   return (
     <View style={styles.column}>
       <Text style={styles.text}>{text}</Text>
-      <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
+      <ButtonGradWidget label={t('common.close')} busy={false} onPressed={close} textColor={white} />
     </View>
   );
 }
 
 export function showComingSoonDialog(): Promise<void> {
   return Dialogs.showDialog((close) => <MessageWithClose text={COMING_SOON()} close={close} />, {
-    label: 'Coming soon',
+    label: t('dialog.comingSoonTitle'),
   });
 }
 

@@ -9,6 +9,7 @@ import { themedStyles, useColors } from '@/ui/theme_context';
 import { pinEntryProps } from './pin_field';
 import { iconTarget } from './touch_target';
 import { Text } from './text';
+import { t } from '@/platform/i18n';
 
 /**
  * A text put into a field from outside (a tapped chip), as if typed. A new
@@ -124,10 +125,10 @@ export function MobilePhoneClassWidget({ onChanged, fill }: { onChanged: (text: 
   const colors = useColors();
   return (
     <PurchaseTextField
-      label="Customer Phone"
-      hint="Enter Phone"
+      label={t('field.customerPhone')}
+      hint={t('field.enterPhone')}
       prefix={<MaterialIcons name="phone" size={20} color={colors.muted} />}
-      prefixLabel="Phone"
+      prefixLabel={t('field.phone')}
       keyboardType="phone-pad"
       onChanged={onChanged}
       fill={fill}

@@ -7,6 +7,7 @@ import { readableShade, white } from '@/ui/style';
 import { Text } from './text';
 
 import { iconTarget, TOUCH_TARGET } from './touch_target';
+import { t } from '@/platform/i18n';
 
 // Material's red 600, deepened until the white count reads on it.
 const BADGE = readableShade('#E53935', white);
@@ -37,7 +38,7 @@ export function NotificationIconButton({ counter, onPressed }: { counter: number
       <Pressable
         onPress={onPressed}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={t('a11y.notifications')}
         style={styles.button}
       >
         <MaterialIcons name="notifications-none" size={26} color={white} />

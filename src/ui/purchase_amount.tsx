@@ -2,6 +2,7 @@ import React from 'react';
 
 import { PurchaseTextField, asciiDigits, useFieldStyles } from './mobile_phone';
 import { Text } from './text';
+import { t } from '@/platform/i18n';
 
 /**
  * "Amount" in whole naira, on the number pad. Only ASCII digits are kept: a
@@ -18,10 +19,10 @@ export function PurchaseAmountClassWidget({
   const fieldStyles = useFieldStyles();
   return (
     <PurchaseTextField
-      label="Amount"
-      hint="Enter Amount"
+      label={t('field.amount')}
+      hint={t('field.enterAmount')}
       prefix={<Text style={fieldStyles.prefixText}>₦</Text>}
-      prefixLabel="Naira"
+      prefixLabel={t('field.naira')}
       keyboardType="number-pad"
       keep={asciiDigits}
       onChanged={onChanged}

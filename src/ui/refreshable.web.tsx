@@ -15,6 +15,7 @@ import {
   shouldRefresh,
   type RefreshableProps,
 } from './refreshable_pull';
+import { t } from '@/platform/i18n';
 
 const SIZE = 40;
 
@@ -201,7 +202,7 @@ export function Refreshable({ onRefresh, children, contentContainerStyle, style,
             testID={testID ? `${testID}-indicator` : undefined}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Refreshing"
+            accessibilityLabel={t('a11y.refreshing')}
             style={[styles.circle, { opacity, transform: [{ translateY: drop }] }]}
           >
             {phase === 'refreshing' ? (

@@ -4,6 +4,7 @@ import React from 'react';
 import { useColors } from '@/ui/theme_context';
 
 import { PurchaseTextField, type FieldFill } from './mobile_phone';
+import { t } from '@/platform/i18n';
 
 /** A number under the caller's label: "Decoder No", "Meter No". */
 export function SmartCardClassWidget({
@@ -19,7 +20,7 @@ export function SmartCardClassWidget({
   return (
     <PurchaseTextField
       label={label}
-      hint={`Enter ${label}`}
+      hint={t('field.enterLabel', { label })}
       prefix={<MaterialIcons name="numbers" size={20} color={colors.muted} />}
       prefixLabel={label}
       keyboardType="phone-pad"

@@ -4,6 +4,7 @@ import React from 'react';
 import { useColors } from '@/ui/theme_context';
 
 import { PurchaseTextField, asciiDigits } from './mobile_phone';
+import { t } from '@/platform/i18n';
 
 /**
  * "Transaction Pin", masked. Only ASCII digits are kept: a PIN in letters or
@@ -24,11 +25,11 @@ export function TransactionPinClassWidget({
   const colors = useColors();
   return (
     <PurchaseTextField
-      label="Transaction Pin"
+      label={t('field.pin')}
       labelColor={colors.accent}
-      hint="Enter Pin"
+      hint={t('field.enterPin')}
       prefix={<MaterialIcons name="pin" size={20} color={colors.muted} />}
-      prefixLabel="Transaction Pin"
+      prefixLabel={t('field.pin')}
       keyboardType="number-pad"
       pin
       keep={asciiDigits}

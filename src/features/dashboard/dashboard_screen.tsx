@@ -15,12 +15,14 @@ import { useEdges } from '@/ui/edges';
 import { useBackTab } from '@/platform/back_tabs';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/ui/curved_navigation_bar';
 import { ScreenBars } from '@/ui/screen_bars';
+import { t } from '@/platform/i18n';
 
-export const TABS: CurvedNavigationItem[] = [
-  { icon: 'home', label: 'Home' },
-  { icon: 'attach-money', label: 'Reward' },
-  { icon: 'history', label: 'History' },
-  { icon: 'person-outline', label: 'Me' },
+/** The four tabs, named in the language in force. */
+export const tabs = (): CurvedNavigationItem[] => [
+  { icon: 'home', label: t('tab.home') },
+  { icon: 'attach-money', label: t('tab.reward') },
+  { icon: 'history', label: t('tab.history') },
+  { icon: 'person-outline', label: t('tab.me') },
 ];
 
 function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
@@ -57,7 +59,7 @@ export function DashboardScreen({ route }: Props) {
         </SafeAreaInsetsContext.Provider>
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={setIndex} />
+      <CurvedNavigationBar items={tabs()} index={index} color={barColor} onTap={setIndex} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { nairaOrPlaceholder } from '@/data/money';
 import { APP_VERSION } from '@/platform/app_version';
 import type { ConfigSettings, NewUpdates } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
+import { t } from '@/platform/i18n';
 
 /** Where a catalogue tile leads, by its id; anything else (an id sent as text included) is not offered yet. */
 export type ServiceDestination = 'wallet' | PurchaseKind | 'comingSoon';
@@ -14,7 +15,7 @@ export function destinationOf(id: unknown): ServiceDestination {
 }
 
 export function greeting(user: UserDetails): string {
-  return `Hi, ${user.name?.split(' ')[0] ?? ''}!`;
+  return t('home.greeting', { name: user.name?.split(' ')[0] ?? '' });
 }
 
 /** The header balance: grouped whole naira; nothing sent reads as 0, something unreadable as a dash. */

@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 
 import { shouldAnnounceUpdate } from './home_model';
 import { ScaffoldClassWidget } from '@/features/home/widgets/scaffold';
+import { t } from '@/platform/i18n';
 
 /** Announces a critical new version, read as plain text; without its words there is nothing to announce. */
 export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<void> {
@@ -23,7 +24,7 @@ export function showNewUpdateAvailableDialog(config: ConfigSettings): Promise<vo
   return Dialogs.showDialog((close) => <UpdateNotice message={message} link={link} close={close} />, {
     narrow: 0.85,
     wide: 420,
-    label: 'New Update Available!',
+    label: t('home.updateTitle'),
   });
 }
 
@@ -31,11 +32,11 @@ function UpdateNotice({ message, link, close }: { message: string; link: string;
   const styles = useStyles();
   return (
     <View style={styles.update}>
-      <Text style={styles.heading}>New Update Available!</Text>
+      <Text style={styles.heading}>{t('home.updateTitle')}</Text>
       <Text style={styles.centred}>{message}</Text>
       <Text style={styles.centred}>{link}</Text>
-      <Text style={styles.version}>Current Version: {APP_VERSION}</Text>
-      <ButtonGradWidget label="Close" busy={false} onPressed={close} textColor={white} />
+      <Text style={styles.version}>{t('home.currentVersion', { version: APP_VERSION })}</Text>
+      <ButtonGradWidget label={t('common.close')} busy={false} onPressed={close} textColor={white} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useHolder } from '@/state/scope';
 import { cacheOwner } from '@/data/repository/system_repo';
 
 import { iconTarget } from '@/ui/touch_target';
+import { t } from '@/platform/i18n';
 
 /** What every balance figure reads while the customer hides them. */
 export const HIDDEN_BALANCE = '₦ ****';
@@ -53,7 +54,7 @@ export function BalanceEyeButton({
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
+      accessibilityLabel={hidden ? t('balance.show') : t('balance.hide')}
       style={styles.eye}
     >
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={color} />

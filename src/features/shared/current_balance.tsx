@@ -54,7 +54,7 @@ function BalanceTitle({ hidden, onToggle }: { hidden: boolean; onToggle: () => v
   const colors = useColors();
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title}>Current Balance</Text>
+      <Text style={styles.title}>{t('balance.current')}</Text>
       <BalanceEyeButton hidden={hidden} onToggle={onToggle} color={colors.muted} />
     </View>
   );
@@ -84,11 +84,11 @@ function TopUpButton({ config, styles }: { config: ConfigSettings; styles: Style
     <Pressable
       onPress={() => navigation.dispatch(StackActions.push('Wallet', { config }))}
       accessibilityRole="button"
-      accessibilityLabel="Top-up"
+      accessibilityLabel={t('balance.topUp')}
       style={pillTarget}
     >
       <View style={styles.topUp}>
-        <Text style={styles.topUpText}>Top-up</Text>
+        <Text style={styles.topUpText}>{t('balance.topUp')}</Text>
       </View>
     </Pressable>
   );

@@ -84,9 +84,9 @@ export async function settledResult(request: () => Promise<ResultMap>): Promise<
 
 /** Title and words of an account request's result: "Error" only for what the backend refused. */
 function resultWords(result: ResultMap): { title: string; message: string } {
-  if (result.status === true) return { title: 'Success', message: result.message };
+  if (result.status === true) return { title: t('common.success'), message: result.message };
   if (isUnconfirmed(result)) return { title: NOT_CONFIRMED(), message: unconfirmedWords(result) };
-  return { title: 'Error', message: result.message };
+  return { title: t('common.error'), message: result.message };
 }
 
 /**

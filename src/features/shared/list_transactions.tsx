@@ -11,10 +11,11 @@ import type { TransactionModel } from '@/data/models/transactions';
 import { signedAmount, statusMark } from '@/data/display';
 import { followHistoryShown } from '@/state/follow_ups';
 
-import { markSurface, StatusMark } from './status_mark';
+import { markSurface, StatusMark, statusWord } from './status_mark';
 import { Picture } from '@/ui/picture';
 import { selectedButtonState } from '@/ui/selected_state';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 const NO_RECORDS = require('../../../assets/images/no_records_graphic.png');
 
@@ -77,7 +78,7 @@ export function ListTransactionClassWidget({ transactions, onTap, config, scroll
           style={styles.picture}
           contentFit="contain"
           accessible
-          accessibilityLabel="No records"
+          accessibilityLabel={t('history.noRecords')}
           testID="no-records"
         />
       </View>
@@ -122,11 +123,11 @@ function TransactionRow({
 }) {
   const title = record.descc ?? '';
   const amount = signedAmount(record);
-  const date = `Date: ${record.created_at?.toDisplay() ?? PLACEHOLDER}`;
-  const id = `Txn ID: ${record.trans_id ?? PLACEHOLDER}`;
+  const date = t('history.date', { date: record.created_at?.toDisplay() ?? PLACEHOLDER });
+  const id = t('history.txnId', { id: record.trans_id ?? PLACEHOLDER });
   // What the row says, in the order it shows it: a screen reader reads the
   // same words, and a voice command that names what is seen finds the row.
-  const label = [title, amount.text, date, id, statusMark(record.status)].filter((part) => part !== '').join(', ');
+  const label = [title, amount.text, date, id, statusWord(statusMark(record.status))].filter((part) => part !== '').join(', ');
   // Each line ends in a space: tools that read the row's words off the page
   // (axe-core among them) run the lines together otherwise, "…₦4850Date: …",
   // and no longer find them in the name.

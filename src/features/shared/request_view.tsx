@@ -5,6 +5,7 @@ import { errorText, type RequestView } from '@/state/hooks';
 import { themedStyles, useColors } from '@/ui/theme_context';
 
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 /**
  * The three faces of a request started by a view: a progress ring while it
@@ -39,7 +40,7 @@ export function RequestViewClassWidget<T>({
       {view.state === 'waiting' ? (
         <ActivityIndicator size={spinnerSize} color={spinnerColor ?? colors.accent} accessibilityLabel={busyLabel} />
       ) : (
-        <Text style={[styles.error, errorStyle]}>{`Error: ${errorText(view.error)}`}</Text>
+        <Text style={[styles.error, errorStyle]}>{t('common.errorLine', { message: errorText(view.error) })}</Text>
       )}
     </View>
   );

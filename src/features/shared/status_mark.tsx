@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme_context';
 import { statusMark, type StatusKind } from '@/data/display';
 
 import { Text } from '@/ui/text';
+import { t, type PlainKey } from '@/platform/i18n';
 
 /**
  * The darkest surface a mark sits on: a list row with its selected tint
@@ -36,11 +37,22 @@ function looks(surface: string): Record<StatusKind, { pill?: string; text: strin
 
 const LOOKS = { light: looks(MARK_SURFACE), dark: looks(MARK_SURFACE_DARK) };
 
+/** A status as the customer reads it. */
+export function statusWord(kind: StatusKind): string {
+  return t(STATUS_WORDS[kind]);
+}
+
+const STATUS_WORDS: Readonly<Record<StatusKind, PlainKey>> = {
+  success: 'status.success',
+  fail: 'status.fail',
+  pending: 'status.pending',
+};
+
 /** The outcome of a transaction as the list rows and the receipt show it; the caller aligns it. */
 export function StatusMark({ status }: { status?: string }) {
   const kind = statusMark(status);
   const look = LOOKS[useAppTheme().dark ? 'dark' : 'light'][kind];
-  const word = <Text style={[styles.word, { color: look.text }]}>{kind}</Text>;
+  const word = <Text style={[styles.word, { color: look.text }]}>{statusWord(kind)}</Text>;
   if (!look.pill) return word;
   return (
     <View style={[styles.pill, { backgroundColor: look.pill }]} testID={`status-pill-${kind}`}>

@@ -8,6 +8,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ListTransactionClassWidget } from '@/features/shared/list_transactions';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
+import { t } from '@/platform/i18n';
 
 // The receipt opens from the list itself; this owner has nothing to add to a tap.
 const ignoreTap = () => undefined;
@@ -27,7 +28,7 @@ export function BodyClassWidget({ config, provider }: { config: ConfigSettings; 
       <SavedDataBanner storedAt={savedAt} />
       <RequestViewClassWidget
         view={view}
-        busyLabel="Loading transactions"
+        busyLabel={t('common.loadingTransactions')}
         spinnerSize="large"
         frameStyle={styles.centre}
         errorStyle={styles.error}

@@ -6,13 +6,14 @@ import type { ConfigSettings } from '@/data/models/config';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 /** The history page: the app bar over the page (white over grey in light) holding the list area. */
 export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings; onBack?: () => void }) {
   const color = themeColorPrimary(config);
   log(color);
   return (
-    <SignedInPage title="Transaction History" color={color} onBack={onBack}>
+    <SignedInPage title={t('history.title')} color={color} onBack={onBack}>
       {({ provider }) => <BodyClassWidget config={config} provider={provider} />}
     </SignedInPage>
   );

@@ -23,6 +23,7 @@ import { ContentFrame } from '@/ui/responsive';
 import { greeting, headerBalance, notificationCount } from '@/features/home/home_model';
 import { CheckingStrip } from './checking_strip';
 import { FintechClassWidget, HistoryClassWidget, ServicesClassWidget, TopServicesClassWidget } from './cards';
+import { t } from '@/platform/i18n';
 
 export interface HomeBodyProps {
   online: boolean;
@@ -48,7 +49,7 @@ export function showNotificationDialog(config: ConfigSettings): void {
   const notice = config.globalSettings?.site_notify;
   if (notice === undefined) return;
   // Named after the bell that opens it.
-  void showMessageDialog(htmlToPlainText(notice), 'Notifications');
+  void showMessageDialog(htmlToPlainText(notice), t('a11y.notifications'));
 }
 
 /** The balance box: white at 50 % over the header, with dark words; in dark the dark page at 50 %, with white ones. */
@@ -81,7 +82,7 @@ function FeedFailed({ onTryAgain }: { onTryAgain: () => void }) {
     <View style={styles.failed} accessibilityRole="alert">
       <Text style={styles.failedText}>{FEED_FAILED()}</Text>
       <Pressable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
-        <Text style={styles.tryAgainText}>Try again</Text>
+        <Text style={styles.tryAgainText}>{t('home.tryAgain')}</Text>
       </Pressable>
     </View>
   );
@@ -140,7 +141,7 @@ export function BodyClassWidget({
                 color={white}
                 size="large"
                 style={styles.spinner}
-                accessibilityLabel="Loading your wallet"
+                accessibilityLabel={t('home.loadingWallet')}
               />
               {provider.failed ? <FeedFailed onTryAgain={() => void provider.refresh()} /> : null}
             </>
@@ -186,32 +187,34 @@ function buildDashboardContent(
           <Pressable
             onPress={onProfile}
             accessibilityRole="button"
-            accessibilityLabel={`${greeting(user)} Open my account`}
+            accessibilityLabel={t('home.openAccount', { greeting: greeting(user) })}
           >
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
-          <Text style={styles.plan}>Current plan: {record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME()}</Text>
+          <Text style={styles.plan}>
+            {t('home.currentPlan', { plan: record.membership?.current_plan_name ?? DEFAULT_PLAN_NAME() })}
+          </Text>
         </View>
         <View style={styles.actions}>
           <NotificationIconButton
             counter={notificationCount(config)}
             onPressed={() => showNotificationDialog(config)}
           />
-          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel="Sign out" style={styles.signOut}>
+          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel={t('home.signOut')} style={styles.signOut}>
             <MaterialIcons name="logout" size={24} color={white} />
           </Pressable>
         </View>
       </View>
       <View style={[styles.balanceBox, { backgroundColor: box }]}>
         <View style={styles.balanceTop}>
-          <Text style={[styles.balanceLabel, { color: ink }]}>Balance</Text>
+          <Text style={[styles.balanceLabel, { color: ink }]}>{t('home.balance')}</Text>
           <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={ink} />
         </View>
         <Text style={[styles.balance, { color: ink, fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
           {shownFigure(balanceHidden, headerBalance(record.balance))}
         </Text>
         <View style={styles.walletRow}>
-          <Text style={[styles.wallet, { color: walletId }]}>Wallet ID:</Text>
+          <Text style={[styles.wallet, { color: walletId }]}>{t('home.walletId')}</Text>
           <Text style={[styles.wallet, { color: walletId }]}>{user.wallet_id ?? '–'}</Text>
         </View>
       </View>

@@ -19,12 +19,20 @@ import { ServiceBox } from '@/ui/service_box';
 import { Text } from '@/ui/text';
 
 import { destinationOf } from '@/features/home/home_model';
+import { t, type PlainKey } from '@/platform/i18n';
 
 export const MONEY_TRANSFER_TILES = [
   new ServiceModel('To Bank', require('../../../../assets/icons/bank.png')),
   new ServiceModel('To Tandrel', require('../../../../assets/icons/contact.png')),
   new ServiceModel('Withdraw', require('../../../../assets/icons/withdraw.png')),
 ];
+
+// Named in the language in force where drawn; the tiles keep their English names as ids.
+const TRANSFER_NAMES: Readonly<Record<string, PlainKey>> = {
+  'To Bank': 'tile.toBank',
+  'To Tandrel': 'tile.toTandrel',
+  Withdraw: 'tile.withdraw',
+};
 
 /** The networks, each opening the data screen with itself chosen. */
 export const QUICK_BUY_TILES = NETWORKS;
@@ -69,7 +77,7 @@ export function ServicesClassWidget({ config, isMobile, generation }: CardProps)
   const navigation = useAppNavigation();
   return (
     <Card isMobile={isMobile} testID="services-card">
-      <RequestViewClassWidget view={request} busyLabel="Loading services">
+      <RequestViewClassWidget view={request} busyLabel={t('home.loadingServices')}>
         {(services) => (
           <Grid columns={isMobile ? 4 : 6}>
             {[...services, fundWalletService()].map((service, i) => (
@@ -92,14 +100,14 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
   return (
     <Card isMobile={isMobile} testID="money-transfer-card">
       <View style={styles.heading}>
-        <Text style={styles.headingText}>Money Transfer</Text>
+        <Text style={styles.headingText}>{t('home.moneyTransfer')}</Text>
         <View style={styles.newPill}>
-          <Text style={styles.newText}>New</Text>
+          <Text style={styles.newText}>{t('home.new')}</Text>
         </View>
       </View>
       <Grid columns={3}>
         {MONEY_TRANSFER_TILES.map((tile) => (
-          <ServiceBox key={tile.name} name={tile.name} image={tile.icon as number} />
+          <ServiceBox key={tile.name} name={t(TRANSFER_NAMES[tile.name] ?? 'tile.withdraw')} image={tile.icon as number} />
         ))}
       </Grid>
     </Card>
@@ -112,7 +120,7 @@ export function TopServicesClassWidget({ config, isMobile }: Pick<CardProps, 'co
   return (
     <Card isMobile={isMobile} testID="quick-buy-card">
       <View style={styles.heading}>
-        <Text style={styles.headingText}>Quick Buy</Text>
+        <Text style={styles.headingText}>{t('home.quickBuy')}</Text>
       </View>
       <Grid columns={4}>
         {QUICK_BUY_TILES.map((tile) => (
@@ -139,20 +147,20 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
       <View style={styles.historyHeader}>
         <View style={styles.heading}>
           <MaterialIcons name="history" size={20} color={colors.text} />
-          <Text style={styles.headingText}>Transactions</Text>
+          <Text style={styles.headingText}>{t('home.transactions')}</Text>
         </View>
         <Pressable
           style={[styles.heading, styles.seeAllTarget]}
           onPress={seeAll}
           accessibilityRole="button"
-          accessibilityLabel="See all transactions"
+          accessibilityLabel={t('home.seeAllTransactions')}
         >
-          <Text style={styles.seeAll}>See all</Text>
+          <Text style={styles.seeAll}>{t('home.seeAll')}</Text>
           <MaterialIcons name="arrow-forward-ios" size={14} color={colors.accent} />
         </Pressable>
       </View>
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
-        <RequestViewClassWidget view={request} busyLabel="Loading transactions">
+        <RequestViewClassWidget view={request} busyLabel={t('common.loadingTransactions')}>
           {(transactions) => (
             <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />
           )}
