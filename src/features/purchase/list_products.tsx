@@ -10,6 +10,7 @@ import { assetIcon } from '@/features/shared/list_services';
 import { Picture } from '@/ui/picture';
 import { selectedButtonState } from '@/ui/selected_state';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 /** Material's red accent: a biller check that found nobody. */
 export const redAccent = '#FF5252';
@@ -48,12 +49,12 @@ export function ListProductClassWidget({
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      {customerName !== undefined ? <Text style={styles.customer}>{`Customer: ${customerName}`}</Text> : null}
+      {customerName !== undefined ? <Text style={styles.customer}>{t('purchase.customer', { name: customerName })}</Text> : null}
       {proceedOnly ? (
-        <ButtonGradWidget label="Proceed" busy={false} textColor={white} onPressed={() => onSelected(blankProduct())} />
+        <ButtonGradWidget label={t('common.proceed')} busy={false} textColor={white} onPressed={() => onSelected(blankProduct())} />
       ) : (
         <>
-          <Text style={styles.title}>Biller Plan</Text>
+          <Text style={styles.title}>{t('purchase.billerPlan')}</Text>
           {products.map((product, i) => (
             <Pressable
               key={i}

@@ -1,3 +1,4 @@
+import { t } from '@/platform/i18n';
 /**
  * The network a Nigerian mobile number was issued on, from its prefix. Only a
  * suggestion: numbers move between networks, so the screens offer it and the
@@ -54,5 +55,5 @@ export function networkSuggestion(
 ): { network: NetworkName; text: string } | undefined {
   const network = networkOfNumber(typed);
   if (network === undefined || network === chosen) return undefined;
-  return { network, text: `Looks like ${network} — tap to choose` };
+  return { network, text: t('purchase.looksLike', { network }) };
 }

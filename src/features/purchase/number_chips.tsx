@@ -11,6 +11,7 @@ import type { ServiceModel } from '@/data/models/services';
 import type { TransactionModel } from '@/data/models/transactions';
 
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -67,7 +68,7 @@ export function NumberChips({
   return (
     <View style={styles.row} testID="recent-numbers">
       {own !== undefined ? (
-        <Chip text={MY_NUMBER()} label={`${MY_NUMBER()} ${own}`} icon="person" onPress={() => onPick(own)} />
+        <Chip text={MY_NUMBER()} label={t('purchase.myNumberLabel', { myNumber: MY_NUMBER(), phone: own })} icon="person" onPress={() => onPick(own)} />
       ) : null}
       {others.map((number) => (
         <Chip key={number} text={number} icon="history" onPress={() => onPick(number)} />

@@ -12,8 +12,8 @@ export const RECEIPT_HEADING = (): string => t('receipt.heading');
  */
 export type ReceiptRow =
   | { kind: 'desc'; label: string; value: string }
-  | { kind: 'details'; label: 'Details'; value: string }
-  | { kind: 'status'; label: 'Status'; status?: string };
+  | { kind: 'details'; label: string; value: string }
+  | { kind: 'status'; label: string; status?: string };
 
 /**
  * What the backend put in the transaction's "extra" (an electricity token, a
@@ -38,23 +38,30 @@ export interface ReceiptInputs {
  */
 export function receiptRows({ user, beneficiary, transaction }: ReceiptInputs): ReceiptRow[] {
   const rows: ReceiptRow[] = [
-    desc('Biller Category', _categoryType(transaction.type)),
-    desc('Description', transaction.descc ?? ''),
+    desc(t('row.billerCategory'), _categoryType(transaction.type)),
+    desc(t('row.description'), transaction.descc ?? ''),
   ];
   const details = receiptDetails(transaction);
-  if (details !== undefined) rows.push({ kind: 'details', label: 'Details', value: details });
+  if (details !== undefined) rows.push({ kind: 'details', label: t('row.details'), value: details });
   rows.push(
-    desc('Beneficiary', beneficiary),
-    desc('Amount', naira(transaction.amount)),
-    desc('Last Bal', naira(transaction.last_bal)),
-    desc('New Bal', naira(transaction.new_bal)),
+    desc(t('row.beneficiary'), beneficiary),
+    desc(t('row.amount'), naira(transaction.amount)),
+    desc(t('row.lastBal'), naira(transaction.last_bal)),
+    desc(t('row.newBal'), naira(transaction.new_bal)),
   );
-  if (transaction.created_at) rows.push(desc('Date', transaction.created_at.toDisplay()));
-  if (transaction.trans_id !== undefined) rows.push(desc('Transaction ID', transaction.trans_id));
-  rows.push(desc('Agent', user.name ?? PLACEHOLDER));
-  rows.push({ kind: 'status', label: 'Status', status: transaction.status });
+  if (transaction.created_at) rows.push(desc(t('row.date'), transaction.created_at.toDisplay()));
+  if (transaction.trans_id !== undefined) rows.push(desc(t('row.transactionId'), transaction.trans_id));
+  rows.push(desc(t('row.agent'), user.name ?? PLACEHOLDER));
+  rows.push({ kind: 'status', label: t('row.status'), status: transaction.status });
   return rows;
 }
+
+/** The status mark's word, in the language in force. */
+function statusWordOf(status: string | undefined): string {
+  return t(STATUS_WORDS[statusMark(status)]);
+}
+
+const STATUS_WORDS = { success: 'status.success', fail: 'status.fail', pending: 'status.pending' } as const;
 
 function desc(label: string, value: string): ReceiptRow {
   return { kind: 'desc', label, value };
@@ -62,7 +69,7 @@ function desc(label: string, value: string): ReceiptRow {
 
 /** The words a row shows: the status mark's word for the status row. */
 export function rowValue(row: ReceiptRow): string {
-  return row.kind === 'status' ? statusMark(row.status) : row.value;
+  return row.kind === 'status' ? statusWordOf(row.status) : row.value;
 }
 
 /**
@@ -76,7 +83,7 @@ export function receiptShareText(siteName: string | undefined, rows: readonly Re
   const lines = site ? [site, RECEIPT_HEADING()] : [RECEIPT_HEADING()];
   for (const row of rows) {
     const value = oneLine(rowValue(row));
-    lines.push(value ? `${row.label}: ${value}` : `${row.label}:`);
+    lines.push(value ? t('receipt.line', { label: row.label, value }) : t('receipt.emptyLine', { label: row.label }));
   }
   return lines.join('\n');
 }

@@ -25,14 +25,14 @@ export interface SummaryRow {
 export function summaryRows(purchase: Purchase, user: UserDetails): SummaryRow[] {
   const facts = factsOf(purchase);
   const rows: SummaryRow[] = [
-    { label: 'Biller Category', value: facts.category ?? PLACEHOLDER, withIcon: true },
-    { label: 'Biller Plan', value: facts.planName ?? PLACEHOLDER },
-    { label: 'Beneficiary', value: facts.beneficiary },
-    { label: 'Amount', value: naira(facts.amount) },
+    { label: t('row.billerCategory'), value: facts.category ?? PLACEHOLDER, withIcon: true },
+    { label: t('row.billerPlan'), value: facts.planName ?? PLACEHOLDER },
+    { label: t('row.beneficiary'), value: facts.beneficiary },
+    { label: t('row.amount'), value: naira(facts.amount) },
   ];
-  if (facts.customerName !== undefined) rows.push({ label: 'Customer Name', value: facts.customerName });
-  if (facts.customerPhone !== undefined) rows.push({ label: 'Customer Phone', value: facts.customerPhone });
-  rows.push({ label: 'Agent', value: user.name ?? PLACEHOLDER });
+  if (facts.customerName !== undefined) rows.push({ label: t('row.customerName'), value: facts.customerName });
+  if (facts.customerPhone !== undefined) rows.push({ label: t('row.customerPhone'), value: facts.customerPhone });
+  rows.push({ label: t('row.agent'), value: user.name ?? PLACEHOLDER });
   return rows;
 }
 
@@ -65,9 +65,9 @@ export { NOT_CONFIRMED };
  * "Error" with the red picture, with the server's words (if any) under ours.
  */
 export function outcomeOf(result: ResultMap): Outcome {
-  if (result.status === true) return { kind: 'success', title: 'Success', message: result.message };
+  if (result.status === true) return { kind: 'success', title: t('common.success'), message: result.message };
   if (isUnconfirmed(result)) return { kind: 'info', title: NOT_CONFIRMED(), message: unconfirmedWords(result) };
-  return { kind: 'fail', title: 'Error', message: result.message };
+  return { kind: 'fail', title: t('common.error'), message: result.message };
 }
 
 export const BUY_AGAIN_TITLE = (): string => t('summary.buyAgainTitle');

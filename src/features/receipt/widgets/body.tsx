@@ -80,7 +80,7 @@ async function copyDetails(details: string): Promise<void> {
 function perfectDetails(details: string, styles: Styles) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Details</Text>
+      <Text style={styles.label}>{t('row.details')}</Text>
       <View style={styles.detailsLine}>
         <Text style={[styles.value, styles.details]} selectable testID="receipt-details">
           {details}
@@ -88,11 +88,11 @@ function perfectDetails(details: string, styles: Styles) {
         <Pressable
           onPress={() => void copyDetails(details)}
           accessibilityRole="button"
-          accessibilityLabel="Copy details"
+          accessibilityLabel={t('receipt.copyDetails')}
           style={pillTarget}
         >
           <View style={styles.copy}>
-            <Text style={styles.copyText}>Copy</Text>
+            <Text style={styles.copyText}>{t('common.copy')}</Text>
           </View>
         </Pressable>
       </View>
@@ -103,7 +103,7 @@ function perfectDetails(details: string, styles: Styles) {
 function perfectStatus(status: string | undefined, styles: Styles) {
   return (
     <View style={[styles.row, styles.status]}>
-      <Text style={styles.label}>Status</Text>
+      <Text style={styles.label}>{t('row.status')}</Text>
       <StatusMark status={status} />
     </View>
   );

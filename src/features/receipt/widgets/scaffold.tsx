@@ -13,6 +13,7 @@ import type { AppBarAction } from '@/ui/app_bar';
 import { receiptRows, receiptShareText } from '@/features/receipt/receipt_model';
 import { shareText } from '@/features/receipt/share_sheet';
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export interface ReceiptScaffoldProps {
   config: ConfigSettings;
@@ -32,14 +33,14 @@ export function ScaffoldClassWidget({ config, transaction, beneficiary, onBack }
   const sharing = useSingleFlight();
   const share: AppBarAction = {
     icon: SHARE_ICON,
-    label: 'Share',
+    label: t('receipt.share'),
     onPress: () =>
       void sharing.run(() =>
         shareText(receiptShareText(config.site_name, receiptRows({ user, beneficiary, transaction }))),
       ),
   };
   return (
-    <SignedInPage title="Receipt" color={color} onBack={onBack} action={share}>
+    <SignedInPage title={t('receipt.title')} color={color} onBack={onBack} action={share}>
       {() => <BodyClassWidget user={user} beneficiary={beneficiary} transaction={transaction} />}
     </SignedInPage>
   );

@@ -20,6 +20,7 @@ import { NETWORKS } from '@/data/catalogue';
 import { chosenOf } from '@/features/purchase/purchase_form';
 
 import { airtimeCheck, airtimePurchase, type AirtimeForm } from '@/features/purchase/airtime/airtime_model';
+import { t } from '@/platform/i18n';
 
 export interface PurchaseBodyProps {
   config: ConfigSettings;
@@ -45,7 +46,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
   const proceed = () => {
     const missing = airtimeCheck(form);
     if (missing !== undefined) {
-      void Dialogs.alertDialog('info', 'Oops', missing);
+      void Dialogs.alertDialog('info', t('common.oops'), missing);
       return;
     }
     const purchase = airtimePurchase(form);
@@ -56,7 +57,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
     <View style={styles.column}>
       <ListServicesClassWidget
         entries={NETWORKS}
-        title="Choose Network"
+        title={t('purchase.chooseNetwork')}
         surface={page}
         ref={networkGrid}
         onSelected={(entry) => setForm((f) => ({ ...f, network: chosenOf(entry) }))}
@@ -87,7 +88,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
         }}
         onSubmit={proceed}
       />
-      <ButtonGradWidget label="Proceed" busy={false} textColor={white} onPressed={proceed} />
+      <ButtonGradWidget label={t('common.proceed')} busy={false} textColor={white} onPressed={proceed} />
     </View>
   );
 }

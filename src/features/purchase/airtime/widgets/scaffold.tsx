@@ -3,11 +3,12 @@ import React from 'react';
 import { PurchasePage, useOwnNumber, type PurchaseScaffoldProps } from '@/features/purchase/purchase_page';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export function ScaffoldClassWidget({ config, onBack, openSummary }: PurchaseScaffoldProps) {
   const ownNumber = useOwnNumber();
   return (
-    <PurchasePage title="Airtime" config={config} onBack={onBack}>
+    <PurchasePage title={t('purchase.airtimeTitle')} config={config} onBack={onBack}>
       {({ provider }) => (
         <BodyClassWidget config={config} provider={provider} ownNumber={ownNumber} openSummary={openSummary} />
       )}

@@ -29,6 +29,7 @@ import {
   validationWanted,
   type CableForm,
 } from '@/features/purchase/cabletv/cabletv_model';
+import { t } from '@/platform/i18n';
 
 export interface CableBodyProps {
   config: ConfigSettings;
@@ -47,7 +48,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
   const choose = (check: CableCheck, bouquet: ProductModel) => {
     const missing = bouquetCheck(form);
     if (missing !== undefined) {
-      void Dialogs.alertDialog('info', 'Oops', missing);
+      void Dialogs.alertDialog('info', t('common.oops'), missing);
       return;
     }
     const purchase = cablePurchase(form, check, bouquet);
@@ -72,11 +73,11 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           readHistory={readHistory}
           onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
         />
-        <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
+        <SmartCardClassWidget label={t('purchase.decoderNo')} fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <ListServicesClassWidget
           entries={BRANDS}
-          title="Decoder Brand"
+          title={t('purchase.decoderBrand')}
           surface={page}
           layout={{ columns: 3 }}
           onSelected={(entry) => change({ brand: chosenOf(entry) })}
@@ -111,7 +112,7 @@ function DecoderArea({
   return (
     <BillerCheckAreaClassWidget
       testID="decoder-area"
-      busyLabel="Checking the decoder"
+      busyLabel={t('purchase.checkingDecoder')}
       start={() => readDecoder(brandCode(brand), decoder)}
       readKey={readKey}
       known={isValidated}

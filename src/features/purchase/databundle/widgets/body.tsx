@@ -28,6 +28,7 @@ import {
   presetNetwork,
   type DataForm,
 } from '@/features/purchase/databundle/databundle_model';
+import { t } from '@/platform/i18n';
 
 export interface DataBodyProps {
   config: ConfigSettings;
@@ -51,7 +52,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
   const choose = (plan: ProductModel) => {
     const missing = planCheck(form);
     if (missing !== undefined) {
-      void Dialogs.alertDialog('info', 'Oops', missing);
+      void Dialogs.alertDialog('info', t('common.oops'), missing);
       return;
     }
     const purchase = dataPurchase(form, plan);
@@ -83,7 +84,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
         />
         <ListServicesClassWidget
           entries={NETWORKS}
-          title="Choose Network"
+          title={t('purchase.chooseNetwork')}
           surface={page}
           startId={networkId}
           ref={networkGrid}
@@ -109,7 +110,7 @@ function PlanArea({
     <View style={styles.area} testID="plan-area">
       <RequestViewClassWidget
         view={view}
-        busyLabel="Loading plans"
+        busyLabel={t('purchase.loadingPlans')}
         spinnerColor={white}
         frameStyle={styles.centre}
         errorStyle={styles.error}

@@ -5,6 +5,7 @@ import { PurchasePage, useOwnNumber } from '@/features/purchase/purchase_page';
 import type { SummaryInputs } from '@/app/routes';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export interface DataScaffoldProps {
   config: ConfigSettings;
@@ -16,7 +17,7 @@ export interface DataScaffoldProps {
 export function ScaffoldClassWidget({ config, networkId, onBack, openSummary }: DataScaffoldProps) {
   const ownNumber = useOwnNumber();
   return (
-    <PurchasePage title="Databundle" config={config} onBack={onBack}>
+    <PurchasePage title={t('purchase.dataTitle')} config={config} onBack={onBack}>
       {({ provider }) => (
         <BodyClassWidget
           config={config}

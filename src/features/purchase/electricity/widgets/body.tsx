@@ -29,6 +29,7 @@ import {
   validationWanted,
   type PowerForm,
 } from '@/features/purchase/electricity/electricity_model';
+import { t } from '@/platform/i18n';
 
 export interface PowerBodyProps {
   config: ConfigSettings;
@@ -48,7 +49,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   const proceed = (customerName: string) => {
     const missing = proceedCheck(form);
     if (missing !== undefined) {
-      void Dialogs.alertDialog('info', 'Oops', missing);
+      void Dialogs.alertDialog('info', t('common.oops'), missing);
       return;
     }
     const purchase = powerPurchase(form, customerName);
@@ -74,7 +75,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           readHistory={readHistory}
           onPick={(meter) => setMeterFill((f) => nextFill(f, meter))}
         />
-        <SmartCardClassWidget label="Meter No" fill={meterFill} onChanged={(meter) => change({ meter })} />
+        <SmartCardClassWidget label={t('purchase.meterNo')} fill={meterFill} onChanged={(meter) => change({ meter })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <PurchaseAmountClassWidget
           onChanged={(amount) => {
@@ -84,7 +85,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
         />
         <ListServicesClassWidget
           entries={DISCOS}
-          title="Meter Distribution"
+          title={t('purchase.meterDistribution')}
           surface={page}
           onSelected={(entry) => change({ disco: chosenOf(entry) })}
         />
@@ -118,7 +119,7 @@ function MeterArea({
   return (
     <BillerCheckAreaClassWidget
       testID="meter-area"
-      busyLabel="Checking the meter"
+      busyLabel={t('purchase.checkingMeter')}
       start={() => readMeter(disco.name, meter)}
       readKey={readKey}
       known={isValidated}

@@ -3,10 +3,11 @@ import React from 'react';
 import { PurchasePage, type PurchaseScaffoldProps } from '@/features/purchase/purchase_page';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export function ScaffoldClassWidget({ config, onBack, openSummary }: PurchaseScaffoldProps) {
   return (
-    <PurchasePage title="Electricity" config={config} onBack={onBack}>
+    <PurchasePage title={t('purchase.powerTitle')} config={config} onBack={onBack}>
       {({ provider }) => <BodyClassWidget config={config} provider={provider} openSummary={openSummary} />}
     </PurchasePage>
   );

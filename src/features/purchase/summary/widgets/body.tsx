@@ -40,6 +40,7 @@ import {
   type SummaryRow,
 } from '@/features/purchase/summary/summary_model';
 import { askBuyAgain } from './buy_again';
+import { t } from '@/platform/i18n';
 
 export interface SummaryBodyProps {
   inputs: SummaryInputs;
@@ -71,7 +72,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     if (busy || asking.current) return;
     const missing = payCheck(pin);
     if (missing !== undefined) {
-      void Dialogs.alertDialog('info', 'Oops', missing);
+      void Dialogs.alertDialog('info', t('common.oops'), missing);
       return;
     }
     const customer = cacheOwner(user);
@@ -140,7 +141,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     showHeldOutcome(
       mounted.current,
       () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
-      `${outcome.title}: ${outcome.message}`,
+      t('common.titledLine', { title: outcome.title, message: outcome.message }),
     );
   };
 
@@ -148,9 +149,9 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     <View style={styles.page}>
       <View style={styles.heading}>
         <Text style={styles.title} accessibilityRole="header">
-          Summary
+          {t('summary.heading')}
         </Text>
-        <Text style={styles.subtitle}>Confirm this transaction before processing</Text>
+        <Text style={styles.subtitle}>{t('summary.subtitle')}</Text>
       </View>
       <View style={styles.card} testID="summary-card">
         {summaryRows(inputs.purchase, user).map((row) => (
@@ -163,7 +164,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
       <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} clear={attempts} />
-      <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
+      <ButtonGradWidget label={t('summary.pay')} busy={busy} textColor={white} onPressed={() => void pay()} />
     </View>
   );
 }

@@ -7,12 +7,13 @@ import { SignedInPage } from '@/features/shared/signed_in_screen';
 
 import type { SummaryInputs } from '@/app/routes';
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export function ScaffoldClassWidget({ inputs, onBack }: { inputs: SummaryInputs; onBack: () => void }) {
   // Read once, not followed: the agent is whoever was signed in when the summary opened.
   const user = useHolder(UserProviderKey).user;
   return (
-    <SignedInPage title="Confirmation" color={themeColor50(inputs.config)} onBack={onBack}>
+    <SignedInPage title={t('summary.title')} color={themeColor50(inputs.config)} onBack={onBack}>
       {({ provider }) => <BodyClassWidget inputs={inputs} user={user} provider={provider} />}
     </SignedInPage>
   );
