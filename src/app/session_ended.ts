@@ -18,6 +18,7 @@ import type { AppScope } from '@/state/scope';
 import { SESSION_ENDED } from '@/data/api/messages';
 import { SessionRefusals } from '@/data/api/session_refusals';
 import { Dialogs } from '@/ui/dialogs';
+import { t } from '@/platform/i18n';
 
 /**
  * A token the backend refused (401 or 403 on any call) ends the session:
@@ -43,7 +44,7 @@ export async function endRefusedSession(scope: AppScope, token: string): Promise
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   void Dialogs.alertDialog(
     'fail',
-    'Error',
+    t('common.error'),
     [SESSION_ENDED(), ...cutShort.map((r) => reportAfterSignIn(r.reference))].join('\n'),
   );
 }
@@ -67,7 +68,7 @@ export function usePendingCardReports(scope: AppScope): void {
         // The wallet may have changed whatever the answer.
         invalidate(...CHANGES.cardReport);
         const words = isUnconfirmed(result) ? unconfirmedWords(result) : result.message;
-        SnackBar.show(`${referenceLine(report.reference)}: ${words}`, 8000);
+        SnackBar.show(t('common.titledLine', { title: referenceLine(report.reference), message: words }), 8000);
       });
     };
     users.addListener(onChange);

@@ -4,6 +4,7 @@ import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import { INTERNET_ERROR, SESSION_ENDED } from '@/data/api/messages';
 import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 import type { UserDetails } from '@/data/models/userdetails';
+import { t } from '@/platform/i18n';
 
 /**
  * A card payment whose report the backend has not answered yet. The card was
@@ -91,7 +92,7 @@ export function reportAnswered(result: ResultMap): boolean {
 
 /** What the session-ended dialog adds for each card payment still waiting for its report. */
 export const reportAfterSignIn = (reference: string) =>
-  `Your card payment will be confirmed after you sign in again. Payment reference: ${reference}`;
+  t('wallet.reportAfterSignIn', { reference });
 
 /**
  * Sends again, for the customer just signed in, every card report that no

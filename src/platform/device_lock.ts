@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { enrolmentOf, type CheckResult, type Enrolment } from '@/platform/app_lock';
+import { t } from '@/platform/i18n';
 
 /** The phone's own check of its owner, as the app lock uses it. */
 export interface DeviceLock {
@@ -25,7 +26,7 @@ export const deviceLock: DeviceLock = {
   async check(promptMessage) {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage,
-      cancelLabel: 'Cancel',
+      cancelLabel: t('common.cancel'),
       disableDeviceFallback: false,
     });
     return result.success ? { success: true } : { success: false, error: result.error };

@@ -8,6 +8,7 @@ import { themedStyles, useAppTheme } from '@/ui/theme_context';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
 import { contentColumn } from '@/ui/responsive';
+import { t } from '@/platform/i18n';
 
 type Props = ScreenProps<'ComingSoon'>;
 
@@ -24,12 +25,12 @@ export function ComingSoonScreen({ route }: Props) {
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.note}>This screen is coming soon.</Text>
+        <Text style={styles.note}>{t('comingSoon.note')}</Text>
         <Pressable
           accessibilityRole="link"
           onPress={() => navigation.dispatch(StackActions.replace('Login', { config }))}
         >
-          <Text style={styles.link}>Back to sign in</Text>
+          <Text style={styles.link}>{t('comingSoon.back')}</Text>
         </Pressable>
       </View>
     </View>

@@ -6,7 +6,7 @@ import { htmlToPlainText } from '@/platform/html/html_text';
 import { koboFromNaira, PLACEHOLDER, textOf } from '@/data/money';
 import type { ConfigSettings } from '@/data/models/config';
 import type { VirtualAccount } from '@/data/models/dashboard';
-import { t } from '@/platform/i18n';
+import { t, type PlainKey } from '@/platform/i18n';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,11 +16,21 @@ export interface IconMenu {
   label: string;
 }
 
+/** A method's card, named in the language in force whenever it is read. */
+function method(icon: IconName, key: PlainKey): IconMenu {
+  return {
+    icon,
+    get label() {
+      return t(key);
+    },
+  };
+}
+
 /** The funding methods in their order: the position is the method index. */
 export const iconList: readonly IconMenu[] = [
-  { icon: 'payments', label: 'Auto Funding' },
-  { icon: 'credit-card', label: 'Debit Card' },
-  { icon: 'payments', label: 'Bank Transfer' },
+  method('payments', 'wallet.autoFunding'),
+  method('credit-card', 'wallet.debitCard'),
+  method('payments', 'wallet.bankTransfer'),
 ];
 
 /** Three cards of this width and their gaps fit a 320-point phone. */
@@ -45,11 +55,12 @@ export const NO_METHOD = -1;
 
 export const WALLET_TITLE = (): string => t('wallet.title');
 
-const DETAIL_TITLES: readonly string[] = ['Auto Funding', 'Debit Card Funding', 'Bank Transfer'];
+const DETAIL_TITLES: readonly PlainKey[] = ['wallet.autoFunding', 'wallet.debitCardFunding', 'wallet.bankTransfer'];
 
 /** The title of the detail screen a method opens; undefined for an index that opens nothing. */
 export function detailTitle(method: number): string | undefined {
-  return Number.isInteger(method) ? DETAIL_TITLES[method] : undefined;
+  const key = Number.isInteger(method) ? DETAIL_TITLES[method] : undefined;
+  return key === undefined ? undefined : t(key);
 }
 
 /** The amount field keeps digits only, whatever is typed or pasted. */
@@ -58,7 +69,7 @@ export function digitsOnly(text: string): string {
 }
 
 export function fundButtonLabel(amount: string): string {
-  return amount === '' ? 'Proceed' : `Fund ₦${amount}`;
+  return amount === '' ? t('common.proceed') : t('wallet.fund', { amount });
 }
 
 /** What the form's button opens, or nothing (no amount, or no method chosen): no message either way. */
@@ -73,17 +84,18 @@ export function detailFor(
 
 function siteName(config: ConfigSettings): string {
   const name = config.site_name?.trim();
-  return name ? name : 'Wallet';
+  return name ? name : t('wallet.siteFallback');
 }
 
 export const FETCHING_ACCOUNTS = (): string => t('wallet.fetchingAccounts');
 export const ACCOUNT_NUMBER_COPIED = (): string => t('wallet.accountCopied');
 
-export const autoFundHeading = (config: ConfigSettings) => `Your ${siteName(config)} account details`;
-export const autoFundInstruction = (amount: string) => `Transfer ₦${amount} to any of the following account below`;
-export const bankTransferHeading = (config: ConfigSettings) => `${siteName(config)} account details`;
-export const bankTransferInstruction = (amount: string) =>
-  `Transfer ₦${amount} to any of the following account below. Attracts ₦50 charges.`;
+export const autoFundHeading = (config: ConfigSettings) =>
+  t('wallet.autoFundHeading', { site: siteName(config) });
+export const autoFundInstruction = (amount: string) =>
+  t('wallet.autoFundInstruction', { amount });
+export const bankTransferHeading = (config: ConfigSettings) => t('wallet.bankHeading', { site: siteName(config) });
+export const bankTransferInstruction = (amount: string) => t('wallet.bankInstruction', { amount });
 
 /** One account card as shown: every value as text, a missing name as the placeholder. */
 export interface AccountCard {
@@ -150,10 +162,10 @@ export function cardCharge(amount: string, email: string | undefined): CheckoutC
   return { amountKobo, email };
 }
 
-export const depositLine = (amount: string) => `Depositing ₦${amount} through paystack`;
+export const depositLine = (amount: string) => t('wallet.depositing', { amount });
 
 /** The success dialog's words in one line, for an outcome that arrives after the page has gone. */
 export const CARD_PAID = (): string => t('wallet.cardPaid');
 
 /** How every card-payment outcome names the payment: the customer quotes it to support. */
-export const referenceLine = (reference: string) => `Payment reference: ${reference}`;
+export const referenceLine = (reference: string) => t('wallet.reference', { reference });

@@ -13,9 +13,24 @@ import { t } from '@/platform/i18n';
 export const APPEARANCE = (): string => t('profile.appearance');
 
 export const APPEARANCE_CHOICES: readonly { choice: AppearanceChoice; label: string }[] = [
-  { choice: 'system', label: 'System' },
-  { choice: 'light', label: 'Light' },
-  { choice: 'dark', label: 'Dark' },
+  {
+    choice: 'system',
+    get label() {
+      return t('profile.system');
+    },
+  },
+  {
+    choice: 'light',
+    get label() {
+      return t('profile.light');
+    },
+  },
+  {
+    choice: 'dark',
+    get label() {
+      return t('profile.dark');
+    },
+  },
 ];
 
 /**

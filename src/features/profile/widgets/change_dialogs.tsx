@@ -16,6 +16,7 @@ import { reportResult, resultLine, settledResult } from '@/features/shared/info_
 import { pinEntryProps } from '@/ui/pin_field';
 import { showHeldOutcome } from '@/ui/snack_bar';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 /** The text of one dialog field, kept by the button that opens the dialog so a reopened dialog shows what was typed. */
 export class TextController {
@@ -92,7 +93,7 @@ function ChangeDialog({
     <View style={styles.column}>
       <OutlinedField key={`first-${attempts}`} {...first} />
       <OutlinedField key={`second-${attempts}`} {...second} onSubmit={() => void submit()} />
-      <ButtonGradWidget label="Submit" busy={busy} onPressed={() => void submit()} textColor={white} />
+      <ButtonGradWidget label={t('common.submit')} busy={busy} onPressed={() => void submit()} textColor={white} />
     </View>
   );
 }
@@ -146,10 +147,10 @@ export function showUpdateProfileDialog(name: TextController, phone: TextControl
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: 'Customer Name', hint: 'Enter your name', controller: name, keyboardType: 'default' }}
+        first={{ label: t('profile.customerName'), hint: t('profile.enterName'), controller: name, keyboardType: 'default' }}
         second={{
-          label: 'Customer Phone',
-          hint: 'Enter your phone number',
+          label: t('profile.customerPhone'),
+          hint: t('profile.enterPhone'),
           controller: phone,
           keyboardType: 'phone-pad',
         }}
@@ -157,7 +158,7 @@ export function showUpdateProfileDialog(name: TextController, phone: TextControl
         send={send}
       />
     ),
-    { label: 'Edit profile' },
+    { label: t('profile.editProfile') },
   );
 }
 
@@ -169,13 +170,13 @@ export function showUpdatePasswordDialog(
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: 'Old Password', hint: 'Enter old password', controller: oldPassword, secret: true }}
-        second={{ label: 'New Password', hint: 'Enter new password', controller: newPassword, secret: true }}
+        first={{ label: t('profile.oldPassword'), hint: t('profile.enterOldPassword'), controller: oldPassword, secret: true }}
+        second={{ label: t('profile.newPassword'), hint: t('profile.enterNewPassword'), controller: newPassword, secret: true }}
         busyWhileSending
         send={send}
       />
     ),
-    { label: 'Change password' },
+    { label: t('profile.changePassword') },
   ).finally(() => forget(oldPassword, newPassword));
 }
 
@@ -183,13 +184,13 @@ export function showUpdatePinDialog(oldPin: TextController, newPin: TextControll
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: 'Old Pin', hint: 'Enter old pin', controller: oldPin, pin: true, keyboardType: 'number-pad' }}
-        second={{ label: 'New Pin', hint: 'Enter new pin', controller: newPin, pin: true, keyboardType: 'number-pad' }}
+        first={{ label: t('profile.oldPin'), hint: t('profile.enterOldPin'), controller: oldPin, pin: true, keyboardType: 'number-pad' }}
+        second={{ label: t('profile.newPin'), hint: t('profile.enterNewPin'), controller: newPin, pin: true, keyboardType: 'number-pad' }}
         busyWhileSending
         send={send}
       />
     ),
-    { label: 'Change PIN' },
+    { label: t('profile.changePin') },
   ).finally(() => forget(oldPin, newPin));
 }
 

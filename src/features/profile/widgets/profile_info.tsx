@@ -10,6 +10,7 @@ import {
 } from './change_dialogs';
 
 import { _copyToClipboard, InfoCard, InfoRow, shownOrPlaceholder } from '@/features/shared/info_rows';
+import { t } from '@/platform/i18n';
 
 type ActionKey = 'profile' | 'walletID' | 'password' | 'pin';
 
@@ -23,42 +24,43 @@ interface RowShape {
 
 const MASKED = '******';
 
-const ROWS: readonly RowShape[] = [
+/** The rows, in the language in force. */
+const rows = (): readonly RowShape[] => [
   {
-    title: 'Customer Name',
+    title: t('profile.customerName'),
     value: (u) => u.name,
-    actionLabel: 'Edit',
+    actionLabel: t('common.edit'),
     actionKey: 'profile',
-    actionAccessibilityLabel: 'Edit name',
+    actionAccessibilityLabel: t('profile.editName'),
   },
-  { title: 'Customer Email', value: (u) => u.email, actionLabel: '' },
+  { title: t('profile.customerEmail'), value: (u) => u.email, actionLabel: '' },
   {
-    title: 'Customer Phone',
+    title: t('profile.customerPhone'),
     value: (u) => u.phone,
-    actionLabel: 'Edit',
+    actionLabel: t('common.edit'),
     actionKey: 'profile',
-    actionAccessibilityLabel: 'Edit phone',
+    actionAccessibilityLabel: t('profile.editPhone'),
   },
   {
-    title: 'Wallet ID',
+    title: t('profile.walletId'),
     value: (u) => u.wallet_id,
-    actionLabel: 'Copy',
+    actionLabel: t('common.copy'),
     actionKey: 'walletID',
-    actionAccessibilityLabel: 'Copy wallet ID',
+    actionAccessibilityLabel: t('profile.copyWalletId'),
   },
   {
-    title: 'Account Security',
+    title: t('profile.accountSecurity'),
     value: () => MASKED,
-    actionLabel: 'Password',
+    actionLabel: t('profile.password'),
     actionKey: 'password',
-    actionAccessibilityLabel: 'Change password',
+    actionAccessibilityLabel: t('profile.changePassword'),
   },
   {
-    title: 'Transaction Pin',
+    title: t('profile.transactionPin'),
     value: () => MASKED,
-    actionLabel: 'Change Pin',
+    actionLabel: t('profile.changePinButton'),
     actionKey: 'pin',
-    actionAccessibilityLabel: 'Change PIN',
+    actionAccessibilityLabel: t('profile.changePin'),
   },
 ];
 
@@ -102,7 +104,7 @@ export function ProfileInfoClassWidget({
 }) {
   return (
     <InfoCard compact={compact}>
-      {ROWS.map((row) => (
+      {rows().map((row) => (
         <ProfileRow key={row.title} row={row} user={user} changes={changes} />
       ))}
     </InfoCard>

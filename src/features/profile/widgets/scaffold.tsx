@@ -6,6 +6,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export interface ProfileScaffoldProps {
   config: ConfigSettings;
@@ -17,7 +18,7 @@ export interface ProfileScaffoldProps {
 export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldProps) {
   const accent = themeColorPrimary(config);
   return (
-    <SignedInPage title="My Account" color={accent} onBack={onBack}>
+    <SignedInPage title={t('profile.title')} color={accent} onBack={onBack}>
       {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}
     </SignedInPage>
   );

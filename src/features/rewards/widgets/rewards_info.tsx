@@ -24,6 +24,7 @@ import {
 } from '@/features/shared/info_rows';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { useMounted } from '@/platform/mounted';
+import { t } from '@/platform/i18n';
 
 /** "₦" alone until the feed carries the figure; the mask instead of a figure the customer hides. */
 function bonusText(value: unknown, hidden: boolean): string {
@@ -66,26 +67,26 @@ export function RewardsClassWidget({
   return (
     <InfoCard compact={compact}>
       <InfoRow
-        title="Referral ID"
+        title={t('rewards.referralId')}
         value={shownOrPlaceholder(walletId)}
-        actionLabel="Copy"
-        actionAccessibilityLabel="Copy referral ID"
+        actionLabel={t('common.copy')}
+        actionAccessibilityLabel={t('rewards.copyReferralId')}
         onAction={() => {
           if (walletId) void _copyToClipboard(walletId);
         }}
       />
       <InfoRow
-        title="Referral Bonus"
+        title={t('rewards.referralBonus')}
         value={referralBonusText(record, hidden)}
-        actionLabel="Withdraw"
-        actionAccessibilityLabel="Withdraw referral bonus"
+        actionLabel={t('rewards.withdraw')}
+        actionAccessibilityLabel={t('rewards.withdrawReferral')}
         onAction={() => void showWithdrawDialog('Referral bonus withdrawal', 'Withdraw Bonus', withdrawals.referral)}
       />
       <InfoRow
-        title="Cashback Bonus"
+        title={t('rewards.cashback')}
         value={cashbackBonusText(record, hidden)}
-        actionLabel="Withdraw"
-        actionAccessibilityLabel="Withdraw cashback"
+        actionLabel={t('rewards.withdraw')}
+        actionAccessibilityLabel={t('rewards.withdrawCashback')}
         onAction={() => void showWithdrawDialog('Cashback withdrawal', 'Withdraw Cashback', withdrawals.cashback)}
       />
     </InfoCard>

@@ -6,11 +6,12 @@ import type { UserDetails } from '@/data/models/userdetails';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 
 import { BodyClassWidget } from './body';
+import { t } from '@/platform/i18n';
 
 export function ScaffoldClassWidget({ config, user }: { config: ConfigSettings; user: UserDetails }) {
   const accent = themeColorPrimary(config);
   return (
-    <SignedInPage title="Rewards" color={accent}>
+    <SignedInPage title={t('rewards.title')} color={accent}>
       {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}
     </SignedInPage>
   );

@@ -11,6 +11,7 @@ import {
   type CheckoutResponse,
   NoHost,
 } from '@/platform/checkout/checkout_types';
+import { t } from '@/platform/i18n';
 
 /** The frame's look in the theme the app shows: the page's colour behind the checkout, a close button like a card. */
 function frameStyles(theme: AppTheme): { overlay: string; frame: string; close: string } {
@@ -81,16 +82,16 @@ export class SandboxKit implements CheckoutKit {
       const overlay = document.createElement('div');
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
-      overlay.setAttribute('aria-label', 'Card checkout');
+      overlay.setAttribute('aria-label', t('checkout.card'));
       overlay.setAttribute('style', look.overlay);
 
       const close = document.createElement('button');
       close.type = 'button';
-      close.textContent = 'Close checkout';
+      close.textContent = t('checkout.close');
       close.setAttribute('style', look.close);
 
       const frame = document.createElement('iframe');
-      frame.title = 'Card checkout';
+      frame.title = t('checkout.card');
       frame.src = sandboxCheckoutUrl(Settings.apiHost, this._publicKey, charge);
       frame.setAttribute('style', look.frame);
       frame.setAttribute('referrerpolicy', 'no-referrer');

@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 import { CheckoutShown } from '@/platform/checkout/checkout_shown';
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from '@/platform/checkout/checkout_types';
 import { checkoutNavigation, readPageMessage } from '@/platform/checkout/webview_rules';
+import { t } from '@/platform/i18n';
 
 export type Source = { uri: string } | { html: string };
 
@@ -26,14 +27,27 @@ export interface CheckoutPage {
   from: { origin: string; source: string };
 }
 
+/** Read when drawn, so each is in the language in force. */
 export const CHECKOUT_TEXTS = {
-  ask: 'Cancel this payment?',
-  yes: 'Yes, cancel',
-  no: 'No',
-  failed: 'The checkout could not be opened',
-  failedLine: 'Check your connection, then try again.',
-  retry: 'Try again',
-} as const;
+  get ask() {
+    return t('checkout.ask');
+  },
+  get yes() {
+    return t('checkout.yes');
+  },
+  get no() {
+    return t('checkout.no');
+  },
+  get failed() {
+    return t('checkout.failed');
+  },
+  get failedLine() {
+    return t('checkout.failedLine');
+  },
+  get retry() {
+    return t('common.tryAgain');
+  },
+};
 
 /**
  * Loaded at the first checkout, not with the app: the native module is only
@@ -150,8 +164,8 @@ function CheckoutWindow({ session }: { session: Session }) {
     >
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Close checkout" hitSlop={12}>
-            <Text style={styles.close}>Close</Text>
+          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={t('checkout.close')} hitSlop={12}>
+            <Text style={styles.close}>{t('common.close')}</Text>
           </Pressable>
         </View>
         {failed ? (
@@ -171,7 +185,7 @@ function CheckoutWindow({ session }: { session: Session }) {
         ) : (
           <Suspense
             fallback={
-              <ActivityIndicator style={styles.wait} color={colors.accent} accessibilityLabel="Opening the checkout" />
+              <ActivityIndicator style={styles.wait} color={colors.accent} accessibilityLabel={t('checkout.opening')} />
             }
           >
             <LazyWebView

@@ -19,6 +19,7 @@ import {
   FETCHING_ACCOUNTS,
 } from '@/features/wallet/wallet_model';
 import { FundingPage, usePageStyles } from './funding_page';
+import { t } from '@/platform/i18n';
 
 export interface AutoFundProps {
   provider: SystemProvider;
@@ -43,9 +44,9 @@ export function AutoFundClassWidget({ config, accounts, amount, onDone }: AutoFu
         <View style={styles.list}>
           {cards.map((card, index) => (
             <View key={`${index}-${card.accountNumber}`} style={pageStyles.card} testID="virtual-account">
-              {bankName('Bank Name', card.bankName, styles)}
+              {bankName(t('wallet.bankName'), card.bankName, styles)}
               {bankAcc(card.accountNumber, styles)}
-              {bankName('Account Name', card.accountName, styles)}
+              {bankName(t('wallet.accountName'), card.accountName, styles)}
             </View>
           ))}
         </View>
@@ -69,7 +70,7 @@ function bankAcc(accountNumber: string, styles: Styles) {
   return (
     <View style={styles.accountRow}>
       <View style={styles.item}>
-        <Text style={styles.label}>{'Account Number '}</Text>
+        <Text style={styles.label}>{t('wallet.accountNumber')}</Text>
         <Text style={styles.value} selectable>
           {accountNumber}
         </Text>
@@ -77,11 +78,11 @@ function bankAcc(accountNumber: string, styles: Styles) {
       <Pressable
         onPress={() => void _copyToClipboard(accountNumber)}
         accessibilityRole="button"
-        accessibilityLabel={`Copy account number ${accountNumber}`}
+        accessibilityLabel={t('wallet.copyAccount', { number: accountNumber })}
         style={pillTarget}
       >
         <View style={styles.copy}>
-          <Text style={styles.copyText}>Copy</Text>
+          <Text style={styles.copyText}>{t('common.copy')}</Text>
         </View>
       </Pressable>
     </View>

@@ -23,6 +23,7 @@ import {
   STRIP_GAP,
   type IconMenu,
 } from '@/features/wallet/wallet_model';
+import { t } from '@/platform/i18n';
 
 const WALLET_PICTURE = require('../../../../assets/images/wallet.png');
 
@@ -71,8 +72,8 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
-          placeholder="Enter Amount"
-          accessibilityLabel="Enter Amount"
+          placeholder={t('field.enterAmount')}
+          accessibilityLabel={t('field.enterAmount')}
           placeholderTextColor={colors.accent}
           keyboardType="number-pad"
           inputMode="numeric"

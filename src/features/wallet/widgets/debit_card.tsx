@@ -34,6 +34,7 @@ import {
   depositLine,
   referenceLine,
 } from '@/features/wallet/wallet_model';
+import { t } from '@/platform/i18n';
 
 export interface DebitCardProps {
   /** The screen's feed holder; card funding reads nothing from it. */
@@ -67,7 +68,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 
   const makePayment = () => {
     if (setup.kind === 'off') {
-      void Dialogs.alertDialog('fail', 'Error', CARD_FUNDING_OFF());
+      void Dialogs.alertDialog('fail', t('common.error'), CARD_FUNDING_OFF());
       return;
     }
     void _cardPayment(amount, user.email);
@@ -75,7 +76,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 
   const _cardPayment = async (typed: string, email: string | undefined) => {
     if (setup.kind !== 'ready') {
-      void Dialogs.alertDialog('fail', 'Error', CARD_NOT_CONFIGURED());
+      void Dialogs.alertDialog('fail', t('common.error'), CARD_NOT_CONFIGURED());
       return;
     }
     const charge = cardCharge(typed, email);
@@ -121,14 +122,14 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
         if (isUnconfirmed(result)) {
           const words = unconfirmedWords(result);
           if (!mounted.current) {
-            SnackBar.show(`${NOT_CONFIRMED()}: ${words}`);
+            SnackBar.show(t('common.titledLine', { title: NOT_CONFIRMED(), message: words }));
             return;
           }
           if (await showNotConfirmed(words)) continue;
           return;
         }
         const words = `${result.message}\n${referenceLine(reference)}`;
-        showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', 'Error', words), words);
+        showHeldOutcome(mounted.current, () => void Dialogs.alertDialog('fail', t('common.error'), words), words);
         return;
       }
     });
@@ -141,7 +142,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       </Text>
       <Text style={styles.line}>{depositLine(amount)}</Text>
       <View style={styles.action}>
-        <ButtonGradWidget label="Make Payment" busy={busy} onPressed={makePayment} textColor={white} />
+        <ButtonGradWidget label={t('wallet.makePayment')} busy={busy} onPressed={makePayment} textColor={white} />
       </View>
       <kit.Host />
     </View>
@@ -149,13 +150,13 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
 }
 
 function _showErrorDialog(): Promise<void> {
-  return Dialogs.showDialog(() => <ErrorDialog />, { ...WIDE, label: 'Failed to process payment' });
+  return Dialogs.showDialog(() => <ErrorDialog />, { ...WIDE, label: t('wallet.failedTitle') });
 }
 
 function _showDialog(message: string, reference: string): Promise<void> {
   return Dialogs.showDialog(() => <SuccessDialog message={message} reference={reference} />, {
     ...WIDE,
-    label: 'Payment has successfully been made',
+    label: CARD_PAID(),
   });
 }
 
@@ -173,8 +174,8 @@ export function ErrorDialog() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.dialogTitle}>Failed to process payment</Text>
-      <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
+      <Text style={styles.dialogTitle}>{t('wallet.failedTitle')}</Text>
+      <Text style={styles.dialogText}>{t('wallet.failedText')}</Text>
     </View>
   );
 }
@@ -193,12 +194,12 @@ export function SuccessDialog({ message, reference }: { message: string; referen
         importantForAccessibility="no"
       />
       <View>
-        <Text style={styles.dialogTitle}>Payment has successfully</Text>
-        <Text style={styles.dialogTitle}>been made</Text>
+        <Text style={styles.dialogTitle}>{t('wallet.paidTitle1')}</Text>
+        <Text style={styles.dialogTitle}>{t('wallet.paidTitle2')}</Text>
       </View>
       <View>
-        <Text style={styles.dialogText}>Your payment has been successfully</Text>
-        <Text style={styles.dialogText}>processed.</Text>
+        <Text style={styles.dialogText}>{t('wallet.paidText1')}</Text>
+        <Text style={styles.dialogText}>{t('wallet.paidText2')}</Text>
       </View>
       <Text style={styles.dialogText}>{message}</Text>
       <Text style={styles.dialogText}>{referenceLine(reference)}</Text>

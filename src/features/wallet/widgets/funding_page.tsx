@@ -5,6 +5,7 @@ import { raisedLightly, white } from '@/ui/style';
 import { themedStyles } from '@/ui/theme_context';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Text } from '@/ui/text';
+import { t } from '@/platform/i18n';
 
 /**
  * The frame the two transfer pages share: heading, instruction, their own
@@ -29,7 +30,7 @@ export function FundingPage({
       </Text>
       <Text style={pageStyles.instruction}>{instruction}</Text>
       <View style={pageStyles.content}>{children}</View>
-      <ButtonGradWidget label="Got it" busy={false} onPressed={onDone} textColor={white} />
+      <ButtonGradWidget label={t('wallet.gotIt')} busy={false} onPressed={onDone} textColor={white} />
     </View>
   );
 }
