@@ -5,7 +5,8 @@ import { loadAsync } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,6 +39,7 @@ import { CrashReports } from '@/state/crash_reports';
 import { ScreenBoundary, screenOfError } from '@/platform/crash_reports/screen_boundary';
 import { PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { Settings } from '@/platform/settings';
+import { startLanguage } from '@/state/language';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -98,6 +100,8 @@ function Preload() {
 }
 
 let processScope: AppScope | null = null;
+let languageStarted = false;
+let languageReady = false;
 let crashReportsStarted = false;
 
 /** The browser tests' way to make a screen throw; in no other build (see crash_test.tsx). */
@@ -166,6 +170,10 @@ export function startApp(): AppScope {
       crashReportsStarted = true;
       startCrashReports();
     }
+    if (!languageStarted) {
+      languageStarted = true;
+      void startLanguage().then(() => (languageReady = true));
+    }
     processScope = new AppScope([...SHARED_HOLDERS, ...DEVICE_HOLDERS]);
     processScope.read(PreferenceSettingsProviderKey);
   }
@@ -176,13 +184,53 @@ export function MyApp() {
   // Started by the entry already; a host that renders the app directly starts it here, once.
   const scope = startApp();
   useOverTheAirUpdates(SnackBar.show);
+  const ready = useLanguageReady();
   return (
     <>
       <Fonts />
       <Preload />
-      <AppShell scope={scope} />
+      {ready ? <AppShell scope={scope} /> : null}
     </>
   );
+}
+
+/** Settles once the starting language is on show (English at once; another once its catalogue is in). */
+export function languageShown(): Promise<void> {
+  return startLanguage();
+}
+
+/**
+ * Whether the starting language is in: the first screen waits for it (a few
+ * milliseconds for the stored choice; the browser's entry has waited already).
+ */
+function useLanguageReady(): boolean {
+  const [ready, setReady] = useState(languageReady);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void startLanguage().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * The navigator, drawn afresh in the same place when the language changes:
+ * every screen on the stack then writes its words again (texts come from the
+ * catalogue as they are drawn), and the stack, its params and the holders stay.
+ */
+function useLanguageRedraw(): { key: string; initialState?: ReturnType<typeof navigatorKey.getRootState> } {
+  const { i18n } = useTranslation();
+  const [shown, setShown] = useState<{ key: string; initialState?: ReturnType<typeof navigatorKey.getRootState> }>({
+    key: i18n.language,
+  });
+  if (shown.key !== i18n.language) {
+    const initialState = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    setShown({ key: i18n.language, initialState });
+  }
+  return shown;
 }
 
 /** The shell over a given scope; tests open it on any screen with holders of their own. */
@@ -196,6 +244,7 @@ export function AppShell({
   initialParams?: RootStackParamList[keyof RootStackParamList];
 }) {
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  const redraw = useLanguageRedraw();
   useBackKey();
   useEndedSessions(scope);
   usePendingCardReports(scope);
@@ -240,6 +289,8 @@ export function AppShell({
           <StatusBar style={themeData.dark ? 'light' : 'dark'} />
           {Platform.OS === 'android' ? <NavigationBar style={themeData.dark ? 'dark' : 'light'} /> : null}
           <NavigationContainer
+            key={redraw.key}
+            initialState={redraw.initialState}
             ref={navigatorKey}
             theme={navTheme}
             documentTitle={{ formatter: () => title }}

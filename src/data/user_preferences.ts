@@ -3,7 +3,7 @@ import type { UserDetails } from '@/data/models/userdetails';
 
 import { PreferenceStore } from '@/platform/preference_store';
 import { CredentialStore } from '@/platform/secure_store';
-import { CRASH_REPORTS_KEY } from '@/platform/preference_settings';
+import { CRASH_REPORTS_KEY, LANGUAGE_KEY } from '@/platform/preference_settings';
 
 import { FollowUpStore } from './follow_up_store';
 
@@ -104,14 +104,14 @@ export const UserPreferences = {
 
   /**
    * Removes every entry of both stores, display flags and followed purchases
-   * included; the response cache stays, and so does the device's
-   * crash-reports switch.
+   * included; the response cache stays, and so do the device's
+   * crash-reports switch and its language.
    */
   async clearSession(): Promise<void> {
     // The purchases followed were this customer's: none is said to whoever signs in next.
     await FollowUpStore.forget();
     await Promise.all([
-      PreferenceStore.clear([CRASH_REPORTS_KEY]),
+      PreferenceStore.clear([CRASH_REPORTS_KEY, LANGUAGE_KEY]),
       ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),
     ]);
   },

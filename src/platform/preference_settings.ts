@@ -14,6 +14,12 @@ export const FOLLOWS_SYSTEM_THEME = 'themeFollowsSystem';
  */
 export const CRASH_REPORTS_KEY = 'crashReports';
 
+/**
+ * The language the customer chose in the Me tab, kept for the device like the
+ * crash reports' switch: a sign-out keeps it. Absent, the app follows the phone.
+ */
+export const LANGUAGE_KEY = 'language';
+
 /** The two display flags, the customer's choice of look, and the crash reports' switch. */
 export class PreferenceSettingsHelper {
   async isDarkTheme(): Promise<boolean> {

@@ -33,6 +33,8 @@ export function loadShell(
       const shell = stages.shell();
       // The holders are made here, once per start, before the shell's first render.
       shell.startApp();
+      // A language other than English comes in a chunk of its own; the splash stays until it is in.
+      await shell.languageShown();
       return { default: shell.MyApp };
     },
     () => new Promise<void>((done) => setTimeout(done, RETRY_MS)).then(() => loadShell(fetchStages)),

@@ -23,6 +23,7 @@ export const WARM_UP: readonly (() => unknown)[] = [
   () => require('@/state/preference_settings_provider'),
   () => [require('@/state/auth/auth_provider'), require('@/state/user_provider'), require('@/state/system_provider')],
   () => [require('@/ui/dialogs'), require('@/ui/snack_bar')],
+  () => require('@/state/language'),
 ];
 
 export const shell = (): typeof Shell => require('@/app/main');

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -40,12 +40,18 @@ function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
 
 type Props = ScreenProps<'Dashboard'>;
 
+/** The tab on show per dashboard, so that the navigator drawn afresh in another language opens where it was. */
+const tabShown = new Map<string, number>();
+
 /** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => tabShown.get(route.key) ?? 0);
+  useEffect(() => {
+    tabShown.set(route.key, index);
+  }, [route.key, index]);
   const toHome = useCallback(() => setIndex(0), []);
   useBackTab(route.key, index, toHome);
   const styles = useStyles();

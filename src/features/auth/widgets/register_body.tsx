@@ -24,7 +24,12 @@ export function BodyClassWidget(props: RegisterBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="register-screen">
       <AuthHeading title={t('register.title')} line={t('register.line')} />
-      <AuthField hint="Customer Name" icon="person-outline" value={props.name} onChangeText={props.onNameChange} />
+      <AuthField
+        hint={t('profile.customerName')}
+        icon="person-outline"
+        value={props.name}
+        onChangeText={props.onNameChange}
+      />
       <AuthField
         hint={t('register.phone')}
         icon="phone"

@@ -6,6 +6,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { AppLockSwitch } from '@/features/shared/app_lock_switch';
 import { AppearanceChoiceCard } from '@/features/profile/widgets/appearance_choice';
+import { LanguageChoiceCard } from '@/features/profile/widgets/language_choice';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
 import { useIsMobile } from '@/ui/responsive';
@@ -21,7 +22,7 @@ export interface ProfileBodyProps {
 
 /**
  * The balance card with its "Top-up" button above the customer's details,
- * then the app lock's switch on a phone that can lock, the choice of look, and
+ * then the app lock's switch on a phone that can lock, the choice of look and of language, and
  * the crash reports' switch in a build that sends them.
  */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
@@ -38,6 +39,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       />
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
+      <LanguageChoiceCard compact={isMobile} />
       <CrashReportsSwitch compact={isMobile} />
     </View>
   );
