@@ -78,6 +78,7 @@ describe('the profile card', () => {
       'Copy wallet ID',
       'Change password',
       'Change PIN',
+      'Language: English',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './catalogues/en';
@@ -21,7 +21,7 @@ export type PlainKey = { [K in TextKey]: [Placeholders<(typeof en)[K]>] extends 
 /** A text in the language in force; a key with placeholders takes exactly its values. */
 export type Translate = <K extends TextKey>(key: K, ...values: Args<K>) => string;
 
-const instance = i18next.createInstance();
+const instance = createInstance();
 // English is in the bundle and set up at once, so the first render and the
 // tests read it without waiting; React escapes what it draws itself.
 void instance.use(initReactI18next).init({
