@@ -1,12 +1,3 @@
-export {
-  t,
-  useT,
-  showLanguage,
-  languageShown,
-  monthName,
-  type TextKey,
-  type PlainKey,
-  type Catalogue,
-  type Translate,
-} from './i18n';
+export { t, useT, showLanguage, languageShown, monthName } from './i18n';
+export type { TextKey, PlainKey, Catalogue, Translate } from './keys';
 export { LANGUAGES, DEFAULT_LANGUAGE, isLanguage, pickLanguage, type Language } from './languages';

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../i18n';
+import type { Catalogue } from '../keys';
 
 /** Igbo: every key of the English catalogue. Awaits a native speaker's review (see the README). */
 export const ig: Catalogue = {
