@@ -31,6 +31,13 @@ export function pictureFor(kind: DialogKind): 'fail' | 'success' | 'info' {
   return 'info';
 }
 
+/** The picture's name for a screen reader, in the language in force. */
+const PICTURE_NAMES = {
+  success: 'dialog.pictureSuccess',
+  fail: 'dialog.pictureFail',
+  info: 'dialog.pictureInfo',
+} as const;
+
 type DialogContent = (close: () => void) => ReactNode;
 
 interface OpenDialog {
@@ -240,7 +247,7 @@ function AlertContent({
         source={PICTURES[pictureFor(kind)]}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel={pictureFor(kind)}
+        accessibilityLabel={t(PICTURE_NAMES[pictureFor(kind)])}
         testID={`dialog-picture-${pictureFor(kind)}`}
       />
       <Text style={styles.message}>{message}</Text>

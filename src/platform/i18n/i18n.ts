@@ -3,6 +3,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './catalogues/en';
 import type { Catalogue, TextKey, Translate } from './keys';
+import { LOADERS } from './loaders';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 
 const instance = createInstance();
@@ -31,14 +32,6 @@ export function useT(): Translate {
   useTranslation();
   return t;
 }
-
-/** The others are fetched when chosen: the browser's first paint carries English only. */
-const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
-  pcm: () => import('./catalogues/pcm').then((m) => m.pcm),
-  ha: () => import('./catalogues/ha').then((m) => m.ha),
-  yo: () => import('./catalogues/yo').then((m) => m.yo),
-  ig: () => import('./catalogues/ig').then((m) => m.ig),
-};
 
 let asked = 0;
 

@@ -66,7 +66,7 @@ export function LanguagePicker({ shown, onPick }: { shown: Language; onPick: (co
       <Text style={styles.heading} accessibilityRole="header">
         {t('profile.language')}
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')} testID="language-picker">
         {LANGUAGES.map(({ code, name }) => {
           const selected = code === shown;
           return (

@@ -315,4 +315,7 @@ export const en = {
   'comingSoon.back': 'Back to sign in',
   'profile.language': 'Language',
   'profile.languageButton': 'Language: {{language}}',
+  'dialog.pictureSuccess': 'success',
+  'dialog.pictureFail': 'fail',
+  'dialog.pictureInfo': 'info',
 } as const;

@@ -313,4 +313,7 @@ export const ha: Catalogue = {
   'comingSoon.back': 'Koma wurin shiga',
   'profile.language': 'Harshe',
   'profile.languageButton': 'Harshe: {{language}}',
+  'dialog.pictureSuccess': 'nasara',
+  'dialog.pictureFail': 'kuskure',
+  'dialog.pictureInfo': 'sanarwa',
 };

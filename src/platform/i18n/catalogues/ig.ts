@@ -313,4 +313,7 @@ export const ig: Catalogue = {
   'comingSoon.back': 'Laghachi na nbanye',
   'profile.language': 'Asụsụ',
   'profile.languageButton': 'Asụsụ: {{language}}',
+  'dialog.pictureSuccess': 'ihe gara nke ọma',
+  'dialog.pictureFail': 'njehie',
+  'dialog.pictureInfo': 'ọkwa',
 };

@@ -312,4 +312,7 @@ export const pcm: Catalogue = {
   'comingSoon.back': 'Go back to login',
   'profile.language': 'Language',
   'profile.languageButton': 'Language: {{language}}',
+  'dialog.pictureSuccess': 'e work',
+  'dialog.pictureFail': 'e no work',
+  'dialog.pictureInfo': 'notice',
 };

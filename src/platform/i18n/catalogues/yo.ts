@@ -312,4 +312,7 @@ export const yo: Catalogue = {
   'comingSoon.back': 'Padà sí ìwọlé',
   'profile.language': 'Èdè',
   'profile.languageButton': 'Èdè: {{language}}',
+  'dialog.pictureSuccess': 'àṣeyọrí',
+  'dialog.pictureFail': 'àṣìṣe',
+  'dialog.pictureInfo': 'ìkìlọ̀',
 };
