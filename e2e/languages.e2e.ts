@@ -89,6 +89,13 @@ const ALLOWED_WORDS = [
   // the demo customer
   'Ada',
   'Okafor',
+  // the languages, each named in itself in the picker
+  'English',
+  'Naijá',
+  'Pidgin',
+  'Hausa',
+  'Yorùbá',
+  'Igbo',
   // codes the app writes in every language
   'ID',
   'OTP',
@@ -101,6 +108,9 @@ const TENANT_TEXTS = ['Airtime', 'Data', 'Cable TV', 'Electricity', 'Fundwallet'
 
 /** The backend's own message for the walk's purchase, shown as it came. */
 const PURCHASE_MESSAGE = `₦700 MTN airtime sent to ${demo.phone}`;
+
+/** The tenant's own bank-transfer notice (its configuration's HTML), shown as it came. */
+const TENANT_NOTICE = /Moniepoint MFB|Velmora Pay Ltd|transfer narration|Account number: \d+/;
 
 /** The words of a text; a token with a figure or an @ in it (an amount, a date, a transaction ID, "9MOBILE", the support address) is a code, not a word. */
 const words = (text: string): string[] =>
@@ -146,9 +156,10 @@ async function screenTexts(page: Page): Promise<string[]> {
           if (value) out.push(value);
         }
       }
-      return out.filter((text) => !skip.includes(text));
+      const notice = new RegExp(skip.notice);
+      return out.filter((text) => !skip.texts.includes(text) && !notice.test(text));
     },
-    [PURCHASE_MESSAGE],
+    { texts: [PURCHASE_MESSAGE], notice: TENANT_NOTICE.source },
   );
 }
 
@@ -165,8 +176,15 @@ async function expectNoEnglish(page: Page, texts: Catalogue, where: string): Pro
   const untranslated = shownTexts
     .filter((text) => !TENANT_TEXTS.includes(text))
     .flatMap((text) => english.filter(({ pattern: p }) => p.test(text)).map(({ key }) => `"${text}" (${key})`));
+  // Each unknown word with the text it was found in, so a failure says where to look.
   const strangers = [
-    ...new Set(shownTexts.flatMap((text) => words(text).filter((w) => !own.has(lower(w)) && !ALLOWED.has(lower(w))))),
+    ...new Set(
+      shownTexts.flatMap((text) =>
+        words(text)
+          .filter((w) => !own.has(lower(w)) && !ALLOWED.has(lower(w)))
+          .map((w) => `${w} in "${text}"`),
+      ),
+    ),
   ];
   expect.soft(untranslated, `English texts of the app on ${where}`).toEqual([]);
   expect.soft(strangers, `words on ${where} that are neither the language's nor allowed`).toEqual([]);
@@ -177,6 +195,22 @@ async function check(page: Page, texts: Catalogue, where: string): Promise<void>
   await expectNoSeriousViolations(page, where);
 }
 
+/** Signed in in English, then the language chosen in the Me tab, where the five are named in themselves. */
+async function chooseLanguage(page: Page, language: (typeof LANGUAGES)[number]): Promise<void> {
+  const t = language.texts;
+  await openApp(page);
+  await signIn(page, demo.email, demo.password);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+  await tab(page, 'Me').click();
+  await button(page, 'Language: English').click();
+  const picker = shown(page.getByTestId('language-picker'));
+  await expect(picker.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await picker.getByRole('radio', { name: language.name }).click();
+  await expect(shown(page.getByRole('tab', { name: t['tab.me'], selected: true }))).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', language.code);
+  await expect(button(page, t['profile.languageButton'].replace('{{language}}', language.name))).toBeVisible();
+}
+
 test.describe('each language, walked from sign-in to History', () => {
   for (const language of LANGUAGES) {
     test(`${language.name}: sign-in, Home, an airtime purchase and History hold no English of the app's own`, async ({
@@ -185,19 +219,7 @@ test.describe('each language, walked from sign-in to History', () => {
     }) => {
       void sandbox;
       const t = language.texts;
-      await openApp(page);
-      await signIn(page, demo.email, demo.password);
-      await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
-
-      // The choice, in the Me tab: the five are named in themselves, English ticked.
-      await tab(page, 'Me').click();
-      await button(page, 'Language: English').click();
-      const picker = shown(page.getByTestId('language-picker'));
-      await expect(picker.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
-      await picker.getByRole('radio', { name: language.name }).click();
-      await expect(shown(page.getByRole('tab', { name: t['tab.me'], selected: true }))).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', language.code);
-      await expect(button(page, t['profile.languageButton'].replace('{{language}}', language.name))).toBeVisible();
+      await chooseLanguage(page, language);
 
       // Signed out: the sign-in screen is in the language too, which the device keeps.
       await tab(page, t['tab.home']).click();
@@ -244,6 +266,73 @@ test.describe('each language, walked from sign-in to History', () => {
       await check(page, t, `${language.name} History`);
     });
   }
+});
+
+test('Hausa, the rest of the app: the Me tab and its dialogs, Reward, a receipt, notices, funding, a missing input, sign-out and the sign-in links', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const language = LANGUAGES[1];
+  const t = language.texts;
+  await chooseLanguage(page, language);
+  await check(page, t, 'the Me tab');
+  await button(page, t['profile.changePin']).click();
+  await expect(field(page, t['profile.enterOldPin'])).toBeVisible();
+  await check(page, t, 'the change-PIN dialog');
+  await page.keyboard.press('Escape');
+  await button(page, t['profile.languageButton'].replace('{{language}}', language.name)).click();
+  await expect(shown(page.getByTestId('language-picker')).getByRole('radio', { name: 'Hausa' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await check(page, t, 'the language picker');
+  await page.keyboard.press('Escape');
+
+  await tab(page, t['tab.reward']).click();
+  await expect(shown(page.getByText('₦350'))).toBeVisible();
+  await check(page, t, 'the Reward tab');
+
+  await tab(page, t['tab.history']).click();
+  await shown(page.getByRole('button', { name: /^MTN Airtime VTU ₦500/ })).click();
+  await expect(shown(page.getByText(t['receipt.heading']))).toBeVisible();
+  await check(page, t, 'a receipt');
+  await button(page, t['a11y.back']).click();
+
+  await tab(page, t['tab.home']).click();
+  await page.getByTestId('services-card').getByRole('button', { name: 'Recharge PIN' }).click();
+  await expect(page.getByText(t['dialog.comingSoon'])).toBeVisible();
+  await check(page, t, 'the coming-soon notice');
+  await button(page, t['common.close']).click();
+
+  await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+  await button(page, t['common.proceed']).click();
+  await expect(page.getByRole('alert').getByText(t['purchase.noNetwork'])).toBeVisible();
+  await check(page, t, 'a missing network');
+  await page.keyboard.press('Escape');
+  await button(page, t['a11y.back']).click();
+
+  await page.getByTestId('services-card').getByRole('button', { name: 'Fundwallet' }).click();
+  await field(page, t['field.enterAmount']).fill('1500');
+  await check(page, t, 'the funding form');
+  await shown(page.getByRole('radio', { name: t['wallet.bankTransfer'] })).click();
+  await button(page, t['wallet.fund'].replace('{{amount}}', '1500')).click();
+  await expect(button(page, t['wallet.gotIt'])).toBeVisible();
+  await check(page, t, 'the bank-transfer details');
+  await button(page, t['wallet.gotIt']).click();
+  await button(page, t['a11y.back']).click();
+
+  await button(page, t['home.signOut']).click();
+  await expect(button(page, t['logout.button'])).toBeVisible();
+  await check(page, t, 'the sign-out question');
+  await button(page, t['logout.button']).click();
+  await page.getByRole('link', { name: t['login.createAccount'] }).click();
+  await expect(shown(page.getByText(t['register.line']))).toBeVisible();
+  await check(page, t, 'the registration screen');
+  await page.getByRole('link', { name: t['common.alreadyHaveAccount'] }).click();
+  await page.getByRole('link', { name: t['login.forgot'] }).click();
+  await expect(shown(page.getByText(t['forgot.line']))).toBeVisible();
+  await check(page, t, 'the forgotten-password screen');
 });
 
 /**

@@ -34,12 +34,13 @@ import { useBackKey } from '@/app/back/back_key';
 import { HeldRoute } from '@/ui/held_route';
 import { useEndedSessions, usePendingCardReports } from '@/app/session_ended';
 import { SnackBar, SnackBarHost } from '@/ui/snack_bar';
-import { onRenderError } from '@/ui/recovery';
+import { onRenderError, setRecoveryWords } from '@/ui/recovery';
 import { CrashReports } from '@/state/crash_reports';
 import { ScreenBoundary, screenOfError } from '@/platform/crash_reports/screen_boundary';
 import { PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { Settings } from '@/platform/settings';
 import { startLanguage } from '@/state/language';
+import { t } from '@/platform/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -223,6 +224,7 @@ function useLanguageReady(): boolean {
  */
 function useLanguageRedraw(): { key: string; initialState?: ReturnType<typeof navigatorKey.getRootState> } {
   const { i18n } = useTranslation();
+  useEffect(() => setRecoveryWords({ title: t('recovery.title'), retry: t('common.tryAgain') }), [i18n.language]);
   const [shown, setShown] = useState<{ key: string; initialState?: ReturnType<typeof navigatorKey.getRootState> }>({
     key: i18n.language,
   });

@@ -11,6 +11,17 @@ export function restartApp(): void {
 }
 
 /**
+ * The screen's two texts, English until the shell hands in those of the
+ * language on show: this view reads no catalogue, as it must draw even when
+ * the shell that holds them failed to start.
+ */
+let words = { title: 'Something went wrong', retry: 'Try again' };
+
+export function setRecoveryWords(next: { title: string; retry: string }): void {
+  words = next;
+}
+
+/**
  * What the customer sees instead of a blank screen when the shell fails to
  * start or a screen throws while it draws. It leans on nothing of the shell
  * (no holders, fonts or navigator), since any of them may be what failed.
@@ -19,10 +30,10 @@ export function RecoveryScreen({ onRetry = restartApp }: { onRetry?: () => void 
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
+        {words.title}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button}>
-        <Text style={styles.label}>Try again</Text>
+        <Text style={styles.label}>{words.retry}</Text>
       </Pressable>
     </View>
   );

@@ -318,4 +318,5 @@ export const en = {
   'dialog.pictureSuccess': 'success',
   'dialog.pictureFail': 'fail',
   'dialog.pictureInfo': 'info',
+  'recovery.title': 'Something went wrong',
 } as const;

@@ -316,4 +316,5 @@ export const ha: Catalogue = {
   'dialog.pictureSuccess': 'nasara',
   'dialog.pictureFail': 'kuskure',
   'dialog.pictureInfo': 'sanarwa',
+  'recovery.title': 'Wani abu ya lalace',
 };

@@ -316,4 +316,5 @@ export const ig: Catalogue = {
   'dialog.pictureSuccess': 'ihe gara nke ọma',
   'dialog.pictureFail': 'njehie',
   'dialog.pictureInfo': 'ọkwa',
+  'recovery.title': 'Ihe adịghị mma mere',
 };

@@ -315,4 +315,5 @@ export const pcm: Catalogue = {
   'dialog.pictureSuccess': 'e work',
   'dialog.pictureFail': 'e no work',
   'dialog.pictureInfo': 'notice',
+  'recovery.title': 'Something no work well',
 };

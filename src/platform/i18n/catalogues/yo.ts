@@ -315,4 +315,5 @@ export const yo: Catalogue = {
   'dialog.pictureSuccess': 'àṣeyọrí',
   'dialog.pictureFail': 'àṣìṣe',
   'dialog.pictureInfo': 'ìkìlọ̀',
+  'recovery.title': 'Nǹkan kan kò lọ dáadáa',
 };
