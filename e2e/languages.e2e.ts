@@ -202,13 +202,13 @@ async function chooseLanguage(page: Page, language: (typeof LANGUAGES)[number]):
   await signIn(page, demo.email, demo.password);
   await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
   await tab(page, 'Me').click();
-  await button(page, 'Language: English').click();
+  await button(page, 'Language English').click();
   const picker = shown(page.getByTestId('language-picker'));
   await expect(picker.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
   await picker.getByRole('radio', { name: language.name }).click();
   await expect(shown(page.getByRole('tab', { name: t['tab.me'], selected: true }))).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', language.code);
-  await expect(button(page, t['profile.languageButton'].replace('{{language}}', language.name))).toBeVisible();
+  await expect(button(page, `${t['profile.language']} ${language.name}`)).toBeVisible();
 }
 
 test.describe('each language, walked from sign-in to History', () => {
@@ -281,7 +281,7 @@ test('Hausa, the rest of the app: the Me tab and its dialogs, Reward, a receipt,
   await expect(field(page, t['profile.enterOldPin'])).toBeVisible();
   await check(page, t, 'the change-PIN dialog');
   await page.keyboard.press('Escape');
-  await button(page, t['profile.languageButton'].replace('{{language}}', language.name)).click();
+  await button(page, `${t['profile.language']} ${language.name}`).click();
   await expect(shown(page.getByTestId('language-picker')).getByRole('radio', { name: 'Hausa' })).toHaveAttribute(
     'aria-checked',
     'true',

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { MyConnectivity } from '@/platform/internet_connectivity';
@@ -52,7 +52,18 @@ async function openTab(tab: 'profile' | 'rewards', user: UserDetails = ADA) {
 const feedArrives = (data: unknown = FEED) => act(async () => answerFeed(data));
 /** The topmost dialog's backdrop: a tap there closes that dialog only. */
 const tapOutsideTopDialog = async () => fireEvent.press(screen.getAllByTestId('dialog-backdrop', hidden).at(-1)!);
-const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+/** Each button's name: its label, or the words it shows when it has none. */
+const buttonLabels = () =>
+  screen.getAllByRole('button').map(
+    (b) =>
+      (b.props.accessibilityLabel as string | undefined) ??
+      within(b)
+        .queryAllByText(/./)
+        .map((text) => String(text.props.children))
+        // An icon is a glyph of its font, no word.
+        .filter((words) => /\p{L}/u.test(words))
+        .join(' '),
+  );
 
 describe('the profile card', () => {
   it('shows the six rows, with an action on every row but the e-mail', async () => {
@@ -78,7 +89,7 @@ describe('the profile card', () => {
       'Copy wallet ID',
       'Change password',
       'Change PIN',
-      'Language: English',
+      'Language English',
     ]);
   });
 

@@ -147,7 +147,12 @@ export function showUpdateProfileDialog(name: TextController, phone: TextControl
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: t('profile.customerName'), hint: t('profile.enterName'), controller: name, keyboardType: 'default' }}
+        first={{
+          label: t('profile.customerName'),
+          hint: t('profile.enterName'),
+          controller: name,
+          keyboardType: 'default',
+        }}
         second={{
           label: t('profile.customerPhone'),
           hint: t('profile.enterPhone'),
@@ -170,8 +175,18 @@ export function showUpdatePasswordDialog(
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: t('profile.oldPassword'), hint: t('profile.enterOldPassword'), controller: oldPassword, secret: true }}
-        second={{ label: t('profile.newPassword'), hint: t('profile.enterNewPassword'), controller: newPassword, secret: true }}
+        first={{
+          label: t('profile.oldPassword'),
+          hint: t('profile.enterOldPassword'),
+          controller: oldPassword,
+          secret: true,
+        }}
+        second={{
+          label: t('profile.newPassword'),
+          hint: t('profile.enterNewPassword'),
+          controller: newPassword,
+          secret: true,
+        }}
         busyWhileSending
         send={send}
       />
@@ -184,8 +199,20 @@ export function showUpdatePinDialog(oldPin: TextController, newPin: TextControll
   return Dialogs.showDialog(
     () => (
       <ChangeDialog
-        first={{ label: t('profile.oldPin'), hint: t('profile.enterOldPin'), controller: oldPin, pin: true, keyboardType: 'number-pad' }}
-        second={{ label: t('profile.newPin'), hint: t('profile.enterNewPin'), controller: newPin, pin: true, keyboardType: 'number-pad' }}
+        first={{
+          label: t('profile.oldPin'),
+          hint: t('profile.enterOldPin'),
+          controller: oldPin,
+          pin: true,
+          keyboardType: 'number-pad',
+        }}
+        second={{
+          label: t('profile.newPin'),
+          hint: t('profile.enterNewPin'),
+          controller: newPin,
+          pin: true,
+          keyboardType: 'number-pad',
+        }}
         busyWhileSending
         send={send}
       />

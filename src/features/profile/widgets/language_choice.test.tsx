@@ -41,7 +41,7 @@ afterEach(async () => {
 describe('"Language" in the Me tab', () => {
   it('lists the five, each named in itself, the one on show ticked', async () => {
     await openMeTab();
-    await fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    await fireEvent.press(screen.getByTestId('language'));
     const group = await screen.findByTestId('language-picker');
     expect(
       within(group)
@@ -53,18 +53,19 @@ describe('"Language" in the Me tab', () => {
 
   it('redraws every screen in the language chosen, stays on the Me tab, and keeps the choice on the device', async () => {
     await openMeTab();
-    await fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    await fireEvent.press(screen.getByTestId('language'));
     await fireEvent.press(await screen.findByRole('radio', { name: 'Hausa' }));
 
     // The tabs beneath and the tab on show, in Hausa; the dashboard was not left.
     expect(await screen.findByRole('tab', { name: 'Gida' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Ni', selected: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Asusuna' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Harshe: Hausa' })).toBeTruthy();
+    expect(within(screen.getByTestId('language')).getByText('Harshe')).toBeTruthy();
+    expect(within(screen.getByTestId('language')).getByText('Hausa')).toBeTruthy();
     expect(screen.queryByText('Customer Name')).toBeNull();
     expect(await PreferenceStore.getString(LANGUAGE_KEY)).toBe('ha');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Harshe: Hausa' }));
+    await fireEvent.press(screen.getByTestId('language'));
     await screen.findByTestId('language-picker');
     expect(checked()).toEqual(['Hausa']);
   });

@@ -44,7 +44,7 @@ export function LanguageChoiceCard({ compact }: { compact?: boolean }) {
     <Pressable
       onPress={() => void open()}
       accessibilityRole="button"
-      accessibilityLabel={t('profile.languageButton', { language: languageName(shown) })}
+      // Named by its two lines, "Language" and the language on show, as it reads.
       style={[styles.card, compact ? styles.compact : null]}
       testID="language"
     >

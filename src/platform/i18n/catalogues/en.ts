@@ -314,7 +314,6 @@ export const en = {
   'comingSoon.note': 'This screen is coming soon.',
   'comingSoon.back': 'Back to sign in',
   'profile.language': 'Language',
-  'profile.languageButton': 'Language: {{language}}',
   'dialog.pictureSuccess': 'success',
   'dialog.pictureFail': 'fail',
   'dialog.pictureInfo': 'info',

@@ -312,7 +312,6 @@ export const ha: Catalogue = {
   'comingSoon.note': 'Wannan shafin yana zuwa nan ba da jimawa ba.',
   'comingSoon.back': 'Koma wurin shiga',
   'profile.language': 'Harshe',
-  'profile.languageButton': 'Harshe: {{language}}',
   'dialog.pictureSuccess': 'nasara',
   'dialog.pictureFail': 'kuskure',
   'dialog.pictureInfo': 'sanarwa',

@@ -312,7 +312,6 @@ export const ig: Catalogue = {
   'comingSoon.note': "Ibe a na-abịa n'oge na-adịghị anya.",
   'comingSoon.back': 'Laghachi na nbanye',
   'profile.language': 'Asụsụ',
-  'profile.languageButton': 'Asụsụ: {{language}}',
   'dialog.pictureSuccess': 'ihe gara nke ọma',
   'dialog.pictureFail': 'njehie',
   'dialog.pictureInfo': 'ọkwa',

@@ -311,7 +311,6 @@ export const pcm: Catalogue = {
   'comingSoon.note': 'Dis screen dey come soon.',
   'comingSoon.back': 'Go back to login',
   'profile.language': 'Language',
-  'profile.languageButton': 'Language: {{language}}',
   'dialog.pictureSuccess': 'e work',
   'dialog.pictureFail': 'e no work',
   'dialog.pictureInfo': 'notice',

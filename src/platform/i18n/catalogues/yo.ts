@@ -311,7 +311,6 @@ export const yo: Catalogue = {
   'comingSoon.note': 'Ojú-ìwé yìí ń bọ̀ láìpẹ́.',
   'comingSoon.back': 'Padà sí ìwọlé',
   'profile.language': 'Èdè',
-  'profile.languageButton': 'Èdè: {{language}}',
   'dialog.pictureSuccess': 'àṣeyọrí',
   'dialog.pictureFail': 'àṣìṣe',
   'dialog.pictureInfo': 'ìkìlọ̀',
