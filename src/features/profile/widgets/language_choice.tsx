@@ -52,7 +52,15 @@ export function LanguageChoiceCard({ compact }: { compact?: boolean }) {
         <Text style={styles.title}>{t('profile.language')}</Text>
         <Text style={styles.value}>{languageName(shown)}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
+      <MaterialIcons
+        name="chevron-right"
+        size={24}
+        color={colors.muted}
+        // Out of the button's name, which its words make.
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Pressable>
   );
 }
