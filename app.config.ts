@@ -9,6 +9,10 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The screen-capture module asks for these to notice screenshots; the app
+  // only prevents capture (a window flag, which needs no permission).
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 // Apple asks every app that uses Face ID to say what for; this is the text of
