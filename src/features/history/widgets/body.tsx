@@ -45,7 +45,7 @@ export function BodyClassWidget({ config, provider }: { config: ConfigSettings; 
       ) : null}
       <RequestViewClassWidget
         view={view}
-        busyLabel="Loading transactions"
+        busyLabel={HISTORY_TEXTS.loading}
         spinnerSize="large"
         frameStyle={styles.centre}
         errorStyle={styles.error}
