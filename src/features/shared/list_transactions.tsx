@@ -45,15 +45,26 @@ export interface ListTransactionProps {
    * a scroller inside a scroller would trap the finger.
    */
   scrollable?: boolean;
+  /**
+   * The whole history when `transactions` is a part of it (the rows a search
+   * found): the follower reads all that the backend sent, not what is shown.
+   */
+  history?: readonly TransactionModel[];
 }
 
-export function ListTransactionClassWidget({ transactions, onTap, config, scrollable = true }: ListTransactionProps) {
+export function ListTransactionClassWidget({
+  transactions,
+  onTap,
+  config,
+  scrollable = true,
+  history = transactions,
+}: ListTransactionProps) {
   const navigation = useAppNavigation();
   // Compared by identity, so the records of a fresh fetch start unselected.
   const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
   const styles = useStyles();
   // A row shown pending is followed until it settles; a followed purchase found here is said at once.
-  useEffect(() => followHistoryShown(transactions), [transactions]);
+  useEffect(() => followHistoryShown(history), [history]);
 
   const tap = (record: TransactionModel) => {
     setSelected(record);
