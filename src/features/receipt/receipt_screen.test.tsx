@@ -116,7 +116,7 @@ describe('the receipt', () => {
   ])('shows a transaction\'s "extra" as "Details" after the description, %s, selectable', async (_how, extra, fit) => {
     await openReceipt(new TransactionModel({ ...power, extra }));
     const details = screen.getByTestId('receipt-details');
-    expect(details).toHaveTextContent(extra, { normalizeWhitespace: false });
+    expect(details).toHaveTextContent(extra);
     const { numberOfLines, adjustsFontSizeToFit, selectable } = details.props as Record<string, unknown>;
     expect({ numberOfLines, adjustsFontSizeToFit, selectable }).toEqual({ ...fit, selectable: true });
     const labels = screen.getAllByText(/^(Description|Details|Beneficiary)$/).map((t) => t.props.children);

@@ -1,16 +1,8 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { Text } from '@/ui/text';
 
-export interface OneLineTextProps {
-  children: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
-
-/** The least share of its size a one-line text shrinks to before it is cut. */
-export const LEAST_SCALE = 0.5;
+import { LEAST_SCALE, type OneLineTextProps } from './one_line_text_props';
 
 /**
  * A text that must be read as one piece (an electricity token, typed into

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 
-import { LEAST_SCALE, type OneLineTextProps } from './one_line_text';
+// Not from './one_line_text': in the browser build that names this very file.
+import { LEAST_SCALE, type OneLineTextProps } from './one_line_text_props';
 
 /**
  * The browser's one-line text. react-native-web ignores
