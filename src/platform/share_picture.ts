@@ -1,4 +1,5 @@
-import * as Sharing from 'expo-sharing';
+// The module itself, not the package root, which adds the hook for shares coming in that the app has no use for.
+import { shareAsync } from 'expo-sharing/build/Sharing';
 import { captureRef } from 'react-native-view-shot';
 
 /**
@@ -17,5 +18,5 @@ export async function shareViewAsPng(
 ): Promise<void> {
   // Android takes the name as the temporary file's prefix, which must be 3 characters or more.
   const uri = await captureRef(view, { format: 'png', result: 'tmpfile', fileName: name.padEnd(3, '_') });
-  await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: title });
+  await shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: title });
 }

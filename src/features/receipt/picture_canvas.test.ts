@@ -15,6 +15,7 @@ const power: ReceiptPicture = {
   status: 'success',
   date: '2024-03-05 14:07:09.000',
   token: '5521-0934-7781-2046-3318',
+  tokenLabel: 'Token',
   rows: [
     { label: 'Biller Category', value: 'Electricity' },
     {

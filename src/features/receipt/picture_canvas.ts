@@ -2,13 +2,14 @@ import { fontFamily } from '@/platform/fonts';
 
 import type { ReceiptPicture } from '@/features/receipt/receipt_model';
 import { PICTURE, pictureStatusLook } from '@/features/receipt/picture_look';
-import { RECEIPT_TEXTS } from '@/features/receipt/receipt_texts';
 
 /**
  * The browser's receipt picture: the capture view's layout
  * (widgets/receipt_picture.tsx) worked out by hand, since a canvas has no
  * flexbox, then painted with the 2D API. Loaded only when a customer asks
- * for a picture.
+ * for a picture, and sharing no module with the receipt screen that the
+ * shell does not load anyway: a module of the screen's imported here too
+ * would be split into a chunk of its own that the first paint waits for.
  */
 
 export interface PictureFont {
@@ -100,7 +101,7 @@ export function layoutPicture(picture: ReceiptPicture, measure: Measure): Pictur
     const height = 2 * P.tokenPadding + P.label.line + 6 + P.token.size * 1.3;
     ops.push({ kind: 'rect', x: left, y, width: inner, height, radius: 12, fill: P.tokenGround });
     const x = left + P.tokenPadding;
-    text(y + P.tokenPadding, P.label.line, RECEIPT_TEXTS.token, regular(P.label.size), P.muted, false, x);
+    text(y + P.tokenPadding, P.label.line, picture.tokenLabel, regular(P.label.size), P.muted, false, x);
     // A smaller size keeps the box's height and sits in the middle of its line.
     const lineTop = y + P.tokenPadding + P.label.line + 6 + (P.token.size * 1.3 - line) / 2;
     text(lineTop, line, picture.token, bold(size), P.ink, false, x);

@@ -154,6 +154,7 @@ describe('the picture of a receipt', () => {
       status: 'success',
       date: '2024-03-05 14:07:09.000',
       token: '5521-0934-7781-2046-3318',
+      tokenLabel: 'Token',
       fileName: 'receipt-VLM-778',
     });
     expect(made.rows).toEqual([

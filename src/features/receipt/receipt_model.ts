@@ -4,6 +4,8 @@ import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { readablePair, white } from '@/ui/style';
 
+import { RECEIPT_TEXTS } from '@/features/receipt/receipt_texts';
+
 export const RECEIPT_HEADING = 'Transaction Details';
 
 /**
@@ -108,8 +110,9 @@ export interface ReceiptPicture {
   amount: string;
   status: StatusKind;
   date?: string;
-  /** The electricity token, whole, in large type. */
+  /** The electricity token, whole, in large type, under its label. */
   token?: string;
+  tokenLabel: string;
   /** Label above value, in the receipt's order. */
   rows: { label: string; value: string }[];
   /** The file's name without its extension, safe on every file system. */
@@ -145,6 +148,7 @@ export function receiptPicture(
     status: statusMark(transaction.status),
     date: transaction.created_at?.toDisplay(),
     token,
+    tokenLabel: RECEIPT_TEXTS.token,
     rows,
     fileName: pictureFileName(transaction.trans_id),
   };

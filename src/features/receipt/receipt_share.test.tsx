@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import * as Sharing from 'expo-sharing';
+import * as Sharing from 'expo-sharing/build/Sharing';
 import { Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -16,7 +16,7 @@ import { neverAnswers, openApp, openOnTop, stubSignedInReads } from '../../../te
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 // The two native modules of the phones' picture share, at their boundary.
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing/build/Sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 // Jest resolves the phone's module; the web cases run the browser's variant in its place.
 let mockPlatform: 'web' | 'phone' = 'web';

@@ -13,6 +13,4 @@ export const RECEIPT_TEXTS = {
   pictureDownloaded: 'Receipt picture downloaded',
   /** The picture could not be drawn or handed over. */
   pictureFailed: 'The receipt picture could not be made',
-  /** What a screen reader calls the picture while it is drawn for sharing. */
-  pictureName: 'Receipt picture',
 } as const;

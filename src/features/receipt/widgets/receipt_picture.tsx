@@ -7,7 +7,6 @@ import { Text } from '@/ui/text';
 
 import type { ReceiptPicture } from '@/features/receipt/receipt_model';
 import { PICTURE, pictureStatusLook } from '@/features/receipt/picture_look';
-import { RECEIPT_TEXTS } from '@/features/receipt/receipt_texts';
 
 /**
  * The receipt's picture as views, for the phones' capture: the tenant's band,
@@ -54,7 +53,7 @@ export const ReceiptPictureView = forwardRef<
           {picture.token ? (
             <View style={styles.tokenBox}>
               <Text style={styles.label} allowFontScaling={false}>
-                {RECEIPT_TEXTS.token}
+                {picture.tokenLabel}
               </Text>
               <Text
                 style={styles.token}
