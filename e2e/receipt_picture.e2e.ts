@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page, Response } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { button, expect, fontsDrawn, shown, signedIn, tab, test } from './fixtures';
 
 // The seeded electricity purchase and the token its receipt carries.
@@ -46,7 +47,8 @@ test.describe('the receipt as a picture', () => {
     expect(id).toMatch(/^VLM[0-9A-F]+$/);
 
     await button(page, 'Share').click();
-    await expect(page.getByRole('heading', { name: 'Share receipt' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Share receipt' }).getByRole('heading')).toHaveText('Share receipt');
+    await expectNoSeriousViolations(page, 'the choice under "Share"');
     pressed = true;
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'As picture').click()]);
     expect(download.suggestedFilename()).toBe(`receipt-${id}.png`);
