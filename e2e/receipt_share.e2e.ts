@@ -24,6 +24,7 @@ test.describe('sharing a receipt', () => {
     await expect(receipt.getByText('Cable TV', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await button(page, 'As text').click();
     await expect(page.getByText('Receipt copied')).toBeVisible();
 
     const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -83,6 +84,7 @@ test.describe('sharing a receipt', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(token);
 
     await button(page, 'Share').click();
+    await button(page, 'As text').click();
     await expect(page.getByText('Receipt copied')).toBeVisible();
     const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
     expect(lines.slice(2, 5)).toEqual([
