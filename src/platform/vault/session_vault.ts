@@ -1,0 +1,70 @@
+import type { SealingKey } from './sealing_key';
+import { SessionKeys } from './session_key';
+
+let loaded: Promise<SealingKey | undefined> | null = null;
+let making: Promise<SealingKey> | null = null;
+
+function current(): Promise<SealingKey | undefined> {
+  if (!loaded) {
+    loaded = SessionKeys.load().catch(() => undefined);
+  }
+  return loaded;
+}
+
+async function ensure(): Promise<SealingKey> {
+  const key = await current();
+  if (key) return key;
+  if (!making) {
+    making = SessionKeys.create().then(
+      (made) => {
+        loaded = Promise.resolve(made);
+        making = null;
+        return made;
+      },
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    );
+  }
+  return making;
+}
+
+/**
+ * The key of one signed-in session on this device, and what it seals: the
+ * session's entries, the offline copies of the customer's replies. It is made
+ * at sign-in (or at the first entry written) and thrown away when the session
+ * ends; a text sealed under a key thrown away, or damaged, opens as absent.
+ */
+export const SessionVault = {
+  /** Makes the session's key unless one is held already. */
+  async begin(): Promise<void> {
+    await ensure();
+  },
+
+  async hasKey(): Promise<boolean> {
+    return (await current()) !== undefined;
+  },
+
+  async seal(text: string): Promise<string> {
+    return (await ensure()).seal(text);
+  },
+
+  async open(sealed: string): Promise<string | undefined> {
+    const key = await current();
+    return key ? key.open(sealed) : undefined;
+  },
+
+  /** The session has ended: its key goes, so nothing it sealed opens again. */
+  async end(): Promise<void> {
+    await making?.catch(() => undefined);
+    loaded = Promise.resolve(undefined);
+    await SessionKeys.destroy();
+  },
+
+  /** For tests: forget what is held in memory, as a restart does. */
+  _restart(): void {
+    loaded = null;
+    making = null;
+  },
+};
