@@ -49,8 +49,8 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
       this._systemDark = colorScheme === 'dark';
       this.notifyListeners();
     });
-    // Each customer's look is theirs: a sign-in shows that customer's, an
-    // ended session the phone's setting, without waiting for a restart.
+    // Each customer's look is theirs: a sign-in shows that customer's (the
+    // phone's setting if they never chose), without waiting for a restart.
     this._stopFollowingSession = Session.subscribe(() => this._followSession());
     void this._getDailyNotification();
     void this._fetchConfigurationSettings();
@@ -61,9 +61,12 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
     const owner = cacheOwner(Session.customer);
     if (owner === this._owner || this.disposed) return;
     this._owner = owner;
+    // The login screen that follows a sign-out keeps the look it was left in;
+    // the next sign-in starts from the phone's setting, then that customer's own choice.
+    if (owner === '') return;
     this._chosen = false;
     this._apply('system', false);
-    this.themeLoaded = owner === '' ? Promise.resolve() : this._getTheme();
+    this.themeLoaded = this._getTheme();
   }
 
   get config(): ConfigSettings {
