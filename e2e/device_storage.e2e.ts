@@ -57,8 +57,8 @@ function filesHolding(dir: string, texts: readonly string[]): string[] {
 }
 
 /**
- * Everything script on the origin can open: every value of localStorage and
- * sessionStorage and every IndexedDB record, tried against every WebCrypto
+ * Everything script on the origin can open: every value of localStorage,
+ * sessionStorage and the cookies, and every IndexedDB record, tried against every WebCrypto
  * key IndexedDB holds; whatever opens to a key is used in turn, as an
  * attacker would follow the chain. Returns the texts that opened.
  */
@@ -99,6 +99,7 @@ async function openedByScript(page: Page): Promise<string[]> {
     };
     for (const store of [localStorage, sessionStorage])
       for (let i = 0; i < store.length; i++) addText(store.getItem(store.key(i) ?? '') ?? '');
+    addText(decodeURIComponent(document.cookie));
     for (const record of records) {
       if (typeof record === 'string') addText(record);
       else if (typeof record === 'object' && record !== null && 'iv' in record && 'data' in record) {

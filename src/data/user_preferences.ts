@@ -76,10 +76,14 @@ export const UserPreferences = {
   },
 
   async storedSession(): Promise<StoredSession> {
-    if (!(await SessionVault.hasKey())) {
+    const vault = await SessionVault.state();
+    if (vault !== 'open') {
       // No key, no session: whatever a session that ended with the browser left sealed goes now.
-      await PreferenceStore.clearSealed();
-      await Promise.all(CREDENTIAL_KEYS.map((k) => SessionSecrets.remove(k)));
+      // A key that could not be read just now (a locked phone) takes nothing along.
+      if (vault === 'none') {
+        await PreferenceStore.clearSealed();
+        await Promise.all(CREDENTIAL_KEYS.map((k) => SessionSecrets.remove(k)));
+      }
       return { isLoggedIn: undefined, email: undefined, password: undefined };
     }
     const isLoggedIn = await PreferenceStore.getBool('isLoggedIn');

@@ -22,6 +22,8 @@ export interface CacheStore {
 export interface EntryCipher {
   seal(text: string): Promise<string>;
   open(sealed: string): Promise<string | undefined>;
+  /** "unavailable" while the key cannot be read just now: rows that do not open are then kept. */
+  state(): Promise<'open' | 'none' | 'unavailable'>;
 }
 
 const PUBLIC = 'p:';
@@ -64,7 +66,7 @@ export function sealedCacheStore(
         rows.set(entry[0], row);
         found.push(entry);
       }
-      if (dead.length > 0) await inner.remove(dead).catch(() => undefined);
+      if (dead.length > 0 && (await cipher.state()) !== 'unavailable') await inner.remove(dead).catch(() => undefined);
       return found;
     },
     async write(key, value) {

@@ -1,12 +1,27 @@
 import type { SealingKey } from './sealing_key';
 import { SessionKeys } from './session_key';
 
+/** Open: the key is held. None: no session's key on the device. Unavailable: the store could not be read just now. */
+export type VaultState = 'open' | 'none' | 'unavailable';
+
 let loaded: Promise<SealingKey | undefined> | null = null;
 let making: Promise<SealingKey> | null = null;
+let unavailable = false;
 
 function current(): Promise<SealingKey | undefined> {
   if (!loaded) {
-    loaded = SessionKeys.load().catch(() => undefined);
+    loaded = SessionKeys.load().then(
+      (key) => {
+        unavailable = false;
+        return key;
+      },
+      () => {
+        // A store that cannot be read now (a locked phone) is asked again next time; nothing is taken for gone.
+        unavailable = true;
+        loaded = null;
+        return undefined;
+      },
+    );
   }
   return loaded;
 }
@@ -43,7 +58,12 @@ export const SessionVault = {
   },
 
   async hasKey(): Promise<boolean> {
-    return (await current()) !== undefined;
+    return (await SessionVault.state()) === 'open';
+  },
+
+  async state(): Promise<VaultState> {
+    if ((await current()) !== undefined) return 'open';
+    return unavailable ? 'unavailable' : 'none';
   },
 
   async seal(text: string): Promise<string> {
@@ -66,5 +86,6 @@ export const SessionVault = {
   _restart(): void {
     loaded = null;
     making = null;
+    unavailable = false;
   },
 };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { PreferenceStore } from '@/platform/preference_store';
 import { CustomerVault } from '@/platform/vault/customer_vault';
@@ -118,6 +119,19 @@ describe('what the device keeps of a customer, at rest', () => {
     expect(await readBack()).toEqual({ ...EVERYTHING, name: undefined, history: undefined, durable: undefined });
     // The rest of the session is untouched.
     expect(await PreferenceStore.getString('walletId')).toBe('VLM-77');
+  });
+
+  it('a key the secure store cannot give just now (a locked phone) is no ended session: nothing is taken along', async () => {
+    await signInAndKeep();
+    SessionVault._restart();
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    expect(await UserPreferences.storedSession()).toEqual({
+      isLoggedIn: undefined,
+      email: undefined,
+      password: undefined,
+    });
+    expect(await readBack()).toEqual(EVERYTHING);
+    expect(await UserPreferences.storedSession()).toMatchObject({ isLoggedIn: true, password: 'S3cret!' });
   });
 
   it('an entry moved under another name reads as absent', async () => {

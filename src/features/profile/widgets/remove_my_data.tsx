@@ -74,16 +74,12 @@ export function RemoveMyDataRow({ config, compact }: { config: ConfigSettings; c
   };
 
   return (
-    <Pressable
-      onPress={() => void run(confirm)}
-      accessibilityRole="button"
-      accessibilityLabel={REMOVE_MY_DATA}
-      accessibilityHint={REMOVE_NOTE}
-      style={[styles.card, compact ? styles.compact : null]}
-    >
-      <Text style={styles.label}>{REMOVE_MY_DATA}</Text>
+    <View style={[styles.card, compact ? styles.compact : null]}>
+      <Pressable onPress={() => void run(confirm)} accessibilityRole="button" style={styles.row}>
+        <Text style={styles.label}>{REMOVE_MY_DATA}</Text>
+      </Pressable>
       <Text style={styles.note}>{REMOVE_NOTE}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -97,6 +93,7 @@ const useStyles = themedStyles((c) => ({
     ...raisedLightly,
   },
   compact: { padding: 16 },
+  row: { minHeight: 44, justifyContent: 'center' },
   label: { color: c.text, fontWeight: '700', fontSize: 16 },
   note: { color: c.muted, fontSize: 13, lineHeight: 18 },
   action: { flex: 1 },
