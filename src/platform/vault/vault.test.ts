@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { PreferenceStore } from '@/platform/preference_store';
 import { CustomerVault } from '@/platform/vault/customer_vault';
 import { SessionVault } from '@/platform/vault/session_vault';
+import { fromBase64, toBase64 } from '@/platform/vault/sealing_key';
 import { UserPreferences } from '@/data/user_preferences';
 import { FollowUpStore } from '@/data/follow_up_store';
 import { deviceCacheStore } from '@/data/api/cache_store';
@@ -154,5 +155,17 @@ describe('what the device keeps of a customer, at rest', () => {
     await UserPreferences.saveUser(new UserDetails({ id: '8', name: 'Bola', token: 'TOKEN-BOLA' }));
     await AsyncStorage.setItem('velmora.pref.name', before ?? '');
     expect(await PreferenceStore.getString('name')).toBeUndefined();
+  });
+});
+
+describe('the sealed texts', () => {
+  it.each([[[]], [[0]], [[0, 255]], [[1, 2, 3]], [[250, 251, 252, 253]]])('%j goes to base64 and back', (bytes) => {
+    const text = toBase64(new Uint8Array(bytes));
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(Array.from(fromBase64(text) ?? [])).toEqual(bytes);
+  });
+
+  it.each(['not base64!', 'QUJD\n', 'QU=JD'])('%j is no base64', (text) => {
+    expect(fromBase64(text)).toBeUndefined();
   });
 });
