@@ -10,6 +10,7 @@ import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
 import { useIsMobile } from '@/ui/responsive';
 import { CrashReportsSwitch } from '@/features/profile/widgets/crash_reports_switch';
+import { RemoveMyDataRow } from '@/features/profile/widgets/remove_my_data';
 
 import { ACCOUNT_CHANGES } from '@/features/profile/account_changes';
 
@@ -22,7 +23,8 @@ export interface ProfileBodyProps {
 /**
  * The balance card with its "Top-up" button above the customer's details,
  * then the app lock's switch on a phone that can lock, the choice of look, and
- * the crash reports' switch in a build that sends them.
+ * the crash reports' switch in a build that sends them, and the way to
+ * remove everything of the customer's from the device.
  */
 export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
   const isMobile = useIsMobile();
@@ -39,6 +41,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
       <CrashReportsSwitch compact={isMobile} />
+      <RemoveMyDataRow config={config} compact={isMobile} />
     </View>
   );
 }
