@@ -5,6 +5,7 @@ import { PreferenceStore } from '@/platform/preference_store';
 import { CredentialStore } from '@/platform/secure_store';
 import { CRASH_REPORTS_KEY } from '@/platform/preference_settings';
 
+import { keptAcrossSignOut } from './beneficiaries_vault';
 import { FollowUpStore } from './follow_up_store';
 
 /**
@@ -104,14 +105,16 @@ export const UserPreferences = {
 
   /**
    * Removes every entry of both stores, display flags and followed purchases
-   * included; the response cache stays, and so does the device's
-   * crash-reports switch.
+   * included; the response cache stays, and so do the device's
+   * crash-reports switch and the customers' named beneficiaries.
    */
   async clearSession(): Promise<void> {
     // The purchases followed were this customer's: none is said to whoever signs in next.
     await FollowUpStore.forget();
+    // Named beneficiaries are the customer's own across sign-outs, as the next sign-in expects them.
+    const kept = await keptAcrossSignOut().catch(() => []);
     await Promise.all([
-      PreferenceStore.clear([CRASH_REPORTS_KEY]),
+      PreferenceStore.clear([CRASH_REPORTS_KEY, ...kept]),
       ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),
     ]);
   },

@@ -10,6 +10,7 @@ import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
 import { useIsMobile } from '@/ui/responsive';
 import { CrashReportsSwitch } from '@/features/profile/widgets/crash_reports_switch';
+import { BeneficiariesRow } from '@/features/profile/widgets/beneficiaries_row';
 
 import { ACCOUNT_CHANGES } from '@/features/profile/account_changes';
 
@@ -17,14 +18,15 @@ export interface ProfileBodyProps {
   provider: SystemProvider;
   config: ConfigSettings;
   user: UserDetails;
+  openBeneficiaries: () => void;
 }
 
 /**
  * The balance card with its "Top-up" button above the customer's details,
- * then the app lock's switch on a phone that can lock, the choice of look, and
+ * then the way to the named beneficiaries, the app lock's switch on a phone that can lock, the choice of look, and
  * the crash reports' switch in a build that sends them.
  */
-export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
+export function BodyClassWidget({ provider, config, user, openBeneficiaries }: ProfileBodyProps) {
   const isMobile = useIsMobile();
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
@@ -36,6 +38,7 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
         changes={ACCOUNT_CHANGES}
         compact={isMobile}
       />
+      <BeneficiariesRow compact={isMobile} onPress={openBeneficiaries} />
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
       <CrashReportsSwitch compact={isMobile} />

@@ -13,6 +13,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
 import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { providerEntry } from '@/features/purchase/number_chips_model';
 import { readHistory } from '@/features/purchase/purchase_reads';
 import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
 
@@ -66,6 +67,11 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
         readHistory={readHistory}
         own={ownNumber}
         onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
+        onPickSaved={(saved) => {
+          const network = providerEntry(saved);
+          if (network) networkGrid.current?.select(network);
+          setPhoneFill((f) => nextFill(f, saved.number));
+        }}
       />
       <MobilePhoneClassWidget
         fill={phoneFill}

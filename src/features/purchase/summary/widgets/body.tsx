@@ -40,6 +40,7 @@ import {
   type SummaryRow,
 } from '@/features/purchase/summary/summary_model';
 import { askBuyAgain } from './buy_again';
+import { offerToSave } from './save_beneficiary';
 
 export interface SummaryBodyProps {
   inputs: SummaryInputs;
@@ -139,7 +140,11 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     showHeldOutcome(
       mounted.current,
-      () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
+      () =>
+        void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message).then(() => {
+          // Once the customer has read that it went through, and only on the summary that bought it.
+          if (outcome.kind === 'success' && mounted.current) void offerToSave(customer, inputs.purchase, user.phone);
+        }),
       `${outcome.title}: ${outcome.message}`,
     );
   };
