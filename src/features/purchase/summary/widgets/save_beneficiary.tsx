@@ -20,11 +20,6 @@ export const saveMessage = (ref: BeneficiaryRef) =>
 
 export const savedLine = (name: string) => `Saved as ${cleanName(name)}`;
 
-// "Not now" holds while the app runs: the next purchase for the same number does not ask again.
-const declined = new Set<string>();
-const declineKey = (customer: string, ref: BeneficiaryRef) =>
-  JSON.stringify([customer, ref.kind, ref.provider, ref.number]);
-
 /**
  * After a purchase that went through, the beneficiary it was for, when it can
  * be kept under a name and is not already: the customer's own line never
@@ -38,7 +33,6 @@ export async function beneficiaryToOffer(
   const ref = beneficiaryOfPurchase(purchase);
   if (ref === undefined || customer === '') return undefined;
   if (ref.kind === 'phone' && ref.number === myNumber(ownPhone)) return undefined;
-  if (declined.has(declineKey(customer, ref))) return undefined;
   return (await beneficiaryBook.isSaved(customer, ref)) ? undefined : ref;
 }
 
@@ -46,15 +40,12 @@ export async function beneficiaryToOffer(
 export async function offerToSave(customer: string, purchase: Purchase, ownPhone: string | undefined): Promise<void> {
   const ref = await beneficiaryToOffer(customer, purchase, ownPhone).catch(() => undefined);
   if (ref === undefined) return;
-  let saved = false;
   await askName({ title: SAVE_TITLE, message: saveMessage(ref), confirm: SAVE, dismiss: NOT_NOW }, async (name) => {
     const outcome = await beneficiaryBook
       .add(customer, { ...ref, name })
       .catch(() => ({ ok: false as const, fault: 'It could not be saved on this device' }));
     if (!outcome.ok) return outcome.fault;
-    saved = true;
     SnackBar.show(savedLine(name));
     return undefined;
   });
-  if (!saved) declined.add(declineKey(customer, ref));
 }
