@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { button, demo, expect, expectOutcome, field, heading, shown, signIn, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
+import {
+  button,
+  demo,
+  expect,
+  expectOutcome,
+  expectTargets,
+  field,
+  heading,
+  shown,
+  signIn,
+  signedIn,
+  tab,
+  test,
+} from './fixtures';
 
 const MUM = '08051234567';
 const MUM_CHIP = `Mum, GLO ${MUM}`;
@@ -36,6 +50,7 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
   await expect(offer.getByText(`(GLO ${MUM})`, { exact: false })).toBeVisible();
   await offer.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(offer.getByText('Enter a name')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the offer to save a beneficiary');
   await offer.getByLabel('Name').fill('Mum');
   await offer.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -82,6 +97,8 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
   await button(page, 'Beneficiaries').click();
   await expect(heading(page, 'Beneficiaries')).toBeVisible();
   await expect(shown(page.getByText(`GLO ${MUM}`))).toBeVisible();
+  await expectTargets(page, 'the beneficiaries screen', ['Back', 'Rename Mum', 'Delete Mum']);
+  await expectNoSeriousViolations(page, 'the beneficiaries screen');
   await button(page, 'Rename Mum').click();
   const rename = shown(page.getByRole('dialog', { name: 'Rename beneficiary' }));
   await rename.getByLabel('Name').fill('Mum GLO');
@@ -98,6 +115,7 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
   await expect(shown(page.getByText('No beneficiaries yet'))).toBeVisible();
+  await expectNoSeriousViolations(page, 'the beneficiaries screen, empty');
 
   // Gone from the airtime screen too: the number is a recent one again.
   await button(page, 'Back').click();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import React, { type ComponentProps, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { networkSuggestion } from '@/features/purchase/network_prefix';
@@ -10,11 +10,13 @@ import { MY_NUMBER, recentNumbers } from '@/data/recent';
 import { TRANSACTIONS, useSharedRead, type Saved } from '@/state/reads';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ServiceModel } from '@/data/models/services';
+import type { ListServicesHandle } from '@/features/shared/list_services';
+import { nextFill, type FieldFill } from '@/ui/mobile_phone';
 import type { TransactionModel } from '@/data/models/transactions';
 
 import { Text } from '@/ui/text';
 
-import { BENEFICIARY_KIND, numberChips, savedChipLabel } from './number_chips_model';
+import { BENEFICIARY_KIND, numberChips, providerEntry, savedChipLabel } from './number_chips_model';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -134,6 +136,21 @@ export function RecentNumbersClassWidget({
   const saved = useBeneficiaries(BENEFICIARY_KIND[service]) ?? [];
   const numbers = view.state === 'done' ? recentNumbers(view.value, service) : [];
   return <NumberChips numbers={numbers} own={own} saved={saved} onPick={onPick} onPickSaved={onPickSaved} />;
+}
+
+/**
+ * What a saved chip does to a form: its network, brand or company chosen
+ * through the grid, as a tap on the tile would, and its number put in through
+ * the field, as typing would; everything that follows an edit follows it.
+ */
+export function fillFromSaved(
+  beneficiary: Beneficiary,
+  grid: RefObject<ListServicesHandle | null>,
+  setFill: Dispatch<SetStateAction<FieldFill | undefined>>,
+): void {
+  const entry = providerEntry(beneficiary);
+  if (entry) grid.current?.select(entry);
+  setFill((f) => nextFill(f, beneficiary.number));
 }
 
 /**

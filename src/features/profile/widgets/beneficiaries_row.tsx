@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { raisedLightly } from '@/ui/style';
 import { Text } from '@/ui/text';
@@ -22,10 +22,8 @@ export function BeneficiariesRow({ onPress, compact }: { onPress: () => void; co
       style={[styles.card, compact ? styles.compact : null]}
     >
       <MaterialIcons name="star-outline" size={22} color={colors.accent} />
-      <View style={styles.words}>
-        <Text style={styles.label}>{BENEFICIARIES}</Text>
-        <Text style={styles.note}>{BENEFICIARIES_NOTE}</Text>
-      </View>
+      {/* One line only: the card's name is all it says, as a screen reader names it; what it holds is its hint. */}
+      <Text style={styles.label}>{BENEFICIARIES}</Text>
       <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
     </Pressable>
   );
@@ -43,7 +41,5 @@ const useStyles = themedStyles((c) => ({
     ...raisedLightly,
   },
   compact: { padding: 16 },
-  words: { flex: 1, gap: 4 },
-  label: { color: c.text, fontWeight: '700', fontSize: 16 },
-  note: { color: c.muted, fontSize: 13, lineHeight: 18 },
+  label: { flex: 1, color: c.text, fontWeight: '700', fontSize: 16 },
 }));

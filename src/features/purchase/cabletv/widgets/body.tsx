@@ -15,8 +15,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
-import { providerEntry } from '@/features/purchase/number_chips_model';
+import { RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { purchaseReads, readHistory, readDecoder } from '@/features/purchase/purchase_reads';
 import { useSavedAt, type ReadKey } from '@/state/reads';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
@@ -73,11 +72,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           service="cabletv"
           readHistory={readHistory}
           onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
-          onPickSaved={(saved) => {
-            const brand = providerEntry(saved);
-            if (brand) brandGrid.current?.select(brand);
-            setDecoderFill((f) => nextFill(f, saved.number));
-          }}
+          onPickSaved={(saved) => fillFromSaved(saved, brandGrid, setDecoderFill)}
         />
         <SmartCardClassWidget label="Decoder No" fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />

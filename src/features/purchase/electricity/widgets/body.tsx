@@ -15,8 +15,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
-import { providerEntry } from '@/features/purchase/number_chips_model';
+import { RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { purchaseReads, readHistory, readMeter } from '@/features/purchase/purchase_reads';
 import { useSavedAt, type ReadKey } from '@/state/reads';
 import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
@@ -75,11 +74,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           service="electricity"
           readHistory={readHistory}
           onPick={(meter) => setMeterFill((f) => nextFill(f, meter))}
-          onPickSaved={(saved) => {
-            const company = providerEntry(saved);
-            if (company) companyGrid.current?.select(company);
-            setMeterFill((f) => nextFill(f, saved.number));
-          }}
+          onPickSaved={(saved) => fillFromSaved(saved, companyGrid, setMeterFill)}
         />
         <SmartCardClassWidget label="Meter No" fill={meterFill} onChanged={(meter) => change({ meter })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
