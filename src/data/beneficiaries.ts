@@ -50,6 +50,9 @@ export const NAME_EMPTY = 'Enter a name';
 export const NAME_TOO_LONG = `Keep the name to ${MAX_NAME_LENGTH} characters`;
 export const BOOK_FULL = `You can keep up to ${MAX_BENEFICIARIES} beneficiaries. Delete one to save another.`;
 export const ALREADY_SAVED = 'This beneficiary is already saved';
+export const NOT_SAVEABLE = 'This number cannot be saved';
+export const NO_LONGER_SAVED = 'This beneficiary is no longer saved';
+export const NO_CUSTOMER = 'Sign in to save beneficiaries';
 
 // A control character (a pasted tab or line break) is white space here, so it never reaches a label.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
@@ -164,7 +167,7 @@ export type Change<T = Beneficiary[]> = { ok: true; list: T } | { ok: false; fau
 export function added(list: readonly Beneficiary[], draft: BeneficiaryRef & { name: string }, now: number): Change {
   const fault = nameFault(draft.name);
   if (fault !== undefined) return { ok: false, fault };
-  if (!isSaveable(draft)) return { ok: false, fault: 'This number cannot be saved' };
+  if (!isSaveable(draft)) return { ok: false, fault: NOT_SAVEABLE };
   if (list.some((b) => sameBeneficiary(b, draft))) return { ok: false, fault: ALREADY_SAVED };
   if (list.length >= MAX_BENEFICIARIES) return { ok: false, fault: BOOK_FULL };
   const entry: Beneficiary = {
@@ -180,7 +183,7 @@ export function added(list: readonly Beneficiary[], draft: BeneficiaryRef & { na
 export function renamed(list: readonly Beneficiary[], ref: BeneficiaryRef, name: string): Change {
   const fault = nameFault(name);
   if (fault !== undefined) return { ok: false, fault };
-  if (!list.some((b) => sameBeneficiary(b, ref))) return { ok: false, fault: 'This beneficiary is no longer saved' };
+  if (!list.some((b) => sameBeneficiary(b, ref))) return { ok: false, fault: NO_LONGER_SAVED };
   const clean = cleanName(name);
   return { ok: true, list: list.map((b) => (sameBeneficiary(b, ref) ? { ...b, name: clean } : b)).sort(byName) };
 }
@@ -233,7 +236,7 @@ export class BeneficiaryBook {
   }
 
   private change(customerId: string, apply: (list: Beneficiary[]) => Change): Promise<Change> {
-    if (customerId === '') return Promise.resolve({ ok: false, fault: 'Sign in to save beneficiaries' });
+    if (customerId === '') return Promise.resolve({ ok: false, fault: NO_CUSTOMER });
     const before = this.queues.get(customerId) ?? Promise.resolve();
     const run = before
       .catch(() => undefined)

@@ -9,6 +9,8 @@ export const RENAME_TITLE = 'Rename beneficiary';
 export const SAVE = 'Save';
 export const CANCEL = 'Cancel';
 export const DELETE = 'Delete';
+export const LOADING = 'Loading beneficiaries';
+export const NOT_CHANGED = 'It could not be changed on this device';
 
 export const SECTIONS: readonly { kind: BeneficiaryKind; title: string }[] = [
   { kind: 'phone', title: 'Airtime and data' },

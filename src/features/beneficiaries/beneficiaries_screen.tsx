@@ -17,6 +17,7 @@ import { Text } from '@/ui/text';
 import {
   CANCEL,
   DELETE,
+  NOT_CHANGED,
   RENAME_TITLE,
   SAVE,
   TITLE,
@@ -25,8 +26,6 @@ import {
   detailLine,
 } from '@/features/beneficiaries/beneficiaries_model';
 import { BodyClassWidget } from '@/features/beneficiaries/widgets/body';
-
-const NOT_KEPT = 'It could not be changed on this device';
 
 /** The signed-in customer's beneficiaries, opened from the Me tab: rename, and delete once the customer confirms. */
 export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
@@ -40,7 +39,7 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
       async (name) => {
         const outcome = await beneficiaryBook
           .rename(owner, b, name)
-          .catch(() => ({ ok: false as const, fault: NOT_KEPT }));
+          .catch(() => ({ ok: false as const, fault: NOT_CHANGED }));
         return outcome.ok ? undefined : outcome.fault;
       },
     );

@@ -11,6 +11,7 @@ import { iconTarget } from '@/ui/touch_target';
 import {
   EMPTY_NOTE,
   EMPTY_TITLE,
+  LOADING,
   deleteLabel,
   detailLine,
   renameLabel,
@@ -31,7 +32,7 @@ export function BodyClassWidget({ list, onRename, onDelete }: BeneficiariesBodyP
   if (list === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading beneficiaries" />
+        <ActivityIndicator color={colors.accent} accessibilityLabel={LOADING} />
       </View>
     );
   }

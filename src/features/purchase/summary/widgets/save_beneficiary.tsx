@@ -8,6 +8,7 @@ import { SnackBar } from '@/ui/snack_bar';
 export const SAVE_TITLE = 'Save as beneficiary?';
 export const SAVE = 'Save';
 export const NOT_NOW = 'Not now';
+export const NOT_KEPT = 'It could not be saved on this device';
 
 const WHAT: Readonly<Record<BeneficiaryRef['kind'], string>> = {
   phone: 'this number',
@@ -43,7 +44,7 @@ export async function offerToSave(customer: string, purchase: Purchase, ownPhone
   await askName({ title: SAVE_TITLE, message: saveMessage(ref), confirm: SAVE, dismiss: NOT_NOW }, async (name) => {
     const outcome = await beneficiaryBook
       .add(customer, { ...ref, name })
-      .catch(() => ({ ok: false as const, fault: 'It could not be saved on this device' }));
+      .catch(() => ({ ok: false as const, fault: NOT_KEPT }));
     if (!outcome.ok) return outcome.fault;
     SnackBar.show(savedLine(name));
     return undefined;
