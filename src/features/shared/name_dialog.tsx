@@ -8,6 +8,8 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 
+import { useQuestionStyles } from './question_dialog';
+
 // The red of the biller's refusals, deepened or lightened to read on the dialog's card.
 const FAULT_RED = '#FF5252';
 
@@ -50,6 +52,7 @@ export function NameDialog({
   // A double press saves once: the second finds the first under way.
   const sending = useRef(false);
   const styles = useStyles();
+  const question = useQuestionStyles();
   const colors = useColors();
 
   const confirm = async () => {
@@ -63,11 +66,11 @@ export function NameDialog({
   };
 
   return (
-    <View style={styles.column}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={question.column}>
+      <Text style={question.title} accessibilityRole="header">
         {texts.title}
       </Text>
-      <Text style={styles.message}>{texts.message}</Text>
+      <Text style={question.message}>{texts.message}</Text>
       <View style={styles.field}>
         <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{NAME_LABEL}</Text>
         <TextInput
@@ -98,17 +101,14 @@ export function NameDialog({
         ) : null}
       </View>
       <ButtonGradWidget label={texts.confirm} busy={false} textColor={white} onPressed={() => void confirm()} />
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={texts.dismiss} style={styles.dismiss}>
-        <Text style={styles.dismissText}>{texts.dismiss}</Text>
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={texts.dismiss} style={question.cancel}>
+        <Text style={question.cancelText}>{texts.dismiss}</Text>
       </Pressable>
     </View>
   );
 }
 
 const useStyles = themedStyles((c) => ({
-  column: { gap: 14 },
-  title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
-  message: { fontSize: 15, color: c.muted, textAlign: 'center', lineHeight: 21 },
   field: { gap: 6 },
   label: { color: c.muted, fontSize: 13, fontWeight: '700' },
   input: {
@@ -123,6 +123,4 @@ const useStyles = themedStyles((c) => ({
     fontFamily: fontFamily.regular,
   },
   fault: { fontSize: 13 },
-  dismiss: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  dismissText: { color: c.accent, fontSize: 16, fontWeight: '700' },
 }));
