@@ -147,7 +147,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
           // Once the customer has read that it went through, and only on the summary that bought it.
           if (outcome.kind !== 'success' || !mounted.current || offered.current) return;
           offered.current = true;
-          void offerToSave(customer, inputs.purchase, user.phone);
+          void offerToSave(customer, inputs.purchase, user.phone, () => mounted.current);
         }),
       `${outcome.title}: ${outcome.message}`,
     );

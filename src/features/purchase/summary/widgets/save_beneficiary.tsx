@@ -38,9 +38,15 @@ export async function beneficiaryToOffer(
 }
 
 /** "Save as beneficiary?" with a name field, "Save" and "Not now"; a store that fails offers nothing. */
-export async function offerToSave(customer: string, purchase: Purchase, ownPhone: string | undefined): Promise<void> {
+export async function offerToSave(
+  customer: string,
+  purchase: Purchase,
+  ownPhone: string | undefined,
+  /** Whether the summary that bought it is still up once the device has answered: no offer over another screen. */
+  stillShown: () => boolean,
+): Promise<void> {
   const ref = await beneficiaryToOffer(customer, purchase, ownPhone).catch(() => undefined);
-  if (ref === undefined) return;
+  if (ref === undefined || !stillShown()) return;
   await askName({ title: SAVE_TITLE, message: saveMessage(ref), confirm: SAVE, dismiss: NOT_NOW }, async (name) => {
     const outcome = await beneficiaryBook
       .add(customer, { ...ref, name })
