@@ -70,6 +70,8 @@ test.describe('sharing a receipt', () => {
     const token = /^Token: \d{4}(-\d{4}){4}/.exec(message ?? '')?.[0];
     expect(token).toBeTruthy();
     await page.keyboard.press('Escape');
+    // The offer to keep the meter under a name comes next; not this time.
+    await button(page, 'Not now').click();
     await button(page, 'Back').click();
     await button(page, 'Back').click();
 
