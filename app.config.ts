@@ -129,6 +129,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Native crash capture and source-map upload, only when the tenant names a destination.
       ...crashReportsPlugins(process.env),
     ],
-    extra: { ...config.extra, ...(projectId ? { eas: { projectId } } : {}) },
+    // The splash colour again for the app itself: the cover it draws while it is out of sight (the app switcher).
+    extra: {
+      ...config.extra,
+      splashBackground: id.APP_SPLASH_BACKGROUND,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
   };
 };

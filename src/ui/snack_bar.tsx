@@ -1,7 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 
-import { themedStyles } from '@/ui/theme_context';
+import { useAnnouncement, useScreenReaderOn } from '@/platform/announce';
+import { themedStyles, useColors } from '@/ui/theme_context';
+
+import { iconTarget } from './touch_target';
 
 import { useEdges } from './edges';
 import { Text } from './text';
@@ -9,12 +13,18 @@ import { Text } from './text';
 interface Snack {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 let current: Snack | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+/** While a screen reader is on, a message stays until it is dismissed: nobody can say how long reading it takes. */
+let staysUntilDismissed = false;
 const listeners = new Set<() => void>();
+
+/** The close control's name. */
+export const DISMISS = 'Dismiss';
 
 /** How far below its place a new message starts. */
 const RISE = 16;
@@ -31,15 +41,30 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
+function scheduleHide(snack: Snack): void {
+  clearTimeout(hideTimer);
+  if (staysUntilDismissed) return;
+  hideTimer = setTimeout(() => {
+    if (current === snack) publish(null);
+  }, snack.durationMs);
+}
+
 export const SnackBar = {
   /** Shows `text` at the bottom of the app, replacing any message still up, and hides it after `durationMs`. */
   show(text: string, durationMs = 4000): void {
-    clearTimeout(hideTimer);
-    const snack = { id: nextId++, text };
+    const snack = { id: nextId++, text, durationMs };
     publish(snack);
-    hideTimer = setTimeout(() => {
-      if (current === snack) publish(null);
-    }, durationMs);
+    scheduleHide(snack);
+  },
+
+  /**
+   * Whether messages stay until dismissed (a screen reader is on). Turned
+   * off, the message up gets its full time again from now.
+   */
+  stayUntilDismissed(on: boolean): void {
+    if (staysUntilDismissed === on) return;
+    staysUntilDismissed = on;
+    if (current !== null) scheduleHide(current);
   },
 
   /** Hears of every message shown or taken down. */
@@ -78,9 +103,15 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   // Clear of the gesture bar as well: the dashboard's bar grows by the same edge.
   const insets = useEdges();
   const styles = useStyles();
+  const colors = useColors();
   // Rises into place rather than fading in: a see-through bar would count as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(0));
   const id = snack?.id;
+  const readerOn = useScreenReaderOn();
+
+  useEffect(() => SnackBar.stayUntilDismissed(readerOn), [readerOn]);
+  // Said once per message: VoiceOver reads no live region.
+  useAnnouncement(snack?.text, id);
 
   useEffect(() => {
     if (id === undefined) return undefined;
@@ -98,14 +129,19 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   if (!snack) return null;
   return (
     <View style={[styles.lane, { bottom: bottom + insets.bottom }]} pointerEvents="box-none">
-      <Animated.View
-        testID="snack-bar"
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { transform: [{ translateY: rise }] }]}
-      >
-        <Text style={styles.text}>{snack.text}</Text>
+      <Animated.View testID="snack-bar" style={[styles.bar, { transform: [{ translateY: rise }] }]}>
+        <View style={styles.message} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.text}>{snack.text}</Text>
+        </View>
+        <Pressable
+          onPress={() => SnackBar.hide()}
+          accessibilityRole="button"
+          accessibilityLabel={DISMISS}
+          style={styles.close}
+          testID="snack-bar-close"
+        >
+          <MaterialIcons name="close" size={20} color={colors.onInverse} />
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -116,15 +152,21 @@ const useStyles = themedStyles((c) => ({
   bar: {
     width: '100%',
     maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
     backgroundColor: c.inverse,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  message: { flex: 1, paddingVertical: 10 },
   text: { color: c.onInverse, fontSize: 14, lineHeight: 20 },
+  close: iconTarget(),
 }));
