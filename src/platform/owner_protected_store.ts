@@ -40,7 +40,9 @@ export type OwnerRead = { kind: 'value'; value: string | undefined } | { kind: '
 
 /** A prompt the person dismissed, as either platform words it. */
 function isCancel(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.message} ${(error as { code?: unknown }).code ?? ''}` : String(error);
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const text = `${message} ${typeof code === 'string' || typeof code === 'number' ? code : ''}`;
   return /cancel/i.test(text) || /-128\b/.test(text);
 }
 
