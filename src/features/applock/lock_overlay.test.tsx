@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { CheckoutShown } from '@/platform/checkout/checkout_shown';
-import { LOCK_AFTER_MS } from '@/platform/app_lock';
+import { CHECK_FAILED_NOTE, LOCK_AFTER_MS } from '@/platform/app_lock';
 import { PreferenceStore } from '@/platform/preference_store';
 import { UserPreferences } from '@/data/user_preferences';
 import { AppLockProviderKey, APP_LOCK_KEY } from '@/state/app_lock_provider';
@@ -110,5 +110,15 @@ describe('the lock above everything', () => {
     expect(routeNames()).toEqual([...kept, 'Dialog']);
     expect(screen.getByText('Airtime sent')).toBeTruthy();
     expect(Dialogs.waitingCount()).toBe(0);
+  });
+
+  it('says its notes to VoiceOver on iOS; TalkBack reads them from the live region', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announced.mockClear();
+    const { awayLong, device } = await signedInWithLock();
+    await awayLong();
+    await device.answer({ success: false, error: 'authentication_failed' });
+    expect(screen.getByText(CHECK_FAILED_NOTE).props.accessibilityLiveRegion).toBe('polite');
+    expect(announced.mock.calls).toEqual(Platform.OS === 'ios' ? [[CHECK_FAILED_NOTE]] : []);
   });
 });
