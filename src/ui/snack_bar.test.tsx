@@ -50,7 +50,7 @@ describe('the snack bar and screen readers', () => {
     let changed: (enabled: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(on);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      changed = handler as (enabled: boolean) => void;
+      changed = handler;
       return { remove: () => undefined };
     });
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
