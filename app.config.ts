@@ -4,11 +4,16 @@ import { checkBuildSettings, crashReportsPlugins, tenantIdentity } from './confi
 
 // Permissions that libraries ask for and the app never uses: Android's own
 // template adds the alert window, and older media libraries the storage pair.
+// expo-screen-capture asks for the photos and Android 14's screenshot callback
+// for its screenshot listener; the app only keeps secret screens from being
+// captured (the window's secure flag), which needs no permission.
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 // Apple asks every app that uses Face ID to say what for; this is the text of

@@ -129,19 +129,28 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   if (!snack) return null;
   return (
     <View style={[styles.lane, { bottom: bottom + insets.bottom }]} pointerEvents="box-none">
-      <Animated.View testID="snack-bar" style={[styles.bar, { transform: [{ translateY: rise }] }]}>
-        <View style={styles.message} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Animated.View style={[styles.bar, { transform: [{ translateY: rise }] }]}>
+        <View
+          style={styles.message}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+        >
           <Text style={styles.text}>{snack.text}</Text>
         </View>
-        <Pressable
-          onPress={() => SnackBar.hide()}
-          accessibilityRole="button"
-          accessibilityLabel={DISMISS}
-          style={styles.close}
-          testID="snack-bar-close"
-        >
-          <MaterialIcons name="close" size={20} color={colors.onInverse} />
-        </Pressable>
+        {/* The way to take down a message that stays. */}
+        {readerOn ? (
+          <Pressable
+            onPress={() => SnackBar.hide()}
+            accessibilityRole="button"
+            accessibilityLabel={DISMISS}
+            style={styles.close}
+            testID="snack-bar-close"
+          >
+            <MaterialIcons name="close" size={20} color={colors.onInverse} />
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -157,8 +166,7 @@ const useStyles = themedStyles((c) => ({
     gap: 4,
     backgroundColor: c.inverse,
     borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingHorizontal: 16,
     paddingVertical: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
@@ -168,5 +176,6 @@ const useStyles = themedStyles((c) => ({
   },
   message: { flex: 1, paddingVertical: 10 },
   text: { color: c.onInverse, fontSize: 14, lineHeight: 20 },
-  close: iconTarget(),
+  // Its touch area reaches into the bar's padding on the right.
+  close: { ...iconTarget(), marginRight: -12 },
 }));
