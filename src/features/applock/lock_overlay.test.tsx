@@ -39,7 +39,7 @@ async function signedInWithLock() {
     now += LOCK_AFTER_MS + 1000;
     await report('active');
   };
-  return { awayLong, device };
+  return { awayLong, device, report };
 }
 
 /** Every view the lock's window sits in, nearest first. */
@@ -120,5 +120,23 @@ describe('the lock above everything', () => {
     await device.answer({ success: false, error: 'authentication_failed' });
     expect(screen.getByText(CHECK_FAILED_NOTE).props.accessibilityLiveRegion).toBe('polite');
     expect(announced.mock.calls).toEqual(Platform.OS === 'ios' ? [[CHECK_FAILED_NOTE]] : []);
+  });
+
+  it('the shell covers the app while it is out of sight, the lock as well, and uncovers it on return', async () => {
+    const { awayLong, report } = await signedInWithLock();
+    const cover = () => screen.queryByTestId('privacy-cover', { includeHiddenElements: true });
+    await report('inactive');
+    expect(cover()).toBeTruthy();
+    await report('active');
+    expect(cover()).toBeNull();
+
+    await awayLong();
+    await report('inactive');
+    // Drawn after the lock: the app switcher's picture shows the splash colour, not the lock screen either.
+    const layers = screen.getAllByTestId(/^(app-lock-window|privacy-cover)$/, { includeHiddenElements: true });
+    expect([...new Set(layers.map((node) => node.props.testID as string))]).toEqual([
+      'app-lock-window',
+      'privacy-cover',
+    ]);
   });
 });
