@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/app/navigator_key';
 import type { RootStackParamList } from '@/app/routes';
+import { CaptureProtection } from '@/platform/capture_protection';
 import { PreferenceStore } from '@/platform/preference_store';
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { ConfigSettings } from '@/data/models/config';
@@ -12,15 +13,28 @@ import { balanceHiddenKey } from '@/state/balance_visibility_provider';
 import { authConfig, openAuthScreen } from '../../test_support/auth_harness';
 import { openApp, openOnTop, stubSignedInReads } from '../../test_support/harness';
 
-/** The keys expo-screen-capture holds now: while any is held, the screen cannot be captured. */
-const mockHeld = new Set<string>();
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async (key: string) => void mockHeld.add(key)),
-  allowScreenCaptureAsync: jest.fn(async (key: string) => void mockHeld.delete(key)),
-}));
+/** expo-screen-capture's native half, as the phone sees it: protected or not. */
+const mockNative = { on: false, calls: 0 };
+jest.mock('expo', () => {
+  const actual = jest.requireActual<typeof import('expo')>('expo');
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExpoScreenCapture'
+        ? {
+            preventScreenCapture: async () => void ((mockNative.on = true), (mockNative.calls += 1)),
+            allowScreenCapture: async () => void ((mockNative.on = false), (mockNative.calls += 1)),
+          }
+        : actual.requireOptionalNativeModule(name),
+  };
+});
 
-/** Why the screen on show is protected, each reason once. */
-const reasons = () => [...new Set([...mockHeld].map((key) => key.split(':')[0]))].sort();
+/** Why the screen on show is protected; the phone's own switch says the same. */
+const reasons = () => {
+  const why = CaptureProtection.reasons();
+  expect(mockNative.on).toBe(why.length > 0);
+  return why;
+};
 
 const config = new ConfigSettings('Velmora', '');
 const ada = new UserDetails({
@@ -57,7 +71,6 @@ const airtime = {
   amount: '500',
 } as const;
 
-beforeEach(() => mockHeld.clear());
 afterEach(() => {
   jest.restoreAllMocks();
   MyConnectivity._replaceInstance();
