@@ -30,8 +30,7 @@ import { preloadScreens, ROUTES } from '@/app/route_table';
 import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
 import { PrivacyCover } from '@/features/applock/privacy_cover';
-import { CheckoutShown } from '@/platform/checkout/checkout_shown';
-import { screenHold } from '@/ui/hold';
+import { closeDialogs } from '@/app/close_dialogs';
 import { useBackKey } from '@/app/back/back_key';
 import { HeldRoute } from '@/ui/held_route';
 import { useEndedSessions, usePendingCardReports } from '@/app/session_ended';
@@ -68,21 +67,6 @@ export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibi
 function toLogin(config: ConfigSettings): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
-}
-
-/**
- * As the lock comes up, the dialogs that were open close (their callers hear
- * them closed, as after a tap outside). Held work is the exception: a payment
- * or a card report under way, or a card checkout on screen, keeps its screen
- * and dialogs beneath the lock, and its outcome is shown once the customer is back.
- */
-function closeDialogs(): void {
-  if (!navigatorKey.isReady() || screenHold.isHeld() || CheckoutShown.isShown()) return;
-  const state = navigatorKey.getRootState();
-  if (!state) return;
-  const routes = state.routes.filter((route) => route.name !== 'Dialog');
-  if (routes.length === state.routes.length || routes.length === 0) return;
-  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 function lockPortrait(): void {

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { useAnnouncement, useScreenReaderOn } from '@/platform/announce';
 import { themedStyles, useColors } from '@/ui/theme_context';
 
-import { iconTarget } from './touch_target';
+import { SnackClose } from './snack_close';
 
 import { useEdges } from './edges';
 import { Text } from './text';
@@ -23,8 +22,7 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let staysUntilDismissed = false;
 const listeners = new Set<() => void>();
 
-/** The close control's name. */
-export const DISMISS = 'Dismiss';
+export { DISMISS } from './snack_close';
 
 /** How far below its place a new message starts. */
 const RISE = 16;
@@ -140,17 +138,7 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
           <Text style={styles.text}>{snack.text}</Text>
         </View>
         {/* The way to take down a message that stays. */}
-        {readerOn ? (
-          <Pressable
-            onPress={() => SnackBar.hide()}
-            accessibilityRole="button"
-            accessibilityLabel={DISMISS}
-            style={styles.close}
-            testID="snack-bar-close"
-          >
-            <MaterialIcons name="close" size={20} color={colors.onInverse} />
-          </Pressable>
-        ) : null}
+        {readerOn ? <SnackClose onPress={() => SnackBar.hide()} color={colors.onInverse} /> : null}
       </Animated.View>
     </View>
   );
@@ -176,6 +164,4 @@ const useStyles = themedStyles((c) => ({
   },
   message: { flex: 1, paddingVertical: 10 },
   text: { color: c.onInverse, fontSize: 14, lineHeight: 20 },
-  // Its touch area reaches into the bar's padding on the right.
-  close: { ...iconTarget(), marginRight: -12 },
 }));
