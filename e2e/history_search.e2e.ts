@@ -43,6 +43,8 @@ async function buyElectricity(page: Page, meter: (typeof METERS)[number], amount
   const token = /^Token: \d{4}(-\d{4}){4}/.exec(message ?? '')?.[0];
   expect(token, 'the token in the dialog').toBeTruthy();
   await page.keyboard.press('Escape');
+  // A meter bought for the first time is offered as a beneficiary.
+  await button(page, 'Not now').click();
   await button(page, 'Back').click();
   await button(page, 'Back').click();
   return token ?? '';

@@ -480,6 +480,17 @@ describe('the top-up offer', () => {
     expect(screen.queryByRole('button', { name: 'Top-up' })).toBeNull();
   });
 
+  // The amount is ₦500: were the offer to follow the balance, typing amounts would tell it.
+  it.each(['300', '25000'])('is always there while the balance is hidden (a balance of %p)', async (balance) => {
+    await PreferenceStore.setBool('balanceHidden.id:7', true);
+    await openPurchase('Summary', airtime, { user: buyer(balance), feed: feedWithBalance(balance) });
+    await settle();
+    expect(screen.getByText('₦ ****')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top-up' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.queryByRole('button', { name: 'Top-up' }) !== null).toBe(balance === '300');
+  });
+
   it('appears when the feed shows less than the price, and "Pay" still sends', async () => {
     server.reply(json({ success: false, message: 'Insufficient wallet balance' }, { status: 400 }));
     await openPurchase('Summary', airtime, { user: buyer('25000'), feed: feedWithBalance('300') });
