@@ -4,11 +4,18 @@ import { checkBuildSettings, crashReportsPlugins, tenantIdentity } from './confi
 
 // Permissions that libraries ask for and the app never uses: Android's own
 // template adds the alert window, and older media libraries the storage pair.
+// expo-screen-capture asks for the photos and Android 14's screenshot callback
+// for its screenshot listener; the app only keeps secret screens from being
+// captured (the window's secure flag), which needs no permission.
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The screen-capture module asks for these to notice screenshots; the app
+  // only prevents capture (a window flag, which needs no permission).
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 // Apple asks every app that uses Face ID to say what for; this is the text of
@@ -129,6 +136,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Native crash capture and source-map upload, only when the tenant names a destination.
       ...crashReportsPlugins(process.env),
     ],
-    extra: { ...config.extra, ...(projectId ? { eas: { projectId } } : {}) },
+    // The splash colour again for the app itself: the cover it draws while it is out of sight (the app switcher).
+    extra: {
+      ...config.extra,
+      splashBackground: id.APP_SPLASH_BACKGROUND,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
   };
 };

@@ -15,6 +15,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-crypto's AES-GCM is a native module; tests get Node's cipher in its place.
+jest.mock(`${__dirname}/node_modules/expo-crypto/build/aes/ExpoCryptoAES.js`, () => ({
+  __esModule: true,
+  default: jest.requireActual(`${__dirname}/test_support/expo_crypto_aes.ts`).default,
+}));
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -1,6 +1,6 @@
 import { DATA_PLANS } from '../sandbox/catalogue';
 import { seriousViolations } from './axe';
-import { demo, expect, shown, signedIn, tab, test } from './fixtures';
+import { button, demo, expect, field, shown, signedIn, tab, test } from './fixtures';
 import { at } from '../test_support/at';
 
 test.describe('the hidden balance', () => {
@@ -27,6 +27,37 @@ test.describe('the hidden balance', () => {
     await expect(page.getByTestId('home-balance')).toHaveText('₦ ****');
     await page.getByRole('button', { name: 'Show balance', exact: true }).click();
     await expect(page.getByTestId('home-balance')).toHaveText('₦25,000');
+  });
+});
+
+test.describe('the hidden balance gives nothing away', () => {
+  test('the summary offers "Top-up" whatever the amount while the balance is hidden, and by the balance once shown', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signedIn(page);
+    await button(page, 'Hide balance').click();
+    await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+    await button(page, 'MTN').click();
+    await field(page, 'Enter Phone').fill(demo.phone);
+    const topUp = () => button(page, 'Top-up');
+    // The wallet holds ₦25,000: an amount under it and one over it look the same while hidden.
+    for (const [amount, short] of [
+      ['24000', false],
+      ['26000', true],
+    ] as const) {
+      await field(page, 'Enter Amount').fill(amount);
+      await button(page, 'Proceed').click();
+      await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦ ****');
+      await expect(topUp()).toBeVisible();
+      await button(page, 'Show balance').click();
+      await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦25,000');
+      await expect(topUp()).toHaveCount(short ? 1 : 0);
+      await button(page, 'Hide balance').click();
+      await page.goBack();
+      await expect(field(page, 'Enter Amount')).toBeVisible();
+    }
   });
 });
 

@@ -189,6 +189,8 @@ test.describe('buying', () => {
 
     // One debit, one history row.
     await page.keyboard.press('Escape');
+    // Then the offer to keep the number under a name; not this time.
+    await button(page, 'Not now').click();
     await pullToRefresh(page);
     await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦24,300');
     await button(page, 'Back').click();

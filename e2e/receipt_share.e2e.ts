@@ -24,6 +24,7 @@ test.describe('sharing a receipt', () => {
     await expect(receipt.getByText('Cable TV', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await button(page, 'As text').click();
     await expect(page.getByText('Receipt copied')).toBeVisible();
 
     const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -69,6 +70,8 @@ test.describe('sharing a receipt', () => {
     const token = /^Token: \d{4}(-\d{4}){4}/.exec(message ?? '')?.[0];
     expect(token).toBeTruthy();
     await page.keyboard.press('Escape');
+    // The offer to keep the meter under a name comes next; not this time.
+    await button(page, 'Not now').click();
     await button(page, 'Back').click();
     await button(page, 'Back').click();
 
@@ -83,6 +86,7 @@ test.describe('sharing a receipt', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(token);
 
     await button(page, 'Share').click();
+    await button(page, 'As text').click();
     await expect(page.getByText('Receipt copied')).toBeVisible();
     const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
     expect(lines.slice(2, 5)).toEqual([

@@ -204,6 +204,8 @@ test.describe('a connection dropped after the backend carried a request out: one
       if (row === null) return;
       await page.keyboard.press('Escape');
       if (name === 'a cashback withdrawal') await page.keyboard.press('Escape');
+      // A meter bought for goes on to the offer to keep it under a name; not this time.
+      if (name === 'electricity') await button(page, 'Not now').click();
       for (let i = 0; i < 3 && (await button(page, 'Back').count()) > 0; i++) await button(page, 'Back').click();
       await tab(page, 'History').click();
       await expect(shown(page.getByRole('button', { name: row }))).toHaveCount(1);

@@ -27,10 +27,7 @@ test.describe('signing in', () => {
     await expect(page.getByPlaceholder('Email address')).toHaveValue(demo.email);
   });
 
-  test('the right password lands on the dashboard, and a reload signs in again by itself', async ({
-    page,
-    sandbox,
-  }) => {
+  test('the right password lands on the dashboard, and a reload keeps the session', async ({ page, sandbox }) => {
     void sandbox;
     await openApp(page);
     await signIn(page, demo.email, demo.password);

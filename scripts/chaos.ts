@@ -543,6 +543,9 @@ class Driver {
     this.record(kind, beneficiary, amount, wrongPin, outcome);
     await this.maybeTryAgain(kind, beneficiary, amount, wrongPin, outcome);
     await this.page.keyboard.press('Escape');
+    // A purchase that went through for a number not saved yet offers to save it; the run declines.
+    const notNow = this.button('Not now');
+    if (await this.visible(notNow, 1_000)) await notNow.first().click();
   }
 
   /** A "Try again" on an unknown outcome sends the same intent again: not a new press. */

@@ -40,6 +40,8 @@ describe('the back table', () => {
     ],
     ['the card-payment report in flight', 'hold', at('WalletDetail', { held: true })],
     ['a purchase screen', 'pop', at('Airtime')],
+    ['the beneficiaries screen', 'pop', at('Beneficiaries')],
+    ['a delete question over the beneficiaries screen', 'close-dialog', at('Beneficiaries', { overlay: 'dialog' })],
     ['the splash screen', 'pop', at('Splash')],
   ])('%s: back does %s', (_where, step, situation) => {
     expect(backStep(situation)).toBe(step);

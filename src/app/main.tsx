@@ -30,6 +30,8 @@ import { ThemeContext } from '@/ui/theme_context';
 import { preloadScreens, ROUTES } from '@/app/route_table';
 import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
+import { PrivacyCover } from '@/features/applock/privacy_cover';
+import { closeDialogs } from '@/app/close_dialogs';
 import { useBackKey } from '@/app/back/back_key';
 import { HeldRoute } from '@/ui/held_route';
 import { useEndedSessions, usePendingCardReports } from '@/app/session_ended';
@@ -322,7 +324,9 @@ export function AppShell({
           {/* Above the dashboard's bottom bar. */}
           <SnackBarHost bottom={87} />
           {/* Over everything while the wallet is locked; nothing at all in the browser. */}
-          <AppLockGate toLogin={toLogin} />
+          <AppLockGate toLogin={toLogin} onLocked={closeDialogs} />
+          {/* The splash colour while the app is out of sight; last, so that it covers the lock as well. */}
+          <PrivacyCover />
         </SessionReads>
       </AppScopeProvider>
     </EdgeInsets>

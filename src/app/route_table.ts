@@ -49,6 +49,8 @@ export const ROUTES: { readonly [K in RouteName]: Route } = {
   ComingSoon: route(() => require('@/features/coming_soon/coming_soon_screen').ComingSoonScreen),
   /** Opened on top of the dashboard; the tab versions live inside it. */
   Profile: route(() => require('@/features/profile/profile_screen').ProfileRoute),
+  /** The customer's named beneficiaries, opened from the Me tab. */
+  Beneficiaries: route(() => require('@/features/beneficiaries/beneficiaries_screen').BeneficiariesScreen),
   Transactions: route(() => require('@/features/history/transaction_screen').TransactionsRoute),
   Receipt: route(() => require('@/features/receipt/receipt_screen').ReceiptRoute),
   LogoutConfirmation: route(() => require('@/features/auth/logout_confirmation_screen').LogoutConfirmationRoute),

@@ -31,6 +31,8 @@ export type RootStackParamList = {
   ComingSoon: { config: ConfigSettings; title: string };
   /** Opened on top of the dashboard; the tab versions live inside it. */
   Profile: Config;
+  /** The customer's named beneficiaries, opened from the Me tab. */
+  Beneficiaries: Config;
   Transactions: Config;
   Receipt: { config: ConfigSettings; transaction: TransactionModel; beneficiary: string; type?: string; mode: string };
   LogoutConfirmation: Config;

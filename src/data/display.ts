@@ -29,7 +29,11 @@ export function naira(value?: string): string {
 }
 
 /** Only a funding is money coming in; every purchase, and a row without "type", is money going out. */
+export function isFunding(transaction: Pick<TransactionModel, 'type'>): boolean {
+  return transaction.type === 'fund';
+}
+
 export function signedAmount(transaction: Pick<TransactionModel, 'type' | 'amount'>): { text: string; color: string } {
-  const credit = transaction.type === 'fund';
+  const credit = isFunding(transaction);
   return { text: `${credit ? '+' : '-'} ${naira(transaction.amount)}`, color: credit ? creditColor : debitColor };
 }

@@ -96,7 +96,11 @@ export function purchaseWords(purchase: Purchase): string {
         decoder: purchase.decoderNo,
       });
     case 'electricity':
-      return t('followUp.power', { amount: amountText(purchase.amount), disco: purchase.disco, meter: purchase.meterNo });
+      return t('followUp.power', {
+        amount: amountText(purchase.amount),
+        disco: purchase.disco,
+        meter: purchase.meterNo,
+      });
   }
 }
 
@@ -158,7 +162,7 @@ function sameNumber(a: string, b: string): boolean {
 }
 
 /** The purchase kind of a history row's "type"; the backend leaves it out for data bundles. */
-function kindOfRow(row: TransactionModel): PurchaseKind | undefined {
+export function kindOfRow(row: Pick<TransactionModel, 'type'>): PurchaseKind | undefined {
   const type = row.type ?? UNTYPED_CATEGORY;
   return (Object.keys(PURCHASE_SERVICES) as PurchaseKind[]).find((kind) => PURCHASE_SERVICES[kind].category === type);
 }

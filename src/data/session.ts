@@ -1,6 +1,13 @@
 import type { UserDetails } from '@/data/models/userdetails';
 
 let customer: UserDetails | undefined;
+const listeners = new Set<() => void>();
+
+function change(next: UserDetails | undefined): void {
+  const before = customer;
+  customer = next;
+  if (before !== next) listeners.forEach((listener) => listener());
+}
 
 /**
  * The signed-in customer as the data layer sees it: whose bearer token every
@@ -21,18 +28,26 @@ export const Session = {
   },
 
   signIn(user: UserDetails): void {
-    customer = user;
+    change(user);
   },
 
   /** Ends the session when it is one of these customers'; a later sign-in's session stays. */
   end(customers: readonly UserDetails[]): void {
     if (customer === undefined) return;
     const token = customer.token;
-    if (customers.some((ended) => ended === customer || (token !== '' && ended.token === token))) customer = undefined;
+    if (customers.some((ended) => ended === customer || (token !== '' && ended.token === token))) change(undefined);
   },
 
   /** Nobody signed in; a new app scope starts so. */
   reset(): void {
-    customer = undefined;
+    change(undefined);
+  },
+
+  /** Told whenever the customer changes (a sign-in, a session's end); returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

@@ -59,8 +59,15 @@ describe('a session that ends leaves nothing of the customer on the device', () 
     expect(device).not.toContain('5521-0934');
     expect(device).not.toContain('old-password');
     expect(device).not.toContain('isLoggedIn');
-    expect(device).toContain('someone else');
     expect(device).toContain('dashboard-config');
+    // The session's key went with it: read afresh, as after a restart, no
+    // customer's copy opens any more (another's sealed under it included),
+    // while the public configuration still answers.
+    const restarted = new ResponseCache(deviceCacheStore);
+    expect(
+      await restarted.stale(ResponseCache.key('POST', 'https://x/someone else', '', 'id:8'), 1e12),
+    ).toBeUndefined();
+    expect(await restarted.stale(ResponseCache.key('POST', 'https://x/dashboard-config', '', ''), 1e12)).toBeDefined();
     // Nor in memory: the cache answers nothing for the customer any more.
     const cache = CachedHttpClient.shared().cache;
     expect(

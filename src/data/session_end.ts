@@ -3,6 +3,7 @@ import { SessionRefusals } from '@/data/api/session_refusals';
 import { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner } from '@/data/repository/system_repo';
 import { Session } from '@/data/session';
+import { CustomerVault } from '@/platform/vault/customer_vault';
 
 import { UserPreferences } from './user_preferences';
 import { t } from '@/platform/i18n';
@@ -31,4 +32,16 @@ export async function endSessionOnDevice(customers: readonly UserDetails[]): Pro
   const forgetting = owners.map((owner) => cache.forgetCustomer(owner));
   await Promise.all(forgetting);
   await UserPreferences.clearSession();
+}
+
+/**
+ * "Remove my data from this device": what the customer keeps beyond a session
+ * (the durable vault) goes with their key, then the session ends as a
+ * sign-out ends it, taking the preferences, the offline copies and the
+ * recent numbers along. Card payments whose report is unanswered stay: their
+ * references are the customer's money.
+ */
+export async function removeCustomerData(user: UserDetails): Promise<void> {
+  await CustomerVault.clearCustomer(cacheOwner(user));
+  await endSessionOnDevice([user]);
 }

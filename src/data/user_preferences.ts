@@ -1,9 +1,9 @@
 import { log } from '@/platform/log';
-import type { UserDetails } from '@/data/models/userdetails';
+import { UserDetails } from '@/data/models/userdetails';
 
 import { PreferenceStore } from '@/platform/preference_store';
-import { CredentialStore } from '@/platform/secure_store';
-import { CRASH_REPORTS_KEY, LANGUAGE_KEY } from '@/platform/preference_settings';
+import { SessionSecrets } from '@/platform/vault/session_secrets';
+import { SessionVault } from '@/platform/vault/session_vault';
 
 import { FollowUpStore } from './follow_up_store';
 
@@ -12,6 +12,12 @@ import { FollowUpStore } from './follow_up_store';
  * the wallet's own credential at the backend, so it lives beside the token.
  */
 const CREDENTIAL_KEYS = ['token', 'password', 'passwordPending', 'walletKey'] as const;
+
+/**
+ * The whole record of the sign-in, sealed like every entry of the session,
+ * where a reload takes the session up again without signing in (the browser).
+ */
+const RECORD = 'sessionRecord';
 
 export interface StoredSession {
   isLoggedIn: boolean | undefined;
@@ -22,27 +28,35 @@ export interface StoredSession {
    * backend may hold either, so the automatic sign-in tries this one first.
    */
   pendingPassword?: string;
+  /**
+   * Where no password is kept (the browser): the customer of a session still
+   * held, taken up again with its token instead of signing in once more.
+   */
+  resumed?: UserDetails;
 }
 
 /** Writes and reads the session on the device; holds no state of its own. */
 export const UserPreferences = {
   /** The profile entries of a sign-in, written in a fixed order; the token and the wallet key go to protected storage. */
   async saveUser(user: UserDetails): Promise<boolean> {
+    // The session's key comes first: every entry below is sealed with it.
+    await SessionVault.begin();
     const text = (v: string | undefined) => v ?? '';
     await PreferenceStore.setString('id', text(user.id));
     await PreferenceStore.setString('name', text(user.name));
     await PreferenceStore.setString('email', text(user.email));
     await PreferenceStore.setString('phone', text(user.phone));
-    await CredentialStore.set('token', text(user.token));
+    await SessionSecrets.set('token', text(user.token));
     await PreferenceStore.setString('avatar', text(user.avatar));
     await PreferenceStore.setString('status', text(user.status));
     await PreferenceStore.setString('wallet', text(user.wallet));
     await PreferenceStore.setString('accounts', typeof user.accounts === 'string' ? user.accounts : '');
-    await CredentialStore.set('walletKey', text(user.wallet_key));
+    await SessionSecrets.set('walletKey', text(user.wallet_key));
     await PreferenceStore.setString('cbnVerified', text(user.cbn_verified));
     await PreferenceStore.setString('hashType', text(user.hash_type));
     await PreferenceStore.setString('walletId', text(user.wallet_id));
     await PreferenceStore.setString('membershipType', text(user.membership_type));
+    if (!SessionSecrets.keepsPassword) await PreferenceStore.setString(RECORD, JSON.stringify(user.toJson()));
     log('object prefere');
     return true;
   },
@@ -55,22 +69,50 @@ export const UserPreferences = {
     }
     await PreferenceStore.setBool('isLoggedIn', true);
     await PreferenceStore.setString('email', email);
-    await CredentialStore.set('password', password);
+    if (SessionSecrets.keepsPassword) await SessionSecrets.set('password', password);
     // A sign-in that worked settles which password the backend holds.
-    await CredentialStore.remove('passwordPending');
+    await SessionSecrets.remove('passwordPending');
     return true;
   },
 
   async storedSession(): Promise<StoredSession> {
+    const vault = await SessionVault.state();
+    if (vault !== 'open') {
+      // No key, no session: whatever a session that ended with the browser left sealed goes now.
+      // A key that could not be read just now (a locked phone) takes nothing along.
+      if (vault === 'none') {
+        await PreferenceStore.clearSealed();
+        await Promise.all(CREDENTIAL_KEYS.map((k) => SessionSecrets.remove(k)));
+      }
+      return { isLoggedIn: undefined, email: undefined, password: undefined };
+    }
     const isLoggedIn = await PreferenceStore.getBool('isLoggedIn');
     const session: StoredSession = {
       isLoggedIn,
       email: await PreferenceStore.getString('email'),
-      password: isLoggedIn ? await CredentialStore.get('password') : undefined,
+      password: isLoggedIn && SessionSecrets.keepsPassword ? await SessionSecrets.get('password') : undefined,
     };
-    const pending = isLoggedIn ? await CredentialStore.get('passwordPending') : undefined;
+    const pending =
+      isLoggedIn && SessionSecrets.keepsPassword ? await SessionSecrets.get('passwordPending') : undefined;
     if (pending !== undefined) session.pendingPassword = pending;
+    if (isLoggedIn && !SessionSecrets.keepsPassword) {
+      const resumed = await UserPreferences.storedUser();
+      if (resumed) session.resumed = resumed;
+    }
     return session;
+  },
+
+  /** The customer of the stored session, as the sign-in gave it; undefined without a token. */
+  async storedUser(): Promise<UserDetails | undefined> {
+    const token = await SessionSecrets.get('token');
+    const text = await PreferenceStore.getString(RECORD);
+    if (!token || text === undefined) return undefined;
+    try {
+      const user = UserDetails.fromJson(JSON.parse(text));
+      return user.token === token ? user : undefined;
+    } catch {
+      return undefined;
+    }
   },
 
   /** Who the stored session belongs to, as far as the device remembers: the id and e-mail of the last sign-in. */
@@ -83,9 +125,9 @@ export const UserPreferences = {
    * with; a device that keeps no automatic sign-in stores none.
    */
   async replacePassword(password: string): Promise<void> {
-    if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
-    await CredentialStore.set('password', password);
-    await CredentialStore.remove('passwordPending');
+    if (!SessionSecrets.keepsPassword || (await PreferenceStore.getBool('isLoggedIn')) !== true) return;
+    await SessionSecrets.set('password', password);
+    await SessionSecrets.remove('passwordPending');
   },
 
   /**
@@ -94,25 +136,25 @@ export const UserPreferences = {
    * shows which of the two the backend holds.
    */
   async keepPendingPassword(password: string): Promise<void> {
-    if ((await PreferenceStore.getBool('isLoggedIn')) !== true) return;
-    await CredentialStore.set('passwordPending', password);
+    if (!SessionSecrets.keepsPassword || (await PreferenceStore.getBool('isLoggedIn')) !== true) return;
+    await SessionSecrets.set('passwordPending', password);
   },
 
   async storedToken(): Promise<string> {
-    return (await CredentialStore.get('token')) ?? '';
+    return (await SessionSecrets.get('token')) ?? '';
   },
 
   /**
    * Removes every entry of both stores, display flags and followed purchases
-   * included; the response cache stays, and so do the device's
-   * crash-reports switch and its language.
+   * included, then throws the session's key away, so that whatever the
+   * storage still holds of them on disk cannot be read; the response cache's
+   * public entries stay, and so do the device's crash-reports switch and its
+   * language.
    */
   async clearSession(): Promise<void> {
     // The purchases followed were this customer's: none is said to whoever signs in next.
     await FollowUpStore.forget();
-    await Promise.all([
-      PreferenceStore.clear([CRASH_REPORTS_KEY, LANGUAGE_KEY]),
-      ...CREDENTIAL_KEYS.map((k) => CredentialStore.remove(k)),
-    ]);
+    await Promise.all([PreferenceStore.clearSealed(), ...CREDENTIAL_KEYS.map((k) => SessionSecrets.remove(k))]);
+    await SessionVault.end();
   },
 };

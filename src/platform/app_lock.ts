@@ -57,6 +57,25 @@ export function lockAtStart(setting: LockSetting): boolean {
   return setting.enabled && lockOffered(setting.platform, setting.enrolment);
 }
 
+/** A moment on both of the phone's clocks. */
+export interface Instant {
+  /** `performance.now()`: never set back, but it stops while the phone sleeps. */
+  monotonic: number;
+  /** `Date.now()`: runs through sleep, but anyone can set it back. */
+  wall: number;
+}
+
+/**
+ * The time between two instants, as the lock counts it: the longer of the two
+ * clocks' spans. The monotonic clock (CLOCK_UPTIME_RAW on iOS, CLOCK_MONOTONIC
+ * on Android) stands still while the phone sleeps in a pocket, and the wall
+ * clock can be set back in the phone's settings; neither alone can shorten
+ * the time away, only both together.
+ */
+export function timeAway(from: Instant, to: Instant): number {
+  return Math.max(to.monotonic - from.monotonic, to.wall - from.wall);
+}
+
 /**
  * Back in the foreground after `awayMs` in the background, with a signed-in
  * screen on show. A clock that went backwards tells nothing of the time away,

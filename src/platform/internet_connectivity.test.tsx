@@ -118,14 +118,21 @@ describe('NetInfo states', () => {
 
 describe('the online flag', () => {
   it.each<[ConnectivityReport, boolean]>([
-    [{ wifi: false }, true],
+    // Any link over which the internet answered.
+    [{ wifi: true }, true],
     [{ mobile: true }, true],
-    [{ mobile: false }, true],
-    [{ ethernet: true }, false],
-    [{ vpn: true }, false],
-    [{ bluetooth: true }, false],
-    [{ other: true }, false],
+    [{ ethernet: true }, true],
+    [{ vpn: true }, true],
+    [{ bluetooth: true }, true],
+    [{ other: true }, true],
+    // A link whose check said the internet did not answer (a captive portal's Wi-Fi).
+    [{ wifi: false }, false],
+    [{ ethernet: false }, false],
+    // A check that could not tell: the link alone.
+    [{ ethernet: undefined }, true],
+    [{ none: undefined }, false],
     [{ none: false }, false],
+    [{}, false],
   ])('%o → %p', (report, online) => {
     expect(isOnline(report)).toBe(online);
   });
@@ -155,13 +162,14 @@ describe('screens following the monitor', () => {
 
     const view = await render(<Stack names={['home']} />);
     expect(screen.getByText('home:offline')).toBeTruthy();
-    await act(async () => pending.resolve(false));
+    await act(async () => pending.resolve(true));
     expect(screen.getByText('home:online')).toBeTruthy();
 
     pending = deferred<boolean>();
     await view.rerender(<Stack names={['home', 'wallet']} />);
-    await act(async () => pending.resolve(true));
-    expect(reports).toEqual([{ wifi: false }, { wifi: true }]);
+    await act(async () => pending.resolve(false));
+    expect(reports).toEqual([{ wifi: true }, { wifi: false }]);
+    expect(screen.getByText('home:offline')).toBeTruthy();
 
     pending = deferred<boolean>();
     await act(async () => {
@@ -170,8 +178,8 @@ describe('screens following the monitor', () => {
       await settle();
     });
     expect(reports).toHaveLength(3);
-    expect(screen.getByText('home:offline')).toBeTruthy();
-    expect(screen.getByText('wallet:offline')).toBeTruthy();
+    expect(screen.getByText('home:online')).toBeTruthy();
+    expect(screen.getByText('wallet:online')).toBeTruthy();
     expect(source.subscriptions()).toBe(1);
   });
 
@@ -228,9 +236,10 @@ describe('screens following the monitor', () => {
 
     await act(async () => {
       emit({ type: 'cellular', isConnected: true } as NetInfoState);
-      emit({ type: 'ethernet', isConnected: true } as NetInfoState);
+      emit({ type: 'none', isConnected: false } as NetInfoState);
       await settle();
     });
+    // No link at all is offline, whatever the check answered.
     expect(screen.getByText('home:offline')).toBeTruthy();
     expect(netInfo.addEventListener).toHaveBeenCalledTimes(1);
     expect(probe).toHaveBeenCalledTimes(2);

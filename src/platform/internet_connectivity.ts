@@ -6,8 +6,8 @@ import { Settings } from '@/platform/settings';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
-/** One entry: the connection kind, and whether the internet answered when it was checked. */
-export type ConnectivityReport = Readonly<Partial<Record<ConnectionKind, boolean>>>;
+/** One entry: the connection kind, and whether the internet answered when it was checked (undefined: not known). */
+export type ConnectivityReport = Readonly<Partial<Record<ConnectionKind, boolean | undefined>>>;
 
 export type Unsubscribe = () => void;
 
@@ -52,10 +52,17 @@ export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected
   }
 }
 
-/** The flag follows the kind alone: Wi-Fi without internet still counts as online. */
+/**
+ * Online means a link of any kind (Ethernet, a tethered phone, a VPN as much
+ * as Wi-Fi or mobile data) over which the internet answered. Where the check
+ * could not tell, the link alone decides; with no link at all nothing is online.
+ */
 export function isOnline(report: ConnectivityReport): boolean {
-  const kind = Object.keys(report)[0];
-  return kind === 'mobile' || kind === 'wifi';
+  const entry = Object.entries(report)[0];
+  if (entry === undefined) return false;
+  const [kind, reachable] = entry;
+  if (kind === 'none') return false;
+  return reachable !== false;
 }
 
 function isNetworkFailure(error: unknown): boolean {

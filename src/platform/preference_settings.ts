@@ -20,10 +20,17 @@ export const CRASH_REPORTS_KEY = 'crashReports';
  */
 export const LANGUAGE_KEY = 'language';
 
+/**
+ * A customer's own entry of a look's key: each customer's look is theirs, and
+ * the next one to sign in on the device starts from the phone's setting.
+ * Nobody signed in ('') reads the device's entry.
+ */
+export const lookKey = (key: string, owner: string) => (owner === '' ? key : `${key}.${owner}`);
+
 /** The two display flags, the customer's choice of look, and the crash reports' switch. */
 export class PreferenceSettingsHelper {
-  async isDarkTheme(): Promise<boolean> {
-    return (await PreferenceStore.getBool('dark_theme')) ?? false;
+  async isDarkTheme(owner = ''): Promise<boolean> {
+    return (await PreferenceStore.getBool(lookKey('dark_theme', owner))) ?? false;
   }
 
   async isDailyNotificationActive(): Promise<boolean> {
@@ -31,8 +38,8 @@ export class PreferenceSettingsHelper {
   }
 
   /** Undefined until the customer has chosen a look in the Me tab. */
-  async followsSystemTheme(): Promise<boolean | undefined> {
-    return PreferenceStore.getBool(FOLLOWS_SYSTEM_THEME);
+  async followsSystemTheme(owner = ''): Promise<boolean | undefined> {
+    return PreferenceStore.getBool(lookKey(FOLLOWS_SYSTEM_THEME, owner));
   }
 
   /** Undefined until the customer has turned the switch either way. */
@@ -45,8 +52,8 @@ export class PreferenceSettingsHelper {
   }
 
   /** "System" keeps the flag as it was: only "Light" and "Dark" say which theme. */
-  async saveAppearance(choice: 'system' | 'light' | 'dark'): Promise<void> {
-    await PreferenceStore.setBool(FOLLOWS_SYSTEM_THEME, choice === 'system');
-    if (choice !== 'system') await PreferenceStore.setBool('dark_theme', choice === 'dark');
+  async saveAppearance(choice: 'system' | 'light' | 'dark', owner = ''): Promise<void> {
+    await PreferenceStore.setBool(lookKey(FOLLOWS_SYSTEM_THEME, owner), choice === 'system');
+    if (choice !== 'system') await PreferenceStore.setBool(lookKey('dark_theme', owner), choice === 'dark');
   }
 }

@@ -51,4 +51,12 @@ export const Settings = {
    * an address); a purchase unsettled after a day names it. '' names none.
    */
   supportContact: orDefault(process.env.EXPO_PUBLIC_SUPPORT_CONTACT, ''),
+  /**
+   * How long the browser build keeps a session: "browser" (the default) while
+   * the browser runs, so a shared computer's next user finds the login screen;
+   * "device" across browser restarts, until the customer signs out. Either way
+   * the browser never keeps the password. Phones always sign in again by
+   * themselves.
+   */
+  webSession: process.env.EXPO_PUBLIC_WEB_SESSION === 'device' ? ('device' as const) : ('browser' as const),
 } as const;

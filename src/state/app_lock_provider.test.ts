@@ -24,7 +24,7 @@ function holder({ enrolment = async () => 'biometrics' as const } = {}) {
   const lock = new AppLockProvider(
     device,
     'android',
-    () => now,
+    () => ({ monotonic: now, wall: now }),
     () => true,
   );
   return { lock, checks, pass: (ms: number) => (now += ms) };
@@ -89,5 +89,35 @@ describe('the app lock holder', () => {
     expect(lock.note).toMatch(/did not work/);
     expect(lock.passwordChosen()).toBe(true);
     await expect(start).resolves.toBe('password');
+  });
+});
+
+describe('time away, on the phone’s own clocks', () => {
+  const MIN = 60 * 1000;
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-02T08:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, { running: number; wallShift: number }, boolean]>([
+    // The monotonic clock runs on; the wall clock says the app was away for no time, or less than none.
+    ['three minutes away, the wall clock set back an hour', { running: 3 * MIN, wallShift: -60 * MIN }, true],
+    ['three minutes away, the wall clock set back three minutes', { running: 3 * MIN, wallShift: -3 * MIN }, true],
+    // Asleep in a pocket: the monotonic clock stood still, the wall clock ran.
+    ['ten minutes asleep', { running: 0, wallShift: 10 * MIN }, true],
+    ['a minute away', { running: 1 * MIN, wallShift: 0 }, false],
+    ['a minute away, the wall clock set back a day', { running: 1 * MIN, wallShift: -24 * 60 * MIN }, false],
+  ])('%s: locks %p', async (_case, { running, wallShift }, locks) => {
+    const lock = new AppLockProvider(
+      { enrolment: async () => 'biometrics', check: () => new Promise(() => undefined) },
+      'ios',
+      undefined,
+      () => true,
+    );
+    await lock.loaded;
+    lock.appStateChanged('background');
+    // Timers and both clocks run on together; then only the wall clock is moved.
+    jest.advanceTimersByTime(running);
+    jest.setSystemTime(Date.now() + wallShift);
+    lock.appStateChanged('active');
+    expect(lock.locked).toBe(locks);
   });
 });

@@ -6,9 +6,11 @@ import {
   lockOffered,
   lockOnReturn,
   offerAfterSignIn,
+  timeAway,
   UNLOCK_PROMPT,
   type CheckResult,
   type Enrolment,
+  type Instant,
   type LockSetting,
 } from '@/platform/app_lock';
 import { ChangeNotifier } from '@/data/change_notifier';
@@ -28,6 +30,11 @@ export const APP_LOCK_ASKED_KEY = 'appLockOffered';
 /** How a lock at start ended: the check passed, or the customer asked for the password instead. */
 export type StartOutcome = 'unlocked' | 'password';
 
+/** Now on both clocks: `performance.now()` is the monotonic one in Hermes and in the browser. */
+export function bothClocks(): Instant {
+  return { monotonic: performance.now(), wall: Date.now() };
+}
+
 /** Every signed-in screen lies over the dashboard, and none of the others does. */
 function signedInScreenShown(): boolean {
   return Navigation.shownRoutes().includes('Dashboard');
@@ -45,7 +52,7 @@ export class AppLockProvider extends ChangeNotifier {
   private _locked = false;
   private _checking = false;
   private _note: string | undefined;
-  private _awaySince: number | undefined;
+  private _awaySince: Instant | undefined;
   private _startGate: ((outcome: StartOutcome) => void) | undefined;
   /** Settles once the switch and the phone's enrolment have been read. */
   loaded: Promise<void>;
@@ -53,7 +60,7 @@ export class AppLockProvider extends ChangeNotifier {
   constructor(
     private readonly _device: DeviceLock = deviceLock,
     private readonly _platform: string = Platform.OS,
-    private readonly _now: () => number = () => Date.now(),
+    private readonly _now: () => Instant = bothClocks,
     private readonly _signedIn: () => boolean = signedInScreenShown,
   ) {
     super();
@@ -147,7 +154,7 @@ export class AppLockProvider extends ChangeNotifier {
     const since = this._awaySince;
     this._awaySince = undefined;
     if (since === undefined || this._locked) return;
-    const awayMs = this._now() - since;
+    const awayMs = timeAway(since, this._now());
     if (lockOnReturn({ ...this._setting(), signedIn: this._signedIn(), awayMs })) this._lock();
   }
 

@@ -11,8 +11,15 @@ export const balanceHiddenKey = (owner: string) => `balanceHidden.${owner}`;
  */
 export class BalanceVisibilityProvider extends ChangeNotifier {
   private readonly _choices = new Map<string, boolean>();
+  /** Customers who have used the eye on this device: they keep their balance to themselves. */
+  private readonly _chosen = new Set<string>();
   /** Bumped by every read and every tap: only the newest may set the choice. */
   private readonly _turns = new Map<string, number>();
+
+  /** Whether the customer has ever hidden or shown the balance here (a stored choice). */
+  chosen(owner: string): boolean {
+    return this._chosen.has(owner);
+  }
 
   /** The customer's choice; undefined until it has been read from the device. */
   hidden(owner: string): boolean | undefined {
@@ -35,12 +42,15 @@ export class BalanceVisibilityProvider extends ChangeNotifier {
       owner === '' ? undefined : await PreferenceStore.getBool(balanceHiddenKey(owner)).catch(() => undefined);
     if (this._turns.get(owner) !== turn) return;
     this._choices.set(owner, stored === true);
+    if (stored === undefined) this._chosen.delete(owner);
+    else this._chosen.add(owner);
     this.notifyListeners();
   }
 
   async setHidden(owner: string, hidden: boolean): Promise<void> {
     this._nextTurn(owner);
     this._choices.set(owner, hidden);
+    this._chosen.add(owner);
     this.notifyListeners();
     // Without a customer id there is nobody to keep it for: it lasts while the app runs.
     if (owner !== '') await PreferenceStore.setBool(balanceHiddenKey(owner), hidden);

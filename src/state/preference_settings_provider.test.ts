@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance } from 'react-native';
 
-import { FOLLOWS_SYSTEM_THEME, PreferenceSettingsHelper } from '@/platform/preference_settings';
+import { FOLLOWS_SYSTEM_THEME, lookKey, PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { PreferenceStore } from '@/platform/preference_store';
 import {
   PreferenceSettingsProvider,
@@ -11,6 +11,8 @@ import {
 import { darkTheme, lightTheme } from '@/ui/theme';
 import type { CachedReply } from '@/data/api/cached_client';
 import { SystemRepo } from '@/data/repository/system_repo';
+import { UserDetails } from '@/data/models/userdetails';
+import { Session } from '@/data/session';
 
 function helper(dark: boolean | Error): PreferenceSettingsHelper {
   const h = new PreferenceSettingsHelper();
@@ -149,7 +151,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
     phoneScheme(scheme);
     await stored(saved);
     const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-    await settled();
+    await provider.themeLoaded;
     expect(provider.appearance).toBe(choice);
     expect(provider.themeData).toBe(dark ? darkTheme : lightTheme);
   });
@@ -165,7 +167,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
       const phone = phoneScheme(scheme);
       await stored({ dark_theme: true, [FOLLOWS_SYSTEM_THEME]: false });
       const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-      await settled();
+      await provider.themeLoaded;
       const listener = jest.fn();
       provider.addListener(listener);
 
@@ -179,7 +181,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
       expect(phone.setColorScheme).toHaveBeenLastCalledWith(choice === 'system' ? 'unspecified' : choice);
       // The next start reads the same choice back.
       const next = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-      await settled();
+      await next.themeLoaded;
       expect(next.appearance).toBe(choice);
     },
   );
@@ -187,7 +189,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
   it('under "System" follows the phone as it changes; under a choice of its own it does not', async () => {
     const phone = phoneScheme('light');
     const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-    await settled();
+    await provider.themeLoaded;
     const listener = jest.fn();
     provider.addListener(listener);
 
@@ -220,7 +222,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
   it('stops following the phone once disposed', async () => {
     const phone = phoneScheme('light');
     const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-    await settled();
+    await provider.themeLoaded;
     provider.dispose();
     expect(phone.listeners.size).toBe(0);
   });
@@ -232,7 +234,7 @@ describe("the look: the phone's setting until the customer chooses", () => {
     Object.defineProperty(Appearance, 'setColorScheme', { value: undefined, configurable: true, writable: true });
     try {
       const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
-      await settled();
+      await provider.themeLoaded;
       await provider.setAppearance('dark');
       expect(provider.themeData).toBe(darkTheme);
       await provider.setAppearance('system');
@@ -240,5 +242,59 @@ describe("the look: the phone's setting until the customer chooses", () => {
     } finally {
       Object.defineProperty(Appearance, 'setColorScheme', { value: own, configurable: true, writable: true });
     }
+  });
+});
+
+describe("each customer's look is theirs", () => {
+  const ada = new UserDetails({ id: '7', token: 'T-ADA' });
+  const bola = new UserDetails({ id: '8', token: 'T-BOLA' });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Session.reset();
+  });
+  afterEach(() => {
+    Session.reset();
+    jest.restoreAllMocks();
+  });
+
+  it('the next customer in the same page starts from the phone, the first gets theirs back', async () => {
+    phoneScheme('light');
+    const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
+    await provider.themeLoaded;
+
+    Session.signIn(ada);
+    await provider.themeLoaded;
+    await provider.setAppearance('dark');
+    expect(provider.themeData).toBe(darkTheme);
+
+    // The login screen after the sign-out keeps the look it was left in.
+    Session.end([ada]);
+    expect(provider.themeData).toBe(darkTheme);
+
+    Session.signIn(bola);
+    await provider.themeLoaded;
+    expect(provider.appearance).toBe('system');
+    expect(provider.themeData).toBe(lightTheme);
+
+    Session.signIn(ada);
+    await provider.themeLoaded;
+    expect(provider.appearance).toBe('dark');
+    provider.dispose();
+  });
+
+  it("a reading of the last customer's look that ends late does not paint over the next one's", async () => {
+    phoneScheme('light');
+    await PreferenceStore.setBool(lookKey('dark_theme', 'id:7'), true);
+    await PreferenceStore.setBool(lookKey(FOLLOWS_SYSTEM_THEME, 'id:7'), false);
+    const provider = new PreferenceSettingsProvider(new PreferenceSettingsHelper(), offline);
+    await provider.themeLoaded;
+    Session.signIn(ada);
+    const adas = provider.themeLoaded;
+    Session.signIn(bola);
+    await adas;
+    await provider.themeLoaded;
+    expect(provider.appearance).toBe('system');
+    provider.dispose();
   });
 });

@@ -4,9 +4,10 @@ import { ChangeNotifier } from '@/data/change_notifier';
 import { PreferenceSettingsHelper } from '@/platform/preference_settings';
 import { HolderKey } from '@/state/scope';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
-import { SystemRepo } from '@/data/repository/system_repo';
+import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 import { ConfigSettings } from '@/data/models/config';
 import { isJsonObject } from '@/data/models/json_reader';
+import { Session } from '@/data/session';
 
 /** What the Me tab's "Appearance" offers: the phone's own setting, or one of the two themes whatever it says. */
 export type AppearanceChoice = 'system' | 'light' | 'dark';
@@ -29,8 +30,13 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
   private _choice: AppearanceChoice = 'system';
   private _systemDark = Appearance.getColorScheme() === 'dark';
   private readonly _appearance: EventSubscription;
+  private readonly _stopFollowingSession: () => void;
+  /** Whose look is shown: the signed-in customer's, '' for nobody's. */
+  private _owner = cacheOwner(Session.customer);
   /** Set once the customer has chosen here: a stored choice read later must not undo it. */
   private _chosen = false;
+  /** Settles once the stored look of the customer shown has been read. */
+  themeLoaded: Promise<void>;
 
   constructor(
     readonly preferenceSettingsHelper: PreferenceSettingsHelper,
@@ -43,9 +49,24 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
       this._systemDark = colorScheme === 'dark';
       this.notifyListeners();
     });
+    // Each customer's look is theirs: a sign-in shows that customer's (the
+    // phone's setting if they never chose), without waiting for a restart.
+    this._stopFollowingSession = Session.subscribe(() => this._followSession());
     void this._getDailyNotification();
     void this._fetchConfigurationSettings();
-    void this._getTheme();
+    this.themeLoaded = this._getTheme();
+  }
+
+  private _followSession(): void {
+    const owner = cacheOwner(Session.customer);
+    if (owner === this._owner || this.disposed) return;
+    this._owner = owner;
+    // The login screen that follows a sign-out keeps the look it was left in;
+    // the next sign-in starts from the phone's setting, then that customer's own choice.
+    if (owner === '') return;
+    this._chosen = false;
+    this._apply('system', false);
+    this.themeLoaded = this._getTheme();
   }
 
   get config(): ConfigSettings {
@@ -74,11 +95,12 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
   async setAppearance(choice: AppearanceChoice): Promise<void> {
     this._chosen = true;
     this._apply(choice, choice === 'system' ? this._darkTheme : choice === 'dark');
-    await this.preferenceSettingsHelper.saveAppearance(choice);
+    await this.preferenceSettingsHelper.saveAppearance(choice, this._owner);
   }
 
   override dispose(): void {
     this._appearance.remove();
+    this._stopFollowingSession();
     super.dispose();
   }
 
@@ -122,9 +144,11 @@ export class PreferenceSettingsProvider extends ChangeNotifier {
   }
 
   private async _getTheme(): Promise<void> {
-    const darkFlag = await this.preferenceSettingsHelper.isDarkTheme().catch(() => false);
-    const followsSystem = await this.preferenceSettingsHelper.followsSystemTheme().catch(() => undefined);
-    if (this._chosen || this.disposed) return;
+    const owner = this._owner;
+    const darkFlag = await this.preferenceSettingsHelper.isDarkTheme(owner).catch(() => false);
+    const followsSystem = await this.preferenceSettingsHelper.followsSystemTheme(owner).catch(() => undefined);
+    // A choice made meanwhile, or another customer signed in meanwhile, is not undone by a late reading.
+    if (this._chosen || this.disposed || owner !== this._owner) return;
     this._apply(storedAppearance(darkFlag, followsSystem), darkFlag);
   }
 }

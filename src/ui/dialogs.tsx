@@ -61,6 +61,18 @@ export interface DialogOptions {
 
 const open = new Map<number, OpenDialog>();
 let nextId = 1;
+/** While something lies over every screen (the app lock), dialogs asked for wait here, in order. */
+let holds = 0;
+const waiting: number[] = [];
+
+function present(id: number): void {
+  const entry = open.get(id);
+  if (!entry) return;
+  if (!presenter(id)) {
+    open.delete(id);
+    entry.resolve();
+  }
+}
 
 export const Dialogs = {
   /** The shell's navigator shows each dialog as a route of its own. */
@@ -85,11 +97,32 @@ export const Dialogs = {
         wide: options.wide ?? 420,
         opener: focusedOpener(),
       });
-      if (!presenter(id)) {
-        open.delete(id);
-        resolve();
-      }
+      if (holds > 0) waiting.push(id);
+      else present(id);
     });
+  },
+
+  /**
+   * Keeps new dialogs back until the returned function is called (once is
+   * enough), then shows them in the order they were asked for. The app lock
+   * holds them: a payment's outcome that arrives under it is shown once the
+   * customer is back, not presented over the lock.
+   */
+  holdBack(): () => void {
+    holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      if (holds > 0) return;
+      waiting.splice(0).forEach(present);
+    };
+  },
+
+  /** How many dialogs wait for a hold to end. */
+  waitingCount(): number {
+    return waiting.length;
   },
 
   /**

@@ -85,7 +85,8 @@ describe("the screen's edges", () => {
         await signedIn();
         await act(async () => SnackBar.show('Copied to clipboard'));
       },
-      () => styleOf(screen.getByTestId('snack-bar').parent),
+      // The message lies in the bar, the bar in its lane over the bottom of the app.
+      () => styleOf(screen.getByTestId('snack-bar').parent?.parent),
       { bottom: 87 + 34 },
     ],
     [

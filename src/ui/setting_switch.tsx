@@ -1,9 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { raisedLightly } from '@/ui/style';
 import { Text } from '@/ui/text';
-import { themedStyles, useAppTheme } from '@/ui/theme_context';
+import { themedStyles, useAppTheme, useColors } from '@/ui/theme_context';
 
 /** One of the Me tab's on/off settings: a card with its label, a line under it if it needs one, and the switch. */
 export function SettingSwitch({
@@ -35,6 +36,38 @@ export function SettingSwitch({
         trackColor={{ true: theme.switchColor ?? theme.colors.link }}
       />
     </View>
+  );
+}
+
+/**
+ * One of the Me tab's rows that opens a screen: the same card, its label and
+ * a chevron. The label is all it shows, so a screen reader names it by what
+ * it sees; `hint` says what lies behind it.
+ */
+export function SettingLink({
+  label,
+  hint,
+  onPress,
+  compact,
+}: {
+  label: string;
+  hint?: string;
+  onPress: () => void;
+  compact?: boolean;
+}) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      style={[styles.card, compact ? styles.compact : null]}
+    >
+      <Text style={[styles.label, styles.words]}>{label}</Text>
+      <MaterialIcons name="chevron-right" size={24} color={colors.muted} />
+    </Pressable>
   );
 }
 

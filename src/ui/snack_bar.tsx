@@ -1,7 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-import { themedStyles } from '@/ui/theme_context';
+import { useAnnouncement, useScreenReaderOn } from '@/platform/announce';
+import { themedStyles, useColors } from '@/ui/theme_context';
+
+import { SnackClose } from './snack_close';
 
 import { useEdges } from './edges';
 import { Text } from './text';
@@ -9,12 +12,17 @@ import { Text } from './text';
 interface Snack {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 let current: Snack | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+/** While a screen reader is on, a message stays until it is dismissed: nobody can say how long reading it takes. */
+let staysUntilDismissed = false;
 const listeners = new Set<() => void>();
+
+export { DISMISS } from './snack_close';
 
 /** How far below its place a new message starts. */
 const RISE = 16;
@@ -31,15 +39,30 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
+function scheduleHide(snack: Snack): void {
+  clearTimeout(hideTimer);
+  if (staysUntilDismissed) return;
+  hideTimer = setTimeout(() => {
+    if (current === snack) publish(null);
+  }, snack.durationMs);
+}
+
 export const SnackBar = {
   /** Shows `text` at the bottom of the app, replacing any message still up, and hides it after `durationMs`. */
   show(text: string, durationMs = 4000): void {
-    clearTimeout(hideTimer);
-    const snack = { id: nextId++, text };
+    const snack = { id: nextId++, text, durationMs };
     publish(snack);
-    hideTimer = setTimeout(() => {
-      if (current === snack) publish(null);
-    }, durationMs);
+    scheduleHide(snack);
+  },
+
+  /**
+   * Whether messages stay until dismissed (a screen reader is on). Turned
+   * off, the message up gets its full time again from now.
+   */
+  stayUntilDismissed(on: boolean): void {
+    if (staysUntilDismissed === on) return;
+    staysUntilDismissed = on;
+    if (current !== null) scheduleHide(current);
   },
 
   /** Hears of every message shown or taken down. */
@@ -78,9 +101,15 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   // Clear of the gesture bar as well: the dashboard's bar grows by the same edge.
   const insets = useEdges();
   const styles = useStyles();
+  const colors = useColors();
   // Rises into place rather than fading in: a see-through bar would count as hidden to screen readers.
   const [rise] = useState(() => new Animated.Value(0));
   const id = snack?.id;
+  const readerOn = useScreenReaderOn();
+
+  useEffect(() => SnackBar.stayUntilDismissed(readerOn), [readerOn]);
+  // Said once per message: VoiceOver reads no live region.
+  useAnnouncement(snack?.text, id);
 
   useEffect(() => {
     if (id === undefined) return undefined;
@@ -98,14 +127,18 @@ export function SnackBarHost({ bottom = 24 }: { bottom?: number }) {
   if (!snack) return null;
   return (
     <View style={[styles.lane, { bottom: bottom + insets.bottom }]} pointerEvents="box-none">
-      <Animated.View
-        testID="snack-bar"
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { transform: [{ translateY: rise }] }]}
-      >
-        <Text style={styles.text}>{snack.text}</Text>
+      <Animated.View style={[styles.bar, { transform: [{ translateY: rise }] }]}>
+        <View
+          style={styles.message}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+        >
+          <Text style={styles.text}>{snack.text}</Text>
+        </View>
+        {/* The way to take down a message that stays. */}
+        {readerOn ? <SnackClose onPress={() => SnackBar.hide()} color={colors.onInverse} /> : null}
       </Animated.View>
     </View>
   );
@@ -116,15 +149,19 @@ const useStyles = themedStyles((c) => ({
   bar: {
     width: '100%',
     maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
     backgroundColor: c.inverse,
     borderRadius: 8,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  message: { flex: 1, paddingVertical: 10 },
   text: { color: c.onInverse, fontSize: 14, lineHeight: 20 },
 }));

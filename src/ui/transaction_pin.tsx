@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { useColors } from '@/ui/theme_context';
 
 import { PurchaseTextField, asciiDigits } from './mobile_phone';
@@ -23,6 +24,7 @@ export function TransactionPinClassWidget({
   clear?: number;
 }) {
   const colors = useColors();
+  useCaptureProtection('pin');
   return (
     <PurchaseTextField
       label={t('field.pin')}

@@ -216,6 +216,10 @@ describe('a purchase in flight holds the back key', () => {
     await act(async () => gate.resolve({ status: true, message: 'Airtime sent' }));
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
     await pressBack();
+    // The outcome closed, the offer to save the number takes its place; back closes that too.
+    expect(await screen.findByRole('header', { name: 'Save as beneficiary?' })).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
+    await pressBack();
     expect(routeNames()).toEqual(['Dashboard', 'Summary']);
     await pressBack();
     expect(routeNames()).toEqual(['Dashboard']);

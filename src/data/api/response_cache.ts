@@ -1,4 +1,4 @@
-import type { CacheStore } from './cache_store';
+import { ownerOf, type CacheStore } from './cache_store';
 
 export interface StoredReply {
   status: number;
@@ -131,15 +131,6 @@ export class ResponseCache {
       })
       .catch(() => undefined);
     await this._writes;
-  }
-}
-
-function ownerOf(key: string): string | undefined {
-  try {
-    const parts: unknown = JSON.parse(key);
-    return Array.isArray(parts) && typeof parts[3] === 'string' ? parts[3] : undefined;
-  } catch {
-    return undefined;
   }
 }
 

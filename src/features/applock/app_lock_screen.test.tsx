@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { CHECK_FAILED_NOTE, LOCK_AFTER_MS, LOCK_SWITCH_LABEL, OFFER_TITLE, type Enrolment } from '@/platform/app_lock';
 import type { DeviceLock } from '@/platform/device_lock';
@@ -187,15 +187,8 @@ describe('a return from the background', () => {
     await away(LOCK_AFTER_MS + 1000);
     expect(lockScreen()).toBeTruthy();
     expect(device.checks).toHaveLength(1);
-    // The screens beneath stay as they were, out of reach: under a window of
-    // its own on Android, hidden from VoiceOver on iOS.
-    const cover = screen.getByTestId('app-lock-window');
-    if (Platform.OS === 'android') {
-      expect(cover.type).toBe('Modal');
-    } else {
-      expect(cover.props.accessibilityViewIsModal).toBe(true);
-      expect(screen.queryByText('Hi, Ada!')).toBeNull();
-    }
+    // The screens beneath stay as they were, out of reach under the lock's own layer (lock_overlay.test.tsx).
+    expect(screen.getByTestId('app-lock-window')).toBeTruthy();
     expect(screen.getByText('Hi, Ada!', { includeHiddenElements: true })).toBeTruthy();
 
     await device.answer({ success: true });

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { AppState, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, View } from 'react-native';
 
 import { SIGN_IN_WITH_PASSWORD, UNLOCK } from '@/platform/app_lock';
 import { useListenable } from '@/data/change_notifier';
-import { UserPreferences } from '@/data/user_preferences';
 import { useSingleFlight } from '@/state/hooks';
 import { AppLockProviderKey, type AppLockProvider } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
@@ -13,14 +12,16 @@ import { UserProviderKey } from '@/state/user_provider';
 import { useAppScope } from '@/state/scope';
 import { white } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
-import { CachedHttpClient } from '@/data/api/cached_client';
 import type { ConfigSettings } from '@/data/models/config';
-import { cacheOwner } from '@/data/repository/system_repo';
-import { Session } from '@/data/session';
 import { SIGN_OUT_FAILED } from '@/data/session_end';
+import { useAnnouncement } from '@/platform/announce';
+import { signOutOnDevice } from '@/state/sign_out';
+import { Dialogs } from '@/ui/dialogs';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Text } from '@/ui/text';
 import { contentColumn } from '@/ui/responsive';
+
+import { AboveEverything } from './above_everything';
 
 /** The name over the lock: the tenant's, as the splash shows it. */
 export function lockTitle(config: ConfigSettings): string {
@@ -30,71 +31,62 @@ export function lockTitle(config: ConfigSettings): string {
 
 /**
  * Over every screen while the wallet is locked, and follows the app going to
- * the background and coming back. On Android it is a window of its own, so
- * neither touch nor a screen reader reaches the wallet beneath; on iOS it is
- * drawn over the screens and hides them from VoiceOver.
+ * the background and coming back. It lies over the navigator, not on it: the
+ * shell hands it the way to the login screen and the way to close the
+ * dialogs that were open. New dialogs (a held payment's outcome) wait until
+ * the lock has gone.
  */
-/**
- * Lies over the navigator, not on it: the shell hands it the way to the
- * login screen.
- */
-export function AppLockGate({ toLogin }: { toLogin: (config: ConfigSettings) => void }) {
+export function AppLockGate({
+  toLogin,
+  onLocked,
+}: {
+  toLogin: (config: ConfigSettings) => void;
+  /** Closes what was open over the screens, as the lock comes up. */
+  onLocked: () => void;
+}) {
   const scope = useAppScope();
   const lock = useListenable(scope.read(AppLockProviderKey));
+  const locked = lock.locked;
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => lock.appStateChanged(state));
     return () => subscription.remove();
   }, [lock]);
 
-  if (!lock.locked) return null;
-  const screen = <LockScreen lock={lock} toLogin={toLogin} />;
-  if (Platform.OS === 'android') {
-    return (
-      // The back key leaves the wallet locked.
-      <Modal
-        visible
-        transparent={false}
-        animationType="none"
-        statusBarTranslucent
-        onRequestClose={() => undefined}
-        testID="app-lock-window"
-      >
-        {screen}
-      </Modal>
-    );
-  }
+  useEffect(() => {
+    if (!locked) return undefined;
+    onLocked();
+    return Dialogs.holdBack();
+  }, [locked, onLocked]);
+
+  if (!locked) return null;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="app-lock-window">
-      {screen}
-    </View>
+    <AboveEverything testID="app-lock-window" onBack={() => undefined}>
+      <LockScreen lock={lock} toLogin={toLogin} />
+    </AboveEverything>
   );
 }
 
 function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config: ConfigSettings) => void }) {
   const scope = useAppScope();
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
+  const auth = scope.read(AuthProviderKey);
+  const users = scope.read(UserProviderKey);
   const { run } = useSingleFlight();
   const [failure, setFailure] = useState<string>();
   const styles = useStyles();
   const colors = useColors();
 
-  /** As "Logout" does it: the session off the device, the customer's saved replies with it, then the login screen alone. */
+  /** As "Logout" does it: the session off the device with every read of it, then the login screen alone. */
   const signOut = async () => {
     setFailure(undefined);
-    await scope.read(AuthProviderKey)._pendingWrites.catch(() => undefined);
     try {
-      await UserPreferences.clearSession();
+      await signOutOnDevice(auth, users);
     } catch {
       // Opening the login screen over a session still on the device would sign the customer in again at the next start.
       setFailure(SIGN_OUT_FAILED());
       return;
     }
-    const user = scope.read(UserProviderKey).user;
-    Session.end([user]);
-    await CachedHttpClient.shared()
-      .cache.forgetCustomer(cacheOwner(user))
-      .catch(() => undefined);
     toLogin(settings.config);
     lock.signedOut();
   };
@@ -105,6 +97,8 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
   };
 
   const note = failure ?? lock.note;
+  // VoiceOver reads no live region: the note is said as it appears.
+  useAnnouncement(note);
   return (
     <View style={styles.page} testID="app-lock">
       <View style={styles.column}>
@@ -124,7 +118,12 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
             {note}
           </Text>
         ) : null}
-        <ButtonGradWidget label={UNLOCK()} busy={lock.checking} onPressed={() => void lock.unlock()} textColor={white} />
+        <ButtonGradWidget
+          label={UNLOCK()}
+          busy={lock.checking}
+          onPressed={() => void lock.unlock()}
+          textColor={white}
+        />
         <Pressable
           onPress={password}
           accessibilityRole="button"

@@ -6,6 +6,7 @@ import { AppLockProviderKey } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
@@ -23,6 +24,7 @@ export function LoginScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const { config } = route.params;
   const auth = useHolder(AuthProviderKey);
+  useCaptureProtection('password');
   const users = useHolder(UserProviderKey);
   const lock = useHolder(AppLockProviderKey);
   const isMobile = useIsMobile();

@@ -3,7 +3,8 @@ import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { endSessionOnDevice, SIGN_OUT_FAILED } from '@/data/session_end';
+import { SIGN_OUT_FAILED } from '@/data/session_end';
+import { signOutOnDevice } from '@/state/sign_out';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { UserProviderKey } from '@/state/user_provider';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
@@ -34,20 +35,16 @@ export function LogoutConfirmationRoute({ route }: Props) {
   const { background } = theme.colors;
 
   const logout = async () => {
-    // The session writes of a sign-in that just happened must land before the wipe, not after it.
-    await auth._pendingWrites.catch(() => undefined);
     try {
       // The offline copies (feed, history with its electricity tokens,
       // catalogue) are for a signed-in customer; a sign-out takes them along,
       // and a reply still on its way is not written back afterwards.
-      await endSessionOnDevice([users.user]);
+      await signOutOnDevice(auth, users);
     } catch {
       // Showing the login screen over a session still on the device would sign the customer in again at the next start.
       void Dialogs.alertDialog('fail', t('common.error'), SIGN_OUT_FAILED());
       return;
     }
-    // Nothing read for this customer is current any more: the session's reads go with it.
-    users.endSession();
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
   };
 
@@ -65,7 +62,12 @@ export function LogoutConfirmationRoute({ route }: Props) {
           importantForAccessibility="no"
         />
         <Text style={styles.question}>{t('logout.question')}</Text>
-        <ButtonGradWidget label={t('logout.button')} busy={false} onPressed={() => void run(logout)} textColor={white} />
+        <ButtonGradWidget
+          label={t('logout.button')}
+          busy={false}
+          onPressed={() => void run(logout)}
+          textColor={white}
+        />
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"

@@ -5,6 +5,7 @@ import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { FAILED_WITHOUT_MESSAGE } from '@/data/api/messages';
@@ -21,6 +22,7 @@ export function ResetPasswordScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const { config, email } = route.params;
   const auth = useHolder(AuthProviderKey);
+  useCaptureProtection('password');
   const isMobile = useIsMobile();
   const mounted = useMounted();
   const [password, setPassword] = useState('');

@@ -4,6 +4,7 @@ import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { useHolder } from '@/state/scope';
 import type { ResultMap } from '@/data/api/judgement';
 import { useIsMobile } from '@/ui/responsive';
@@ -28,6 +29,7 @@ export function VerifyOTPScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const { config, email, mode } = route.params;
   const auth = useHolder(AuthProviderKey);
+  useCaptureProtection('otp');
   const isMobile = useIsMobile();
   const mounted = useMounted();
   const [otp, setOtp] = useState('');

@@ -7,6 +7,7 @@ import { type CachedReply, RequestError } from '@/data/api/cached_client';
 import { ConfigSettings } from '@/data/models/config';
 import { TransactionModel } from '@/data/models/transactions';
 import { UserDetails } from '@/data/models/userdetails';
+import * as followUps from '@/state/follow_ups';
 import { TransactionScreen } from '@/features/history/transaction_screen';
 
 import { deferred } from '../../../test_support/deferred';
@@ -20,8 +21,16 @@ jest.mock('@/features/dashboard/dashboard_screen', () => ({ DashboardScreen: () 
 
 const ada = new UserDetails({ name: 'Ada Okafor', token: 'T' });
 const config = new ConfigSettings('Velmora', '');
-const funding = new TransactionModel({ descc: 'Wallet funding', type: 'fund', amount: '5000', status: '1' });
+const funding = new TransactionModel({ descc: 'Funding by card', type: 'fund', amount: '5000', status: '1' });
 const airtime = new TransactionModel({ descc: 'MTN airtime', type: '14', amount: '100', status: '1' });
+const token = new TransactionModel({
+  descc: 'Ikeja Electric Prepaid Token',
+  type: '12',
+  amount: '2,500.00',
+  send_to: '45012345678',
+  trans_id: 'TXN-ELE-004',
+  status: '2',
+});
 
 /** The feed never arrives unless a test says so; the history answers `history`. */
 const quietBackend = (history: () => Promise<TransactionModel[]> = async () => []) =>
@@ -65,12 +74,12 @@ describe('the transaction history', () => {
     dashboard.mockImplementation(() => feed.promise);
     transactions.mockResolvedValueOnce([funding]).mockResolvedValueOnce([airtime]);
     await renderInDashboard(<TransactionScreen config={config} asTab />);
-    expect(await screen.findByText('Wallet funding')).toBeTruthy();
+    expect(await screen.findByText('Funding by card')).toBeTruthy();
 
     await act(async () => feed.resolve({ status: 200, headers: {}, data: {}, fromCache: false }));
     expect(transactions).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('MTN airtime')).toBeTruthy();
-    expect(screen.queryByText('Wallet funding')).toBeNull();
+    expect(screen.queryByText('Funding by card')).toBeNull();
   });
 
   it('has no back arrow as the History tab', async () => {
@@ -96,4 +105,90 @@ describe('the transaction history', () => {
     await renderInDashboard(<TransactionScreen config={new ConfigSettings('Velmora', themeColor)} asTab />);
     expect(screen.getByRole('header', { name: 'Transaction History' })).toHaveStyle({ color: shown });
   });
+});
+
+describe('searching the history', () => {
+  const rowsShown = () => screen.queryAllByRole('button', { name: /, [+-] ₦/ });
+  const search = () => screen.getByPlaceholderText('Search transactions');
+
+  async function openWith(history: TransactionModel[]) {
+    const reads = quietBackend(async () => history);
+    await renderInDashboard(<TransactionScreen config={config} asTab />);
+    await screen.findAllByRole('button', { name: /, [+-] ₦/ });
+    return reads;
+  }
+
+  it('narrows the rows as the customer types, over the rows already sent', async () => {
+    const { transactions } = await openWith([funding, airtime, token]);
+    await fireEvent.changeText(search(), ' 4501 234 5678 ');
+    expect(rowsShown()).toHaveLength(1);
+    expect(screen.getByText('Ikeja Electric Prepaid Token')).toBeTruthy();
+    await fireEvent.changeText(search(), '₦2,500');
+    expect(rowsShown()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(rowsShown()).toHaveLength(3);
+    expect(transactions).toHaveBeenCalledTimes(1);
+  });
+
+  it('toggles a chip, says it is chosen, and shows "No transaction matches" with a way back', async () => {
+    await openWith([funding, airtime, token]);
+    const failed = screen.getByRole('button', { name: 'Failed' });
+    expect(failed).not.toBeSelected();
+    await fireEvent.press(failed);
+    expect(screen.getByRole('button', { name: 'Failed' })).toBeSelected();
+    expect(rowsShown()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Airtime' }));
+    expect(rowsShown()).toHaveLength(0);
+    expect(screen.getByText('No transaction matches')).toBeTruthy();
+    expect(screen.queryByTestId('no-records')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show all transactions' }));
+    expect(rowsShown()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Failed' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Airtime' })).not.toBeSelected();
+  });
+
+  it('hands the follower the whole history, not the rows a search leaves', async () => {
+    const seen = jest.spyOn(followUps, 'followHistoryShown');
+    await openWith([funding, airtime, token]);
+    await fireEvent.changeText(search(), 'ikeja');
+    expect(rowsShown()).toHaveLength(1);
+    for (const [rows] of seen.mock.calls) expect(rows).toHaveLength(3);
+  });
+
+  it('keeps what was typed through a fresh fetch, and applies it to the new rows', async () => {
+    const { feed: dashboard, transactions } = quietBackend();
+    const feed = deferred<CachedReply>();
+    dashboard.mockImplementation(() => feed.promise);
+    transactions.mockResolvedValueOnce([funding, airtime]).mockResolvedValueOnce([funding, airtime, token]);
+    await renderInDashboard(<TransactionScreen config={config} asTab />);
+    await screen.findByText('MTN airtime');
+    await fireEvent.changeText(search(), 'ikeja');
+    expect(screen.getByText('No transaction matches')).toBeTruthy();
+
+    await act(async () => feed.resolve({ status: 200, headers: {}, data: {}, fromCache: false }));
+    expect(await screen.findByText('Ikeja Electric Prepaid Token')).toBeTruthy();
+    expect(search()).toHaveDisplayValue('ikeja');
+    expect(rowsShown()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty history keeps its picture', async () => [], 'no-records'],
+    [
+      'a failed fetch keeps its text',
+      () => Promise.reject(new RequestError('Exception: Failed to fetch transactions')),
+      undefined,
+    ],
+  ])(
+    'has no search where there is nothing to search: %s',
+    async (_, history: () => Promise<TransactionModel[]>, testID) => {
+      quietBackend(history);
+      await renderInDashboard(<TransactionScreen config={config} asTab />);
+      if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
+      else expect(await screen.findByText(/^Error: /)).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Search transactions')).toBeNull();
+      expect(screen.queryByText('No transaction matches')).toBeNull();
+    },
+  );
 });

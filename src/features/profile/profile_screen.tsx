@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { UserProviderKey } from '@/state/user_provider';
@@ -24,7 +25,14 @@ export function ProfileScreen({ config, hideBack }: ProfileScreenProps) {
   const [, setReads] = useState(0);
   useRefreshOnReturn(USER, () => setReads((n) => n + 1));
   const user = useHolder(UserProviderKey).user;
-  return <ScaffoldClassWidget config={config} user={user} onBack={hideBack ? undefined : () => navigation.goBack()} />;
+  return (
+    <ScaffoldClassWidget
+      config={config}
+      user={user}
+      onBack={hideBack ? undefined : () => navigation.goBack()}
+      openBeneficiaries={() => navigation.dispatch(StackActions.push('Beneficiaries', { config }))}
+    />
+  );
 }
 
 export function ProfileRoute({ route }: ScreenProps<'Profile'>) {

@@ -1,17 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps } from 'react';
+import React, { type ComponentProps, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { networkSuggestion } from '@/features/purchase/network_prefix';
+import { useBeneficiaries } from '@/features/shared/beneficiary_list';
+import type { Beneficiary } from '@/data/beneficiaries';
 import type { PurchaseKind } from '@/data/catalogue';
 import { MY_NUMBER, recentNumbers } from '@/data/recent';
 import { TRANSACTIONS, useSharedRead, type Saved } from '@/state/reads';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ServiceModel } from '@/data/models/services';
+import type { ListServicesHandle } from '@/features/shared/list_services';
+import { nextFill, type FieldFill } from '@/ui/mobile_phone';
 import type { TransactionModel } from '@/data/models/transactions';
 
 import { Text } from '@/ui/text';
 import { t } from '@/platform/i18n';
+
+import { BENEFICIARY_KIND, numberChips, providerEntry, savedChipLabel } from './number_chips_model';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,56 +55,103 @@ function Chip({
 }
 
 /**
- * "My number" first when the customer has one, then one chip per recent
- * number (the customer's own left out, being first already); nothing at all
- * when there is none.
+ * "My number" first when the customer has one, then the beneficiaries saved
+ * under a name (by name), then one chip per recent number that is neither;
+ * nothing at all when there is none.
  */
 export function NumberChips({
   numbers,
   own,
+  saved = [],
   onPick,
+  onPickSaved,
 }: {
   numbers: readonly string[];
   own?: string;
+  saved?: readonly Beneficiary[];
   onPick: (number: string) => void;
+  /** A saved one fills its number and chooses its network, brand or company. */
+  onPickSaved?: (beneficiary: Beneficiary) => void;
 }) {
   const styles = useStyles();
-  const others = numbers.filter((number) => number !== own);
-  if (own === undefined && others.length === 0) return null;
+  const chips = numberChips({ own, saved: onPickSaved ? saved : [], recent: numbers });
+  if (chips.length === 0) return null;
   return (
     <View style={styles.row} testID="recent-numbers">
-      {own !== undefined ? (
-        <Chip text={MY_NUMBER()} label={t('purchase.myNumberLabel', { myNumber: MY_NUMBER(), phone: own })} icon="person" onPress={() => onPick(own)} />
-      ) : null}
-      {others.map((number) => (
-        <Chip key={number} text={number} icon="history" onPress={() => onPick(number)} />
-      ))}
+      {chips.map((chip) => {
+        switch (chip.kind) {
+          case 'own':
+            return (
+              <Chip
+                key="own"
+                text={MY_NUMBER()}
+                label={t('purchase.myNumberLabel', { myNumber: MY_NUMBER(), phone: chip.number })}
+                icon="person"
+                onPress={() => onPick(chip.number)}
+              />
+            );
+          case 'saved': {
+            const b = chip.beneficiary;
+            return (
+              <Chip
+                key={`saved:${b.provider}:${b.number}`}
+                text={b.name}
+                label={savedChipLabel(b)}
+                icon="star"
+                onPress={() => onPickSaved?.(b)}
+                testID="saved-beneficiary"
+              />
+            );
+          }
+          case 'recent':
+            return <Chip key={chip.number} text={chip.number} icon="history" onPress={() => onPick(chip.number)} />;
+        }
+      })}
     </View>
   );
 }
 
 /**
- * The customer's own number (`own`, when the record has one), then the
- * numbers this customer bought for lately with `service`, from the same
- * history the home tab shows. While the history loads, and when it fails,
- * there are simply no recent chips: the field works as it always does.
+ * The customer's own number (`own`, when the record has one), the
+ * beneficiaries this customer saved for `service`, then the numbers bought
+ * for lately with it, from the same history the home tab shows. While the
+ * history loads, and when it fails, there are simply no recent chips: the
+ * field works as it always does.
  */
 export function RecentNumbersClassWidget({
   service,
   own,
   readHistory,
   onPick,
+  onPickSaved,
 }: {
   service: PurchaseKind;
   own?: string;
   /** The session's read of the history; what it holds serves, until a purchase has changed it. */
   readHistory: () => Promise<Saved<TransactionModel[]>>;
   onPick: (number: string) => void;
+  onPickSaved: (beneficiary: Beneficiary) => void;
 }) {
   // The same history as every other screen's: held, it serves; changed by a write, it is asked again once back in view.
   const { view } = useSharedRead(TRANSACTIONS, readHistory, { fresh: false });
+  const saved = useBeneficiaries(BENEFICIARY_KIND[service]) ?? [];
   const numbers = view.state === 'done' ? recentNumbers(view.value, service) : [];
-  return <NumberChips numbers={numbers} own={own} onPick={onPick} />;
+  return <NumberChips numbers={numbers} own={own} saved={saved} onPick={onPick} onPickSaved={onPickSaved} />;
+}
+
+/**
+ * What a saved chip does to a form: its network, brand or company chosen
+ * through the grid, as a tap on the tile would, and its number put in through
+ * the field, as typing would; everything that follows an edit follows it.
+ */
+export function fillFromSaved(
+  beneficiary: Beneficiary,
+  grid: RefObject<ListServicesHandle | null>,
+  setFill: Dispatch<SetStateAction<FieldFill | undefined>>,
+): void {
+  const entry = providerEntry(beneficiary);
+  if (entry) grid.current?.select(entry);
+  setFill((f) => nextFill(f, beneficiary.number));
 }
 
 /**

@@ -1,8 +1,11 @@
-import { _categoryType, naira, statusMark } from '@/data/display';
+import { _categoryType, naira, statusMark, type StatusKind } from '@/data/display';
 import { PLACEHOLDER } from '@/data/money';
 import type { TransactionModel } from '@/data/models/transactions';
 import type { UserDetails } from '@/data/models/userdetails';
 import { t } from '@/platform/i18n';
+import { readablePair, white } from '@/ui/style';
+
+import { RECEIPT_TEXTS } from '@/features/receipt/receipt_texts';
 
 export const RECEIPT_HEADING = (): string => t('receipt.heading');
 
@@ -12,7 +15,7 @@ export const RECEIPT_HEADING = (): string => t('receipt.heading');
  */
 export type ReceiptRow =
   | { kind: 'desc'; label: string; value: string }
-  | { kind: 'details'; label: string; value: string }
+  | { kind: 'details'; label: string; value: string; token?: string }
   | { kind: 'status'; label: string; status?: string };
 
 /**
@@ -24,6 +27,18 @@ export type ReceiptRow =
 export function receiptDetails(transaction: TransactionModel): string | undefined {
   const extra = transaction.extra;
   return extra !== undefined && extra.trim() !== '' ? extra : undefined;
+}
+
+/**
+ * An electricity token: 20 digits or more in groups of four, run together or
+ * split by hyphens or blanks, alone in the details or after a short label
+ * such as "Token:". A customer types it into the meter, so it is drawn on one
+ * line; details with more words than that are prose and wrap like prose.
+ */
+const TOKEN = /^(?:[A-Za-z][A-Za-z ]{0,23}:\s*)?(\d{4}(?:[- ]?\d{4}){4,})$/;
+
+export function receiptToken(details: string): string | undefined {
+  return TOKEN.exec(details.trim())?.[1];
 }
 
 export interface ReceiptInputs {
@@ -42,7 +57,8 @@ export function receiptRows({ user, beneficiary, transaction }: ReceiptInputs): 
     desc(t('row.description'), transaction.descc ?? ''),
   ];
   const details = receiptDetails(transaction);
-  if (details !== undefined) rows.push({ kind: 'details', label: t('row.details'), value: details });
+  if (details !== undefined)
+    rows.push({ kind: 'details', label: t('row.details'), value: details, token: receiptToken(details) });
   rows.push(
     desc(t('row.beneficiary'), beneficiary),
     desc(t('row.amount'), naira(transaction.amount)),
@@ -90,4 +106,71 @@ export function receiptShareText(siteName: string | undefined, rows: readonly Re
 
 function oneLine(text: string): string {
   return text.replace(/\s*[\r\n]+\s*/g, ' ').trim();
+}
+
+/** What the receipt's picture shows, drawn alike by the phones' capture view and the browser's canvas. */
+export interface ReceiptPicture {
+  /** The tenant's name; empty when the configuration has none. */
+  site: string;
+  /** The band behind the name: the tenant's colour, deepened as far as white text on it needs. */
+  brand: string;
+  heading: string;
+  amount: string;
+  status: StatusKind;
+  date?: string;
+  /** The electricity token, whole, in large type, under its label. */
+  token?: string;
+  tokenLabel: string;
+  /** Label above value, in the receipt's order. */
+  rows: { label: string; value: string }[];
+  /** The file's name without its extension, safe on every file system. */
+  fileName: string;
+}
+
+/**
+ * The receipt as a picture to forward as proof of payment: what was paid,
+ * for what and whom, when, under which ID and by whom. The wallet's balances
+ * before and after stay off it: they are the customer's own business, not the
+ * business of whoever the picture is sent to.
+ */
+export function receiptPicture(
+  siteName: string | undefined,
+  brandColour: string,
+  { user, beneficiary, transaction }: ReceiptInputs,
+): ReceiptPicture {
+  const details = receiptDetails(transaction);
+  const token = details === undefined ? undefined : receiptToken(details);
+  const rows = [
+    { label: 'Biller Category', value: _categoryType(transaction.type) },
+    { label: 'Description', value: oneLine(transaction.descc ?? '') },
+  ];
+  if (details !== undefined && token === undefined) rows.push({ label: 'Details', value: oneLine(details) });
+  rows.push({ label: 'Beneficiary', value: beneficiary });
+  if (transaction.trans_id !== undefined) rows.push({ label: 'Transaction ID', value: transaction.trans_id });
+  rows.push({ label: 'Agent', value: user.name ?? PLACEHOLDER });
+  return {
+    site: oneLine(siteName ?? ''),
+    brand: readablePair(white, brandColour).surface,
+    heading: RECEIPT_HEADING(),
+    amount: naira(transaction.amount),
+    status: statusMark(transaction.status),
+    date: transaction.created_at?.toDisplay(),
+    token,
+    tokenLabel: RECEIPT_TEXTS.token,
+    rows,
+    fileName: pictureFileName(transaction.trans_id),
+  };
+}
+
+/**
+ * "receipt-" and the transaction ID, with whatever a file system or a
+ * download folder could trip on (separators, blanks, a leading dot) made a
+ * hyphen; "receipt" alone when there is no ID.
+ */
+export function pictureFileName(transId: string | undefined): string {
+  const safe = (transId ?? '')
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .slice(0, 80)
+    .replace(/^-+|-+$/g, '');
+  return safe ? `receipt-${safe}` : 'receipt';
 }

@@ -102,18 +102,35 @@ describe('the receipt', () => {
   });
 
   const TOKEN = 'Token: 5521-0934-7781-2046-3318';
+  const PLAN = 'Plan: GOtv Max Monthly on GOTV decoder 7023456789 (Ada Okafor)';
   const power = new TransactionModel({ ...airtime, type: '12', descc: 'Ikeja Electric Prepaid Token', extra: TOKEN });
 
-  it('shows a transaction\'s "extra" whole as "Details", after the description, and copies exactly that text', async () => {
+  it.each([
+    ['a token: on one line, scaled down rather than broken', TOKEN, { numberOfLines: 1, adjustsFontSizeToFit: true }],
+    // Never cut to one line or faded: the customer reads it off the receipt.
+    [
+      'prose: whole over as many lines as it needs',
+      PLAN,
+      { numberOfLines: undefined, adjustsFontSizeToFit: undefined },
+    ],
+  ])('shows a transaction\'s "extra" as "Details" after the description, %s, selectable', async (_how, extra, fit) => {
+    await openReceipt(new TransactionModel({ ...power, extra }));
+    const details = screen.getByTestId('receipt-details');
+    expect(details).toHaveTextContent(extra);
+    const { numberOfLines, adjustsFontSizeToFit, selectable } = details.props as Record<string, unknown>;
+    expect({ numberOfLines, adjustsFontSizeToFit, selectable }).toEqual({ ...fit, selectable: true });
+    const labels = screen.getAllByText(/^(Description|Details|Beneficiary)$/).map((t) => t.props.children);
+    expect(labels).toEqual(['Description', 'Details', 'Beneficiary']);
+  });
+
+  it('copies exactly the details with the "Copy" on their row, and says so', async () => {
     jest.useFakeTimers();
     try {
       jest.mocked(Clipboard.setStringAsync).mockClear();
       await openReceipt(power);
-      expectRow('Details', `${TOKEN}Copy`);
-      const labels = screen.getAllByText(/^(Description|Details|Beneficiary)$/).map((t) => t.props.children);
-      expect(labels).toEqual(['Description', 'Details', 'Beneficiary']);
-      // Never cut to one line or faded: the customer reads the token off it.
-      expect(screen.getByTestId('receipt-details').props.numberOfLines).toBeUndefined();
+      // Label with "Copy" on its line, then the token: nothing else in the row.
+      expect(screen.getByText('Details').parent).toHaveTextContent('DetailsCopy');
+      expect(screen.getByText('Details').parent?.parent).toHaveTextContent(`DetailsCopy${TOKEN}`);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Copy details' }));
       expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);

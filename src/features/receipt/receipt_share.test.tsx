@@ -1,6 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing/build/Sharing';
 import { Share } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { ConfigSettings } from '@/data/models/config';
@@ -12,6 +14,9 @@ import { deferred } from '../../../test_support/deferred';
 import { neverAnswers, openApp, openOnTop, stubSignedInReads } from '../../../test_support/harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The two native modules of the phones' picture share, at their boundary.
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('expo-sharing/build/Sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 // Jest resolves the phone's module; the web cases run the browser's variant in its place.
 let mockPlatform: 'web' | 'phone' = 'web';
@@ -51,19 +56,31 @@ const TEXT = [
 
 let reads: ReturnType<typeof stubSignedInReads>;
 
-async function openReceipt() {
+const power = new TransactionModel({
+  ...airtime,
+  type: '12',
+  descc: 'Ikeja Electric Prepaid Token',
+  send_to: '45012345678',
+  extra: 'Token: 5521-0934-7781-2046-3318',
+});
+
+async function openReceipt(transaction = airtime) {
   const config = new ConfigSettings('Velmora Pay', '');
   await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
   await openOnTop('Receipt', {
     config,
-    transaction: airtime,
-    beneficiary: '08031234567',
-    type: airtime.type,
+    transaction,
+    beneficiary: transaction.send_to ?? '',
+    type: transaction.type,
     mode: 'transaction_details',
   });
 }
 
-const pressShare = () => fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+/** "Share", then the choice it offers. */
+async function pressShare(as: 'As text' | 'As picture' = 'As text') {
+  await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await fireEvent.press(screen.getByRole('button', { name: as }));
+}
 
 // React Native's test environment has no navigator; each case gets a browser's, with or without `share`.
 const ownNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -78,6 +95,8 @@ beforeEach(() => {
   browserShare(undefined);
   reads = stubSignedInReads({ feed: neverAnswers, services: [], transactions: [] });
   jest.mocked(Clipboard.setStringAsync).mockClear();
+  jest.mocked(captureRef).mockReset();
+  jest.mocked(Sharing.shareAsync).mockClear();
 });
 
 afterEach(async () => {
@@ -145,7 +164,9 @@ describe('sharing a receipt in a browser with the Web Share API', () => {
     browserShare(share);
     await openReceipt();
     await pressShare();
-    await pressShare();
+    // Not even the choice comes up again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.queryByRole('button', { name: 'As text' })).toBeNull();
     expect(share).toHaveBeenCalledTimes(1);
     await act(async () => open.resolve());
     await pressShare();
@@ -162,5 +183,82 @@ describe('sharing a receipt on a phone', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledWith({ message: TEXT });
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the choice under "Share"', () => {
+  it('closed without a choice shares nothing, and "Share" asks again', async () => {
+    const share = jest.fn(async (_data: ShareData) => undefined);
+    browserShare(share);
+    await openReceipt();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.getByRole('header', { name: 'Share receipt' })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByRole('button', { name: 'As text' })).toBeNull();
+    expect(share).not.toHaveBeenCalled();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(captureRef).not.toHaveBeenCalled();
+    await pressShare('As text');
+    expect(share).toHaveBeenCalledWith({ text: TEXT });
+  });
+});
+
+describe('sharing a receipt as a picture on a phone', () => {
+  // Kept from screen readers: it repeats the receipt on show, only to be captured.
+  const hidden = { includeHiddenElements: true };
+  const layOut = (view: ReturnType<typeof screen.getByTestId>) =>
+    act(async () => {
+      await fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 720 } } });
+    });
+
+  it('lays the picture out beside the screen, captures it as a PNG, then opens the share sheet with it', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///cache/receipt-VLM-778.png');
+    await openReceipt(power);
+    await pressShare('As picture');
+
+    expect(screen.queryByTestId('receipt-picture')).toBeNull();
+    const picture = screen.getByTestId('receipt-picture', hidden);
+    for (const shown of ['Velmora Pay', '₦1,000.00', 'success', '2024-03-05 14:07:09.000', 'VLM-778', 'Ada Okafor'])
+      expect(within(picture).getByText(shown, hidden)).toBeTruthy();
+    expect(within(picture).getByTestId('receipt-picture-token', hidden)).toHaveTextContent('5521-0934-7781-2046-3318');
+    expect(within(picture).queryByText('₦5,000.00', hidden)).toBeNull();
+    // Nothing is captured before the view has its size.
+    expect(captureRef).not.toHaveBeenCalled();
+
+    await layOut(picture);
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(captureRef).mock.calls[0]?.[0]).toBeTruthy();
+    expect(jest.mocked(captureRef).mock.calls[0]?.[1]).toEqual({
+      format: 'png',
+      result: 'tmpfile',
+      fileName: 'receipt-VLM-778',
+    });
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/receipt-VLM-778.png', {
+      mimeType: 'image/png',
+      UTI: 'public.png',
+      dialogTitle: 'Share receipt',
+    });
+    expect(jest.mocked(captureRef).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(Sharing.shareAsync).mock.invocationCallOrder[0] ?? 0,
+    );
+    // The capture view goes with the sheet; nothing went to the clipboard.
+    expect(screen.queryByTestId('receipt-picture', hidden)).toBeNull();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  it('a capture that fails says so, opens no sheet, and leaves "Share" to try again', async () => {
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('snapshot failed'));
+    await openReceipt(power);
+    await pressShare('As picture');
+    await layOut(screen.getByTestId('receipt-picture', hidden));
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('The receipt picture could not be made')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-picture', hidden)).toBeNull();
+
+    jest.mocked(captureRef).mockResolvedValueOnce('file:///cache/receipt-VLM-778.png');
+    await pressShare('As picture');
+    await layOut(screen.getByTestId('receipt-picture', hidden));
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
   });
 });

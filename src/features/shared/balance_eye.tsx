@@ -7,6 +7,7 @@ import { BalanceVisibilityProviderKey } from '@/state/balance_visibility_provide
 import { UserProviderKey } from '@/state/user_provider';
 import { useHolder } from '@/state/scope';
 import { cacheOwner } from '@/data/repository/system_repo';
+import { useCaptureProtection } from '@/platform/capture_protection';
 
 import { iconTarget } from '@/ui/touch_target';
 import { t } from '@/platform/i18n';
@@ -23,6 +24,15 @@ export interface BalanceVisibility {
 }
 
 /**
+ * A balance shown in the clear to a customer who uses "Hide balance" is kept
+ * out of screenshots, recordings and the recents picture: they have said it is
+ * nobody else's business. Nothing to protect while it is hidden.
+ */
+export function balanceCaptureProtected(hidden: boolean, chosen: boolean): boolean {
+  return chosen && !hidden;
+}
+
+/**
  * The signed-in customer's choice, read afresh whenever a screen showing a
  * figure comes up. Until it has been read the figures stay hidden, so a
  * hidden balance never flashes into view on the way.
@@ -34,6 +44,7 @@ export function useBalanceVisibility(): BalanceVisibility {
     void holder.load(owner);
   }, [holder, owner]);
   const hidden = holder.hidden(owner) ?? true;
+  useCaptureProtection('balance', balanceCaptureProtected(hidden, holder.chosen(owner)));
   const toggle = useCallback(() => {
     holder.setHidden(owner, !hidden).catch(() => undefined);
   }, [holder, owner, hidden]);

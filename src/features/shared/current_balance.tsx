@@ -29,7 +29,17 @@ export function balanceText(record: DashboardModel, hidden = false): string {
   return shownFigure(hidden, nairaOrPlaceholder(balance));
 }
 
+/**
+ * Whether the card offers "Top-up". While the figure is hidden the offer is
+ * always there: one that came and went with the amount typed would tell the
+ * balance it hides, a few tries apart.
+ */
+export function topUpOffered(walletShort: boolean, hidden: boolean): boolean {
+  return hidden || walletShort;
+}
+
 export interface CurrentBalanceProps {
+  /** The wallet is short of what is being paid (always, where the card has nothing to pay). */
   showTopUp: boolean;
   /** Handed on to the screen that "Top-up" opens. */
   config: ConfigSettings;
@@ -44,7 +54,13 @@ export function CurrentBalanceClassWidget({ showTopUp, config, provider }: Curre
   return (
     <View style={styles.card}>
       <BalanceTitle hidden={visibility.hidden} onToggle={visibility.toggle} />
-      {_buildBalanceInfo(provider.record, showTopUp, config, visibility.hidden, styles)}
+      {_buildBalanceInfo(
+        provider.record,
+        topUpOffered(showTopUp, visibility.hidden),
+        config,
+        visibility.hidden,
+        styles,
+      )}
     </View>
   );
 }

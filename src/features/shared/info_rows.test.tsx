@@ -89,6 +89,8 @@ describe('the profile card', () => {
       'Copy wallet ID',
       'Change password',
       'Change PIN',
+      // Below the card, the way to the saved beneficiaries.
+      'Beneficiaries',
       'Language English',
     ]);
   });

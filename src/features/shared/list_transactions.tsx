@@ -46,15 +46,26 @@ export interface ListTransactionProps {
    * a scroller inside a scroller would trap the finger.
    */
   scrollable?: boolean;
+  /**
+   * The whole history when `transactions` is a part of it (the rows a search
+   * found): the follower reads all that the backend sent, not what is shown.
+   */
+  history?: readonly TransactionModel[];
 }
 
-export function ListTransactionClassWidget({ transactions, onTap, config, scrollable = true }: ListTransactionProps) {
+export function ListTransactionClassWidget({
+  transactions,
+  onTap,
+  config,
+  scrollable = true,
+  history = transactions,
+}: ListTransactionProps) {
   const navigation = useAppNavigation();
   // Compared by identity, so the records of a fresh fetch start unselected.
   const [selected, setSelected] = useState<TransactionModel | undefined>(undefined);
   const styles = useStyles();
   // A row shown pending is followed until it settles; a followed purchase found here is said at once.
-  useEffect(() => followHistoryShown(transactions), [transactions]);
+  useEffect(() => followHistoryShown(history), [history]);
 
   const tap = (record: TransactionModel) => {
     setSelected(record);
@@ -127,7 +138,9 @@ function TransactionRow({
   const id = t('history.txnId', { id: record.trans_id ?? PLACEHOLDER });
   // What the row says, in the order it shows it: a screen reader reads the
   // same words, and a voice command that names what is seen finds the row.
-  const label = [title, amount.text, date, id, statusWord(statusMark(record.status))].filter((part) => part !== '').join(', ');
+  const label = [title, amount.text, date, id, statusWord(statusMark(record.status))]
+    .filter((part) => part !== '')
+    .join(', ');
   // Each line ends in a space: tools that read the row's words off the page
   // (axe-core among them) run the lines together otherwise, "…₦4850Date: …",
   // and no longer find them in the name.

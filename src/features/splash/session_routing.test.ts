@@ -78,6 +78,20 @@ describe('where the splash screen goes', () => {
     const { setUser } = await route(signedIn, { status: true, message: 'ok', token: 'T', data: user });
     expect(setUser).toHaveBeenCalledWith(user);
   });
+
+  // The browser keeps no password: a session it still holds is taken up with its token, nothing sent.
+  const resumed: StoredSession = { isLoggedIn: true, email: 'ada@velmora.test', password: undefined, resumed: user };
+
+  it.each<[string, (() => Promise<boolean>) | undefined, string[], boolean]>([
+    ['no lock', undefined, ['dashboard'], true],
+    ['the lock passed', async () => true, ['unlock', 'dashboard'], true],
+    ['"Sign in with password" at the lock', async () => false, ['unlock', 'clear', 'login screen'], false],
+  ])('a session the browser still holds, %s', async (_case, unlock, expected, putInPlace) => {
+    const { calls, setUser } = await route(resumed, undefined, unlock);
+    expect(calls).toEqual(expected);
+    if (putInPlace) expect(setUser).toHaveBeenCalledWith(user);
+    else expect(setUser).not.toHaveBeenCalled();
+  });
 });
 
 describe('the app lock at a start with a stored session', () => {

@@ -39,6 +39,17 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
     deps.goToLogin();
     return;
   }
+  if (session.resumed !== undefined) {
+    // The browser keeps no password: the session it still holds is taken up with its token.
+    if (deps.unlock && !(await deps.unlock())) {
+      await deps.clearSession();
+      deps.goToLogin();
+      return;
+    }
+    deps.setUser(session.resumed);
+    deps.goToDashboard();
+    return;
+  }
   if (!session.email || session.password === undefined) {
     // Signed in by the flag but without the credentials that go with it: the
     // stored session is unusable, so it is cleared rather than kept around.

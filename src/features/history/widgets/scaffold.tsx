@@ -5,6 +5,7 @@ import { themeColorPrimary } from '@/ui/theme';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 
+import { HISTORY_TEXTS } from '../history_texts';
 import { BodyClassWidget } from './body';
 import { t } from '@/platform/i18n';
 
@@ -13,7 +14,7 @@ export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings
   const color = themeColorPrimary(config);
   log(color);
   return (
-    <SignedInPage title={t('history.title')} color={color} onBack={onBack}>
+    <SignedInPage title={HISTORY_TEXTS.title} color={color} onBack={onBack}>
       {({ provider }) => <BodyClassWidget config={config} provider={provider} />}
     </SignedInPage>
   );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { FOLLOWS_SYSTEM_THEME } from '@/platform/preference_settings';
+import { FOLLOWS_SYSTEM_THEME, lookKey } from '@/platform/preference_settings';
 import { PreferenceStore } from '@/platform/preference_store';
 import { AA_LARGE_TEXT, darkSurface, grayColor, grayOnDark, primaryColor, readablePair, white } from '@/ui/style';
 import { ConfigSettings } from '@/data/models/config';
@@ -72,8 +72,10 @@ describe('"Appearance" in the Me tab', () => {
       await fireEvent.press(screen.getByRole('radio', { name }));
       expect(checked()).toEqual([name]);
       expectLook(expected);
-      expect(await PreferenceStore.getBool('dark_theme')).toBe(kept.dark_theme);
-      expect(await PreferenceStore.getBool(FOLLOWS_SYSTEM_THEME)).toBe(kept[FOLLOWS_SYSTEM_THEME]);
+      // Kept as Ada's own: whoever signs in next starts from the phone's setting.
+      expect(await PreferenceStore.getBool(lookKey('dark_theme', 'id:7'))).toBe(kept.dark_theme);
+      expect(await PreferenceStore.getBool(lookKey(FOLLOWS_SYSTEM_THEME, 'id:7'))).toBe(kept[FOLLOWS_SYSTEM_THEME]);
+      expect(await PreferenceStore.getBool('dark_theme')).toBeUndefined();
     },
   );
 
@@ -83,6 +85,6 @@ describe('"Appearance" in the Me tab', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'System' }));
     expect(checked()).toEqual(['System']);
     expectLook(LIGHT);
-    expect(await PreferenceStore.getBool(FOLLOWS_SYSTEM_THEME)).toBe(true);
+    expect(await PreferenceStore.getBool(lookKey(FOLLOWS_SYSTEM_THEME, 'id:7'))).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { ProfileInfoClassWidget } from '@/features/profile/widgets/profile_info';
 import { useIsMobile } from '@/ui/responsive';
 import { CrashReportsSwitch } from '@/features/profile/widgets/crash_reports_switch';
+import { RemoveMyDataRow } from '@/features/profile/widgets/remove_my_data';
+import { BeneficiariesRow } from '@/features/profile/widgets/beneficiaries_row';
 
 import { ACCOUNT_CHANGES } from '@/features/profile/account_changes';
 
@@ -18,14 +20,16 @@ export interface ProfileBodyProps {
   provider: SystemProvider;
   config: ConfigSettings;
   user: UserDetails;
+  openBeneficiaries: () => void;
 }
 
 /**
  * The balance card with its "Top-up" button above the customer's details,
- * then the app lock's switch on a phone that can lock, the choice of look and of language, and
- * the crash reports' switch in a build that sends them.
+ * then the way to the named beneficiaries, the app lock's switch on a phone that can lock, the choice of look and of
+ * language, and the crash reports' switch in a build that sends them, and the way to
+ * remove everything of the customer's from the device.
  */
-export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
+export function BodyClassWidget({ provider, config, user, openBeneficiaries }: ProfileBodyProps) {
   const isMobile = useIsMobile();
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
@@ -37,10 +41,12 @@ export function BodyClassWidget({ provider, config, user }: ProfileBodyProps) {
         changes={ACCOUNT_CHANGES}
         compact={isMobile}
       />
+      <BeneficiariesRow compact={isMobile} onPress={openBeneficiaries} />
       <AppLockSwitch compact={isMobile} />
       <AppearanceChoiceCard compact={isMobile} />
       <LanguageChoiceCard compact={isMobile} />
       <CrashReportsSwitch compact={isMobile} />
+      <RemoveMyDataRow config={config} compact={isMobile} />
     </View>
   );
 }

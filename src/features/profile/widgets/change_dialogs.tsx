@@ -13,6 +13,7 @@ import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { reportResult, resultLine, settledResult } from '@/features/shared/info_rows';
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { pinEntryProps } from '@/ui/pin_field';
 import { showHeldOutcome } from '@/ui/snack_bar';
 import { Text } from '@/ui/text';
@@ -111,6 +112,7 @@ function OutlinedField({
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
+  useCaptureProtection(pin ? 'pin' : 'password', pin === true || secret === true);
   const styles = useStyles();
   const colors = useColors();
   return (

@@ -13,13 +13,16 @@ export interface ProfileScaffoldProps {
   user: UserDetails;
   /** Without it the bar has no back arrow (the dashboard tab). */
   onBack?: () => void;
+  openBeneficiaries: () => void;
 }
 
-export function ScaffoldClassWidget({ config, user, onBack }: ProfileScaffoldProps) {
+export function ScaffoldClassWidget({ config, user, onBack, openBeneficiaries }: ProfileScaffoldProps) {
   const accent = themeColorPrimary(config);
   return (
     <SignedInPage title={t('profile.title')} color={accent} onBack={onBack}>
-      {({ provider }) => <BodyClassWidget provider={provider} config={config} user={user} />}
+      {({ provider }) => (
+        <BodyClassWidget provider={provider} config={config} user={user} openBeneficiaries={openBeneficiaries} />
+      )}
     </SignedInPage>
   );
 }

@@ -96,6 +96,12 @@ async function twoPressesInOneFrame() {
   });
   errors.mockRestore();
 }
+/** A purchase that went through offers to save its number once its outcome is closed: "Not now" leaves it. */
+async function declineSaveOffer() {
+  expect(await screen.findByRole('header', { name: 'Save as beneficiary?' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+  expect(routeNames()).toEqual(['Dashboard', 'Summary']);
+}
 const pinField = () => screen.getByPlaceholderText('Enter Pin', { includeHiddenElements: true });
 const typePin = (pin: string) => fireEvent.changeText(pinField(), pin);
 
@@ -122,6 +128,7 @@ describe('one press of "Pay", one purchase', () => {
     // The summary keeps its fields but not the PIN: the same payment can go again once it is typed again
     // and the customer says so.
     await closeDialog();
+    await declineSaveOffer();
     expect(pinField().props.value).toBe('');
     await fireEvent.press(pay());
     expect(alert().getByText('Please input transaction pin')).toBeTruthy();
@@ -262,8 +269,9 @@ describe('what "Pay" reports', () => {
     await act(async () => gate.resolve({ status: true, message: 'Airtime sent' }));
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
     expect(alert().getByText('Airtime sent')).toBeTruthy();
-    // Once the outcome is shown the way back is free: the dialog closes, then the summary goes.
+    // Once the outcome is shown the way back is free: the dialogs close, then the summary goes.
     await closeDialog();
+    await declineSaveOffer();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['Dashboard']);
   });
@@ -359,13 +367,14 @@ describe('a second press of "Pay" with the same details', () => {
   const question = () => within(screen.getByRole('header', { name: 'Buy again?' }).parent!);
   const SENT = { success: true, message: '₦500 MTN airtime sent to 08031234567' };
 
-  async function payOnce(reply = json(SENT)) {
+  async function payOnce(reply = json(SENT), wentThrough = true) {
     server.reply(reply);
     await openPurchase('Summary', airtime);
     await typePin('1234');
     await fireEvent.press(pay());
     await settle(100);
     await closeDialog();
+    if (wentThrough) await declineSaveOffer();
     // Whatever came of it, the next attempt needs the PIN typed again.
     expect(pinField().props.value).toBe('');
     await typePin('1234');
@@ -379,7 +388,7 @@ describe('a second press of "Pay" with the same details', () => {
       MAY_HAVE_GONE_THROUGH(),
     ],
   ])('%s asks first and sends nothing until "Buy again", then a new payment', async (_case, first, message) => {
-    await payOnce(first);
+    await payOnce(first, message === BOUGHT_A_MOMENT_AGO());
     await fireEvent.press(pay());
     expect(question().getByText(message)).toBeTruthy();
     expect(routeNames()).toEqual(['Dashboard', 'Summary', 'Dialog']);
@@ -469,6 +478,17 @@ describe('the top-up offer', () => {
     await act(async () => feed.resolve(feedWithBalance('25000')));
     expect(screen.getByText('₦25,000')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Top-up' })).toBeNull();
+  });
+
+  // The amount is ₦500: were the offer to follow the balance, typing amounts would tell it.
+  it.each(['300', '25000'])('is always there while the balance is hidden (a balance of %p)', async (balance) => {
+    await PreferenceStore.setBool('balanceHidden.id:7', true);
+    await openPurchase('Summary', airtime, { user: buyer(balance), feed: feedWithBalance(balance) });
+    await settle();
+    expect(screen.getByText('₦ ****')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top-up' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.queryByRole('button', { name: 'Top-up' }) !== null).toBe(balance === '300');
   });
 
   it('appears when the feed shows less than the price, and "Pay" still sends', async () => {

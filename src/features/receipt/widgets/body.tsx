@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 
 import { RECEIPT_HEADING, receiptRows } from '@/features/receipt/receipt_model';
 import { t } from '@/platform/i18n';
+import { OneLineText } from './one_line_text';
 
 export interface ReceiptBodyProps {
   user: UserDetails;
@@ -36,7 +37,7 @@ export function BodyClassWidget({ user, beneficiary, transaction }: ReceiptBodyP
             {row.kind === 'status'
               ? perfectStatus(row.status, styles)
               : row.kind === 'details'
-                ? perfectDetails(row.value, styles)
+                ? perfectDetails(row.value, row.token !== undefined, styles)
                 : perfectDesc(row.label, row.value, styles, surface)}
           </Fragment>
         ))}
@@ -74,17 +75,17 @@ async function copyDetails(details: string): Promise<void> {
 }
 
 /**
- * What was bought, in the backend's words (an electricity token, say): drawn
- * whole over as many lines as it needs, never faded, with "Copy" beside it.
+ * What was bought, in the backend's words (an electricity token, say), with
+ * "Copy" on the label's line so the words have the card's whole width: drawn
+ * whole, never faded, over as many lines as they need; a token alone on one
+ * line, its type smaller where the card is narrow, since a token broken
+ * mid-way is misread when typed into the meter.
  */
-function perfectDetails(details: string, styles: Styles) {
+function perfectDetails(details: string, token: boolean, styles: Styles) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{t('row.details')}</Text>
-      <View style={styles.detailsLine}>
-        <Text style={[styles.value, styles.details]} selectable testID="receipt-details">
-          {details}
-        </Text>
+      <View style={styles.detailsHead}>
+        <Text style={styles.label}>{t('row.details')}</Text>
         <Pressable
           onPress={() => void copyDetails(details)}
           accessibilityRole="button"
@@ -96,6 +97,15 @@ function perfectDetails(details: string, styles: Styles) {
           </View>
         </Pressable>
       </View>
+      {token ? (
+        <OneLineText style={[styles.value, styles.token]} testID="receipt-details">
+          {details}
+        </OneLineText>
+      ) : (
+        <Text style={styles.value} selectable testID="receipt-details">
+          {details}
+        </Text>
+      )}
     </View>
   );
 }
@@ -121,8 +131,17 @@ const useStyles = themedStyles((c) => ({
   status: { alignItems: 'flex-start' },
   label: { color: c.muted, fontSize: 13 },
   value: { color: c.text, fontSize: 15, fontWeight: '700' },
-  detailsLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  details: { flex: 1 },
+  // The pill's touch area is taller than the label: it reaches up into the gap above (always the
+  // description's row, no target there) and not down over the words, which a finger selects.
+  detailsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: -12,
+    marginBottom: -4,
+  },
+  token: { fontSize: 18 },
   // The brand's colour in light, its shade that reads on the dark page in dark; the page's own ground for the word.
   copy: { backgroundColor: c.accent, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
   copyText: { color: c.background, fontSize: 13, fontWeight: '700' },

@@ -10,10 +10,12 @@ import type { TransactionModel } from '@/data/models/transactions';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
 import type { AppBarAction } from '@/ui/app_bar';
 
-import { receiptRows, receiptShareText } from '@/features/receipt/receipt_model';
+import { receiptPicture, receiptRows, receiptShareText } from '@/features/receipt/receipt_model';
+import { usePictureShare } from '@/features/receipt/picture_share';
 import { shareText } from '@/features/receipt/share_sheet';
 import { BodyClassWidget } from './body';
 import { t } from '@/platform/i18n';
+import { askShareAs } from './share_choice';
 
 export interface ReceiptScaffoldProps {
   config: ConfigSettings;
@@ -29,20 +31,28 @@ export function ScaffoldClassWidget({ config, transaction, beneficiary, onBack }
   // Read once, not followed: the agent on a receipt is whoever was signed in when it opened.
   const user = useHolder(UserProviderKey).user;
   const color = themeColor50(config);
-  // A browser refuses a second share while its sheet is still open; one at a time.
+  const picture = usePictureShare();
+  // A browser refuses a second share while its sheet is still open; one at a time, the choice before it included.
   const sharing = useSingleFlight();
   const share: AppBarAction = {
     icon: SHARE_ICON,
     label: t('receipt.share'),
     onPress: () =>
-      void sharing.run(() =>
-        shareText(receiptShareText(config.site_name, receiptRows({ user, beneficiary, transaction }))),
-      ),
+      void sharing.run(async () => {
+        const inputs = { user, beneficiary, transaction };
+        const how = await askShareAs();
+        if (how === 'text') await shareText(receiptShareText(config.site_name, receiptRows(inputs)));
+        else if (how === 'picture') await picture.share(receiptPicture(config.site_name, color, inputs));
+      }),
   };
   return (
-    <SignedInPage title={t('receipt.title')} color={color} onBack={onBack} action={share}>
-      {() => <BodyClassWidget user={user} beneficiary={beneficiary} transaction={transaction} />}
-    </SignedInPage>
+    <>
+      <SignedInPage title={t('receipt.title')} color={color} onBack={onBack} action={share}>
+        {() => <BodyClassWidget user={user} beneficiary={beneficiary} transaction={transaction} />}
+      </SignedInPage>
+      {/* Outside the scrolling page: a view inside a scroll view can come out blank when captured. */}
+      {picture.view}
+    </>
   );
 }
 

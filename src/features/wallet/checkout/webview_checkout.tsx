@@ -11,6 +11,7 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { DialogFrame } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { CheckoutShown } from '@/platform/checkout/checkout_shown';
 import type { CheckoutCharge, CheckoutKit, CheckoutResponse } from '@/platform/checkout/checkout_types';
 import { checkoutNavigation, readPageMessage } from '@/platform/checkout/webview_rules';
@@ -120,6 +121,7 @@ function CheckoutModal({ checkout }: { checkout: WebViewCheckout }) {
 function CheckoutWindow({ session }: { session: Session }) {
   // Marked while drawn, so that whatever ends it (its outcome, the screen going) ends the mark too.
   useEffect(() => CheckoutShown.take(), []);
+  useCaptureProtection('card');
   const insets = useSafeAreaInsets();
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { CheckoutKits } from '@/features/wallet/checkout/checkout_kit';
 import { useHold } from '@/ui/hold';
+import { useCaptureProtection } from '@/platform/capture_protection';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { banner, log } from '@/platform/log';
@@ -58,6 +59,8 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
   const { busy, run } = useSingleFlight();
   const mounted = useMounted();
   const held = useHold();
+  // From before the checkout opens: its window takes the protection from the app's as it is made (Android).
+  useCaptureProtection('card');
   const setup = cardFundingSetup(config);
   const publicKey = setup.kind === 'ready' ? setup.publicKey : '';
   const styles = useStyles();

@@ -12,7 +12,7 @@ import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { NetworkSuggestionChip, RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { readHistory } from '@/features/purchase/purchase_reads';
 import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
 
@@ -67,6 +67,7 @@ export function BodyClassWidget({ config, ownNumber, openSummary }: PurchaseBody
         readHistory={readHistory}
         own={ownNumber}
         onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
+        onPickSaved={(saved) => fillFromSaved(saved, networkGrid, setPhoneFill)}
       />
       <MobilePhoneClassWidget
         fill={phoneFill}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useEditedForm } from '@/state/hooks';
@@ -13,9 +13,9 @@ import type { SummaryInputs } from '@/app/routes';
 import { BillerCheckAreaClassWidget } from '@/features/purchase/biller_check_area';
 import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
-import { ListServicesClassWidget } from '@/features/shared/list_services';
+import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { purchaseReads, readHistory, readDecoder } from '@/features/purchase/purchase_reads';
 import { useSavedAt, type ReadKey } from '@/state/reads';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
@@ -43,6 +43,7 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
   const { form, edits, change } = useEditedForm<CableForm>({});
   // A recent decoder goes in through the field, so it is checked exactly as a typed one.
   const [decoderFill, setDecoderFill] = useState<FieldFill>();
+  const brandGrid = useRef<ListServicesHandle>(null);
   const page = purchasePageColour(config, useAppTheme());
 
   const choose = (check: CableCheck, bouquet: ProductModel) => {
@@ -72,14 +73,20 @@ export function BodyClassWidget({ config, provider, openSummary }: CableBodyProp
           service="cabletv"
           readHistory={readHistory}
           onPick={(decoder) => setDecoderFill((f) => nextFill(f, decoder))}
+          onPickSaved={(saved) => fillFromSaved(saved, brandGrid, setDecoderFill)}
         />
-        <SmartCardClassWidget label={t('purchase.decoderNo')} fill={decoderFill} onChanged={(decoder) => change({ decoder })} />
+        <SmartCardClassWidget
+          label={t('purchase.decoderNo')}
+          fill={decoderFill}
+          onChanged={(decoder) => change({ decoder })}
+        />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
         <ListServicesClassWidget
           entries={BRANDS}
           title={t('purchase.decoderBrand')}
           surface={page}
           layout={{ columns: 3 }}
+          ref={brandGrid}
           onSelected={(entry) => change({ brand: chosenOf(entry) })}
         />
         {checkKey && form.brand ? (

@@ -15,7 +15,7 @@ import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
 import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { NetworkSuggestionChip, RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { NetworkSuggestionChip, RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { purchaseReads, readHistory, readPlans } from '@/features/purchase/purchase_reads';
 import { usePerBuildRead, useSavedAt, type ReadKey } from '@/state/reads';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
@@ -74,6 +74,7 @@ export function BodyClassWidget({ config, provider, networkId, ownNumber, openSu
           readHistory={readHistory}
           own={ownNumber}
           onPick={(phone) => setPhoneFill((f) => nextFill(f, phone))}
+          onPickSaved={(saved) => fillFromSaved(saved, networkGrid, setPhoneFill)}
         />
         <MobilePhoneClassWidget fill={phoneFill} onChanged={(phone) => change({ phone })} />
         <NetworkSuggestionChip

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useEditedForm } from '@/state/hooks';
@@ -13,9 +13,9 @@ import type { SummaryInputs } from '@/app/routes';
 import { BillerCheckAreaClassWidget } from '@/features/purchase/biller_check_area';
 import { Dialogs } from '@/ui/dialogs';
 import { ListProductClassWidget } from '@/features/purchase/list_products';
-import { ListServicesClassWidget } from '@/features/shared/list_services';
+import { ListServicesClassWidget, type ListServicesHandle } from '@/features/shared/list_services';
 import { MobilePhoneClassWidget, nextFill, type FieldFill } from '@/ui/mobile_phone';
-import { RecentNumbersClassWidget } from '@/features/purchase/number_chips';
+import { RecentNumbersClassWidget, fillFromSaved } from '@/features/purchase/number_chips';
 import { purchaseReads, readHistory, readMeter } from '@/features/purchase/purchase_reads';
 import { useSavedAt, type ReadKey } from '@/state/reads';
 import { PurchaseAmountClassWidget } from '@/ui/purchase_amount';
@@ -43,6 +43,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
   const { form, edits, change } = useEditedForm<PowerForm>({});
   // A recent meter goes in through the field, so it is checked exactly as a typed one.
   const [meterFill, setMeterFill] = useState<FieldFill>();
+  const companyGrid = useRef<ListServicesHandle>(null);
   const page = purchasePageColour(config, useAppTheme());
 
   // The blank product of "Proceed" is not used: the company and the amount typed make the product.
@@ -74,6 +75,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           service="electricity"
           readHistory={readHistory}
           onPick={(meter) => setMeterFill((f) => nextFill(f, meter))}
+          onPickSaved={(saved) => fillFromSaved(saved, companyGrid, setMeterFill)}
         />
         <SmartCardClassWidget label={t('purchase.meterNo')} fill={meterFill} onChanged={(meter) => change({ meter })} />
         <MobilePhoneClassWidget onChanged={(phone) => change({ phone })} />
@@ -87,6 +89,7 @@ export function BodyClassWidget({ config, provider, openSummary }: PowerBodyProp
           entries={DISCOS}
           title={t('purchase.meterDistribution')}
           surface={page}
+          ref={companyGrid}
           onSelected={(entry) => change({ disco: chosenOf(entry) })}
         />
         {checkKey && form.disco ? (

@@ -41,6 +41,7 @@ import {
 } from '@/features/purchase/summary/summary_model';
 import { askBuyAgain } from './buy_again';
 import { t } from '@/platform/i18n';
+import { offerToSave } from './save_beneficiary';
 
 export interface SummaryBodyProps {
   inputs: SummaryInputs;
@@ -66,6 +67,8 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
   const held = useHold();
   // While "Buy again?" is up, a second press (the other half of a double click) asks nothing more.
   const asking = useRef(false);
+  // The number is offered for saving once per summary: a second purchase from here, saved or not, asks nothing more.
+  const offered = useRef(false);
   const styles = useStyles();
 
   const pay = async () => {
@@ -140,7 +143,13 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     showHeldOutcome(
       mounted.current,
-      () => void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message),
+      () =>
+        void Dialogs.alertDialog(outcome.kind, outcome.title, outcome.message).then(() => {
+          // Once the customer has read that it went through, and only on the summary that bought it.
+          if (outcome.kind !== 'success' || !mounted.current || offered.current) return;
+          offered.current = true;
+          void offerToSave(customer, inputs.purchase, user.phone, () => mounted.current);
+        }),
       t('common.titledLine', { title: outcome.title, message: outcome.message }),
     );
   };

@@ -1,0 +1,79 @@
+import * as SecureStore from 'expo-secure-store';
+
+/**
+ * The session's secrets while the app lock is on: entries of the secure store
+ * that only the phone's owner can read (`requireAuthentication`: the
+ * fingerprint, face or passcode the phone asks for, on Android for every
+ * operation, on iOS for reading and updating). Bound to the enrolment of the
+ * moment: add a finger or a face, or remove the screen lock, and the phone
+ * invalidates them (Android's Keystore key is permanently invalidated, iOS's
+ * `biometryCurrentSet` item is gone). A read then finds nothing, though the
+ * entry was written; a mark beside it, in the ordinary store, tells the two
+ * apart, and the customer signs in with the password.
+ */
+
+/** The entries that need the owner while the lock is on: the token, the wallet key, the password (and one on its way). */
+export const OWNER_PROTECTED_KEYS = ['token', 'walletKey', 'password', 'passwordPending'] as const;
+export type OwnerProtectedKey = (typeof OWNER_PROTECTED_KEYS)[number];
+
+/** What the phone's prompt says while it reads them. */
+export const OWNER_PROMPT = 'Unlock your wallet';
+
+/** Under the same prefix as the other secure-store entries, in a name of their own. */
+const PREFIX = 'velmora.owner.';
+const MARK = '.written';
+
+const OWNER: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  requireAuthentication: true,
+  authenticationPrompt: OWNER_PROMPT,
+};
+const PLAIN: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
+/**
+ * A read's outcome: the value (absent when nothing was written); the owner
+ * said no (a cancel: the lock screen stays, "Unlock" asks again); or the entry
+ * can no longer be read (the enrolment changed, the phone lost its lock): the
+ * stored session is of no use, and the customer signs in with the password.
+ */
+export type OwnerRead = { kind: 'value'; value: string | undefined } | { kind: 'cancelled' } | { kind: 'unreadable' };
+
+/** A prompt the person dismissed, as either platform words it. */
+function isCancel(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const text = `${message} ${typeof code === 'string' || typeof code === 'number' ? code : ''}`;
+  return /cancel/i.test(text) || /-128\b/.test(text);
+}
+
+export const OwnerProtectedStore = {
+  async get(key: OwnerProtectedKey): Promise<OwnerRead> {
+    let value: string | null;
+    try {
+      value = await SecureStore.getItemAsync(PREFIX + key, OWNER);
+    } catch (error) {
+      return isCancel(error) ? { kind: 'cancelled' } : { kind: 'unreadable' };
+    }
+    if (value !== null) return { kind: 'value', value };
+    const written = await SecureStore.getItemAsync(PREFIX + key + MARK, PLAIN).catch(() => null);
+    return written === null ? { kind: 'value', value: undefined } : { kind: 'unreadable' };
+  },
+
+  /** Writes afresh: an entry of a former enrolment cannot be updated, only replaced. */
+  async set(key: OwnerProtectedKey, value: string): Promise<void> {
+    await SecureStore.deleteItemAsync(PREFIX + key, OWNER).catch(() => undefined);
+    await SecureStore.setItemAsync(PREFIX + key, value, OWNER);
+    await SecureStore.setItemAsync(PREFIX + key + MARK, '1', PLAIN);
+  },
+
+  /** Gone with its mark, whether or not it could still be read. */
+  async remove(key: OwnerProtectedKey): Promise<void> {
+    await SecureStore.deleteItemAsync(PREFIX + key, OWNER).catch(() => undefined);
+    await SecureStore.deleteItemAsync(PREFIX + key + MARK, PLAIN);
+  },
+
+  /** Every entry and mark: a sign-out, or a session that can no longer be read. */
+  async clear(): Promise<void> {
+    await Promise.all(OWNER_PROTECTED_KEYS.map((key) => OwnerProtectedStore.remove(key)));
+  },
+};

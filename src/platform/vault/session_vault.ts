@@ -1,0 +1,91 @@
+import type { SealingKey } from './sealing_key';
+import { SessionKeys } from './session_key';
+
+/** Open: the key is held. None: no session's key on the device. Unavailable: the store could not be read just now. */
+export type VaultState = 'open' | 'none' | 'unavailable';
+
+let loaded: Promise<SealingKey | undefined> | null = null;
+let making: Promise<SealingKey> | null = null;
+let unavailable = false;
+
+function current(): Promise<SealingKey | undefined> {
+  if (!loaded) {
+    loaded = SessionKeys.load().then(
+      (key) => {
+        unavailable = false;
+        return key;
+      },
+      () => {
+        // A store that cannot be read now (a locked phone) is asked again next time; nothing is taken for gone.
+        unavailable = true;
+        loaded = null;
+        return undefined;
+      },
+    );
+  }
+  return loaded;
+}
+
+async function ensure(): Promise<SealingKey> {
+  const key = await current();
+  if (key) return key;
+  if (!making) {
+    making = SessionKeys.create().then(
+      (made) => {
+        loaded = Promise.resolve(made);
+        making = null;
+        return made;
+      },
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    );
+  }
+  return making;
+}
+
+/**
+ * The key of one signed-in session on this device, and what it seals: the
+ * session's entries, the offline copies of the customer's replies. It is made
+ * at sign-in (or at the first entry written) and thrown away when the session
+ * ends; a text sealed under a key thrown away, or damaged, opens as absent.
+ */
+export const SessionVault = {
+  /** Makes the session's key unless one is held already. */
+  async begin(): Promise<void> {
+    await ensure();
+  },
+
+  async hasKey(): Promise<boolean> {
+    return (await SessionVault.state()) === 'open';
+  },
+
+  async state(): Promise<VaultState> {
+    if ((await current()) !== undefined) return 'open';
+    return unavailable ? 'unavailable' : 'none';
+  },
+
+  async seal(text: string): Promise<string> {
+    return (await ensure()).seal(text);
+  },
+
+  async open(sealed: string): Promise<string | undefined> {
+    const key = await current();
+    return key ? key.open(sealed) : undefined;
+  },
+
+  /** The session has ended: its key goes, so nothing it sealed opens again. */
+  async end(): Promise<void> {
+    await making?.catch(() => undefined);
+    loaded = Promise.resolve(undefined);
+    await SessionKeys.destroy();
+  },
+
+  /** For tests: forget what is held in memory, as a restart does. */
+  _restart(): void {
+    loaded = null;
+    making = null;
+    unavailable = false;
+  },
+};
