@@ -52,9 +52,9 @@ describe('the beneficiary book', () => {
   });
 
   it.each<[string, Parameters<BeneficiaryBook['add']>[1], string]>([
-    ['an empty name', { ...mum, name: '   ' }, NAME_EMPTY],
-    ['a name of 31 characters', { ...mum, name: 'x'.repeat(31) }, NAME_TOO_LONG],
-    ['the same line on the same network', { ...mum, name: 'Mother' }, ALREADY_SAVED],
+    ['an empty name', { ...mum, name: '   ' }, NAME_EMPTY()],
+    ['a name of 31 characters', { ...mum, name: 'x'.repeat(31) }, NAME_TOO_LONG()],
+    ['the same line on the same network', { ...mum, name: 'Mother' }, ALREADY_SAVED()],
     ['a phone that is no line', { ...mum, number: '0803123456' }, 'This number cannot be saved'],
     ['a network the grid does not have', { ...mum, provider: 'NTEL' }, 'This number cannot be saved'],
     ['a decoder with a letter', { ...tv, number: '10123x5678' }, 'This number cannot be saved'],
@@ -77,7 +77,7 @@ describe('the beneficiary book', () => {
     for (let i = 0; i < MAX_BENEFICIARIES; i++) {
       await b.add('id:1', { ...mum, number: `080${String(i).padStart(8, '0')}`, name: `n${i}` });
     }
-    expect(await b.add('id:1', mum)).toEqual({ ok: false, fault: BOOK_FULL });
+    expect(await b.add('id:1', mum)).toEqual({ ok: false, fault: BOOK_FULL() });
     expect(await b.list('id:1')).toHaveLength(MAX_BENEFICIARIES);
   });
 
@@ -87,7 +87,7 @@ describe('the beneficiary book', () => {
     await b.add('id:1', shop);
     expect((await b.rename('id:1', shop, 'Aunty shop')).ok).toBe(true);
     expect(names(await b.list('id:1'))).toEqual(['Aunty shop', 'Mum']);
-    expect(await b.rename('id:1', shop, '')).toEqual({ ok: false, fault: NAME_EMPTY });
+    expect(await b.rename('id:1', shop, '')).toEqual({ ok: false, fault: NAME_EMPTY() });
     expect(await b.rename('id:1', tv, 'TV')).toMatchObject({ ok: false });
 
     await b.remove('id:1', mum);

@@ -5,6 +5,7 @@
 import { BRANDS, DISCOS, NETWORKS } from '@/data/catalogue';
 import type { ServiceModel } from '@/data/models/services';
 import type { Purchase } from '@/data/purchase';
+import { t } from '@/platform/i18n';
 
 /** A durable store of text entries kept apart per customer. */
 export interface CustomerVaultPort {
@@ -46,13 +47,13 @@ export const PROVIDERS: Readonly<Record<BeneficiaryKind, readonly ServiceModel[]
 const KINDS = Object.keys(PROVIDERS) as BeneficiaryKind[];
 const isKind = (value: unknown): value is BeneficiaryKind => KINDS.includes(value as BeneficiaryKind);
 
-export const NAME_EMPTY = 'Enter a name';
-export const NAME_TOO_LONG = `Keep the name to ${MAX_NAME_LENGTH} characters`;
-export const BOOK_FULL = `You can keep up to ${MAX_BENEFICIARIES} beneficiaries. Delete one to save another.`;
-export const ALREADY_SAVED = 'This beneficiary is already saved';
-export const NOT_SAVEABLE = 'This number cannot be saved';
-export const NO_LONGER_SAVED = 'This beneficiary is no longer saved';
-export const NO_CUSTOMER = 'Sign in to save beneficiaries';
+export const NAME_EMPTY = (): string => t('benef.nameEmpty');
+export const NAME_TOO_LONG = (): string => t('benef.nameTooLong', { count: MAX_NAME_LENGTH });
+export const BOOK_FULL = (): string => t('benef.bookFull', { count: MAX_BENEFICIARIES });
+export const ALREADY_SAVED = (): string => t('benef.alreadySaved');
+export const NOT_SAVEABLE = (): string => t('benef.notSaveable');
+export const NO_LONGER_SAVED = (): string => t('benef.noLongerSaved');
+export const NO_CUSTOMER = (): string => t('benef.noCustomer');
 
 // A control character (a pasted tab or line break) is white space here, so it never reaches a label.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
@@ -63,8 +64,8 @@ export const cleanName = (name: string): string => name.replace(CONTROL, ' ').tr
 /** The name's fault, if any. */
 export function nameFault(name: string): string | undefined {
   const clean = cleanName(name);
-  if (clean === '') return NAME_EMPTY;
-  return [...clean].length > MAX_NAME_LENGTH ? NAME_TOO_LONG : undefined;
+  if (clean === '') return NAME_EMPTY();
+  return [...clean].length > MAX_NAME_LENGTH ? NAME_TOO_LONG() : undefined;
 }
 
 const NUMBER_FORM: Readonly<Record<BeneficiaryKind, RegExp>> = {
@@ -167,9 +168,9 @@ export type Change<T = Beneficiary[]> = { ok: true; list: T } | { ok: false; fau
 export function added(list: readonly Beneficiary[], draft: BeneficiaryRef & { name: string }, now: number): Change {
   const fault = nameFault(draft.name);
   if (fault !== undefined) return { ok: false, fault };
-  if (!isSaveable(draft)) return { ok: false, fault: NOT_SAVEABLE };
-  if (list.some((b) => sameBeneficiary(b, draft))) return { ok: false, fault: ALREADY_SAVED };
-  if (list.length >= MAX_BENEFICIARIES) return { ok: false, fault: BOOK_FULL };
+  if (!isSaveable(draft)) return { ok: false, fault: NOT_SAVEABLE() };
+  if (list.some((b) => sameBeneficiary(b, draft))) return { ok: false, fault: ALREADY_SAVED() };
+  if (list.length >= MAX_BENEFICIARIES) return { ok: false, fault: BOOK_FULL() };
   const entry: Beneficiary = {
     kind: draft.kind,
     number: draft.number,
@@ -183,7 +184,7 @@ export function added(list: readonly Beneficiary[], draft: BeneficiaryRef & { na
 export function renamed(list: readonly Beneficiary[], ref: BeneficiaryRef, name: string): Change {
   const fault = nameFault(name);
   if (fault !== undefined) return { ok: false, fault };
-  if (!list.some((b) => sameBeneficiary(b, ref))) return { ok: false, fault: NO_LONGER_SAVED };
+  if (!list.some((b) => sameBeneficiary(b, ref))) return { ok: false, fault: NO_LONGER_SAVED() };
   const clean = cleanName(name);
   return { ok: true, list: list.map((b) => (sameBeneficiary(b, ref) ? { ...b, name: clean } : b)).sort(byName) };
 }
@@ -236,7 +237,7 @@ export class BeneficiaryBook {
   }
 
   private change(customerId: string, apply: (list: Beneficiary[]) => Change): Promise<Change> {
-    if (customerId === '') return Promise.resolve({ ok: false, fault: NO_CUSTOMER });
+    if (customerId === '') return Promise.resolve({ ok: false, fault: NO_CUSTOMER() });
     const before = this.queues.get(customerId) ?? Promise.resolve();
     const run = before
       .catch(() => undefined)

@@ -49,7 +49,7 @@ describe('the owner-protected store', () => {
     const stored = [...mockPhone.entries.values()].filter((entry) => entry.value === 'T-1');
     expect(stored).toEqual([{ value: 'T-1', owner: true }]);
     await expect(OwnerProtectedStore.get('token')).resolves.toEqual({ kind: 'value', value: 'T-1' });
-    expect(mockPhone.prompts).toEqual([OWNER_PROMPT]);
+    expect(mockPhone.prompts).toEqual([OWNER_PROMPT()]);
   });
 
   it.each<[string, () => void | Promise<void>, { kind: string; value?: string }]>([

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { t } from '@/platform/i18n';
 
 /**
  * The session's secrets while the app lock is on: entries of the secure store
@@ -17,17 +18,18 @@ export const OWNER_PROTECTED_KEYS = ['token', 'walletKey', 'password', 'password
 export type OwnerProtectedKey = (typeof OWNER_PROTECTED_KEYS)[number];
 
 /** What the phone's prompt says while it reads them. */
-export const OWNER_PROMPT = 'Unlock your wallet';
+export const OWNER_PROMPT = (): string => t('lock.prompt');
 
 /** Under the same prefix as the other secure-store entries, in a name of their own. */
 const PREFIX = 'velmora.owner.';
 const MARK = '.written';
 
-const OWNER: SecureStore.SecureStoreOptions = {
+/** The phone's prompt in the language on show when it is asked. */
+const owner = (): SecureStore.SecureStoreOptions => ({
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   requireAuthentication: true,
-  authenticationPrompt: OWNER_PROMPT,
-};
+  authenticationPrompt: OWNER_PROMPT(),
+});
 const PLAIN: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 /**
@@ -50,7 +52,7 @@ export const OwnerProtectedStore = {
   async get(key: OwnerProtectedKey): Promise<OwnerRead> {
     let value: string | null;
     try {
-      value = await SecureStore.getItemAsync(PREFIX + key, OWNER);
+      value = await SecureStore.getItemAsync(PREFIX + key, owner());
     } catch (error) {
       return isCancel(error) ? { kind: 'cancelled' } : { kind: 'unreadable' };
     }
@@ -61,14 +63,14 @@ export const OwnerProtectedStore = {
 
   /** Writes afresh: an entry of a former enrolment cannot be updated, only replaced. */
   async set(key: OwnerProtectedKey, value: string): Promise<void> {
-    await SecureStore.deleteItemAsync(PREFIX + key, OWNER).catch(() => undefined);
-    await SecureStore.setItemAsync(PREFIX + key, value, OWNER);
+    await SecureStore.deleteItemAsync(PREFIX + key, owner()).catch(() => undefined);
+    await SecureStore.setItemAsync(PREFIX + key, value, owner());
     await SecureStore.setItemAsync(PREFIX + key + MARK, '1', PLAIN);
   },
 
   /** Gone with its mark, whether or not it could still be read. */
   async remove(key: OwnerProtectedKey): Promise<void> {
-    await SecureStore.deleteItemAsync(PREFIX + key, OWNER).catch(() => undefined);
+    await SecureStore.deleteItemAsync(PREFIX + key, owner()).catch(() => undefined);
     await SecureStore.deleteItemAsync(PREFIX + key + MARK, PLAIN);
   },
 

@@ -69,7 +69,7 @@ describe('the snack bar and screen readers', () => {
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.queryByRole('alert') !== null).toBe(stays);
     if (!stays) return;
-    await fireEvent.press(screen.getByRole('button', { name: DISMISS }));
+    await fireEvent.press(screen.getByRole('button', { name: DISMISS() }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { iconTarget } from './touch_target';
+import { t } from '@/platform/i18n';
 
 /** The close control's name. */
-export const DISMISS = 'Dismiss';
+export const DISMISS = (): string => t('a11y.dismiss');
 
 // Its touch area reaches into the bar's padding on the right.
 const CLOSE = { ...iconTarget(), marginRight: -12 };
@@ -16,7 +17,7 @@ export function SnackClose({ onPress, color }: { onPress: () => void; color: str
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={DISMISS}
+      accessibilityLabel={DISMISS()}
       style={CLOSE}
       testID="snack-bar-close"
     >

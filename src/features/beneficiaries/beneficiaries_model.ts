@@ -1,28 +1,38 @@
 // The texts and the grouping of the Beneficiaries screen.
 import { byName, type Beneficiary, type BeneficiaryKind } from '@/data/beneficiaries';
+import { t, type PlainKey } from '@/platform/i18n';
 
-export const TITLE = 'Beneficiaries';
-export const EMPTY_TITLE = 'No beneficiaries yet';
-export const EMPTY_NOTE =
-  'After a purchase goes through, save the number under a name, and it fills the form with one tap next time.';
-export const RENAME_TITLE = 'Rename beneficiary';
-export const SAVE = 'Save';
-export const CANCEL = 'Cancel';
-export const DELETE = 'Delete';
-export const LOADING = 'Loading beneficiaries';
-export const NOT_CHANGED = 'It could not be changed on this device';
+export const TITLE = (): string => t('benef.title');
+export const EMPTY_TITLE = (): string => t('benef.emptyTitle');
+export const EMPTY_NOTE = (): string => t('benef.emptyNote');
+export const RENAME_TITLE = (): string => t('benef.renameTitle');
+export const SAVE = (): string => t('benef.save');
+export const CANCEL = (): string => t('common.cancel');
+export const DELETE = (): string => t('benef.delete');
+export const LOADING = (): string => t('benef.loading');
+export const NOT_CHANGED = (): string => t('benef.notChanged');
 
-export const SECTIONS: readonly { kind: BeneficiaryKind; title: string }[] = [
-  { kind: 'phone', title: 'Airtime and data' },
-  { kind: 'decoder', title: 'Cable TV' },
-  { kind: 'meter', title: 'Electricity' },
-];
+const SECTION_TITLES: Readonly<Record<BeneficiaryKind, PlainKey>> = {
+  phone: 'benef.sectionPhone',
+  decoder: 'benef.sectionDecoder',
+  meter: 'benef.sectionMeter',
+};
 
-export const renameLabel = (b: Beneficiary) => `Rename ${b.name}`;
-export const deleteLabel = (b: Beneficiary) => `Delete ${b.name}`;
+/** The sections in their order, each titled in the language on show when read. */
+export const SECTIONS: readonly { kind: BeneficiaryKind; title: string }[] = (
+  ['phone', 'decoder', 'meter'] as const
+).map((kind) => ({
+  kind,
+  get title() {
+    return t(SECTION_TITLES[kind]);
+  },
+}));
+
+export const renameLabel = (b: Beneficiary) => t('benef.renameLabel', { name: b.name });
+export const deleteLabel = (b: Beneficiary) => t('benef.deleteLabel', { name: b.name });
 export const detailLine = (b: Beneficiary) => `${b.provider} ${b.number}`;
-export const deleteTitle = (b: Beneficiary) => `Delete ${b.name}?`;
-export const deleteMessage = (b: Beneficiary) => `${detailLine(b)} will no longer be offered on the purchase screens.`;
+export const deleteTitle = (b: Beneficiary) => t('benef.deleteTitle', { name: b.name });
+export const deleteMessage = (b: Beneficiary) => t('benef.deleteMessage', { detail: detailLine(b) });
 
 /** The sections that have someone in them, in the order above, each sorted by name. */
 export function sectionsOf(list: readonly Beneficiary[]): { title: string; entries: Beneficiary[] }[] {

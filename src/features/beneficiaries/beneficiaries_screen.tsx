@@ -31,11 +31,11 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
 
   const rename = (b: Beneficiary) =>
     void askName(
-      { title: RENAME_TITLE, message: detailLine(b), confirm: SAVE, dismiss: CANCEL, initial: b.name },
+      { title: RENAME_TITLE(), message: detailLine(b), confirm: SAVE(), dismiss: CANCEL(), initial: b.name },
       async (name) => {
         const outcome = await beneficiaryBook
           .rename(owner, b, name)
-          .catch(() => ({ ok: false as const, fault: NOT_CHANGED }));
+          .catch(() => ({ ok: false as const, fault: NOT_CHANGED() }));
         return outcome.ok ? undefined : outcome.fault;
       },
     );
@@ -44,7 +44,7 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
   };
 
   return (
-    <SignedInPage title={TITLE} color={themeColorPrimary(route.params.config)} onBack={() => navigation.goBack()}>
+    <SignedInPage title={TITLE()} color={themeColorPrimary(route.params.config)} onBack={() => navigation.goBack()}>
       {() => (
         <View style={styles.page}>
           <BodyClassWidget list={list} onRename={rename} onDelete={(b) => void remove(b)} />
@@ -56,6 +56,6 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
 
 /** "Delete Mum?" with "Delete" and "Cancel"; true only on "Delete". */
 export const confirmDelete = (b: Beneficiary): Promise<boolean> =>
-  askQuestion({ title: deleteTitle(b), message: deleteMessage(b), confirm: DELETE, cancel: CANCEL });
+  askQuestion({ title: deleteTitle(b), message: deleteMessage(b), confirm: DELETE(), cancel: CANCEL() });
 
 const styles = { page: { padding: 16 } } as const;

@@ -1,24 +1,53 @@
-// Every English text the history screen itself writes, in one place, so that
-// a catalogue of languages can take them over from here. The rows' own words
-// come from the list the home page shares.
+import { t } from '@/platform/i18n';
+// Every text the history screen itself writes, read from the catalogue of the
+// language on show when it is drawn. The rows' own words come from the list the
+// home page shares.
 
 export const HISTORY_TEXTS = {
-  title: 'Transaction History',
-  loading: 'Loading transactions',
-  searchHint: 'Search transactions',
-  clearSearch: 'Clear search',
-  noMatch: 'No transaction matches',
-  showAll: 'Show all transactions',
+  get title() {
+    return t('history.title');
+  },
+  get loading() {
+    return t('common.loadingTransactions');
+  },
+  get searchHint() {
+    return t('history.searchHint');
+  },
+  get clearSearch() {
+    return t('history.clearSearch');
+  },
+  get noMatch() {
+    return t('history.noMatch');
+  },
+  get showAll() {
+    return t('history.showAll');
+  },
   kinds: {
-    airtime: 'Airtime',
-    databundle: 'Data',
-    cabletv: 'Cable TV',
-    electricity: 'Electricity',
-    funding: 'Wallet funding',
+    get airtime() {
+      return t('history.kindAirtime');
+    },
+    get databundle() {
+      return t('history.kindData');
+    },
+    get cabletv() {
+      return t('history.kindCable');
+    },
+    get electricity() {
+      return t('history.kindPower');
+    },
+    get funding() {
+      return t('history.kindFunding');
+    },
   },
   statuses: {
-    success: 'Successful',
-    pending: 'Pending',
-    fail: 'Failed',
+    get success() {
+      return t('history.statusSuccess');
+    },
+    get pending() {
+      return t('history.statusPending');
+    },
+    get fail() {
+      return t('history.statusFail');
+    },
   },
-} as const;
+};

@@ -1,6 +1,7 @@
 import { PROVIDERS, byName, type Beneficiary, type BeneficiaryKind } from '@/data/beneficiaries';
 import type { PurchaseKind } from '@/data/catalogue';
 import type { ServiceModel } from '@/data/models/services';
+import { t } from '@/platform/i18n';
 
 /** One chip above a purchase form's number field. */
 export type NumberChip =
@@ -48,4 +49,5 @@ export function providerEntry(beneficiary: Beneficiary): ServiceModel | undefine
 }
 
 /** What a screen reader says of a saved chip: its name, then what it fills in. */
-export const savedChipLabel = (b: Beneficiary) => `${b.name}, ${b.provider} ${b.number}`;
+export const savedChipLabel = (b: Beneficiary) =>
+  t('benef.chipLabel', { name: b.name, provider: b.provider, number: b.number });

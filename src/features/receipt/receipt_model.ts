@@ -141,13 +141,13 @@ export function receiptPicture(
   const details = receiptDetails(transaction);
   const token = details === undefined ? undefined : receiptToken(details);
   const rows = [
-    { label: 'Biller Category', value: _categoryType(transaction.type) },
-    { label: 'Description', value: oneLine(transaction.descc ?? '') },
+    { label: t('row.billerCategory'), value: _categoryType(transaction.type) },
+    { label: t('row.description'), value: oneLine(transaction.descc ?? '') },
   ];
-  if (details !== undefined && token === undefined) rows.push({ label: 'Details', value: oneLine(details) });
-  rows.push({ label: 'Beneficiary', value: beneficiary });
-  if (transaction.trans_id !== undefined) rows.push({ label: 'Transaction ID', value: transaction.trans_id });
-  rows.push({ label: 'Agent', value: user.name ?? PLACEHOLDER });
+  if (details !== undefined && token === undefined) rows.push({ label: t('row.details'), value: oneLine(details) });
+  rows.push({ label: t('row.beneficiary'), value: beneficiary });
+  if (transaction.trans_id !== undefined) rows.push({ label: t('row.transactionId'), value: transaction.trans_id });
+  rows.push({ label: t('row.agent'), value: user.name ?? PLACEHOLDER });
   return {
     site: oneLine(siteName ?? ''),
     brand: readablePair(white, brandColour).surface,

@@ -1,16 +1,29 @@
+import { t } from '@/platform/i18n';
 /**
- * The words the receipt's sharing adds, in one place so that the catalogues
- * of the other languages have one list to follow.
+ * The words the receipt's sharing adds, each read from the catalogue of the
+ * language on show.
  */
 export const RECEIPT_TEXTS = {
   /** The choice that opens under "Share". */
-  shareTitle: 'Share receipt',
-  asPicture: 'As picture',
-  asText: 'As text',
+  get shareTitle() {
+    return t('receipt.shareTitle');
+  },
+  get asPicture() {
+    return t('receipt.asPicture');
+  },
+  get asText() {
+    return t('receipt.asText');
+  },
   /** Above the electricity token, on the receipt's picture. */
-  token: 'Token',
+  get token() {
+    return t('receipt.token');
+  },
   /** The picture's file is in the browser's downloads. */
-  pictureDownloaded: 'Receipt picture downloaded',
+  get pictureDownloaded() {
+    return t('receipt.pictureDownloaded');
+  },
   /** The picture could not be drawn or handed over. */
-  pictureFailed: 'The receipt picture could not be made',
-} as const;
+  get pictureFailed() {
+    return t('receipt.pictureFailed');
+  },
+};

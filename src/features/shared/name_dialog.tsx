@@ -9,12 +9,13 @@ import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
 
 import { useQuestionStyles } from './question_dialog';
+import { t } from '@/platform/i18n';
 
 // The red of the biller's refusals, deepened or lightened to read on the dialog's card.
 const FAULT_RED = '#FF5252';
 
-export const NAME_LABEL = 'Name';
-export const NAME_HINT = 'For example Mum, or Shop meter';
+export const NAME_LABEL = (): string => t('benef.nameLabel');
+export const NAME_HINT = (): string => t('benef.nameHint');
 
 export interface NameDialogTexts {
   title: string;
@@ -72,11 +73,11 @@ export function NameDialog({
       </Text>
       <Text style={question.message}>{texts.message}</Text>
       <View style={styles.field}>
-        <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{NAME_LABEL}</Text>
+        <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{NAME_LABEL()}</Text>
         <TextInput
           style={[styles.input, focused ? { borderColor: colors.accent } : null]}
-          accessibilityLabel={NAME_LABEL}
-          placeholder={NAME_HINT}
+          accessibilityLabel={NAME_LABEL()}
+          placeholder={NAME_HINT()}
           placeholderTextColor={colors.muted}
           value={name}
           onChangeText={(next) => {

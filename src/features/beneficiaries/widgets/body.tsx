@@ -32,7 +32,7 @@ export function BodyClassWidget({ list, onRename, onDelete }: BeneficiariesBodyP
   if (list === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel={LOADING} />
+        <ActivityIndicator color={colors.accent} accessibilityLabel={LOADING()} />
       </View>
     );
   }
@@ -42,9 +42,9 @@ export function BodyClassWidget({ list, onRename, onDelete }: BeneficiariesBodyP
       <View style={[styles.card, styles.empty]} testID="beneficiaries-empty">
         <MaterialIcons name="star-outline" size={36} color={colors.accent} />
         <Text style={styles.emptyTitle} accessibilityRole="header">
-          {EMPTY_TITLE}
+          {EMPTY_TITLE()}
         </Text>
-        <Text style={styles.emptyNote}>{EMPTY_NOTE}</Text>
+        <Text style={styles.emptyNote}>{EMPTY_NOTE()}</Text>
       </View>
     );
   }

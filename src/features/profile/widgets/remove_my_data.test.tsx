@@ -24,7 +24,7 @@ async function adaKeepsThings(): Promise<void> {
 
 async function pressRemove(): Promise<void> {
   await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
-  await fireEvent.press(await screen.findByRole('button', { name: REMOVE_MY_DATA }));
+  await fireEvent.press(await screen.findByRole('button', { name: REMOVE_MY_DATA() }));
   await screen.findByText('Remove your data?');
 }
 

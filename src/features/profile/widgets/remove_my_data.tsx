@@ -14,13 +14,13 @@ import { Dialogs } from '@/ui/dialogs';
 import { raisedLightly, white } from '@/ui/style';
 import { Text } from '@/ui/text';
 import { themedStyles } from '@/ui/theme_context';
+import { t } from '@/platform/i18n';
 
-export const REMOVE_MY_DATA = 'Remove my data from this device';
-const REMOVE_NOTE = 'Your saved choices, offline copies and recent numbers, and you are signed out.';
-const CONFIRM_TITLE = 'Remove your data?';
-const CONFIRM_MESSAGE =
-  'Everything this device keeps for you goes: your choices, saved beneficiaries, offline copies and recent numbers. You will be signed out. Your account and your money are not touched.';
-const REMOVE = 'Remove';
+export const REMOVE_MY_DATA = (): string => t('remove.button');
+const REMOVE_NOTE = (): string => t('remove.note');
+const CONFIRM_TITLE = (): string => t('remove.confirmTitle');
+const CONFIRM_MESSAGE = (): string => t('remove.confirmMessage');
+const REMOVE = (): string => t('remove.remove');
 
 /**
  * The Me tab's way to leave nothing of oneself on a shared or handed-on
@@ -39,7 +39,7 @@ export function RemoveMyDataRow({ config, compact }: { config: ConfigSettings; c
     try {
       await removeCustomerData(users.user);
     } catch {
-      void Dialogs.alertDialog('fail', 'Error', SIGN_OUT_FAILED());
+      void Dialogs.alertDialog('fail', t('common.error'), SIGN_OUT_FAILED());
       return;
     }
     users.endSession();
@@ -48,19 +48,19 @@ export function RemoveMyDataRow({ config, compact }: { config: ConfigSettings; c
 
   const confirm = async () => {
     let confirmed = false;
-    await Dialogs.alertDialog('info', CONFIRM_TITLE, CONFIRM_MESSAGE, (close) => [
+    await Dialogs.alertDialog('info', CONFIRM_TITLE(), CONFIRM_MESSAGE(), (close) => [
       <Pressable
         key="cancel"
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={t('common.cancel')}
         style={styles.cancel}
       >
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
       </Pressable>,
       <View key="remove" style={styles.action}>
         <ButtonGradWidget
-          label={REMOVE}
+          label={REMOVE()}
           busy={false}
           textColor={white}
           onPressed={() => {
@@ -76,9 +76,9 @@ export function RemoveMyDataRow({ config, compact }: { config: ConfigSettings; c
   return (
     <View style={[styles.card, compact ? styles.compact : null]}>
       <Pressable onPress={() => void run(confirm)} accessibilityRole="button" style={styles.row}>
-        <Text style={styles.label}>{REMOVE_MY_DATA}</Text>
+        <Text style={styles.label}>{REMOVE_MY_DATA()}</Text>
       </Pressable>
-      <Text style={styles.note}>{REMOVE_NOTE}</Text>
+      <Text style={styles.note}>{REMOVE_NOTE()}</Text>
     </View>
   );
 }

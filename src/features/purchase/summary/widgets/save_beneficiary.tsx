@@ -4,22 +4,23 @@ import type { Purchase } from '@/data/purchase';
 import { myNumber } from '@/data/recent';
 import { askName } from '@/features/shared/name_dialog';
 import { SnackBar } from '@/ui/snack_bar';
+import { t, type PlainKey } from '@/platform/i18n';
 
-export const SAVE_TITLE = 'Save as beneficiary?';
-export const SAVE = 'Save';
-export const NOT_NOW = 'Not now';
-export const NOT_KEPT = 'It could not be saved on this device';
+export const SAVE_TITLE = (): string => t('benef.saveTitle');
+export const SAVE = (): string => t('benef.save');
+export const NOT_NOW = (): string => t('lock.notNow');
+export const NOT_KEPT = (): string => t('benef.notKept');
 
-const WHAT: Readonly<Record<BeneficiaryRef['kind'], string>> = {
-  phone: 'this number',
-  decoder: 'this decoder',
-  meter: 'this meter',
+const WHAT: Readonly<Record<BeneficiaryRef['kind'], PlainKey>> = {
+  phone: 'benef.thisNumber',
+  decoder: 'benef.thisDecoder',
+  meter: 'benef.thisMeter',
 };
 
 export const saveMessage = (ref: BeneficiaryRef) =>
-  `Give ${WHAT[ref.kind]} (${ref.provider} ${ref.number}) a name, and fill it in with one tap next time.`;
+  t('benef.saveMessage', { what: t(WHAT[ref.kind]), provider: ref.provider, number: ref.number });
 
-export const savedLine = (name: string) => `Saved as ${cleanName(name)}`;
+export const savedLine = (name: string) => t('benef.savedLine', { name: cleanName(name) });
 
 /**
  * After a purchase that went through, the beneficiary it was for, when it can
@@ -47,12 +48,15 @@ export async function offerToSave(
 ): Promise<void> {
   const ref = await beneficiaryToOffer(customer, purchase, ownPhone).catch(() => undefined);
   if (ref === undefined || !stillShown()) return;
-  await askName({ title: SAVE_TITLE, message: saveMessage(ref), confirm: SAVE, dismiss: NOT_NOW }, async (name) => {
-    const outcome = await beneficiaryBook
-      .add(customer, { ...ref, name })
-      .catch(() => ({ ok: false as const, fault: NOT_KEPT }));
-    if (!outcome.ok) return outcome.fault;
-    SnackBar.show(savedLine(name));
-    return undefined;
-  });
+  await askName(
+    { title: SAVE_TITLE(), message: saveMessage(ref), confirm: SAVE(), dismiss: NOT_NOW() },
+    async (name) => {
+      const outcome = await beneficiaryBook
+        .add(customer, { ...ref, name })
+        .catch(() => ({ ok: false as const, fault: NOT_KEPT() }));
+      if (!outcome.ok) return outcome.fault;
+      SnackBar.show(savedLine(name));
+      return undefined;
+    },
+  );
 }
