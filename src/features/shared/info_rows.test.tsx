@@ -92,6 +92,7 @@ describe('the profile card', () => {
       // Below the card, the way to the saved beneficiaries.
       'Beneficiaries',
       'Language English',
+      'Remove my data from this device',
     ]);
   });
 
