@@ -257,6 +257,10 @@ test.describe('each language, walked from sign-in to History', () => {
       await expect(dialog.getByText(PURCHASE_MESSAGE)).toBeVisible();
       await check(page, t, `${language.name} purchase dialog`);
       await page.keyboard.press('Escape');
+      // Then the offer to save the number under a name, declined.
+      await expect(shown(page.getByRole('dialog', { name: t['benef.saveTitle'] }))).toBeVisible();
+      await check(page, t, `${language.name} offer to save the number`);
+      await button(page, t['lock.notNow']).click();
 
       // History, with the new row.
       await button(page, t['a11y.back']).click();
@@ -268,7 +272,7 @@ test.describe('each language, walked from sign-in to History', () => {
   }
 });
 
-test('Hausa, the rest of the app: the Me tab and its dialogs, Reward, a receipt, notices, funding, a missing input, sign-out and the sign-in links', async ({
+test('Hausa, the rest of the app: the Me tab and its dialogs, the beneficiaries, Reward, a receipt and its sharing, the history search, notices, funding, a missing input, sign-out and the sign-in links', async ({
   page,
   sandbox,
 }) => {
@@ -288,6 +292,10 @@ test('Hausa, the rest of the app: the Me tab and its dialogs, Reward, a receipt,
   );
   await check(page, t, 'the language picker');
   await page.keyboard.press('Escape');
+  await button(page, t['benef.title']).click();
+  await expect(shown(page.getByText(t['benef.emptyTitle']))).toBeVisible();
+  await check(page, t, 'the beneficiaries screen');
+  await button(page, t['a11y.back']).click();
 
   await tab(page, t['tab.reward']).click();
   await expect(shown(page.getByText('₦350'))).toBeVisible();
@@ -297,7 +305,15 @@ test('Hausa, the rest of the app: the Me tab and its dialogs, Reward, a receipt,
   await shown(page.getByRole('button', { name: /^MTN Airtime VTU ₦500/ })).click();
   await expect(shown(page.getByText(t['receipt.heading']))).toBeVisible();
   await check(page, t, 'a receipt');
+  await button(page, t['receipt.share']).click();
+  await expect(shown(page.getByRole('dialog', { name: t['receipt.shareTitle'] }))).toBeVisible();
+  await check(page, t, 'the choice under "Share"');
+  await page.keyboard.press('Escape');
   await button(page, t['a11y.back']).click();
+  await field(page, t['history.searchHint']).fill('zzzz');
+  await expect(shown(page.getByText(t['history.noMatch']))).toBeVisible();
+  await check(page, t, 'a search that matches nothing');
+  await button(page, t['history.clearSearch']).click();
 
   await tab(page, t['tab.home']).click();
   await page.getByTestId('services-card').getByRole('button', { name: 'Recharge PIN' }).click();
