@@ -40,7 +40,8 @@ export function AppBar({
   const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
   return (
     // The colour spans the window; arrow, title and action keep to the page's column below.
-    <View style={{ backgroundColor: surface }}>
+    // The screen's banner landmark, beside (never inside) its main one.
+    <View style={{ backgroundColor: surface }} role="banner">
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
       <View style={[contentColumn, styles.bar, { paddingTop: insets.top + 8 }]} testID="app-bar-row">

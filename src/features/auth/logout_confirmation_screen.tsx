@@ -53,7 +53,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="Confirm" color={accent} onBack={() => navigation.goBack()} />
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <MaterialIcons
           name="exit-to-app"
           size={120}

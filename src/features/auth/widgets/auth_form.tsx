@@ -31,7 +31,7 @@ export function AuthPage({
   const insets = useEdges();
   const styles = useStyles();
   return (
-    <KeyboardFrame style={{ backgroundColor: background }}>
+    <KeyboardFrame main style={{ backgroundColor: background }}>
       <ScreenBars top={background} bottom={background} />
       <ScrollView
         testID="auth-page"

@@ -154,7 +154,12 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
         <RequestViewClassWidget view={request} busyLabel="Loading transactions">
           {(transactions) => (
-            <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />
+            <ListTransactionClassWidget
+              transactions={transactions}
+              onTap={() => undefined}
+              config={config}
+              offerFunding
+            />
           )}
         </RequestViewClassWidget>
       </View>

@@ -19,7 +19,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 import { PendingCardReports, reportAnswered } from '@/data/card_reports';
-import { ButtonGradWidget } from '@/ui/button_widget';
+import { ButtonGradWidget, PAYING_NOTE } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome, SnackBar } from '@/ui/snack_bar';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
@@ -141,7 +141,13 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       </Text>
       <Text style={styles.line}>{depositLine(amount)}</Text>
       <View style={styles.action}>
-        <ButtonGradWidget label="Make Payment" busy={busy} onPressed={makePayment} textColor={white} />
+        <ButtonGradWidget
+          label="Make Payment"
+          busy={busy}
+          onPressed={makePayment}
+          textColor={white}
+          slowNote={PAYING_NOTE}
+        />
       </View>
       <kit.Host />
     </View>

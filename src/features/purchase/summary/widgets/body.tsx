@@ -19,7 +19,7 @@ import { cacheOwner } from '@/data/repository/system_repo';
 import type { Payment } from '@/data/purchase';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { GatewayService } from '@/data/services/gateway';
-import { ButtonGradWidget } from '@/ui/button_widget';
+import { ButtonGradWidget, PAYING_NOTE } from '@/ui/button_widget';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome } from '@/ui/snack_bar';
@@ -163,7 +163,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
       <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} clear={attempts} />
-      <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} />
+      <ButtonGradWidget label="Pay" busy={busy} textColor={white} onPressed={() => void pay()} slowNote={PAYING_NOTE} />
     </View>
   );
 }
