@@ -6,6 +6,7 @@ import type { PictureSource } from './picture_props';
 import { lineHeightOf } from '@/ui/line_height';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { Picture } from './picture';
+import { markColour, SelectedMark } from './selected_mark';
 import { selectedButtonState } from './selected_state';
 import { Text } from './text';
 
@@ -42,6 +43,7 @@ export function ServiceBox({
 }) {
   const { fontScale } = useWindowDimensions();
   const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -49,8 +51,13 @@ export function ServiceBox({
       accessibilityRole="button"
       accessibilityLabel={name}
       {...selectedButtonState(selected)}
-      style={[styles.tile, { minHeight: tileMinHeight(fontScale) }, selected && styles.selected]}
+      style={[
+        styles.tile,
+        { minHeight: tileMinHeight(fontScale) },
+        selected && { borderColor: markColour(colors.accent, colors.surface) },
+      ]}
     >
+      {selected ? <SelectedMark style={styles.mark} size={16} /> : null}
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
       {typeof image === 'string' ? (
         <NetworkIcon url={image} />
@@ -102,8 +109,8 @@ const useStyles = themedStyles((c) => ({
     borderWidth: BORDER,
     borderColor: 'transparent',
   },
-  // Material's green accent.
-  selected: { borderColor: '#69F0AE' },
+  // In the corner, over the tile's padding: the picture and the name keep their place.
+  mark: { position: 'absolute', top: 2, right: 2 },
   icon: { width: ICON, height: ICON },
   name: { color: c.muted, fontSize: NAME_SIZE, lineHeight: NAME_LINE, maxWidth: '100%' },
 }));
