@@ -85,11 +85,17 @@ export function PurchaseTextField({
     <View style={styles.card}>
       <Text style={[styles.label, { color: labelColor ?? colors.muted }]}>{label}</Text>
       <View style={styles.field}>
+        {/* The icon before the text is drawn for the eye: a tap on it hands the text on again, as it always
+            did, but it is no stop of its own for the keyboard or a screen reader, which reach the field itself. */}
         <Pressable
           onPress={() => onChanged(value)}
-          accessibilityRole="button"
-          accessibilityLabel={prefixLabel ?? label}
+          focusable={false}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           style={styles.prefix}
+          testID={`prefix-${prefixLabel ?? label}`}
         >
           {prefix}
         </Pressable>

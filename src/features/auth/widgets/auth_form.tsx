@@ -10,6 +10,8 @@ import { KeyboardFrame } from '@/ui/keyboard_frame';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
 import { contentColumn } from '@/ui/responsive';
+import { lineHeightOf } from '@/ui/line_height';
+import { targetReach, textTarget } from '@/ui/touch_target';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -139,11 +141,22 @@ export function AuthField({
 export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={end ? styles.endLink : styles.centreLink} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[LINK_TARGET, end ? styles.endLink : styles.centreLink]}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
 }
+
+const LINK_SIZE = 14;
+const LINK_LINE = lineHeightOf(LINK_SIZE);
+// 44 points tall, reaching into the room above and below the link; the page lays out as before.
+const LINK_TARGET = { ...textTarget(LINK_LINE), alignItems: 'center' } as const;
+/** How far the target reaches past the link's line, above and below. */
+const LINK_REACH = targetReach(LINK_LINE);
 
 const useStyles = themedStyles((c) => ({
   column: { flexGrow: 1, justifyContent: 'center' },
@@ -168,7 +181,14 @@ const useStyles = themedStyles((c) => ({
     gap: 10,
   },
   input: { flex: 1, fontSize: 16, color: c.text, fontFamily: fontFamily.regular, paddingVertical: 14 },
-  endLink: { alignSelf: 'flex-end', marginBottom: 18 },
-  centreLink: { alignSelf: 'center', marginTop: 18 },
-  link: { color: c.link, textDecorationLine: 'underline', fontSize: 14, fontWeight: '700' },
+  // 18 from the line to the button, as before; the target's reach takes part of it.
+  endLink: { alignSelf: 'flex-end', marginBottom: 18 - LINK_REACH },
+  centreLink: { alignSelf: 'center', marginTop: 18 - LINK_REACH },
+  link: {
+    color: c.link,
+    textDecorationLine: 'underline',
+    fontSize: LINK_SIZE,
+    lineHeight: LINK_LINE,
+    fontWeight: '700',
+  },
 }));

@@ -16,7 +16,8 @@ import { BalanceEyeButton, shownFigure } from '@/features/shared/balance_eye';
 import { showMessageDialog } from '@/ui/info_dialogs';
 import { NotificationIconButton } from '@/ui/notification_counter';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
-import { iconTarget } from '@/ui/touch_target';
+import { iconTarget, textTarget } from '@/ui/touch_target';
+import { lineHeightOf } from '@/ui/line_height';
 import { Text } from '@/ui/text';
 import { ContentFrame } from '@/ui/responsive';
 
@@ -187,6 +188,7 @@ function buildDashboardContent(
             onPress={onProfile}
             accessibilityRole="button"
             accessibilityLabel={`${greeting(user)} Open my account`}
+            style={GREETING_TARGET}
           >
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
@@ -219,6 +221,10 @@ function buildDashboardContent(
   );
 }
 
+const GREETING_SIZE = 22;
+// 44 points tall, reaching into the header's room above and the gap to the plan below.
+const GREETING_TARGET = textTarget(lineHeightOf(GREETING_SIZE));
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
@@ -238,7 +244,7 @@ const styles = StyleSheet.create({
   content: { gap: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { gap: 4, flexShrink: 1 },
-  greeting: { color: white, fontSize: 22, fontWeight: '700' },
+  greeting: { color: white, fontSize: GREETING_SIZE, lineHeight: lineHeightOf(GREETING_SIZE), fontWeight: '700' },
   plan: { color: white, fontSize: 14 },
   // Two 44-point targets side by side, not overlapping; the icons sit where they did, their targets reaching into the header's padding.
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: -5, marginRight: -10 },
