@@ -9,7 +9,7 @@ import { useColors } from '@/ui/theme_context';
 import { contentColumn } from './responsive';
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
-import { Text } from './text';
+import { FitText } from './fit_text';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
@@ -50,12 +50,18 @@ export function AppBar({
             <MaterialIcons name="arrow-back" size={24} color={ink} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+        {/* Smaller before a long title would be cut or broken in a narrow window; it takes the room the bar has. */}
+        <FitText
+          style={[styles.title, { color: ink }]}
+          boxStyle={styles.titleBox}
+          fontSize={TITLE_SIZE}
+          minFontSize={14}
+          accessibilityRole="header"
+        >
           {title}
-        </Text>
+        </FitText>
         {action ? (
           <>
-            <View style={styles.spacer} />
             <Pressable
               onPress={action.onPress}
               accessibilityRole="button"
@@ -71,11 +77,13 @@ export function AppBar({
   );
 }
 
+const TITLE_SIZE = 20;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
   back: iconTarget(28),
-  spacer: { flex: 1 },
+  titleBox: { flex: 1 },
   action: iconTarget(28),
-  title: { fontSize: 20, fontWeight: '700' },
+  title: { fontWeight: '700' },
 });

@@ -160,5 +160,6 @@ const useStyles = themedStyles((c) => ({
   },
   // The field's full height, and as wide: the text still starts where it did, 36 points in.
   prefix: { ...iconTarget(), marginLeft: -8 },
-  input: { flex: 1, fontSize: 16, color: c.text, paddingVertical: 10, fontFamily: fontFamily.regular },
+  // No least width of its own (a browser's input has one): in a narrow window the text stays inside the field.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: c.text, paddingVertical: 10, fontFamily: fontFamily.regular },
 }));

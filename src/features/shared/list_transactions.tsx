@@ -208,8 +208,9 @@ const useStyles = themedStyles((c) => ({
   },
   addMoneyText: { color: c.onInverse, fontSize: 15, fontWeight: '700' },
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  lead: { flex: 1, gap: 2 },
+  // In a narrow window the amount and the mark go under the words, which keep a readable width.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
+  lead: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
   title: { color: c.muted, fontSize: 15, fontWeight: '700' },
   subtitle: { color: c.muted, fontSize: 12 },
   amount: { fontSize: 14, fontWeight: '700' },

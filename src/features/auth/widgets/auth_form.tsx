@@ -9,6 +9,7 @@ import { useEdges } from '@/ui/edges';
 import { KeyboardFrame } from '@/ui/keyboard_frame';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
+import { FitText } from '@/ui/fit_text';
 import { contentColumn } from '@/ui/responsive';
 import { lineHeightOf } from '@/ui/line_height';
 import { targetReach, textTarget } from '@/ui/touch_target';
@@ -60,9 +61,16 @@ export function AuthHeading({ title, line }: { title: string; line: string }) {
   const styles = useStyles();
   return (
     <>
-      <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
+      {/* Smaller before "Welcome" would be broken in two in a narrow window. */}
+      <FitText
+        variant="headlineMedium"
+        style={styles.heading}
+        fontSize={28}
+        minFontSize={16}
+        accessibilityRole="header"
+      >
         {title}
-      </Text>
+      </FitText>
       <Text style={styles.line}>{line}</Text>
     </>
   );

@@ -18,6 +18,7 @@ import { NotificationIconButton } from '@/ui/notification_counter';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
 import { iconTarget, textTarget } from '@/ui/touch_target';
 import { lineHeightOf } from '@/ui/line_height';
+import { FitText } from '@/ui/fit_text';
 import { Text } from '@/ui/text';
 import { ContentFrame } from '@/ui/responsive';
 
@@ -149,12 +150,11 @@ export function BodyClassWidget({
         </ContentFrame>
       </View>
       {cardsShown ? (
-        <ContentFrame>
-          {/* The catalogue rides up over the header's lower edge. */}
-          <View style={styles.overlap}>
-            <CheckingStrip lines={checking} />
-            <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
-          </View>
+        // The cards ride up over the header's lower edge: the whole column does, so that nothing
+        // in it lies outside its parent's box (where Android would clip it).
+        <ContentFrame style={styles.overlap}>
+          <CheckingStrip lines={checking} />
+          <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
           <FintechCard isMobile={isMobile} />
           <TopServicesCard config={config} isMobile={isMobile} />
           <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
@@ -209,9 +209,15 @@ function buildDashboardContent(
           <Text style={[styles.balanceLabel, { color: ink }]}>Balance</Text>
           <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={ink} />
         </View>
-        <Text style={[styles.balance, { color: ink, fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
+        {/* Smaller on one line before it would break, at 200 % zoom or the largest font size. */}
+        <FitText
+          style={[styles.balance, { color: ink }]}
+          fontSize={isMobile ? 30 : 40}
+          minFontSize={14}
+          testID="home-balance"
+        >
           {shownFigure(balanceHidden, headerBalance(record.balance))}
-        </Text>
+        </FitText>
         <View style={styles.walletRow}>
           <Text style={[styles.wallet, { color: walletId }]}>Wallet ID:</Text>
           <Text style={[styles.wallet, { color: walletId }]}>{user.wallet_id ?? '–'}</Text>
@@ -253,7 +259,8 @@ const styles = StyleSheet.create({
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { fontSize: 14 },
   balance: { fontWeight: '700' },
-  walletRow: { flexDirection: 'row', gap: 6 },
+  // The ID goes under its label when the two do not fit one line.
+  walletRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   wallet: { fontWeight: '700' },
   bottomSpace: { height: 24 },
 });

@@ -43,5 +43,5 @@ const useStyles = themedStyles((c) => ({
     ...raisedLightly,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  line: { flex: 1, color: c.text, fontSize: 14, lineHeight: 20 },
+  line: { flex: 1, minWidth: 0, color: c.text, fontSize: 14, lineHeight: 20 },
 }));
