@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DATA_PLANS } from '../sandbox/catalogue';
-import { expectNoViolations } from './axe';
+import { CHECKOUT_FRAME, expectNoViolations } from './axe';
 import { button, demo, expect, field, heading, lastCode, shown, signedIn, signIn, test } from './fixtures';
 import { at } from '../test_support/at';
 
@@ -210,6 +210,17 @@ function everyScreen() {
       await button(page, 'Fund ₦1500').click();
       await expect(heading(page, shows)).toBeVisible();
       await expectNoViolations(page, `the ${method} page`);
+      if (method === 'Debit Card') {
+        // Busy while the provider's checkout is open over it: the spinner in "Make Payment" has a name.
+        await button(page, 'Make Payment').click();
+        await expect(page.locator(CHECKOUT_FRAME)).toBeVisible();
+        await expect(button(page, 'Make Payment')).toBeDisabled();
+        await expectNoViolations(page, 'the Debit Card page with the checkout open');
+        await page.frameLocator(CHECKOUT_FRAME).getByRole('button', { name: 'Cancel' }).click();
+        await expect(page.getByText('Failed to process payment')).toBeVisible();
+        await closeAlert(page);
+        await expect(button(page, 'Make Payment')).toBeEnabled();
+      }
       await back(page);
       await expect(shown(page.getByText('Add Money'))).toBeVisible();
     }
@@ -222,4 +233,32 @@ test.describe('every screen passes an axe-core scan with no finding of any impac
 test.describe('in the dark theme, every screen passes an axe-core scan with no finding of any impact', () => {
   test.use({ colorScheme: 'dark' });
   everyScreen();
+});
+
+// Landmarks a screen-reader user jumps between: one main region on every
+// screen, the app bar a banner beside it, the bottom bar the navigation.
+test('every screen has one main region, its app bar a banner, and the bottom bar is the navigation', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const main = () => shown(page.getByRole('main'));
+  await splashThenLogin(page);
+  await expect(main()).toHaveCount(1);
+  await expect(main().getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+
+  await signedIn(page, { opened: true, services: true });
+  await expect(main()).toHaveCount(1);
+  await expect(main().getByTestId('services-card')).toBeVisible();
+  const navigation = shown(page.getByRole('navigation'));
+  await expect(navigation.getByRole('tab')).toHaveCount(4);
+  await expect(main().getByRole('tab')).toHaveCount(0);
+
+  await page.getByTestId('services-card').getByRole('button', { name: 'Airtime', exact: true }).click();
+  const banner = shown(page.getByRole('banner'));
+  await expect(banner.getByRole('heading', { name: 'Airtime' })).toBeVisible();
+  await expect(banner.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(main()).toHaveCount(1);
+  await expect(main().getByPlaceholder('Enter Phone')).toBeVisible();
+  await expect(main().getByRole('banner')).toHaveCount(0);
 });
