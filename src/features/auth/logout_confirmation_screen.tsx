@@ -62,6 +62,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
           style={styles.icon}
           accessibilityElementsHidden
           importantForAccessibility="no"
+          aria-hidden
         />
         <Text style={styles.question}>Are you sure you want to logout?</Text>
         <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />

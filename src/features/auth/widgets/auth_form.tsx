@@ -115,6 +115,7 @@ export function AuthField({
         color={colors.muted}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <TextInput
         style={styles.input}
@@ -139,6 +140,7 @@ export function AuthField({
             color={colors.muted}
             accessibilityElementsHidden
             importantForAccessibility="no"
+            aria-hidden
           />
         ) : null)}
     </View>

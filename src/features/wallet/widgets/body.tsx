@@ -68,6 +68,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           color={colors.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
+          aria-hidden
         />
         <TextInput
           value={amount}

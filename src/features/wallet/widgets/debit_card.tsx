@@ -178,6 +178,7 @@ export function ErrorDialog() {
         color={ERROR_RED}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <Text style={styles.dialogTitle}>Failed to process payment</Text>
       <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
@@ -197,6 +198,7 @@ export function SuccessDialog({ message, reference }: { message: string; referen
         color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <View>
         <Text style={styles.dialogTitle}>Payment has successfully</Text>
