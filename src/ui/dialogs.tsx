@@ -272,7 +272,10 @@ function AlertContent({
         source={PICTURES[pictureFor(kind)]}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel={pictureFor(kind)}
+        // Decoration: the title and the message say it all, and a screen reader reads only those.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
         testID={`dialog-picture-${pictureFor(kind)}`}
       />
       <Text style={styles.message}>{message}</Text>

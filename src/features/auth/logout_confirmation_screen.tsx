@@ -50,7 +50,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="Confirm" color={accent} onBack={() => navigation.goBack()} />
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <MaterialIcons
           name="exit-to-app"
           size={120}
@@ -59,6 +59,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
           style={styles.icon}
           accessibilityElementsHidden
           importantForAccessibility="no"
+          aria-hidden
         />
         <Text style={styles.question}>Are you sure you want to logout?</Text>
         <ButtonGradWidget label="Logout" busy={false} onPressed={() => void run(logout)} textColor={white} />

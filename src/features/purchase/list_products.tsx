@@ -8,6 +8,7 @@ import { ProductModel } from '@/data/models/products';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { assetIcon } from '@/features/shared/list_services';
 import { Picture } from '@/ui/picture';
+import { SelectedMark } from '@/ui/selected_mark';
 import { selectedButtonState } from '@/ui/selected_state';
 import { Text } from '@/ui/text';
 
@@ -80,6 +81,7 @@ export function ListProductClassWidget({
                 {product.display_name ?? ''}
               </Text>
               <Text style={styles.price}>{`₦${product.amount ?? ''}`}</Text>
+              {chosen === product ? <SelectedMark /> : <View style={styles.markRoom} />}
             </Pressable>
           ))}
         </>
@@ -102,6 +104,8 @@ const useStyles = themedStyles((c) => ({
   },
   chosen: { backgroundColor: chosenTint },
   icon: { width: 32, height: 32 },
+  // The tick's room on every row, so that the prices stay in one column.
+  markRoom: { width: 18, height: 18 },
   name: { flex: 1, color: c.muted, fontSize: 13 },
   price: { color: c.text, fontSize: 13, fontWeight: '700' },
 }));

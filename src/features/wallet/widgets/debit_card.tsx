@@ -20,7 +20,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 import { PendingCardReports, reportAnswered } from '@/data/card_reports';
-import { ButtonGradWidget } from '@/ui/button_widget';
+import { ButtonGradWidget, PAYING_NOTE } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome, SnackBar } from '@/ui/snack_bar';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
@@ -144,7 +144,13 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       </Text>
       <Text style={styles.line}>{depositLine(amount)}</Text>
       <View style={styles.action}>
-        <ButtonGradWidget label="Make Payment" busy={busy} onPressed={makePayment} textColor={white} />
+        <ButtonGradWidget
+          label="Make Payment"
+          busy={busy}
+          onPressed={makePayment}
+          textColor={white}
+          slowNote={PAYING_NOTE}
+        />
       </View>
       <kit.Host />
     </View>
@@ -175,6 +181,7 @@ export function ErrorDialog() {
         color={ERROR_RED}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <Text style={styles.dialogTitle}>Failed to process payment</Text>
       <Text style={styles.dialogText}>Error in processing payment, please try again</Text>
@@ -194,6 +201,7 @@ export function SuccessDialog({ message, reference }: { message: string; referen
         color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <View>
         <Text style={styles.dialogTitle}>Payment has successfully</Text>
