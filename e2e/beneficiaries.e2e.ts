@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
+import { expectNoViolations } from './axe';
 import {
   button,
   demo,
@@ -50,7 +50,7 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
   await expect(offer.getByText(`(GLO ${MUM})`, { exact: false })).toBeVisible();
   await offer.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(offer.getByText('Enter a name')).toBeVisible();
-  await expectNoSeriousViolations(page, 'the offer to save a beneficiary');
+  await expectNoViolations(page, 'the offer to save a beneficiary');
   await offer.getByLabel('Name').fill('Mum');
   await offer.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -98,7 +98,7 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
   await expect(heading(page, 'Beneficiaries')).toBeVisible();
   await expect(shown(page.getByText(`GLO ${MUM}`))).toBeVisible();
   await expectTargets(page, 'the beneficiaries screen', ['Back', 'Rename Mum', 'Delete Mum']);
-  await expectNoSeriousViolations(page, 'the beneficiaries screen');
+  await expectNoViolations(page, 'the beneficiaries screen');
   await button(page, 'Rename Mum').click();
   const rename = shown(page.getByRole('dialog', { name: 'Rename beneficiary' }));
   await rename.getByLabel('Name').fill('Mum GLO');
@@ -115,7 +115,7 @@ test('a number saved as "Mum" is a chip after a reload and after signing out and
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
   await expect(shown(page.getByText('No beneficiaries yet'))).toBeVisible();
-  await expectNoSeriousViolations(page, 'the beneficiaries screen, empty');
+  await expectNoViolations(page, 'the beneficiaries screen, empty');
 
   // Gone from the airtime screen too: the number is a recent one again.
   await button(page, 'Back').click();

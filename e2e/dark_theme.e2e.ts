@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
+import { expectNoViolations } from './axe';
 import { button, demo, expect, heading, shown, signedIn, tab, test } from './fixtures';
 
 const tile = (page: Page, name: string) =>
@@ -89,7 +89,7 @@ test.describe('the dark theme', () => {
     await radio(page, 'Dark').click();
     await expect(radio(page, 'Dark')).toBeChecked();
     await expectDark(page, 'the Me tab');
-    await expectNoSeriousViolations(page, 'the Me tab in dark, chosen');
+    await expectNoViolations(page, 'the Me tab in dark, chosen');
 
     for (const name of ['Reward', 'History', 'Home']) {
       await tab(page, name).click();
@@ -214,7 +214,7 @@ test.describe('the dark theme', () => {
     await button(page, 'Logout').click();
     await expect(page.getByText('Welcome back')).toBeVisible();
     await expectDark(page, 'the login screen');
-    await expectNoSeriousViolations(page, 'the login screen in dark, chosen');
+    await expectNoViolations(page, 'the login screen in dark, chosen');
 
     await page.reload();
     await page.clock.fastForward(5_100);

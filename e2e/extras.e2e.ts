@@ -3,8 +3,8 @@ import { CLIENT_BASE, ENTERPRISE_BASE } from '../sandbox/context';
 import { button, demo, expect, field, type Sandbox, shown, signedIn, test } from './fixtures';
 import { at } from '../test_support/at';
 
-// The web build has no selected state on a button: a chosen tile is what the eye sees, its green-accent border.
-const CHOSEN_BORDER = 'rgb(105, 240, 174)';
+// A chosen tile is pressed (aria-pressed) and shows it: its tick, and its border in the accent (#00537A).
+const CHOSEN_BORDER = 'rgb(0, 83, 122)';
 
 /** A data bundle bought straight at the sandbox, as another device of the customer's would. */
 async function boughtData(sandbox: Sandbox, phoneNumber: string): Promise<number> {
@@ -47,9 +47,12 @@ test.describe("the purchase screens' helpers", () => {
     await expect(chip).toBeVisible();
     // Offered, not chosen.
     await expect(button(page, 'GLO')).not.toHaveCSS('border-top-color', CHOSEN_BORDER);
+    await expect(button(page, 'GLO')).toHaveAttribute('aria-pressed', 'false');
 
     await chip.click();
     await expect(button(page, 'GLO')).toHaveCSS('border-top-color', CHOSEN_BORDER);
+    await expect(button(page, 'GLO')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'GLO').getByTestId('selected-mark')).toHaveCount(1);
     await expect(chip).toHaveCount(0);
     await field(page, 'Enter Amount').fill('200');
     await button(page, 'Proceed').click();

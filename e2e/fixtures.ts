@@ -210,8 +210,9 @@ export interface Target {
 
 /**
  * The buttons on show now that a finger finds by a small mark: those whose
- * only text is an icon's glyph (the icon font's private-use characters), and
- * the pills named by what they do.
+ * only text is an icon's glyph (the icon font's private-use characters), the
+ * pills named by what they do, the text links, the chips under the fields
+ * and the greeting that opens the account.
  */
 export async function targets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
@@ -220,11 +221,17 @@ export async function targets(page: Page): Promise<Target[]> {
         const code = ch.codePointAt(0) ?? 0;
         return (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000 || /\s/.test(ch);
       });
-    const pill = /^(Copy|Edit|Change|Withdraw|Share$|Top-up$|See all transactions$)/;
-    return [...document.querySelectorAll('[role="button"]')]
+    const pill = /^(Copy|Edit|Change|Withdraw|Share$|Top-up$|See all transactions$|Add money$)|Open my account$/;
+    const small = (element: Element) =>
+      element.matches('a, [role="link"]') ||
+      element.closest('[data-testid="recent-numbers"], [data-testid="network-suggestion"]') !== null;
+    return [...document.querySelectorAll('[role="button"], [role="link"], a')]
       .filter((element) => element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
-      .map((element) => ({ element, name: element.getAttribute('aria-label') ?? '' }))
-      .filter(({ element, name }) => glyphsOnly(element.textContent ?? '') || pill.test(name))
+      .map((element) => ({
+        element,
+        name: element.getAttribute('aria-label') ?? (element.textContent ?? '').trim(),
+      }))
+      .filter(({ element, name }) => glyphsOnly(element.textContent ?? '') || pill.test(name) || small(element))
       .map(({ element, name }) => {
         const r = element.getBoundingClientRect();
         return { name, box: { x: r.x, y: r.y, width: r.width, height: r.height } };

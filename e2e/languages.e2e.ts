@@ -7,7 +7,7 @@ import { pcm } from '../src/platform/i18n/catalogues/pcm';
 import { yo } from '../src/platform/i18n/catalogues/yo';
 import type { Catalogue } from '../src/platform/i18n/keys';
 
-import { expectNoSeriousViolations } from './axe';
+import { expectNoViolations } from './axe';
 import { button, demo, expect, expectWhole, field, fontsDrawn, openApp, shown, signIn, tab, test } from './fixtures';
 
 // The app in each of its other languages, walked as a customer would: the
@@ -192,7 +192,7 @@ async function expectNoEnglish(page: Page, texts: Catalogue, where: string): Pro
 
 async function check(page: Page, texts: Catalogue, where: string): Promise<void> {
   await expectNoEnglish(page, texts, where);
-  await expectNoSeriousViolations(page, where);
+  await expectNoViolations(page, where);
 }
 
 /** Signed in in English, then the language chosen in the Me tab, where the five are named in themselves. */

@@ -1,5 +1,5 @@
 import { DATA_PLANS } from '../sandbox/catalogue';
-import { seriousViolations } from './axe';
+import { violations } from './axe';
 import { button, demo, expect, field, shown, signedIn, tab, test } from './fixtures';
 import { at } from '../test_support/at';
 
@@ -10,7 +10,7 @@ test.describe('the hidden balance', () => {
     await page.getByRole('button', { name: 'Hide balance', exact: true }).click();
     await expect(page.getByTestId('home-balance')).toHaveText('₦ ****');
     await expect(page.getByText('₦25,000')).toHaveCount(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
 
     await tab(page, 'Me').click();
     await expect(shown(page.getByTestId('current-balance'))).toHaveText('₦ ****');
@@ -79,6 +79,6 @@ test.describe('"My number"', () => {
     const plan = at(DATA_PLANS.MTN, 0);
     await expect(shown(page.getByText(plan.displayName)).first()).toBeVisible();
     await expect(shown(page.getByText(`₦${plan.amount}`, { exact: true }))).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 });

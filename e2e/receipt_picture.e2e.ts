@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page, Response } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
+import { expectNoViolations } from './axe';
 import { button, expect, fontsDrawn, shown, signedIn, tab, test } from './fixtures';
 
 // The seeded electricity purchase and the token its receipt carries.
@@ -48,7 +48,7 @@ test.describe('the receipt as a picture', () => {
 
     await button(page, 'Share').click();
     await expect(page.getByRole('dialog', { name: 'Share receipt' }).getByRole('heading')).toHaveText('Share receipt');
-    await expectNoSeriousViolations(page, 'the choice under "Share"');
+    await expectNoViolations(page, 'the choice under "Share"');
     pressed = true;
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'As picture').click()]);
     expect(download.suggestedFilename()).toBe(`receipt-${id}.png`);

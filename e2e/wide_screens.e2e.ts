@@ -186,7 +186,7 @@ for (const size of WIDE) {
       await expect(shown(page.getByText('Confirm this transaction before processing'))).toBeVisible();
       await expectPageColumn(page, 'the summary');
       await expectWhole(shown(page.getByTestId('content-frame')), 'the summary');
-      await expectTargets(page, 'the summary', ['Back', 'Hide balance', 'Transaction Pin']);
+      await expectTargets(page, 'the summary', ['Back', 'Hide balance']);
       await screenshot(page, 'summary');
       await field(page, 'Enter Pin').fill(demo.pin);
       await button(page, 'Pay').click();

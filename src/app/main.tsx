@@ -27,6 +27,7 @@ import { AppScope, AppScopeProvider, type PlaceableKey, useHolder } from '@/stat
 import type { ConfigSettings } from '@/data/models/config';
 import type { AppTheme } from '@/ui/theme';
 import { ThemeContext } from '@/ui/theme_context';
+import { useFocusRing } from '@/ui/focus_ring';
 import { preloadScreens, ROUTES } from '@/app/route_table';
 import { useOverTheAirUpdates } from '@/app/updates/over_the_air';
 import { AppLockGate } from '@/features/applock/app_lock_screen';
@@ -347,6 +348,7 @@ function SessionReads({ scope, children }: { scope: AppScope; children: React.Re
  */
 function EdgeInsets({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
   const given = React.useContext(SafeAreaInsetsContext);
+  useFocusRing(theme);
   const themed = <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
   if (given) return themed;
   const { width, height } = Dimensions.get('window');

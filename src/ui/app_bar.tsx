@@ -9,8 +9,8 @@ import { useColors } from '@/ui/theme_context';
 import { contentColumn } from './responsive';
 import { ScreenBars } from './screen_bars';
 import { iconTarget } from './touch_target';
-import { Text } from './text';
 import { t } from '@/platform/i18n';
+import { FitText } from './fit_text';
 
 /** An icon button at the bar's trailing edge; it has no visible text, so `label` is what a screen reader says. */
 export interface AppBarAction {
@@ -41,21 +41,33 @@ export function AppBar({
   const { ink, surface } = readablePair(color, backgroundColor ?? colors.surface, AA_LARGE_TEXT);
   return (
     // The colour spans the window; arrow, title and action keep to the page's column below.
-    <View style={{ backgroundColor: surface }}>
+    // The screen's banner landmark, beside (never inside) its main one.
+    <View style={{ backgroundColor: surface }} role="banner">
       {/* The bar runs up under the status bar, whose content takes the bar's colour into account. */}
       <ScreenBars top={surface} />
       <View style={[contentColumn, styles.bar, { paddingTop: insets.top + 8 }]} testID="app-bar-row">
         {onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t('a11y.back')} style={styles.back}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.back')}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color={ink} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+        {/* Smaller before a long title would be cut or broken in a narrow window; it takes the room the bar has. */}
+        <FitText
+          style={[styles.title, { color: ink }]}
+          boxStyle={styles.titleBox}
+          fontSize={TITLE_SIZE}
+          minFontSize={14}
+          accessibilityRole="header"
+        >
           {title}
-        </Text>
+        </FitText>
         {action ? (
           <>
-            <View style={styles.spacer} />
             <Pressable
               onPress={action.onPress}
               accessibilityRole="button"
@@ -71,11 +83,13 @@ export function AppBar({
   );
 }
 
+const TITLE_SIZE = 20;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   // Laid out as the 28-point icon box the bar was drawn with; the touch area reaches into the bar's padding.
   back: iconTarget(28),
-  spacer: { flex: 1 },
+  titleBox: { flex: 1 },
   action: iconTarget(28),
-  title: { fontSize: 20, fontWeight: '700' },
+  title: { fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { busyButtonColor, gradientEnd, gradientStart, white } from '@/ui/style';
 
 import { Text } from './text';
+import { t } from '@/platform/i18n';
 
 export interface ButtonGradWidgetProps {
   onPressed: () => void;
@@ -13,11 +14,43 @@ export interface ButtonGradWidgetProps {
   /** Callers pass white; the label is always drawn white. */
   textColor?: string;
   testID?: string;
+  /**
+   * Said under the button, and announced, once it has been busy for
+   * `SLOW_AFTER_MS`: a payment can wait on the backend for half a minute, and
+   * a spinner alone does not tell the customer to stay.
+   */
+  slowNote?: string;
+}
+
+/** How long a busy button spins before its note shows. */
+export const SLOW_AFTER_MS = 3_000;
+
+/** The note that stays with a payment while the backend works on it. */
+export const PAYING_NOTE = (): string => t('summary.payingNote');
+
+/** True once `busy` has held for `SLOW_AFTER_MS`; false again as soon as it ends. */
+function useSlow(busy: boolean, wanted: boolean): boolean {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!busy || !wanted) return undefined;
+    const timer = setTimeout(() => setSlow(true), SLOW_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [busy, wanted]);
+  return busy && wanted && slow;
 }
 
 /** The main button of every form: a gradient bar, flat and spinning while busy. */
-export function ButtonGradWidget({ onPressed, label, busy, testID }: ButtonGradWidgetProps) {
-  return (
+export function ButtonGradWidget({ onPressed, label, busy, testID, slowNote }: ButtonGradWidgetProps) {
+  const slow = useSlow(busy, slowNote !== undefined);
+  useEffect(() => {
+    // A live region is read where the platform follows it (the browser, Android);
+    // the announcement reaches the screen readers that need telling (VoiceOver).
+    if (slow && slowNote) AccessibilityInfo.announceForAccessibility?.(slowNote);
+  }, [slow, slowNote]);
+  const button = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -29,7 +62,12 @@ export function ButtonGradWidget({ onPressed, label, busy, testID }: ButtonGradW
     >
       {busy ? (
         <View style={[styles.bar, { backgroundColor: busyButtonColor }]}>
-          <ActivityIndicator size="small" color={white} />
+          {/* The browser's progress bar needs a name of its own (a phone reads the button as one). */}
+          <ActivityIndicator
+            size="small"
+            color={white}
+            accessibilityLabel={Platform.OS === 'web' ? label : undefined}
+          />
         </View>
       ) : (
         <LinearGradient
@@ -42,6 +80,15 @@ export function ButtonGradWidget({ onPressed, label, busy, testID }: ButtonGradW
         </LinearGradient>
       )}
     </Pressable>
+  );
+  if (slowNote === undefined) return button;
+  return (
+    <View style={styles.column}>
+      {button}
+      <Text style={styles.note} accessibilityLiveRegion="polite" aria-live="polite" testID="slow-note">
+        {slow ? slowNote : ''}
+      </Text>
+    </View>
   );
 }
 
@@ -64,5 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: '100%',
   },
+  column: { width: '100%', gap: 8 },
+  note: { textAlign: 'center', fontSize: 14 },
   label: { color: white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

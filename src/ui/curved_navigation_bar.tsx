@@ -64,7 +64,7 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
   const selected = items[index];
 
   return (
-    <View testID="bottom-bar">
+    <View testID="bottom-bar" role="navigation">
       <View style={[styles.frame, { backgroundColor: backgroundColor ?? 'transparent' }]} onLayout={onLayout}>
         <Slide x={target - width} jumpKey={width} style={[styles.curve, { width: width * 2 }]}>
           <BarCurve width={width} color={color} />

@@ -65,6 +65,8 @@ describe('every dialog, for a screen reader', () => {
     });
     expect(dialog().props).toMatchObject({ role: 'dialog', accessibilityLabel: label, accessibilityViewIsModal: true });
     expect(screen.getByText(text)).toBeTruthy();
+    // The picture is decoration: a screen reader reads the title and the message only.
+    expect(screen.queryByTestId(/^dialog-picture-/)).toBeNull();
     await act(async () => {
       dialog().props.onAccessibilityEscape();
     });

@@ -31,13 +31,6 @@ export function pictureFor(kind: DialogKind): 'fail' | 'success' | 'info' {
   return 'info';
 }
 
-/** The picture's name for a screen reader, in the language in force. */
-const PICTURE_NAMES = {
-  success: 'dialog.pictureSuccess',
-  fail: 'dialog.pictureFail',
-  info: 'dialog.pictureInfo',
-} as const;
-
 type DialogContent = (close: () => void) => ReactNode;
 
 interface OpenDialog {
@@ -280,7 +273,10 @@ function AlertContent({
         source={PICTURES[pictureFor(kind)]}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel={t(PICTURE_NAMES[pictureFor(kind)])}
+        // Decoration: the title and the message say it all, and a screen reader reads only those.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
         testID={`dialog-picture-${pictureFor(kind)}`}
       />
       <Text style={styles.message}>{message}</Text>

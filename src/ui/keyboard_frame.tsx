@@ -14,9 +14,23 @@ export const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : 'height';
  * above the keyboard. It must be the form's outermost view, starting at the
  * top of its screen, which is what the keyboard's position is measured from.
  */
-export function KeyboardFrame({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function KeyboardFrame({
+  style,
+  main = false,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  /** The frame holds the screen's own content: its main landmark, which a screen reader jumps to. */
+  main?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <KeyboardAvoidingView style={[styles.fill, style]} behavior={KEYBOARD_BEHAVIOR} testID="keyboard-frame">
+    <KeyboardAvoidingView
+      style={[styles.fill, style]}
+      behavior={KEYBOARD_BEHAVIOR}
+      role={main ? 'main' : undefined}
+      testID="keyboard-frame"
+    >
       {children}
     </KeyboardAvoidingView>
   );

@@ -45,12 +45,23 @@ describe.each(INPUTS)('the %s input', (_name, make, label, hint, prefixLabel, ke
     expect(onChanged.mock.calls).toEqual([['0'], ['08'], ['080']]);
   });
 
+  it('keeps its icon out of the accessibility tree and the focus order: the field itself is the stop', async () => {
+    await render(make(() => undefined));
+    expect(screen.queryByLabelText(prefixLabel)).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId(`prefix-${prefixLabel}`, { includeHiddenElements: true }).props).toMatchObject({
+      accessible: false,
+      focusable: false,
+    });
+  });
+
   it('hands the present text on again when its prefix is tapped, the empty text included', async () => {
     const onChanged = jest.fn();
     await render(make(onChanged));
-    await fireEvent.press(screen.getByLabelText(prefixLabel));
+    const prefix = () => screen.getByTestId(`prefix-${prefixLabel}`, { includeHiddenElements: true });
+    await fireEvent.press(prefix());
     await fireEvent.changeText(screen.getByPlaceholderText(hint), '1,500.50');
-    await fireEvent.press(screen.getByLabelText(prefixLabel));
+    await fireEvent.press(prefix());
     expect(onChanged.mock.calls).toEqual([[''], [kept], [kept]]);
     expect(screen.getByPlaceholderText(hint).props.value).toBe(kept);
   });

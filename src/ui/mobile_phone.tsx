@@ -86,11 +86,17 @@ export function PurchaseTextField({
     <View style={styles.card}>
       <Text style={[styles.label, { color: labelColor ?? colors.muted }]}>{label}</Text>
       <View style={styles.field}>
+        {/* The icon before the text is drawn for the eye: a tap on it hands the text on again, as it always
+            did, but it is no stop of its own for the keyboard or a screen reader, which reach the field itself. */}
         <Pressable
           onPress={() => onChanged(value)}
-          accessibilityRole="button"
-          accessibilityLabel={prefixLabel ?? label}
+          focusable={false}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           style={styles.prefix}
+          testID={`prefix-${prefixLabel ?? label}`}
         >
           {prefix}
         </Pressable>
@@ -155,5 +161,6 @@ const useStyles = themedStyles((c) => ({
   },
   // The field's full height, and as wide: the text still starts where it did, 36 points in.
   prefix: { ...iconTarget(), marginLeft: -8 },
-  input: { flex: 1, fontSize: 16, color: c.text, paddingVertical: 10, fontFamily: fontFamily.regular },
+  // No least width of its own (a browser's input has one): in a narrow window the text stays inside the field.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: c.text, paddingVertical: 10, fontFamily: fontFamily.regular },
 }));

@@ -35,7 +35,8 @@ export function Picture({
     <View style={[styles.box, style]} {...box}>
       <img
         src={uriOf(source)}
-        alt={accessibilityLabel}
+        // A picture without a name is decoration, which an empty alt keeps out of the tree.
+        alt={accessibilityLabel ?? ''}
         loading="lazy"
         onLoad={onLoad}
         onError={onError}

@@ -67,7 +67,11 @@ describe("the screen's edges", () => {
         await signedIn();
         await openOnTop('Profile', { config: teal });
       },
-      () => styleOf(screen.getByRole('header', { name: 'My Account' }).parent),
+      // The bar's row around the title (which sits in a box of its own, the room it fits its size to).
+      () => {
+        expect(screen.getByRole('header', { name: 'My Account' })).toBeTruthy();
+        return styleOf(screen.getByTestId('app-bar-row'));
+      },
       { paddingTop: 47 + 8 },
     ],
     [

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import type { PictureSource } from './picture_props';
 
 import { lineHeightOf } from '@/ui/line_height';
+import { TILE_MAX } from '@/ui/wide_layout';
 import { themedStyles, useColors } from '@/ui/theme_context';
 import { Picture } from './picture';
+import { markColour, SelectedMark } from './selected_mark';
 import { selectedButtonState } from './selected_state';
 import { Text } from './text';
 
@@ -27,6 +29,26 @@ export function tileMinHeight(fontScale: number): number {
   return 2 * (BORDER + PADDING) + ICON + GAP + Math.ceil(NAME_LINE * fontScale);
 }
 
+/** An Oxygen letter's width at the most, as a share of the size (the capitals of "9MOBILE"). */
+const LETTER = 0.7;
+
+export interface TileCell {
+  /** The narrowest cell a tile is drawn in at all: its picture and a few letters of its name. */
+  least: number;
+  /** The narrowest cell in which every one of these names is whole. */
+  whole: number;
+}
+
+/** The cells tiles with these names need at the system's font scale. */
+export function tileCell(names: readonly string[], fontScale: number): TileCell {
+  const frame = 2 * (BORDER + PADDING);
+  const longest = Math.max(0, ...names.map((name) => [...name].length));
+  return {
+    least: frame + Math.max(ICON, Math.ceil(3.5 * NAME_SIZE * fontScale)),
+    whole: frame + Math.max(ICON, Math.ceil(longest * LETTER * NAME_SIZE * fontScale)),
+  };
+}
+
 /** A tile, square where the cell is wide enough: picture above a one-line name. */
 export function ServiceBox({
   name,
@@ -42,6 +64,7 @@ export function ServiceBox({
 }) {
   const { fontScale } = useWindowDimensions();
   const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -49,8 +72,14 @@ export function ServiceBox({
       accessibilityRole="button"
       accessibilityLabel={name}
       {...selectedButtonState(selected)}
-      style={[styles.tile, { minHeight: tileMinHeight(fontScale) }, selected && styles.selected]}
+      style={[
+        styles.tile,
+        // Square, but no taller than a tile at its widest: in a single column it stays a tile, not a poster.
+        { minHeight: tileMinHeight(fontScale), maxHeight: Math.max(TILE_MAX, tileMinHeight(fontScale)) },
+        selected && { borderColor: markColour(colors.accent, colors.surface) },
+      ]}
     >
+      {selected ? <SelectedMark style={styles.mark} size={16} /> : null}
       {/* The name below says what the picture shows, so the picture is hidden from screen readers. */}
       {typeof image === 'string' ? (
         <NetworkIcon url={image} />
@@ -102,8 +131,8 @@ const useStyles = themedStyles((c) => ({
     borderWidth: BORDER,
     borderColor: 'transparent',
   },
-  // Material's green accent.
-  selected: { borderColor: '#69F0AE' },
+  // In the corner, over the tile's padding: the picture and the name keep their place.
+  mark: { position: 'absolute', top: 2, right: 2 },
   icon: { width: ICON, height: ICON },
   name: { color: c.muted, fontSize: NAME_SIZE, lineHeight: NAME_LINE, maxWidth: '100%' },
 }));

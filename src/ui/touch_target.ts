@@ -33,3 +33,24 @@ export const pillTarget: ViewStyle = {
   justifyContent: 'center',
   alignItems: 'center',
 };
+
+/** How far a text target reaches past what is drawn, above and below: half of what the drawn height lacks of 44. */
+export function targetReach(laidOut: number): number {
+  return Math.max(0, Math.ceil((TOUCH_TARGET - laidOut) / 2));
+}
+
+/**
+ * The touch area of a text link or a chip: `laidOut` is the height it is
+ * drawn with (a line of text, a 28-point chip). Padding makes the area at
+ * least 44 points tall and an equal negative margin gives the room back, so
+ * nothing beside it moves; the neighbours must leave that much room above
+ * and below. The same on phones and in the browser, which has no `hitSlop`.
+ */
+export function textTarget(laidOut: number): ViewStyle {
+  const spare = targetReach(laidOut);
+  return {
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    ...(spare > 0 ? { paddingVertical: spare, marginVertical: -spare } : null),
+  };
+}

@@ -87,7 +87,7 @@ describe('the forgot-password screen', () => {
     );
     await requestCode('ada@x.ng');
     expect(screen.getByText('Internet connection error!')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
     await wait(10_000);
     expect(routeNames()).toEqual(['Login', 'ForgotPassword', 'Dialog']);
     const page = within(screen.getByTestId('forgot-password-screen', hidden));

@@ -24,7 +24,7 @@ describe('the login screen', () => {
     expect(loginAPI).toHaveBeenCalledWith('', '');
     expect(await screen.findByText('The email field is required.')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('sends nothing more while a request runs, then is active again with the texts kept', async () => {

@@ -51,7 +51,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title={t('logout.title')} color={accent} onBack={() => navigation.goBack()} />
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <MaterialIcons
           name="exit-to-app"
           size={120}
@@ -60,6 +60,7 @@ export function LogoutConfirmationRoute({ route }: Props) {
           style={styles.icon}
           accessibilityElementsHidden
           importantForAccessibility="no"
+          aria-hidden
         />
         <Text style={styles.question}>{t('logout.question')}</Text>
         <ButtonGradWidget

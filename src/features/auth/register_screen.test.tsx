@@ -42,7 +42,7 @@ describe('the first registration step', () => {
     await fireEvent.press(screen.getByLabelText('Proceed'));
     expect(screen.getByText('Please complete the information required')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-info')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-info', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames()).toEqual(['Login', 'Register', 'Dialog']);
   });
 
@@ -94,7 +94,7 @@ describe('the second registration step', () => {
     await act(async () => reply.resolve({ status: false, message: 'This email address is already registered' }));
     expect(screen.getByText('This email address is already registered')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Register', hidden).props.accessibilityState).toMatchObject({ busy: false });
     const step = within(screen.getByTestId('complete-register-screen', hidden));
     expect(step.getByPlaceholderText('Email address', hidden).props.value).toBe(' ada@x.ng');

@@ -37,7 +37,7 @@ describe('the new-password screen', () => {
     await enter(password, confirmation);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-info')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-info', { includeHiddenElements: true })).toBeTruthy();
     expect(createPasswordAPI).not.toHaveBeenCalled();
   });
 
@@ -88,7 +88,7 @@ describe('the new-password screen', () => {
     );
     await enter('Secret12', 'Secret12');
     expect(screen.getByText('Please confirm the code sent to your email before creating a new password')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
     await wait(10_000);
     expect(routeNames()).toEqual(['Login', 'ResetPassword', 'Dialog']);
     expect(screen.getByPlaceholderText('Confirm Password', hidden).props.value).toBe('Secret12');

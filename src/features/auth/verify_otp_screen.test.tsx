@@ -57,7 +57,7 @@ describe('the code screen', () => {
       const dialog = within(screen.getByTestId('alert-dialog'));
       expect(dialog.getByText('Successful')).toBeTruthy();
       expect(dialog.getByText('Email address verified successfully')).toBeTruthy();
-      expect(dialog.getByTestId('dialog-picture-success')).toBeTruthy();
+      expect(dialog.getByTestId('dialog-picture-success', { includeHiddenElements: true })).toBeTruthy();
       await wait(2_999);
       expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
       await wait(1);
@@ -106,7 +106,7 @@ describe('the code screen', () => {
     );
     await submitCode('999999');
     expect(screen.getByText('Invalid verification code')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
     expect(codeField().props.value).toBe('999999');
     await wait(5_000);
     expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
@@ -171,7 +171,7 @@ describe('the code screen', () => {
       expect(resendCodeAPI).toHaveBeenCalledWith('ada@x.ng');
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText('A new code has been sent')).toBeTruthy();
-      expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
+      expect(screen.getByTestId(`dialog-picture-${picture}`, { includeHiddenElements: true })).toBeTruthy();
       await wait(5_000);
       expect(routeNames()).toEqual(['Login', 'VerifyOTP', 'Dialog']);
       expect(codeField().props.value).toBe('12');

@@ -21,7 +21,7 @@ export function ComingSoonScreen({ route }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <ScreenBars top={background} bottom={background} />
-      <View style={styles.card}>
+      <View style={styles.card} role="main">
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {title}
         </Text>

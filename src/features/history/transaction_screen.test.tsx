@@ -174,7 +174,7 @@ describe('searching the history', () => {
   });
 
   it.each([
-    ['an empty history keeps its picture', async () => [], 'no-records'],
+    ['an empty history keeps its words', async () => [], 'No transactions yet'],
     [
       'a failed fetch keeps its text',
       () => Promise.reject(new RequestError('Exception: Failed to fetch transactions')),
@@ -182,10 +182,10 @@ describe('searching the history', () => {
     ],
   ])(
     'has no search where there is nothing to search: %s',
-    async (_, history: () => Promise<TransactionModel[]>, testID) => {
+    async (_, history: () => Promise<TransactionModel[]>, words) => {
       quietBackend(history);
       await renderInDashboard(<TransactionScreen config={config} asTab />);
-      if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
+      if (words) expect(await screen.findByText(words)).toBeTruthy();
       else expect(await screen.findByText(/^Error: /)).toBeTruthy();
       expect(screen.queryByPlaceholderText('Search transactions')).toBeNull();
       expect(screen.queryByText('No transaction matches')).toBeNull();

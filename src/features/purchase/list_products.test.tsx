@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProductModel } from '@/data/models/products';
@@ -31,7 +31,12 @@ describe('the product list', () => {
     expect(onSelected).toHaveBeenCalledWith(plans[0]);
     expect(onSelected.mock.calls[0][0]).toBe(plans[0]);
     expect(chosenRows()).toHaveLength(1);
-    expect(chosenRows()[0]).toHaveTextContent('MTN 1GB Daily₦350');
+    const chosen = at(chosenRows(), 0);
+    expect(chosen).toHaveTextContent(/^MTN 1GB Daily₦350/);
+    // Ticked as well as tinted; the tick is drawn, not announced.
+    expect(within(chosen).queryByTestId('selected-mark')).toBeNull();
+    expect(within(chosen).getByTestId('selected-mark', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('selected-mark', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('tells equal records apart: only the one tapped is marked', async () => {

@@ -8,6 +8,7 @@ import { ProductModel } from '@/data/models/products';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { assetIcon } from '@/features/shared/list_services';
 import { Picture } from '@/ui/picture';
+import { SelectedMark } from '@/ui/selected_mark';
 import { selectedButtonState } from '@/ui/selected_state';
 import { Text } from '@/ui/text';
 import { t } from '@/platform/i18n';
@@ -49,9 +50,16 @@ export function ListProductClassWidget({
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      {customerName !== undefined ? <Text style={styles.customer}>{t('purchase.customer', { name: customerName })}</Text> : null}
+      {customerName !== undefined ? (
+        <Text style={styles.customer}>{t('purchase.customer', { name: customerName })}</Text>
+      ) : null}
       {proceedOnly ? (
-        <ButtonGradWidget label={t('common.proceed')} busy={false} textColor={white} onPressed={() => onSelected(blankProduct())} />
+        <ButtonGradWidget
+          label={t('common.proceed')}
+          busy={false}
+          textColor={white}
+          onPressed={() => onSelected(blankProduct())}
+        />
       ) : (
         <>
           <Text style={styles.title}>{t('purchase.billerPlan')}</Text>
@@ -81,6 +89,7 @@ export function ListProductClassWidget({
                 {product.display_name ?? ''}
               </Text>
               <Text style={styles.price}>{`₦${product.amount ?? ''}`}</Text>
+              {chosen === product ? <SelectedMark /> : <View style={styles.markRoom} />}
             </Pressable>
           ))}
         </>
@@ -103,6 +112,8 @@ const useStyles = themedStyles((c) => ({
   },
   chosen: { backgroundColor: chosenTint },
   icon: { width: 32, height: 32 },
+  // The tick's room on every row, so that the prices stay in one column.
+  markRoom: { width: 18, height: 18 },
   name: { flex: 1, color: c.muted, fontSize: 13 },
   price: { color: c.text, fontSize: 13, fontWeight: '700' },
 }));

@@ -14,8 +14,10 @@ import type { ListServicesHandle } from '@/features/shared/list_services';
 import { nextFill, type FieldFill } from '@/ui/mobile_phone';
 import type { TransactionModel } from '@/data/models/transactions';
 
+import { lineHeightOf } from '@/ui/line_height';
 import { Text } from '@/ui/text';
 import { t } from '@/platform/i18n';
+import { targetReach, textTarget } from '@/ui/touch_target';
 
 import { BENEFICIARY_KIND, numberChips, providerEntry, savedChipLabel } from './number_chips_model';
 
@@ -42,14 +44,15 @@ function Chip({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
-      style={styles.chip}
+      style={styles.target}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={14} color={colors.accent} />
-      <Text style={styles.chipText} numberOfLines={1}>
-        {text}
-      </Text>
+      <View style={styles.chip}>
+        <MaterialIcons name={icon} size={14} color={colors.accent} />
+        <Text style={styles.chipText} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -181,8 +184,16 @@ export function NetworkSuggestionChip({
   );
 }
 
+const CHIP_TEXT = 13;
+const CHIP_PADDING = 6;
+/** The pill as drawn, one line of its text high. */
+const CHIP_HEIGHT = 2 * CHIP_PADDING + lineHeightOf(CHIP_TEXT);
+
 const useStyles = themedStyles((c) => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Wrapped lines of chips stand apart by twice the targets' reach, so that no two targets overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: Math.max(8, 2 * targetReach(CHIP_HEIGHT)) },
+  // A touch area of 44 around the pill, in the room above and below it.
+  target: { ...textTarget(CHIP_HEIGHT), maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,8 +201,14 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
     borderRadius: 16,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: CHIP_PADDING,
     maxWidth: '100%',
   },
-  chipText: { color: c.accent, fontSize: 13, fontWeight: '700', flexShrink: 1 },
+  chipText: {
+    color: c.accent,
+    fontSize: CHIP_TEXT,
+    lineHeight: lineHeightOf(CHIP_TEXT),
+    fontWeight: '700',
+    flexShrink: 1,
+  },
 }));

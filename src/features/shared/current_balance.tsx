@@ -13,6 +13,7 @@ import type { DashboardModel } from '@/data/models/dashboard';
 
 import { BalanceEyeButton, shownFigure, useBalanceVisibility } from './balance_eye';
 import { pillTarget } from '@/ui/touch_target';
+import { FitText } from '@/ui/fit_text';
 import { Text } from '@/ui/text';
 import { t } from '@/platform/i18n';
 
@@ -85,9 +86,15 @@ function _buildBalanceInfo(
 ) {
   return (
     <View style={styles.balanceRow}>
-      <Text style={styles.balance} numberOfLines={1} testID="current-balance">
+      <FitText
+        style={styles.balance}
+        boxStyle={styles.balanceBox}
+        fontSize={26}
+        minFontSize={14}
+        testID="current-balance"
+      >
         {balanceText(record, hidden)}
-      </Text>
+      </FitText>
       {showTopUp ? <TopUpButton config={config} styles={styles} /> : null}
     </View>
   );
@@ -121,8 +128,16 @@ const useStyles = themedStyles((c) => ({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { color: c.muted, fontSize: 14 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  balance: { flex: 1, color: c.accent, fontSize: 26, fontWeight: '700' },
+  // The "Top-up" goes under the figure when the two do not fit one line.
+  balanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  balanceBox: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  balance: { color: c.accent, fontWeight: '700' },
   topUp: { backgroundColor: primaryColor20Deep, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   topUpText: { color: white, fontSize: 13, fontWeight: '700' },
 }));

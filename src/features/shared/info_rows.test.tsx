@@ -169,7 +169,7 @@ describe('the profile card', () => {
     expect(changePin).toHaveBeenCalledWith('', '');
     expect(await screen.findByText('The oldpin field is required.')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-fail')).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture-fail', { includeHiddenElements: true })).toBeTruthy();
 
     await tapOutsideTopDialog();
     expect(screen.queryByText('The oldpin field is required.')).toBeNull();

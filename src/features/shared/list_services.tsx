@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PictureSource } from '@/ui/picture_props';
 
@@ -8,7 +8,8 @@ import { readableShade } from '@/ui/style';
 import { useColors } from '@/ui/theme_context';
 import type { ServiceModel } from '@/data/models/services';
 
-import { ServiceBox } from '@/ui/service_box';
+import { fitColumns } from '@/ui/grid';
+import { ServiceBox, tileCell } from '@/ui/service_box';
 import { Text } from '@/ui/text';
 import { gridMaxWidth } from '@/ui/wide_layout';
 
@@ -108,15 +109,29 @@ export function ListServicesClassWidget({
     },
   }));
 
+  // Fewer columns when the width is too narrow for the tiles (200 % zoom, the largest font size).
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const step = fitColumns(
+    width,
+    grid.columns,
+    grid.columnSpacing,
+    tileCell(
+      entries.map((entry) => entry.name),
+      fontScale,
+    ),
+  );
   const rows: ServiceModel[][] = [];
-  const step = Math.max(1, grid.columns);
   for (let i = 0; i < entries.length; i += step) rows.push(entries.slice(i, i + step));
 
   return (
     <View style={styles.section} testID="service-picker">
       <Text style={[styles.title, { color: readableShade(colors.muted, surface ?? colors.surface) }]}>{title}</Text>
       {/* No wider than its tiles at their widest, from the title's edge: a wide page does not stretch them. */}
-      <View style={{ gap: grid.rowSpacing, maxWidth: gridMaxWidth(grid.columns, grid.columnSpacing) }}>
+      <View
+        style={{ gap: grid.rowSpacing, maxWidth: gridMaxWidth(grid.columns, grid.columnSpacing) }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { gap: grid.columnSpacing }]}>
             {row.map((entry) => (
@@ -128,7 +143,7 @@ export function ListServicesClassWidget({
                 onPress={() => tap(entry)}
               />
             ))}
-            {Array.from({ length: grid.columns - row.length }, (_, i) => (
+            {Array.from({ length: step - row.length }, (_, i) => (
               <View key={`pad-${i}`} style={styles.pad} />
             ))}
           </View>

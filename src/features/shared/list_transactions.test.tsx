@@ -133,10 +133,21 @@ describe('the transaction list', () => {
     expect(second).not.toBeSelected();
   });
 
-  it('shows the empty-records picture and no rows for an empty list', async () => {
+  it('says "No transactions yet" in words, its picture kept out of the tree, and no rows for an empty list', async () => {
     await renderList([]);
-    expect(screen.getByLabelText('No records')).toBeTruthy();
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByTestId('no-records')).toBeNull();
+    expect(screen.getByTestId('no-records', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('offers "Add money" on an empty list where asked, which opens the wallet funding', async () => {
+    mockDashboard = (
+      <ListTransactionClassWidget transactions={[]} onTap={() => undefined} config={config} offerFunding />
+    );
+    await openApp({ screen: 'Dashboard', user: ada, config, connectivity: 'wifi' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add money' }));
+    expect(await screen.findByPlaceholderText('Enter Amount')).toBeTruthy();
   });
 
   it('shows placeholders, never "undefined", where the backend left values out', async () => {

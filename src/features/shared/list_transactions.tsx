@@ -51,7 +51,12 @@ export interface ListTransactionProps {
    * found): the follower reads all that the backend sent, not what is shown.
    */
   history?: readonly TransactionModel[];
+  /** An empty list offers "Add money" (Home: a new customer's first step is to fund the wallet). */
+  offerFunding?: boolean;
 }
+
+/** What an empty list says in words; the picture beside it is decoration. */
+export const NO_TRANSACTIONS = (): string => t('history.noTransactions');
 
 export function ListTransactionClassWidget({
   transactions,
@@ -59,6 +64,7 @@ export function ListTransactionClassWidget({
   config,
   scrollable = true,
   history = transactions,
+  offerFunding = false,
 }: ListTransactionProps) {
   const navigation = useAppNavigation();
   // Compared by identity, so the records of a fresh fetch start unselected.
@@ -86,12 +92,24 @@ export function ListTransactionClassWidget({
       <View style={[styles.card, scrollable && styles.fill, styles.empty]}>
         <Picture
           source={NO_RECORDS}
-          style={styles.picture}
+          style={[styles.picture, offerFunding && styles.smallPicture]}
           contentFit="contain"
-          accessible
-          accessibilityLabel={t('history.noRecords')}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           testID="no-records"
         />
+        <Text style={styles.emptyText}>{NO_TRANSACTIONS()}</Text>
+        {offerFunding ? (
+          <Pressable
+            onPress={() => navigation.dispatch(StackActions.push('Wallet', { config }))}
+            accessibilityRole="button"
+            accessibilityLabel={t('history.addMoney')}
+            style={styles.addMoney}
+          >
+            <Text style={styles.addMoneyText}>{t('history.addMoney')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -184,10 +202,24 @@ const useStyles = themedStyles((c) => ({
   },
   fill: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  picture: { width: 220, height: 220 },
+  picture: { width: 220, height: 220, maxWidth: '100%', flexShrink: 1 },
+  smallPicture: { width: 140, height: 140 },
+  emptyText: { color: c.muted, fontSize: 15, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+  addMoney: {
+    minHeight: 44,
+    minWidth: 44,
+    marginTop: 12,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: c.inverse,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addMoneyText: { color: c.onInverse, fontSize: 15, fontWeight: '700' },
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  lead: { flex: 1, gap: 2 },
+  // In a narrow window the amount and the mark go under the words, which keep a readable width.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
+  lead: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
   title: { color: c.muted, fontSize: 15, fontWeight: '700' },
   subtitle: { color: c.muted, fontSize: 12 },
   amount: { fontSize: 14, fontWeight: '700' },

@@ -87,7 +87,7 @@ function Watched({
     <>
       {header?.(ctx)}
       {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
-      <KeyboardFrame>
+      <KeyboardFrame main>
         <Refreshable
           onRefresh={() => void provider.refresh()}
           style={style}

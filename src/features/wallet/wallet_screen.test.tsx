@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
 
 import { MyConnectivity } from '@/platform/internet_connectivity';
 import { navigatorKey } from '@/app/navigator_key';
@@ -75,7 +76,7 @@ describe('the wallet form', () => {
   it('draws title and back arrow in the fallback colour without a theme colour', async () => {
     await openWalletFromHome();
     // primaryColor50, deepened until it reads on the grey bar.
-    expect(screen.getByText('Add Money').props.style).toEqual(expect.arrayContaining([{ color: '#1A9A8A' }]));
+    expect(StyleSheet.flatten(screen.getByText('Add Money').props.style)).toMatchObject({ color: '#1A9A8A' });
   });
 
   it.each([

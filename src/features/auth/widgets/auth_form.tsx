@@ -9,7 +9,10 @@ import { useEdges } from '@/ui/edges';
 import { KeyboardFrame } from '@/ui/keyboard_frame';
 import { ScreenBars } from '@/ui/screen_bars';
 import { Text } from '@/ui/text';
+import { FitText } from '@/ui/fit_text';
 import { contentColumn } from '@/ui/responsive';
+import { lineHeightOf } from '@/ui/line_height';
+import { targetReach, textTarget } from '@/ui/touch_target';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +34,7 @@ export function AuthPage({
   const insets = useEdges();
   const styles = useStyles();
   return (
-    <KeyboardFrame style={{ backgroundColor: background }}>
+    <KeyboardFrame main style={{ backgroundColor: background }}>
       <ScreenBars top={background} bottom={background} />
       <ScrollView
         testID="auth-page"
@@ -58,9 +61,16 @@ export function AuthHeading({ title, line }: { title: string; line: string }) {
   const styles = useStyles();
   return (
     <>
-      <Text variant="headlineMedium" style={styles.heading} accessibilityRole="header">
+      {/* Smaller before "Welcome" would be broken in two in a narrow window. */}
+      <FitText
+        variant="headlineMedium"
+        style={styles.heading}
+        fontSize={28}
+        minFontSize={16}
+        accessibilityRole="header"
+      >
         {title}
-      </Text>
+      </FitText>
       <Text style={styles.line}>{line}</Text>
     </>
   );
@@ -105,6 +115,7 @@ export function AuthField({
         color={colors.muted}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <TextInput
         style={styles.input}
@@ -129,6 +140,7 @@ export function AuthField({
             color={colors.muted}
             accessibilityElementsHidden
             importantForAccessibility="no"
+            aria-hidden
           />
         ) : null)}
     </View>
@@ -139,11 +151,22 @@ export function AuthField({
 export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={end ? styles.endLink : styles.centreLink} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[LINK_TARGET, end ? styles.endLink : styles.centreLink]}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
 }
+
+const LINK_SIZE = 14;
+const LINK_LINE = lineHeightOf(LINK_SIZE);
+// 44 points tall, reaching into the room above and below the link; the page lays out as before.
+const LINK_TARGET = { ...textTarget(LINK_LINE), alignItems: 'center' } as const;
+/** How far the target reaches past the link's line, above and below. */
+const LINK_REACH = targetReach(LINK_LINE);
 
 const useStyles = themedStyles((c) => ({
   column: { flexGrow: 1, justifyContent: 'center' },
@@ -168,7 +191,14 @@ const useStyles = themedStyles((c) => ({
     gap: 10,
   },
   input: { flex: 1, fontSize: 16, color: c.text, fontFamily: fontFamily.regular, paddingVertical: 14 },
-  endLink: { alignSelf: 'flex-end', marginBottom: 18 },
-  centreLink: { alignSelf: 'center', marginTop: 18 },
-  link: { color: c.link, textDecorationLine: 'underline', fontSize: 14, fontWeight: '700' },
+  // 18 from the line to the button, as before; the target's reach takes part of it.
+  endLink: { alignSelf: 'flex-end', marginBottom: 18 - LINK_REACH },
+  centreLink: { alignSelf: 'center', marginTop: 18 - LINK_REACH },
+  link: {
+    color: c.link,
+    textDecorationLine: 'underline',
+    fontSize: LINK_SIZE,
+    lineHeight: LINK_LINE,
+    fontWeight: '700',
+  },
 }));

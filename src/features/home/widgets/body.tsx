@@ -16,7 +16,9 @@ import { BalanceEyeButton, shownFigure } from '@/features/shared/balance_eye';
 import { showMessageDialog } from '@/ui/info_dialogs';
 import { NotificationIconButton } from '@/ui/notification_counter';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
-import { iconTarget } from '@/ui/touch_target';
+import { iconTarget, textTarget } from '@/ui/touch_target';
+import { lineHeightOf } from '@/ui/line_height';
+import { FitText } from '@/ui/fit_text';
 import { Text } from '@/ui/text';
 import { ContentFrame } from '@/ui/responsive';
 
@@ -149,12 +151,11 @@ export function BodyClassWidget({
         </ContentFrame>
       </View>
       {cardsShown ? (
-        <ContentFrame>
-          {/* The catalogue rides up over the header's lower edge. */}
-          <View style={styles.overlap}>
-            <CheckingStrip lines={checking} />
-            <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
-          </View>
+        // The cards ride up over the header's lower edge: the whole column does, so that nothing
+        // in it lies outside its parent's box (where Android would clip it).
+        <ContentFrame style={styles.overlap}>
+          <CheckingStrip lines={checking} />
+          <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
           <FintechCard isMobile={isMobile} />
           <TopServicesCard config={config} isMobile={isMobile} />
           <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
@@ -188,6 +189,7 @@ function buildDashboardContent(
             onPress={onProfile}
             accessibilityRole="button"
             accessibilityLabel={t('home.openAccount', { greeting: greeting(user) })}
+            style={GREETING_TARGET}
           >
             <Text style={styles.greeting}>{greeting(user)}</Text>
           </Pressable>
@@ -200,7 +202,12 @@ function buildDashboardContent(
             counter={notificationCount(config)}
             onPressed={() => showNotificationDialog(config)}
           />
-          <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel={t('home.signOut')} style={styles.signOut}>
+          <Pressable
+            onPress={onLogout}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.signOut')}
+            style={styles.signOut}
+          >
             <MaterialIcons name="logout" size={24} color={white} />
           </Pressable>
         </View>
@@ -210,9 +217,15 @@ function buildDashboardContent(
           <Text style={[styles.balanceLabel, { color: ink }]}>{t('home.balance')}</Text>
           <BalanceEyeButton hidden={balanceHidden} onToggle={onToggleBalance} color={ink} />
         </View>
-        <Text style={[styles.balance, { color: ink, fontSize: isMobile ? 30 : 40 }]} testID="home-balance">
+        {/* Smaller on one line before it would break, at 200 % zoom or the largest font size. */}
+        <FitText
+          style={[styles.balance, { color: ink }]}
+          fontSize={isMobile ? 30 : 40}
+          minFontSize={14}
+          testID="home-balance"
+        >
           {shownFigure(balanceHidden, headerBalance(record.balance))}
-        </Text>
+        </FitText>
         <View style={styles.walletRow}>
           <Text style={[styles.wallet, { color: walletId }]}>{t('home.walletId')}</Text>
           <Text style={[styles.wallet, { color: walletId }]}>{user.wallet_id ?? '–'}</Text>
@@ -221,6 +234,10 @@ function buildDashboardContent(
     </View>
   );
 }
+
+const GREETING_SIZE = 22;
+// 44 points tall, reaching into the header's room above and the gap to the plan below.
+const GREETING_TARGET = textTarget(lineHeightOf(GREETING_SIZE));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -241,7 +258,7 @@ const styles = StyleSheet.create({
   content: { gap: 18 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { gap: 4, flexShrink: 1 },
-  greeting: { color: white, fontSize: 22, fontWeight: '700' },
+  greeting: { color: white, fontSize: GREETING_SIZE, lineHeight: lineHeightOf(GREETING_SIZE), fontWeight: '700' },
   plan: { color: white, fontSize: 14 },
   // Two 44-point targets side by side, not overlapping; the icons sit where they did, their targets reaching into the header's padding.
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: -5, marginRight: -10 },
@@ -250,7 +267,8 @@ const styles = StyleSheet.create({
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { fontSize: 14 },
   balance: { fontWeight: '700' },
-  walletRow: { flexDirection: 'row', gap: 6 },
+  // The ID goes under its label when the two do not fit one line.
+  walletRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   wallet: { fontWeight: '700' },
   bottomSpace: { height: 24 },
 });

@@ -107,7 +107,11 @@ export function FintechClassWidget({ isMobile }: Pick<CardProps, 'isMobile'>) {
       </View>
       <Grid columns={3}>
         {MONEY_TRANSFER_TILES.map((tile) => (
-          <ServiceBox key={tile.name} name={t(TRANSFER_NAMES[tile.name] ?? 'tile.withdraw')} image={tile.icon as number} />
+          <ServiceBox
+            key={tile.name}
+            name={t(TRANSFER_NAMES[tile.name] ?? 'tile.withdraw')}
+            image={tile.icon as number}
+          />
         ))}
       </Grid>
     </Card>
@@ -162,7 +166,12 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
       <View style={[styles.historyBox, { height: isMobile ? 320 : 420 }]}>
         <RequestViewClassWidget view={request} busyLabel={t('common.loadingTransactions')}>
           {(transactions) => (
-            <ListTransactionClassWidget transactions={transactions} onTap={() => undefined} config={config} />
+            <ListTransactionClassWidget
+              transactions={transactions}
+              onTap={() => undefined}
+              config={config}
+              offerFunding
+            />
           )}
         </RequestViewClassWidget>
       </View>
@@ -172,7 +181,7 @@ export function HistoryClassWidget({ config, isMobile, generation }: CardProps) 
 
 const useStyles = themedStyles((c) => ({
   card: { backgroundColor: c.surface, borderRadius: 16, marginHorizontal: 16, marginTop: 16, ...raisedLightly },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '700', color: c.text },
   // Material's deep orange, deepened until the white word reads on it.
   newPill: {
@@ -182,7 +191,7 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 2,
   },
   newText: { color: white, fontSize: 11, fontWeight: '700' },
-  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  historyHeader: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   // A 44-point target that reaches up into the card's padding; the row keeps its height.
   seeAllTarget: { minHeight: 44, marginTop: -12, marginBottom: 0 },
   seeAll: { color: c.accent, fontWeight: '700' },

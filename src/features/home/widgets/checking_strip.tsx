@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { raisedLightly } from '@/ui/style';
 import { themedStyles, useColors } from '@/ui/theme_context';
@@ -16,7 +16,12 @@ export function CheckingStrip({ lines }: { lines: readonly string[] }) {
   const { muted } = useColors();
   if (lines.length === 0) return null;
   return (
-    <View style={styles.strip} testID="checking-strip" accessibilityRole="summary">
+    <View
+      style={styles.strip}
+      testID="checking-strip"
+      // The browser would make the summary an unnamed region, which is no landmark; the page's main holds it.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
+    >
       {lines.map((line, i) => (
         <View key={i} style={styles.row}>
           <MaterialIcons name="hourglass-empty" size={16} color={muted} />
@@ -38,5 +43,5 @@ const useStyles = themedStyles((c) => ({
     ...raisedLightly,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  line: { flex: 1, color: c.text, fontSize: 14, lineHeight: 20 },
+  line: { flex: 1, minWidth: 0, color: c.text, fontSize: 14, lineHeight: 20 },
 }));

@@ -5,7 +5,8 @@ import { useListenable } from '@/data/change_notifier';
 import { PreferenceSettingsProviderKey, type AppearanceChoice } from '@/state/preference_settings_provider';
 import { useHolder } from '@/state/scope';
 import { raisedLightly } from '@/ui/style';
-import { themedStyles } from '@/ui/theme_context';
+import { themedStyles, useColors } from '@/ui/theme_context';
+import { SelectedMark } from '@/ui/selected_mark';
 
 import { Text } from '@/ui/text';
 import { t } from '@/platform/i18n';
@@ -41,6 +42,7 @@ export const APPEARANCE_CHOICES: readonly { choice: AppearanceChoice; label: str
 export function AppearanceChoiceCard({ compact }: { compact?: boolean }) {
   const settings = useListenable(useHolder(PreferenceSettingsProviderKey));
   const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.card, compact ? styles.compact : null]} testID="appearance">
       <Text style={styles.title}>{APPEARANCE()}</Text>
@@ -58,9 +60,12 @@ export function AppearanceChoiceCard({ compact }: { compact?: boolean }) {
               aria-checked={selected}
               style={[styles.option, selected ? styles.chosen : null]}
             >
-              <Text style={[styles.label, selected ? styles.chosenLabel : null]} numberOfLines={1}>
-                {label}
-              </Text>
+              <View style={styles.line}>
+                {selected ? <SelectedMark surface={colors.inverse} size={16} /> : null}
+                <Text style={[styles.label, selected ? styles.chosenLabel : null]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -93,6 +98,7 @@ const useStyles = themedStyles((c) => ({
   },
   // As the action pills of the cards above: the choice in force stands out.
   chosen: { backgroundColor: c.inverse, borderColor: c.inverse },
-  label: { color: c.text, fontSize: 14, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  label: { flexShrink: 1, color: c.text, fontSize: 14, fontWeight: '700' },
   chosenLabel: { color: c.onInverse },
 }));

@@ -217,7 +217,7 @@ describe('what "Pay" reports', () => {
     await settle(100);
     expect(alert().getByText(title)).toBeTruthy();
     expect(alert().getByText(message)).toBeTruthy();
-    expect(screen.getByTestId(`dialog-picture-${picture}`)).toBeTruthy();
+    expect(screen.getByTestId(`dialog-picture-${picture}`, { includeHiddenElements: true })).toBeTruthy();
     expect(server.requests).toHaveLength(1);
     expect(pinField().props.value).toBe('');
     expect(FollowUpStore.list.map((f) => f.what)).toEqual(followed);

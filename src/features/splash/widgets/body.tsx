@@ -15,7 +15,7 @@ export function captionFallback(siteName: string | undefined): string {
 /** The start picture with the site name at the bottom. */
 export function BodyClassWidget({ caption, testID = 'splash' }: { caption: string; testID?: string }) {
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} role="main">
       <SplashPicture />
       <Text style={styles.caption}>{caption}</Text>
     </View>

@@ -10,6 +10,7 @@ import { themedStyles, useColors } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Picture } from '@/ui/picture';
+import { markColour, SelectedMark } from '@/ui/selected_mark';
 import { Text } from '@/ui/text';
 
 import {
@@ -68,6 +69,7 @@ export function BodyClassWidget({ onProceed }: WalletBodyProps) {
           color={colors.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
+          aria-hidden
         />
         <TextInput
           value={amount}
@@ -129,8 +131,9 @@ function MethodCard({
       accessibilityState={{ checked: selected }}
       // The browser build reads the aria form of the state.
       aria-checked={selected}
-      style={[styles.card, { width }, selected && styles.cardSelected]}
+      style={[styles.card, { width }, selected && { borderColor: markColour(colors.accent50, colors.surface) }]}
     >
+      {selected ? <SelectedMark style={styles.cardMark} size={16} /> : null}
       <MaterialIcons name={entry.icon} size={28} color={colors.muted} />
       <Text style={styles.cardLabel}>{entry.label}</Text>
     </Pressable>
@@ -173,7 +176,7 @@ const useStyles = themedStyles((c) => ({
     ...raisedLightly,
     elevation: 3,
   },
-  cardSelected: { borderColor: c.accent50 },
+  cardMark: { position: 'absolute', top: 4, right: 4 },
   cardLabel: { color: c.muted, fontSize: 13, lineHeight: lineHeightOf(13), textAlign: 'center' },
   action: { marginTop: 'auto' },
 }));

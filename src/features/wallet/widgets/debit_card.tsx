@@ -20,7 +20,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import type { UserDetails } from '@/data/models/userdetails';
 import { cacheOwner, SystemRepo } from '@/data/repository/system_repo';
 import { PendingCardReports, reportAnswered } from '@/data/card_reports';
-import { ButtonGradWidget } from '@/ui/button_widget';
+import { ButtonGradWidget, PAYING_NOTE } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome, SnackBar } from '@/ui/snack_bar';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
@@ -145,7 +145,13 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
       </Text>
       <Text style={styles.line}>{depositLine(amount)}</Text>
       <View style={styles.action}>
-        <ButtonGradWidget label={t('wallet.makePayment')} busy={busy} onPressed={makePayment} textColor={white} />
+        <ButtonGradWidget
+          label={t('wallet.makePayment')}
+          busy={busy}
+          onPressed={makePayment}
+          textColor={white}
+          slowNote={PAYING_NOTE()}
+        />
       </View>
       <kit.Host />
     </View>
@@ -176,6 +182,7 @@ export function ErrorDialog() {
         color={ERROR_RED}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <Text style={styles.dialogTitle}>{t('wallet.failedTitle')}</Text>
       <Text style={styles.dialogText}>{t('wallet.failedText')}</Text>
@@ -195,6 +202,7 @@ export function SuccessDialog({ message, reference }: { message: string; referen
         color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
       />
       <View>
         <Text style={styles.dialogTitle}>{t('wallet.paidTitle1')}</Text>

@@ -314,9 +314,6 @@ export const en = {
   'comingSoon.note': 'This screen is coming soon.',
   'comingSoon.back': 'Back to sign in',
   'profile.language': 'Language',
-  'dialog.pictureSuccess': 'success',
-  'dialog.pictureFail': 'fail',
-  'dialog.pictureInfo': 'info',
   'recovery.title': 'Something went wrong',
   'history.searchHint': 'Search transactions',
   'history.clearSearch': 'Clear search',
@@ -377,4 +374,7 @@ export const en = {
   'benef.nameLabel': 'Name',
   'benef.nameHint': 'For example Mum, or Shop meter',
   'a11y.dismiss': 'Dismiss',
+  'summary.payingNote': 'Processing — please keep the app open',
+  'history.noTransactions': 'No transactions yet',
+  'history.addMoney': 'Add money',
 } as const;

@@ -312,9 +312,6 @@ export const ha: Catalogue = {
   'comingSoon.note': 'Wannan shafin yana zuwa nan ba da jimawa ba.',
   'comingSoon.back': 'Koma wurin shiga',
   'profile.language': 'Harshe',
-  'dialog.pictureSuccess': 'nasara',
-  'dialog.pictureFail': 'kuskure',
-  'dialog.pictureInfo': 'sanarwa',
   'recovery.title': 'Wani abu ya lalace',
   'history.searchHint': 'Nemo ciniki',
   'history.clearSearch': 'Share binciken',
@@ -374,4 +371,7 @@ export const ha: Catalogue = {
   'benef.nameLabel': 'Suna',
   'benef.nameHint': 'Misali Mama, ko Mitar shago',
   'a11y.dismiss': 'Rufe',
+  'summary.payingNote': 'Ana aiwatarwa — don Allah kar ku rufe manhajar',
+  'history.noTransactions': 'Babu ciniki tukuna',
+  'history.addMoney': 'Saka kuɗi',
 };

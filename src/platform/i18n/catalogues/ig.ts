@@ -312,9 +312,6 @@ export const ig: Catalogue = {
   'comingSoon.note': "Ibe a na-abịa n'oge na-adịghị anya.",
   'comingSoon.back': 'Laghachi na nbanye',
   'profile.language': 'Asụsụ',
-  'dialog.pictureSuccess': 'ihe gara nke ọma',
-  'dialog.pictureFail': 'njehie',
-  'dialog.pictureInfo': 'ọkwa',
   'recovery.title': 'Ihe adịghị mma mere',
   'history.searchHint': 'Chọọ azụmahịa',
   'history.clearSearch': 'Hichapụ ọchụchọ',
@@ -374,4 +371,7 @@ export const ig: Catalogue = {
   'benef.nameLabel': 'Aha',
   'benef.nameHint': 'Dịka Mama, ma ọ bụ Mita ụlọ ahịa',
   'a11y.dismiss': 'Mechie',
+  'summary.payingNote': 'A na-arụ ya — biko emechila ngwa a',
+  'history.noTransactions': 'Enweghị azụmahịa ọ bụla ugbu a',
+  'history.addMoney': 'Tinye ego',
 };

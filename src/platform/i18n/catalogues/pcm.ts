@@ -311,9 +311,6 @@ export const pcm: Catalogue = {
   'comingSoon.note': 'Dis screen dey come soon.',
   'comingSoon.back': 'Go back to login',
   'profile.language': 'Language',
-  'dialog.pictureSuccess': 'e work',
-  'dialog.pictureFail': 'e no work',
-  'dialog.pictureInfo': 'notice',
   'recovery.title': 'Something no work well',
   'history.searchHint': 'Find transaction',
   'history.clearSearch': 'Clear the search',
@@ -373,4 +370,7 @@ export const pcm: Catalogue = {
   'benef.nameLabel': 'Name',
   'benef.nameHint': 'Like Mama, or Shop meter',
   'a11y.dismiss': 'Comot am',
+  'summary.payingNote': 'E dey process — abeg no close the app',
+  'history.noTransactions': 'You never do any transaction',
+  'history.addMoney': 'Put money',
 };

@@ -311,9 +311,6 @@ export const yo: Catalogue = {
   'comingSoon.note': 'Ojú-ìwé yìí ń bọ̀ láìpẹ́.',
   'comingSoon.back': 'Padà sí ìwọlé',
   'profile.language': 'Èdè',
-  'dialog.pictureSuccess': 'àṣeyọrí',
-  'dialog.pictureFail': 'àṣìṣe',
-  'dialog.pictureInfo': 'ìkìlọ̀',
   'recovery.title': 'Nǹkan kan kò lọ dáadáa',
   'history.searchHint': 'Wá ìdúnàádúrà',
   'history.clearSearch': 'Pa ìwádìí rẹ́',
@@ -373,4 +370,7 @@ export const yo: Catalogue = {
   'benef.nameLabel': 'Orúkọ',
   'benef.nameHint': 'Bí àpẹẹrẹ Màámi, tàbí Mítà ṣọ́ọ̀bù',
   'a11y.dismiss': 'Pa á tì',
+  'summary.payingNote': 'Ó ń ṣiṣẹ́ lọ́wọ́ — jọ̀wọ́ má ṣe pa áàpù dé',
+  'history.noTransactions': 'Kò sí ìdúnàádúrà kankan síbẹ̀',
+  'history.addMoney': 'Fi owó sí i',
 };

@@ -1,7 +1,6 @@
 import type { SummaryInputs } from '@/app/routes';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { Platform, View, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
@@ -10,8 +9,8 @@ import { followUnconfirmed, purchaseAnswered } from '@/state/follow_ups';
 import { invalidate } from '@/state/reads';
 import { CHANGES } from '@/state/writes';
 import type { SystemProvider } from '@/state/system_provider';
-import { white, withAlpha } from '@/ui/style';
-import { themedStyles, useColors } from '@/ui/theme_context';
+import { white } from '@/ui/style';
+import { themedStyles } from '@/ui/theme_context';
 import { newIntentKey } from '@/data/api/idempotency';
 import { isUnconfirmed, type ResultMap } from '@/data/api/judgement';
 import type { UserDetails } from '@/data/models/userdetails';
@@ -19,7 +18,7 @@ import { cacheOwner } from '@/data/repository/system_repo';
 import type { Payment } from '@/data/purchase';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
 import { GatewayService } from '@/data/services/gateway';
-import { ButtonGradWidget } from '@/ui/button_widget';
+import { ButtonGradWidget, PAYING_NOTE } from '@/ui/button_widget';
 import { CurrentBalanceClassWidget } from '@/features/shared/current_balance';
 import { Dialogs } from '@/ui/dialogs';
 import { showHeldOutcome } from '@/ui/snack_bar';
@@ -173,31 +172,28 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
         showTopUp={showTopUp(inputs.purchase, provider.record, user)}
       />
       <TransactionPinClassWidget onChanged={setPin} onSubmit={() => void pay()} clear={attempts} />
-      <ButtonGradWidget label={t('summary.pay')} busy={busy} textColor={white} onPressed={() => void pay()} />
+      <ButtonGradWidget
+        label={t('summary.pay')}
+        busy={busy}
+        textColor={white}
+        onPressed={() => void pay()}
+        slowNote={PAYING_NOTE()}
+      />
     </View>
   );
 }
 
-/** A label over its value; a value too long for the line fades out at the end. */
+/**
+ * A label over its value. A value too long for the line wraps onto the next:
+ * what the customer is about to pay for is read whole, at any zoom.
+ */
 function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
   const styles = useStyles();
-  const { surface } = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.label}>{row.label}</Text>
-        <View>
-          <Text style={[styles.value, CLIP_ON_WEB]} numberOfLines={1} ellipsizeMode="clip">
-            {row.value}
-          </Text>
-          <LinearGradient
-            colors={[withAlpha(surface, 0), surface]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.fade}
-            pointerEvents="none"
-          />
-        </View>
+        <Text style={styles.value}>{row.value}</Text>
       </View>
       {icon !== undefined ? (
         <Picture
@@ -213,9 +209,6 @@ function PerfectDesc({ row, icon }: { row: SummaryRow; icon?: string }) {
   );
 }
 
-// react-native-web draws an ellipsis for a single line whatever the ellipsize mode; the fade replaces it.
-const CLIP_ON_WEB = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
-
 const useStyles = themedStyles((c) => ({
   page: { padding: 16, gap: 16 },
   heading: { gap: 4 },
@@ -223,10 +216,9 @@ const useStyles = themedStyles((c) => ({
   subtitle: { color: c.muted, fontSize: 14 },
   card: { backgroundColor: c.surface, borderRadius: 12, padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { flex: 1, gap: 4 },
+  rowText: { flex: 1, minWidth: 0, gap: 4 },
   label: { color: c.muted, fontSize: 13 },
   value: { color: c.text, fontSize: 15, fontWeight: '700' },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 28 },
   icon: { width: 40, height: 40 },
 }));
 
