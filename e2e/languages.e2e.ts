@@ -106,8 +106,11 @@ const ALLOWED_WORDS = [
 /** The tenant's names for its services, on Home's tiles as the backend sends them. */
 const TENANT_TEXTS = ['Airtime', 'Data', 'Cable TV', 'Electricity', 'Fundwallet', 'Recharge PIN', 'Exam PIN'];
 
+/** Another MTN line than the customer's own, which the app then offers to save under a name. */
+const FRIEND = '08031112222';
+
 /** The backend's own message for the walk's purchase, shown as it came. */
-const PURCHASE_MESSAGE = `₦700 MTN airtime sent to ${demo.phone}`;
+const PURCHASE_MESSAGE = `₦700 MTN airtime sent to ${FRIEND}`;
 
 /** The tenant's own bank-transfer notice (its configuration's HTML), shown as it came. */
 const TENANT_NOTICE = /Moniepoint MFB|Velmora Pay Ltd|transfer narration|Account number: \d+/;
@@ -244,7 +247,7 @@ test.describe('each language, walked from sign-in to History', () => {
       await expect(shown(page.getByRole('heading', { name: t['purchase.airtimeTitle'] }))).toBeVisible();
       await button(page, 'MTN').click();
       await check(page, t, `${language.name} airtime`);
-      await field(page, t['field.enterPhone']).fill(demo.phone);
+      await field(page, t['field.enterPhone']).fill(FRIEND);
       await field(page, t['field.enterAmount']).fill('700');
       await button(page, t['common.proceed']).click();
       await expect(shown(page.getByRole('heading', { name: t['summary.title'] }))).toBeVisible();
