@@ -11,17 +11,9 @@ const NAME = 'sessionVaultKey';
 /** An owner's read of the key: opened, the prompt dismissed, or gone with the enrolment it was bound to. */
 export type OwnerOpen = { kind: 'opened'; key: SealingKey } | { kind: 'cancelled' } | { kind: 'unreadable' };
 
-let held: Promise<boolean> | null = null;
-
 /** Whether the key lives behind the owner (the app lock is on): read from the entry's plain mark, without a prompt. */
 function ownerHeld(): Promise<boolean> {
-  if (!held) {
-    held = OwnerProtectedStore.holds(NAME);
-    held.catch(() => {
-      held = null;
-    });
-  }
-  return held;
+  return OwnerProtectedStore.holds(NAME);
 }
 
 /**
@@ -45,9 +37,7 @@ export const SessionKeys = {
     return made.key;
   },
   async destroy(): Promise<void> {
-    held = Promise.resolve(false);
     await Promise.all([CredentialStore.remove(NAME), OwnerProtectedStore.clear()]);
-    held = null;
   },
 
   ownerHeld,
@@ -68,7 +58,6 @@ export const SessionKeys = {
     const text = await CredentialStore.get(NAME);
     if (text === undefined) throw new Error('No session key to protect');
     await OwnerProtectedStore.set(NAME, text);
-    held = Promise.resolve(true);
     await CredentialStore.remove(NAME);
   },
 
@@ -78,8 +67,6 @@ export const SessionKeys = {
   /** The lock turned off: the key back in the plain secure store, nothing left behind the owner. */
   async keepPlain(text: string): Promise<void> {
     await CredentialStore.set(NAME, text);
-    held = Promise.resolve(false);
     await OwnerProtectedStore.clear();
-    held = null;
   },
 };
