@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { DeviceLock } from '@/platform/device_lock';
 import { OWNER_PROMPT } from '@/platform/owner_protected_store';
@@ -8,7 +8,8 @@ import { PreferenceStore } from '@/platform/preference_store';
 import { SessionVault } from '@/platform/vault/session_vault';
 import { removeCustomerData } from '@/data/session_end';
 import { UserPreferences } from '@/data/user_preferences';
-import { AppLockProvider, APP_LOCK_KEY, SECURITY_CHANGED_NOTE } from '@/state/app_lock_provider';
+import { LOCK_AFTER_MS } from '@/platform/app_lock';
+import { AppLockProvider, AppLockProviderKey, APP_LOCK_KEY, SECURITY_CHANGED_NOTE } from '@/state/app_lock_provider';
 import type { ResultMap } from '@/data/api/judgement';
 import { ConfigSettings } from '@/data/models/config';
 import { UserDetails } from '@/data/models/userdetails';
@@ -200,6 +201,59 @@ describe('a start with the lock on', () => {
       expect(screen.queryByTestId('app-lock')).toBeNull();
       expect(login).not.toHaveBeenCalled();
       // The session is ended as a sign-out ends it: nothing of it is left in either store.
+      expect(secureEntries().size).toBe(0);
+      expect(await PreferenceStore.keys()).toEqual([]);
+    }
+  });
+});
+
+describe('a return from the background with the lock on', () => {
+  beforeEach(() => stubSignedInReads({ feed: {}, services: [], transactions: [] }));
+  afterEach(async () => {
+    await cleanup();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, 'dashboard' | 'login', () => void]>([
+    ['the owner passes', 'dashboard', () => undefined],
+    ['the enrolment changed meanwhile', 'login', () => ownerPhone().enrolmentChanged()],
+  ])('%s: the %s', async (_case, where, meanwhile) => {
+    await signedIn();
+    await holder(true);
+    ownerPhone().prompts = [];
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const report = (state: AppStateStatus) => act(async () => listeners.forEach((l) => l(state)));
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const phone = device();
+    const { scope } = await openApp({
+      screen: 'Dashboard',
+      user: ADA,
+      config,
+      connectivity: 'wifi',
+      deviceLock: phone,
+    });
+    await act(async () => scope.read(AppLockProviderKey).loaded);
+    expect(await screen.findByText('Hi, Ada!')).toBeTruthy();
+
+    await report('background');
+    now += LOCK_AFTER_MS + 1000;
+    meanwhile();
+    await report('active');
+
+    expect(phone.check).not.toHaveBeenCalled();
+    if (where === 'dashboard') {
+      expect(ownerPhone().prompts).toEqual([OWNER_PROMPT]);
+      expect(screen.queryByTestId('app-lock')).toBeNull();
+      expect(routeNames()).toEqual(['Dashboard']);
+    } else {
+      expect(await screen.findByText(SECURITY_CHANGED_NOTE)).toBeTruthy();
+      expect(routeNames()).toEqual(['Login']);
+      expect(screen.queryByTestId('app-lock')).toBeNull();
       expect(secureEntries().size).toBe(0);
       expect(await PreferenceStore.keys()).toEqual([]);
     }
