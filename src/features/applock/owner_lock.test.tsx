@@ -132,15 +132,18 @@ describe('the switch moves the stored session behind the owner and back', () => 
     expect(ownerPhone().prompts).toEqual([OWNER_PROMPT]);
   });
 
-  it('on Android a dismissed write leaves the lock off and the session where it was', async () => {
-    if (Platform.OS !== 'android') return;
+  it('a dismissed prompt while turning on: Android asks for the write and stays off; iOS asks nothing and turns on', async () => {
     const vaultKey = await signedIn();
     const lock = await holder(false);
     ownerPhone().prompt = 'cancel';
-    await expect(lock.setEnabled(true)).rejects.toThrow(/cancel/i);
-    expect(lock.enabled).toBe(false);
-    expect(ownerPhone().keys.size).toBe(0);
-    for (const secret of secretsOf(vaultKey)) expect(await plainValues()).toContain(secret);
+    const android = Platform.OS === 'android';
+    const turning = lock.setEnabled(true);
+    if (android) await expect(turning).rejects.toThrow(/cancel/i);
+    else await expect(turning).resolves.toBeUndefined();
+    expect(lock.enabled).toBe(!android);
+    expect(ownerPhone().keys.size).toBe(android ? 0 : 1);
+    const plain = await plainValues();
+    for (const secret of secretsOf(vaultKey)) expect(plain.includes(secret)).toBe(android);
   });
 });
 
