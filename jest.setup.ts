@@ -3,15 +3,66 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Protected storage is a native module; tests get an in-memory stand-in that
-// keeps entries apart from AsyncStorage, as the device does.
+// keeps entries apart from AsyncStorage, as the device does. An entry written
+// with `requireAuthentication` needs the owner, as on the phone: every read
+// asks (on Android every write too), whatever the read passes, and the answer
+// is the test's (`__owner.prompt`); an enrolment change (`__owner.enrolmentChanged`)
+// makes such entries unreadable, as the phone invalidates them.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
+  const owner = {
+    keys: new Set<string>(),
+    prompt: 'pass' as 'pass' | 'cancel' | 'fail',
+    prompts: [] as (string | undefined)[],
+    enrolmentChanged(): void {
+      for (const key of owner.keys) entries.delete(key);
+      owner.keys.clear();
+    },
+    reset(): void {
+      owner.keys.clear();
+      owner.prompt = 'pass';
+      owner.prompts = [];
+    },
+  };
+  const ask = (options: { requireAuthentication?: boolean; authenticationPrompt?: string }): void => {
+    owner.prompts.push(options.authenticationPrompt);
+    if (owner.prompt === 'cancel')
+      throw Object.assign(new Error('User canceled the authentication'), { code: 'ERR_AUTHENTICATION' });
+    if (owner.prompt === 'fail') throw new Error('Keystore operation failed');
+  };
   return {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+    getItemAsync: jest.fn(
+      async (key: string, options: { requireAuthentication?: boolean; authenticationPrompt?: string } = {}) => {
+        const value = entries.get(key);
+        if (value === undefined) return null;
+        if (owner.keys.has(key)) ask(options);
+        return value;
+      },
+    ),
+    setItemAsync: jest.fn(
+      async (
+        key: string,
+        value: string,
+        options: { requireAuthentication?: boolean; authenticationPrompt?: string } = {},
+      ) => {
+        const needsOwner = options.requireAuthentication === true;
+        if (
+          needsOwner &&
+          (jest.requireActual('react-native') as { Platform: { OS: string } }).Platform.OS === 'android'
+        )
+          ask(options);
+        entries.set(key, value);
+        if (needsOwner) owner.keys.add(key);
+        else owner.keys.delete(key);
+      },
+    ),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+      owner.keys.delete(key);
+    }),
     __entries: entries,
+    __owner: owner,
   };
 });
 

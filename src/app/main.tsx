@@ -67,10 +67,11 @@ export const SHARED_HOLDERS: PlaceableKey[] = [
 /** Holders of the app's own beside them: the app lock and the hidden balance. */
 export const DEVICE_HOLDERS: PlaceableKey[] = [AppLockProviderKey, BalanceVisibilityProviderKey];
 
-/** A sign-out from over the navigator (the lock screen's): the login screen replaces the whole stack. */
-function toLogin(config: ConfigSettings): void {
+/** A sign-out from over the navigator (the lock screen's): the login screen replaces the whole stack, with its reason when there is one. */
+function toLogin(config: ConfigSettings, note?: string): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { config } }] }));
+  const params = note === undefined ? { config } : { config, note };
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params }] }));
 }
 
 function lockPortrait(): void {

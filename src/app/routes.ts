@@ -20,7 +20,8 @@ type Config = { config: ConfigSettings };
 /** Every screen of the navigator and what it is opened with. */
 export type RootStackParamList = {
   Splash: Config;
-  Login: Config;
+  /** `note` says why the customer is asked to sign in again (the phone's security changed). */
+  Login: { config: ConfigSettings; note?: string };
   Dashboard: Config;
   Register: Config;
   CompleteRegister: { name: string; phone: string; config: ConfigSettings };

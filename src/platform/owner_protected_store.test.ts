@@ -45,10 +45,10 @@ beforeEach(() => {
 
 describe('the owner-protected store', () => {
   it('keeps each secret only behind the owner, and reads it back through the prompt', async () => {
-    await OwnerProtectedStore.set('token', 'T-1');
+    await OwnerProtectedStore.set('sessionVaultKey', 'T-1');
     const stored = [...mockPhone.entries.values()].filter((entry) => entry.value === 'T-1');
     expect(stored).toEqual([{ value: 'T-1', owner: true }]);
-    await expect(OwnerProtectedStore.get('token')).resolves.toEqual({ kind: 'value', value: 'T-1' });
+    await expect(OwnerProtectedStore.get('sessionVaultKey')).resolves.toEqual({ kind: 'value', value: 'T-1' });
     expect(mockPhone.prompts).toEqual([OWNER_PROMPT()]);
   });
 
@@ -59,15 +59,15 @@ describe('the owner-protected store', () => {
     ['the prompt failing', () => void (mockPhone.prompt = 'fail'), { kind: 'unreadable' }],
     ['removed at sign-out', () => OwnerProtectedStore.clear(), { kind: 'value', value: undefined }],
   ])('a read after %s: %o', async (name, after, outcome) => {
-    if (name !== 'never written') await OwnerProtectedStore.set('password', 'S3cret!');
+    if (name !== 'never written') await OwnerProtectedStore.set('sessionVaultKey', 'S3cret!');
     await after();
-    await expect(OwnerProtectedStore.get('password')).resolves.toEqual(outcome);
+    await expect(OwnerProtectedStore.get('sessionVaultKey')).resolves.toEqual(outcome);
   });
 
   it('writes afresh after an enrolment change, and the new entry reads', async () => {
-    await OwnerProtectedStore.set('walletKey', 'wk_1');
+    await OwnerProtectedStore.set('sessionVaultKey', 'wk_1');
     enrolmentChanged();
-    await OwnerProtectedStore.set('walletKey', 'wk_2');
-    await expect(OwnerProtectedStore.get('walletKey')).resolves.toEqual({ kind: 'value', value: 'wk_2' });
+    await OwnerProtectedStore.set('sessionVaultKey', 'wk_2');
+    await expect(OwnerProtectedStore.get('sessionVaultKey')).resolves.toEqual({ kind: 'value', value: 'wk_2' });
   });
 });

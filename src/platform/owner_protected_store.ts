@@ -13,8 +13,15 @@ import { t } from '@/platform/i18n';
  * apart, and the customer signs in with the password.
  */
 
-/** The entries that need the owner while the lock is on: the token, the wallet key, the password (and one on its way). */
-export const OWNER_PROTECTED_KEYS = ['token', 'walletKey', 'password', 'passwordPending'] as const;
+/**
+ * The entries that need the owner while the lock is on: the session's key
+ * alone. The token, the wallet key and the password are sealed under it (see
+ * session_secrets.ts), and so is everything else of the session: the phone
+ * asks its owner at every read of such an entry (on Android at every write
+ * too), so one entry means one prompt at a start, and none when the automatic
+ * sign-in writes the new token.
+ */
+export const OWNER_PROTECTED_KEYS = ['sessionVaultKey'] as const;
 export type OwnerProtectedKey = (typeof OWNER_PROTECTED_KEYS)[number];
 
 /** What the phone's prompt says while it reads them. */
@@ -41,7 +48,7 @@ const PLAIN: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.
 export type OwnerRead = { kind: 'value'; value: string | undefined } | { kind: 'cancelled' } | { kind: 'unreadable' };
 
 /** A prompt the person dismissed, as either platform words it. */
-function isCancel(error: unknown): boolean {
+export function isPromptCancel(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   const text = `${message} ${typeof code === 'string' || typeof code === 'number' ? code : ''}`;
@@ -54,11 +61,16 @@ export const OwnerProtectedStore = {
     try {
       value = await SecureStore.getItemAsync(PREFIX + key, owner());
     } catch (error) {
-      return isCancel(error) ? { kind: 'cancelled' } : { kind: 'unreadable' };
+      return isPromptCancel(error) ? { kind: 'cancelled' } : { kind: 'unreadable' };
     }
     if (value !== null) return { kind: 'value', value };
     const written = await SecureStore.getItemAsync(PREFIX + key + MARK, PLAIN).catch(() => null);
     return written === null ? { kind: 'value', value: undefined } : { kind: 'unreadable' };
+  },
+
+  /** Whether an entry was written and not removed, read from its mark: no prompt, and true too for one the phone has invalidated. */
+  async holds(key: OwnerProtectedKey): Promise<boolean> {
+    return (await SecureStore.getItemAsync(PREFIX + key + MARK, PLAIN)) !== null;
   },
 
   /** Writes afresh: an entry of a former enrolment cannot be updated, only replaced. */

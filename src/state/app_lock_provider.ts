@@ -16,8 +16,11 @@ import {
 import { ChangeNotifier } from '@/data/change_notifier';
 import { deviceLock, type DeviceLock } from '@/platform/device_lock';
 import { PreferenceStore } from '@/platform/preference_store';
+import { isPromptCancel } from '@/platform/owner_protected_store';
+import { OwnerLock, type OwnerCheck } from '@/platform/vault/owner_lock';
 import { Navigation } from '@/state/navigation';
 import { HolderKey } from '@/state/scope';
+import { t } from '@/platform/i18n';
 
 /**
  * Entries of the app's own in the preference store. They go with the rest of
@@ -27,8 +30,18 @@ import { HolderKey } from '@/state/scope';
 export const APP_LOCK_KEY = 'appLock';
 export const APP_LOCK_ASKED_KEY = 'appLockOffered';
 
-/** How a lock at start ended: the check passed, or the customer asked for the password instead. */
-export type StartOutcome = 'unlocked' | 'password';
+/**
+ * How a lock at start ended: the check passed, the customer asked for the
+ * password instead, or the stored session behind the owner can no longer be
+ * read (the phone's fingerprints, face or screen lock changed).
+ */
+export type StartOutcome = 'unlocked' | 'password' | 'unreadable';
+
+/** Said on the login screen after a session the phone's security change made unreadable. */
+export const SECURITY_CHANGED_NOTE = (): string => t('lock.securityChanged');
+
+/** The stored session behind the owner, as the lock uses it. */
+export type OwnerGate = Pick<typeof OwnerLock, 'held' | 'open' | 'protect' | 'release'>;
 
 /** Now on both clocks: `performance.now()` is the monotonic one in Hermes and in the browser. */
 export function bothClocks(): Instant {
@@ -53,6 +66,9 @@ export class AppLockProvider extends ChangeNotifier {
   private _checking = false;
   private _note: string | undefined;
   private _awaySince: Instant | undefined;
+  /** The stored session is behind the owner: reading it is the check. */
+  private _protected = false;
+  private _unreadable = false;
   private _startGate: ((outcome: StartOutcome) => void) | undefined;
   /** Settles once the switch and the phone's enrolment have been read. */
   loaded: Promise<void>;
@@ -62,6 +78,7 @@ export class AppLockProvider extends ChangeNotifier {
     private readonly _platform: string = Platform.OS,
     private readonly _now: () => Instant = bothClocks,
     private readonly _signedIn: () => boolean = signedInScreenShown,
+    private readonly _owner: OwnerGate = OwnerLock,
   ) {
     super();
     this.loaded = this.refresh();
@@ -89,6 +106,11 @@ export class AppLockProvider extends ChangeNotifier {
     return this._note;
   }
 
+  /** The stored session behind the owner could not be read: the lock screen signs the customer out. */
+  get unreadable(): boolean {
+    return this._unreadable;
+  }
+
   private _setting(): LockSetting {
     return { platform: this._platform, enabled: this._enabled, enrolment: this._enrolment };
   }
@@ -100,19 +122,51 @@ export class AppLockProvider extends ChangeNotifier {
   }
 
   private async _read(): Promise<void> {
-    const [enabled, enrolment] = await Promise.all([
+    const [enabled, enrolment, held] = await Promise.all([
       PreferenceStore.getBool(APP_LOCK_KEY).catch(() => undefined),
       this._device.enrolment().catch((): Enrolment => 'none'),
+      this._owner.held().catch(() => false),
     ]);
-    this._enabled = enabled === true;
+    // A session behind the owner is the lock on: its switch is sealed with it, unread until the check.
+    this._protected = held;
+    this._enabled = enabled === true || held;
     this._enrolment = enrolment;
     this.notifyListeners();
   }
 
+  /**
+   * The Me tab's switch. On, with a fingerprint or face enrolled, the stored
+   * session moves behind the owner (Android asks for the write); off, it comes
+   * back to the plain secure store after one prompt. A prompt dismissed leaves
+   * the switch as it was; a phone whose store cannot take the session behind
+   * the owner (a screen lock only) still gets the lock over the screen.
+   */
   async setEnabled(on: boolean): Promise<void> {
+    const was = this._enabled;
     this._enabled = on;
     this.notifyListeners();
-    await PreferenceStore.setBool(APP_LOCK_KEY, on);
+    try {
+      if (on && this._enrolment === 'biometrics') await this._protect();
+      if (!on && this._protected) {
+        const released = await this._owner.release();
+        if (released !== 'opened') throw new Error(`The lock stays on: ${released}`);
+        this._protected = false;
+      }
+      await PreferenceStore.setBool(APP_LOCK_KEY, on);
+    } catch (error) {
+      this._enabled = was;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  private async _protect(): Promise<void> {
+    try {
+      await this._owner.protect();
+      this._protected = true;
+    } catch (error) {
+      if (isPromptCancel(error)) throw error;
+    }
   }
 
   /**
@@ -133,7 +187,21 @@ export class AppLockProvider extends ChangeNotifier {
    */
   async unlockAtStart(): Promise<StartOutcome> {
     await this.refresh();
-    if (!lockAtStart(this._setting())) return 'unlocked';
+    if (!this._protected && !lockAtStart(this._setting())) return 'unlocked';
+    return new Promise<StartOutcome>((resolve) => {
+      this._startGate = resolve;
+      this._lock();
+    });
+  }
+
+  /**
+   * First of all at a start: a stored session behind the owner is read only
+   * through the lock's check ("none" where there is none, and the start goes
+   * the plain way). One prompt, which is the "Unlock" of the lock screen.
+   */
+  async unlockStoredAtStart(): Promise<'none' | StartOutcome> {
+    await this.refresh();
+    if (!this._protected) return 'none';
     return new Promise<StartOutcome>((resolve) => {
       this._startGate = resolve;
       this._lock();
@@ -161,6 +229,7 @@ export class AppLockProvider extends ChangeNotifier {
   private _lock(): void {
     this._locked = true;
     this._note = undefined;
+    this._unreadable = false;
     this.notifyListeners();
     void this.unlock();
   }
@@ -170,6 +239,10 @@ export class AppLockProvider extends ChangeNotifier {
     if (!this._locked || this._checking) return;
     this._checking = true;
     this.notifyListeners();
+    if (this._protected) {
+      await this._unlockWithOwner();
+      return;
+    }
     let result: CheckResult;
     try {
       result = await this._device.check(UNLOCK_PROMPT());
@@ -189,6 +262,41 @@ export class AppLockProvider extends ChangeNotifier {
   }
 
   /**
+   * The check is the owner's read of the stored session itself: one prompt
+   * both checks the owner and opens the session. A cancel keeps the lock
+   * screen; a session the phone no longer gives up ends.
+   */
+  private async _unlockWithOwner(): Promise<void> {
+    let outcome: OwnerCheck | 'failed';
+    try {
+      outcome = await this._owner.open();
+    } catch {
+      outcome = 'failed';
+    }
+    if (!this._locked) return;
+    this._checking = false;
+    if (outcome === 'opened') {
+      void this.refresh();
+      this._release('unlocked');
+      return;
+    }
+    if (outcome === 'unreadable') {
+      if (this._startGate !== undefined) {
+        // The start ends the session itself and opens the login screen.
+        this._enabled = false;
+        this._protected = false;
+        this._release('unreadable');
+      } else {
+        this._unreadable = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this._note = outcome === 'failed' ? afterCheck({ success: false, error: 'unknown' }).note : undefined;
+    this.notifyListeners();
+  }
+
+  /**
    * "Sign in with password". At a start, the start itself then signs out and
    * opens the login screen (true); otherwise the caller signs out (false).
    */
@@ -201,6 +309,8 @@ export class AppLockProvider extends ChangeNotifier {
   /** Once the customer has been signed out from the lock screen. */
   signedOut(): void {
     this._enabled = false;
+    this._protected = false;
+    this._unreadable = false;
     this._release('password');
   }
 

@@ -2,11 +2,14 @@ import { ChangeNotifier } from '@/data/change_notifier';
 import { HolderKey } from '@/state/scope';
 
 import type { AppLockProvider as PhoneAppLock, StartOutcome } from './app_lock_provider';
+import { t } from '@/platform/i18n';
 
 export type { StartOutcome };
 
 export const APP_LOCK_KEY = 'appLock';
 export const APP_LOCK_ASKED_KEY = 'appLockOffered';
+/** The phones' note of a session their new security settings locked away; the browser has no lock to say it. */
+export const SECURITY_CHANGED_NOTE = (): string => t('lock.securityChanged');
 
 /**
  * The browser's app lock: there is nothing to check its user with, so it is
@@ -20,6 +23,7 @@ export class AppLockProvider extends ChangeNotifier implements Omit<PhoneAppLock
   readonly locked = false;
   readonly checking = false;
   readonly note = undefined;
+  readonly unreadable = false;
   loaded: Promise<void> = Promise.resolve();
 
   refresh(): Promise<void> {
@@ -34,6 +38,10 @@ export class AppLockProvider extends ChangeNotifier implements Omit<PhoneAppLock
 
   async unlockAtStart(): Promise<StartOutcome> {
     return 'unlocked';
+  }
+
+  async unlockStoredAtStart(): Promise<'none'> {
+    return 'none';
   }
 
   appStateChanged(): void {}

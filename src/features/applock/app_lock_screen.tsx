@@ -5,7 +5,7 @@ import { AppState, Pressable, View } from 'react-native';
 import { SIGN_IN_WITH_PASSWORD, UNLOCK } from '@/platform/app_lock';
 import { useListenable } from '@/data/change_notifier';
 import { useSingleFlight } from '@/state/hooks';
-import { AppLockProviderKey, type AppLockProvider } from '@/state/app_lock_provider';
+import { AppLockProviderKey, SECURITY_CHANGED_NOTE, type AppLockProvider } from '@/state/app_lock_provider';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
 import { UserProviderKey } from '@/state/user_provider';
@@ -40,7 +40,7 @@ export function AppLockGate({
   toLogin,
   onLocked,
 }: {
-  toLogin: (config: ConfigSettings) => void;
+  toLogin: (config: ConfigSettings, note?: string) => void;
   /** Closes what was open over the screens, as the lock comes up. */
   onLocked: () => void;
 }) {
@@ -67,7 +67,13 @@ export function AppLockGate({
   );
 }
 
-function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config: ConfigSettings) => void }) {
+function LockScreen({
+  lock,
+  toLogin,
+}: {
+  lock: AppLockProvider;
+  toLogin: (config: ConfigSettings, note?: string) => void;
+}) {
   const scope = useAppScope();
   const settings = useListenable(scope.read(PreferenceSettingsProviderKey));
   const auth = scope.read(AuthProviderKey);
@@ -78,7 +84,7 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
   const colors = useColors();
 
   /** As "Logout" does it: the session off the device with every read of it, then the login screen alone. */
-  const signOut = async () => {
+  const signOut = async (note?: string) => {
     setFailure(undefined);
     try {
       await signOutOnDevice(auth, users);
@@ -87,13 +93,21 @@ function LockScreen({ lock, toLogin }: { lock: AppLockProvider; toLogin: (config
       setFailure(SIGN_OUT_FAILED());
       return;
     }
-    toLogin(settings.config);
+    toLogin(settings.config, note);
     lock.signedOut();
   };
 
+  // The stored session behind the owner is gone with the phone's old security settings: the password it is.
+  const unreadable = lock.unreadable;
+  useEffect(() => {
+    if (unreadable) void run(() => signOut(SECURITY_CHANGED_NOTE()));
+    // Once per loss: the sign-out clears the flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unreadable]);
+
   const password = () => {
     // At a start the start itself signs out; over a signed-in screen it is done here.
-    if (!lock.passwordChosen()) void run(signOut);
+    if (!lock.passwordChosen()) void run(() => signOut());
   };
 
   const note = failure ?? lock.note;

@@ -22,7 +22,7 @@ type Props = ScreenProps<'Login'>;
 
 export function LoginScreen({ route }: Props) {
   const navigation = useAppNavigation();
-  const { config } = route.params;
+  const { config, note } = route.params;
   const auth = useHolder(AuthProviderKey);
   useCaptureProtection('password');
   const users = useHolder(UserProviderKey);
@@ -61,6 +61,7 @@ export function LoginScreen({ route }: Props) {
       onSubmit={() => void submit()}
       onForgotPassword={() => navigation.dispatch(StackActions.replace('ForgotPassword', { config }))}
       onCreateAccount={() => navigation.dispatch(StackActions.replace('Register', { config }))}
+      note={note}
     />
   );
 }

@@ -116,6 +116,46 @@ describe('the app lock at a start with a stored session', () => {
   });
 });
 
+describe('a stored session behind the owner (the lock on)', () => {
+  const ok: ResultMap = { status: true, message: 'ok', token: 'T', data: user };
+  it.each<[string, 'none' | 'unlocked' | 'password' | 'unreadable', string[]]>([
+    [
+      'nothing behind the owner: the plain way, its lock after',
+      'none',
+      ['read', 'unlock', 'login ada@velmora.test Demo1234!', 'dashboard'],
+    ],
+    // The check came first, and is not asked again.
+    ['the owner passed', 'unlocked', ['read', 'login ada@velmora.test Demo1234!', 'dashboard']],
+    // Nothing of the session is read: it ends as it is.
+    ['"Sign in with password"', 'password', ['sign out', 'login screen']],
+    ['unreadable since the enrolment changed', 'unreadable', ['sign out', 'login screen: security changed']],
+  ])('%s', async (_name, gate, expected) => {
+    const calls: string[] = [];
+    await navigationPage({
+      storedSession: async () => {
+        calls.push('read');
+        return signedIn;
+      },
+      userLogin: async (email, password) => {
+        calls.push(`login ${email} ${password}`);
+        return ok;
+      },
+      setUser: () => undefined,
+      clearSession: async () => void calls.push('clear'),
+      signOut: async () => void calls.push('sign out'),
+      goToDashboard: () => calls.push('dashboard'),
+      goToLogin: (note) => calls.push(note === undefined ? 'login screen' : `login screen: ${note}`),
+      unlockStored: async () => gate,
+      unreadableNote: 'security changed',
+      unlock: async () => {
+        calls.push('unlock');
+        return true;
+      },
+    });
+    expect(calls).toEqual(expected);
+  });
+});
+
 describe('after a password change whose outcome is unknown', () => {
   const pending: StoredSession = { ...signedIn, pendingPassword: 'N3w-pass!' };
   const ok: ResultMap = { status: true, message: 'ok', token: 'T', data: user };

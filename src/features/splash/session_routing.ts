@@ -11,14 +11,27 @@ export interface SessionRoutingDeps {
   setUser: (user: UserDetails) => void;
   clearSession: () => Promise<void>;
   goToDashboard: () => void;
-  goToLogin: () => void;
+  /** The login screen, with a note to say why when there is one. */
+  goToLogin: (note?: string) => void;
   /**
    * The app lock, before the stored customer is signed in again: true once the
    * phone's check has passed (or no lock applies), false when the customer
    * chose to sign in with the password instead.
    */
   unlock?: () => Promise<boolean>;
+  /**
+   * With the lock on, the stored session is behind the phone's owner and is
+   * read only through the lock's check, before anything else of it: "none"
+   * where nothing waits behind the owner (the plain way, `unlock`, follows).
+   */
+  unlockStored?: () => Promise<'none' | StartOutcome>;
+  /** Said on the login screen when the session behind the owner could not be read. */
+  unreadableNote?: string;
+  /** The normal sign-out, that ends a session behind the owner left or lost at the lock (else `clearSession`). */
+  signOut?: () => Promise<void>;
 }
+
+type StartOutcome = 'unlocked' | 'password' | 'unreadable';
 
 /**
  * Where the splash screen goes: a stored session signs in again and opens the
@@ -26,6 +39,25 @@ export interface SessionRoutingDeps {
  * one that got no answer keeps it.
  */
 export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
+  let first: 'none' | StartOutcome;
+  try {
+    first = deps.unlockStored ? await deps.unlockStored() : 'none';
+  } catch {
+    deps.goToLogin();
+    return;
+  }
+  if (first === 'password' || first === 'unreadable') {
+    // "Sign in with password", or a session the phone's new security settings no longer give up: it ends.
+    try {
+      await (deps.signOut ?? deps.clearSession)();
+    } catch {
+      // Whatever could not be forgotten is sealed under a key no one can read any more.
+    }
+    deps.goToLogin(first === 'unreadable' ? deps.unreadableNote : undefined);
+    return;
+  }
+  // Passed once already at this start: the plain lock does not ask again.
+  const unlock = first === 'unlocked' ? undefined : deps.unlock;
   let session: StoredSession;
   try {
     session = await deps.storedSession();
@@ -41,7 +73,7 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
   }
   if (session.resumed !== undefined) {
     // The browser keeps no password: the session it still holds is taken up with its token.
-    if (deps.unlock && !(await deps.unlock())) {
+    if (unlock && !(await unlock())) {
       await deps.clearSession();
       deps.goToLogin();
       return;
@@ -57,7 +89,7 @@ export async function navigationPage(deps: SessionRoutingDeps): Promise<void> {
     deps.goToLogin();
     return;
   }
-  if (deps.unlock && !(await deps.unlock())) {
+  if (unlock && !(await unlock())) {
     // "Sign in with password" signs the stored customer out, with nothing sent.
     await deps.clearSession();
     deps.goToLogin();

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
 import { useListenable } from '@/data/change_notifier';
-import { AppLockProviderKey } from '@/state/app_lock_provider';
+import { AppLockProviderKey, SECURITY_CHANGED_NOTE } from '@/state/app_lock_provider';
+import { signOutOnDevice } from '@/state/sign_out';
 import { AuthProviderKey } from '@/state/auth/auth_provider';
 import { PreferenceSettingsProviderKey } from '@/state/preference_settings_provider';
 import { UserProviderKey } from '@/state/user_provider';
@@ -35,8 +36,17 @@ export function SplashScreen() {
           navigation.dispatch(StackActions.replace('Dashboard', { config: settings.config }));
           void offerAppLock(scope.read(AppLockProviderKey));
         },
-        goToLogin: () => navigation.dispatch(StackActions.replace('Login', { config: settings.config })),
+        goToLogin: (note) =>
+          navigation.dispatch(
+            StackActions.replace(
+              'Login',
+              note === undefined ? { config: settings.config } : { config: settings.config, note },
+            ),
+          ),
         unlock: async () => (await scope.read(AppLockProviderKey).unlockAtStart()) === 'unlocked',
+        unlockStored: () => scope.read(AppLockProviderKey).unlockStoredAtStart(),
+        unreadableNote: SECURITY_CHANGED_NOTE(),
+        signOut: () => signOutOnDevice(scope.read(AuthProviderKey), scope.read(UserProviderKey)),
       });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,23 +1,31 @@
 import type { SealingKey } from './sealing_key';
+import { KeyLockedError } from './key_locked';
 import { SessionKeys } from './session_key';
 
-/** Open: the key is held. None: no session's key on the device. Unavailable: the store could not be read just now. */
+/**
+ * Open: the key is held. None: no session's key on the device. Unavailable:
+ * the store could not be read just now, or the key waits behind the owner
+ * (the app lock is on) until the lock's check reads it.
+ */
 export type VaultState = 'open' | 'none' | 'unavailable';
 
 let loaded: Promise<SealingKey | undefined> | null = null;
 let making: Promise<SealingKey> | null = null;
 let unavailable = false;
+let ownerLocked = false;
 
 function current(): Promise<SealingKey | undefined> {
   if (!loaded) {
     loaded = SessionKeys.load().then(
       (key) => {
         unavailable = false;
+        ownerLocked = false;
         return key;
       },
-      () => {
+      (error: unknown) => {
         // A store that cannot be read now (a locked phone) is asked again next time; nothing is taken for gone.
         unavailable = true;
+        ownerLocked = error instanceof KeyLockedError;
         loaded = null;
         return undefined;
       },
@@ -29,6 +37,8 @@ function current(): Promise<SealingKey | undefined> {
 async function ensure(): Promise<SealingKey> {
   const key = await current();
   if (key) return key;
+  // A key behind the owner is the session's still: a new one would orphan all it sealed.
+  if (ownerLocked) throw new KeyLockedError();
   if (!making) {
     making = SessionKeys.create().then(
       (made) => {
@@ -75,10 +85,19 @@ export const SessionVault = {
     return key ? key.open(sealed) : undefined;
   },
 
+  /** The key as the owner's check gave it (the app lock, at a start): what the session sealed opens again. */
+  adopt(key: SealingKey): void {
+    loaded = Promise.resolve(key);
+    unavailable = false;
+    ownerLocked = false;
+  },
+
   /** The session has ended: its key goes, so nothing it sealed opens again. */
   async end(): Promise<void> {
     await making?.catch(() => undefined);
     loaded = Promise.resolve(undefined);
+    unavailable = false;
+    ownerLocked = false;
     await SessionKeys.destroy();
   },
 
@@ -87,5 +106,6 @@ export const SessionVault = {
     loaded = null;
     making = null;
     unavailable = false;
+    ownerLocked = false;
   },
 };

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useAnnouncement } from '@/platform/announce';
 import { brandPage, fontFamily, themeColor50 } from '@/ui/theme';
 import { themedStyles, useAppTheme, useColors } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
@@ -73,6 +74,17 @@ export function AuthHeading({ title, line }: { title: string; line: string }) {
       </FitText>
       <Text style={styles.line}>{line}</Text>
     </>
+  );
+}
+
+/** A short word above the form on why it is shown, said to screen readers as it appears. */
+export function AuthNote({ text }: { text: string }) {
+  const styles = useStyles();
+  useAnnouncement(text);
+  return (
+    <Text style={styles.note} accessibilityLiveRegion="polite" testID="auth-note">
+      {text}
+    </Text>
   );
 }
 
@@ -179,6 +191,7 @@ const useStyles = themedStyles((c) => ({
   // The theme's headline: 28, bold, 0.25 apart.
   heading: { color: c.text },
   line: { fontSize: 14, color: c.muted, marginTop: 6, marginBottom: 22 },
+  note: { fontSize: 14, color: c.text, lineHeight: 20, marginTop: -8, marginBottom: 18 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

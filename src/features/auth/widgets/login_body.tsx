@@ -8,7 +8,7 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { iconTarget } from '@/ui/touch_target';
 
-import { AuthField, AuthHeading, AuthLink, AuthPage } from './auth_form';
+import { AuthField, AuthHeading, AuthLink, AuthNote, AuthPage } from './auth_form';
 import { t } from '@/platform/i18n';
 
 export interface LoginBodyProps {
@@ -24,6 +24,8 @@ export interface LoginBodyProps {
   onSubmit: () => void;
   onForgotPassword: () => void;
   onCreateAccount: () => void;
+  /** Why the customer is asked to sign in again, when the app knows. */
+  note?: string;
 }
 
 export function BodyClassWidget(props: LoginBodyProps) {
@@ -31,6 +33,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="login-screen">
       <AuthHeading title={t('login.title')} line={t('login.line')} />
+      {props.note !== undefined ? <AuthNote text={props.note} /> : null}
       <AuthField
         hint={t('common.emailAddress')}
         icon="mail-outline"

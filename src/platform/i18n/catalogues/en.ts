@@ -377,4 +377,5 @@ export const en = {
   'summary.payingNote': 'Processing — please keep the app open',
   'history.noTransactions': 'No transactions yet',
   'history.addMoney': 'Add money',
+  'lock.securityChanged': "Your phone's security settings changed. Sign in with your password.",
 } as const;

@@ -374,4 +374,5 @@ export const ha: Catalogue = {
   'summary.payingNote': 'Ana aiwatarwa — don Allah kar ku rufe manhajar',
   'history.noTransactions': 'Babu ciniki tukuna',
   'history.addMoney': 'Saka kuɗi',
+  'lock.securityChanged': 'Saitunan tsaron wayarku sun canza. Shiga da kalmar sirri.',
 };

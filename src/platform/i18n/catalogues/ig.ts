@@ -374,4 +374,5 @@ export const ig: Catalogue = {
   'summary.payingNote': 'A na-arụ ya — biko emechila ngwa a',
   'history.noTransactions': 'Enweghị azụmahịa ọ bụla ugbu a',
   'history.addMoney': 'Tinye ego',
+  'lock.securityChanged': 'Ntọala nchekwa ekwentị gị agbanweela. Jiri okwuntụghe gị banye.',
 };

@@ -373,4 +373,5 @@ export const pcm: Catalogue = {
   'summary.payingNote': 'E dey process — abeg no close the app',
   'history.noTransactions': 'You never do any transaction',
   'history.addMoney': 'Put money',
+  'lock.securityChanged': 'The security settings for your phone don change. Log in with your password.',
 };

@@ -373,4 +373,5 @@ export const yo: Catalogue = {
   'summary.payingNote': 'Ó ń ṣiṣẹ́ lọ́wọ́ — jọ̀wọ́ má ṣe pa áàpù dé',
   'history.noTransactions': 'Kò sí ìdúnàádúrà kankan síbẹ̀',
   'history.addMoney': 'Fi owó sí i',
+  'lock.securityChanged': 'Ètò ààbò fóònù rẹ ti yí padà. Wọlé pẹ̀lú ọ̀rọ̀ aṣínà rẹ.',
 };
