@@ -91,8 +91,7 @@ export function reportAnswered(result: ResultMap): boolean {
 }
 
 /** What the session-ended dialog adds for each card payment still waiting for its report. */
-export const reportAfterSignIn = (reference: string) =>
-  t('wallet.reportAfterSignIn', { reference });
+export const reportAfterSignIn = (reference: string) => t('wallet.reportAfterSignIn', { reference });
 
 /**
  * Sends again, for the customer just signed in, every card report that no

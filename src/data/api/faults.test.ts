@@ -122,7 +122,12 @@ describe('the plain path: every fault is a value, never a throw', () => {
   });
 
   it.each([
-    ['a withdrawal, the device known to be offline', true, (g: GeneralRepo) => g.withdrawCashbackAPI(), INTERNET_ERROR()],
+    [
+      'a withdrawal, the device known to be offline',
+      true,
+      (g: GeneralRepo) => g.withdrawCashbackAPI(),
+      INTERNET_ERROR(),
+    ],
     [
       'a withdrawal, the device not known to be offline',
       false,

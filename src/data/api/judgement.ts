@@ -24,7 +24,8 @@ export type PlainReply =
 
 /** The usual judgement: status exactly 200 and "success" the JSON value true. */
 export function judgeReply(reply: PlainReply): ResultMap {
-  if (reply.kind === 'failed') return { status: false, message: reply.sessionEnded ? SESSION_ENDED() : INTERNET_ERROR() };
+  if (reply.kind === 'failed')
+    return { status: false, message: reply.sessionEnded ? SESSION_ENDED() : INTERNET_ERROR() };
   if (!isJsonObject(reply.json)) return { status: false, message: UNREADABLE_REPLY() };
   const ok = reply.status === 200 && reply.json.success === true;
   return { status: ok, message: replyMessage(reply.json, ok) };

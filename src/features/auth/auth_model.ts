@@ -33,7 +33,10 @@ export type Check = { next: 'ignore' } | { next: 'alert'; alert: AlertContent } 
 
 const IGNORE: Check = { next: 'ignore' };
 const GO: Check = { next: 'go' };
-const missing = (message: string): Check => ({ next: 'alert', alert: { kind: 'info', title: t('common.error'), message } });
+const missing = (message: string): Check => ({
+  next: 'alert',
+  alert: { kind: 'info', title: t('common.error'), message },
+});
 
 // Presence only: a single space is something typed, and the backend judges form.
 const present = (text: string) => text.length > 0;

@@ -90,10 +90,8 @@ function siteName(config: ConfigSettings): string {
 export const FETCHING_ACCOUNTS = (): string => t('wallet.fetchingAccounts');
 export const ACCOUNT_NUMBER_COPIED = (): string => t('wallet.accountCopied');
 
-export const autoFundHeading = (config: ConfigSettings) =>
-  t('wallet.autoFundHeading', { site: siteName(config) });
-export const autoFundInstruction = (amount: string) =>
-  t('wallet.autoFundInstruction', { amount });
+export const autoFundHeading = (config: ConfigSettings) => t('wallet.autoFundHeading', { site: siteName(config) });
+export const autoFundInstruction = (amount: string) => t('wallet.autoFundInstruction', { amount });
 export const bankTransferHeading = (config: ConfigSettings) => t('wallet.bankHeading', { site: siteName(config) });
 export const bankTransferInstruction = (amount: string) => t('wallet.bankInstruction', { amount });
 

@@ -50,7 +50,12 @@ export function BodyClassWidget(props: CompleteRegisterBodyProps) {
         onSubmitEditing={props.onRegister}
       />
       <View style={styles.button}>
-        <ButtonGradWidget label={t('complete.register')} busy={props.busy} onPressed={props.onRegister} textColor={white} />
+        <ButtonGradWidget
+          label={t('complete.register')}
+          busy={props.busy}
+          onPressed={props.onRegister}
+          textColor={white}
+        />
       </View>
       <AuthLink label={t('complete.goBack')} onPress={props.onGoBack} />
     </AuthPage>
