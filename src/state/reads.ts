@@ -141,22 +141,15 @@ export function useSharedRead<T>(
   { build, fresh }: { build?: number; fresh: boolean },
 ): SavedRead<T> {
   const session = useDataSession();
-  // A view kept hidden (a dashboard tab) follows nothing while hidden and
-  // takes up its read again when it is shown. That return is not an opening
-  // of its own: its page's new build asks, so one request serves it.
-  const subscribed = useRef(false);
   const query = useQuery(
     {
       queryKey: key,
       queryFn: fetcher,
-      refetchOnMount: fresh ? () => (subscribed.current ? false : 'always') : true,
+      refetchOnMount: fresh ? 'always' : true,
       staleTime: fresh ? 0 : Infinity,
     },
     session.client,
   );
-  useEffect(() => {
-    subscribed.current = true;
-  }, []);
   // The observer's own method: the same function at every render.
   const { refetch } = query;
   const seenBuild = useRef(build);

@@ -1,4 +1,4 @@
-import React, { Activity, memo, useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,79 +23,41 @@ export const TABS: CurvedNavigationItem[] = [
   { icon: 'person-outline', label: 'Me' },
 ];
 
-// Home and History read the user and the feed through their own holder, which
-// each opening places afresh; the shell's repaints pass them by.
-const HomeTab = memo(HomeScreen);
-const HistoryTab = memo(TransactionScreen);
-
-/**
- * A tab's page. `opening` counts the tab's openings: Reward and Me read the
- * signed-in customer as they are drawn, so each opening draws them again
- * (two small pages) and they show the customer signed in now.
- */
-const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings; opening: number }) {
+function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
     case 2:
-      return <HistoryTab config={config} asTab />;
+      return <TransactionScreen config={config} asTab />;
     case 3:
       return <ProfileScreen config={config} hideBack />;
     default:
-      return <HomeTab config={config} />;
+      return <HomeScreen config={config} />;
   }
-});
+}
 
 type Props = ScreenProps<'Dashboard'>;
 
-/**
- * The signed-in shell. Each tab is drawn at its first opening and kept: a
- * switch shows it again instead of building its page, its scroll view and its
- * layout anew. A hidden tab is an `Activity` in hidden mode: out of view, of
- * the accessibility tree and of the focus order, and frozen, its effects
- * stopped: it follows no read and no holder, so the shown tab's feed and
- * replies repaint the shown tab only. Shown again, its effects start as at
- * a screen's opening: it places a fresh feed holder (which asks for the feed
- * and shows the wait until it arrives), its reads ask again and it listens to
- * them again.
- */
+/** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  // The tab shown, and how many times each tab has been opened: a tab never opened is not drawn.
-  const [tabs, setTabs] = useState<{ index: number; openings: readonly number[] }>(() => ({
-    index: 0,
-    openings: TABS.map((_, tab) => (tab === 0 ? 1 : 0)),
-  }));
-  const { index, openings } = tabs;
-  const select = useCallback((tab: number) => {
-    setTabs((was) =>
-      was.index === tab ? was : { index: tab, openings: was.openings.map((n, i) => (i === tab ? n + 1 : n)) },
-    );
-  }, []);
-  const toHome = useCallback(() => select(0), [select]);
+  const [index, setIndex] = useState(0);
+  const toHome = useCallback(() => setIndex(0), []);
   useBackTab(route.key, index, toHome);
-  // One value while the insets stand, so that the kept pages are not drawn again with the shell.
-  const tabInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   const styles = useStyles();
   return (
     <View style={styles.page}>
       <ScreenBars bottom={barColor} />
       <View style={styles.body}>
         {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
-        <SafeAreaInsetsContext.Provider value={tabInsets}>
-          {openings.map((opening, tab) =>
-            opening > 0 ? (
-              <Activity key={tab} mode={tab === index ? 'visible' : 'hidden'}>
-                <TabPage index={tab} config={config} opening={opening} />
-              </Activity>
-            ) : null,
-          )}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <TabPage key={index} index={index} config={config} />
         </SafeAreaInsetsContext.Provider>
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={select} />
+      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={setIndex} />
     </View>
   );
 }
