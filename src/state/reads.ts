@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { Navigation } from '@/state/navigation';
+import { useVisibility } from '@/state/shown';
 import { useOptionalAppScope } from '@/state/scope';
 import { UserProviderKey } from '@/state/user_provider';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -60,11 +61,20 @@ export function invalidate(...keys: ReadKey[]): void {
 export function useRefreshOnReturn(key: ReadKey, refresh: () => void): void {
   const session = useDataSession();
   const navigation = useContext(NavigationContext);
+  const visibility = useVisibility();
   const readAt = useRef(session.clock);
   const latest = useRef({ key, refresh, session });
   useEffect(() => {
     latest.current = { key, refresh, session };
   });
+  // A kept tab shown again opens as a new screen would, reading afresh: only changes after that are news to it.
+  useEffect(
+    () =>
+      visibility.listen((shown) => {
+        if (shown) readAt.current = latest.current.session.clock;
+      }),
+    [visibility],
+  );
   const keyWords = JSON.stringify(key);
   // A new key is a new read: it asks now, so changes before it are not its.
   useEffect(() => {
@@ -74,11 +84,12 @@ export function useRefreshOnReturn(key: ReadKey, refresh: () => void): void {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
       const { key: now, refresh: again, session: data } = latest.current;
-      if (data.lastChange(now) <= readAt.current) return;
+      // A hidden tab is not back in view: it catches up as it is shown.
+      if (!visibility.shown || data.lastChange(now) <= readAt.current) return;
       readAt.current = data.clock;
       again();
     });
-  }, [navigation]);
+  }, [navigation, visibility]);
 }
 
 interface QueryFace<T> {
@@ -128,6 +139,10 @@ export function useRead<T>(key: ReadKey, fetcher: () => Promise<T>): RequestView
   return usePerBuildRead(key, async () => ({ value: await fetcher() })).view;
 }
 
+/** What a read's view shows: its changes repaint it. */
+const NOTHING: never[] = [];
+const SHOWN_PROPS: ('fetchStatus' | 'status' | 'data' | 'error')[] = ['fetchStatus', 'status', 'data', 'error'];
+
 /**
  * A read several screens share under one key (the history, the catalogue).
  * `build` is its page's build (the generation of the page's feed): each new
@@ -141,12 +156,15 @@ export function useSharedRead<T>(
   { build, fresh }: { build?: number; fresh: boolean },
 ): SavedRead<T> {
   const session = useDataSession();
+  const visibility = useVisibility();
   const query = useQuery(
     {
       queryKey: key,
       queryFn: fetcher,
       refetchOnMount: fresh ? 'always' : true,
       staleTime: fresh ? 0 : Infinity,
+      // Hidden (a kept tab), the view repaints for nothing; shown again, its page's new build asks.
+      notifyOnChangeProps: () => (visibility.shown ? SHOWN_PROPS : NOTHING),
     },
     session.client,
   );
@@ -191,7 +209,15 @@ export const readServices = () => savedRead((saved) => new SystemRepo(true).fetc
  */
 export function useSavedAt(...keys: ReadKey[]): number | undefined {
   const cache = useDataSession().client.getQueryCache();
-  const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
+  const visibility = useVisibility();
+  // Hidden (a kept tab), the page's banner waits: the page is read again as it is shown.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cache.subscribe(() => {
+        if (visibility.shown) onChange();
+      }),
+    [cache, visibility],
+  );
   const read = () => {
     let oldest: number | undefined;
     for (const key of keys) {

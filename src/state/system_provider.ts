@@ -118,6 +118,11 @@ export class SystemProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
+  /** A screen shown again without being built again (a kept dashboard tab) asks as its creation did. */
+  reopen(): void {
+    this._lastFetch = this._getDashboardFeed();
+  }
+
   /** The same refresh under the holder's long-standing name. */
   _refreshData(): Promise<void> {
     return this.refresh();
