@@ -41,7 +41,8 @@ const ROOT = resolve(__dirname, '..');
 const SANDBOX_PORT = Number(process.env.BENCH_API_PORT ?? 4610);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8610);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8611);
-const APP_DIST = join(ROOT, 'dist-bench-app');
+// BENCH_APP_DIST measures another build of this app with --no-build (two builds taking turns compare best on a busy machine).
+const APP_DIST = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : join(ROOT, 'dist-bench-app');
 const BLANK_DIST = join(ROOT, 'dist-bench-blank');
 // The Android bundles in Hermes bytecode, as a store build ships them.
 const APP_ANDROID_DIST = join(ROOT, 'dist-bench-app-android');
