@@ -171,18 +171,24 @@ export function useSharedRead<T>(
   // The observer's own method: the same function at every render.
   const { refetch } = query;
   const seenBuild = useRef(build);
+  // The build whose ask has gone out: a newer build is a wait from its very
+  // first frame, so the answer it replaces is never laid out again (a kept
+  // tab shown again) only to be taken down a moment later.
+  const [askedBuild, setAskedBuild] = useState(build);
   useEffect(() => {
     if (build === seenBuild.current) return;
     seenBuild.current = build;
+    setAskedBuild(build);
     void refetch();
   }, [build, refetch]);
   // Several views of one key on a screen come back together: one request serves them all.
   useRefreshOnReturn(fresh ? [] : key, () => {
     if (!fresh) void refetch({ cancelRefetch: false });
   });
+  const asking = build !== askedBuild;
   return {
-    view: viewOf(query, (saved) => saved.value),
-    savedAt: savedAtOf(query),
+    view: asking ? { state: 'waiting' } : viewOf(query, (saved) => saved.value),
+    savedAt: asking ? undefined : savedAtOf(query),
     refetch: () => void refetch(),
   };
 }
