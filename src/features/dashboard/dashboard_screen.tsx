@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { useBackTab } from '@/platform/back_tabs';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/ui/curved_navigation_bar';
 import { ScreenBars } from '@/ui/screen_bars';
 
+import { TabSlot } from './tab_slot';
+
 export const TABS: CurvedNavigationItem[] = [
   { icon: 'home', label: 'Home' },
   { icon: 'attach-money', label: 'Reward' },
@@ -23,41 +25,77 @@ export const TABS: CurvedNavigationItem[] = [
   { icon: 'person-outline', label: 'Me' },
 ];
 
-function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
+// Home and History are told of each opening by their feed holder, which asks
+// again and repaints them; the shell's repaints pass them by.
+const HomeTab = memo(HomeScreen);
+const HistoryTab = memo(TransactionScreen);
+
+/**
+ * A tab's page. `opening` counts the tab's openings: Reward and Me read the
+ * signed-in customer as they are drawn, so each opening draws them again
+ * (two small pages) and they show the customer signed in now.
+ */
+const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings; opening: number }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
     case 2:
-      return <TransactionScreen config={config} asTab />;
+      return <HistoryTab config={config} asTab />;
     case 3:
       return <ProfileScreen config={config} hideBack />;
     default:
-      return <HomeScreen config={config} />;
+      return <HomeTab config={config} />;
   }
-}
+});
 
 type Props = ScreenProps<'Dashboard'>;
 
-/** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
+/**
+ * The signed-in shell. Each tab is drawn at its first opening and kept: a
+ * switch shows it again instead of building its page, its scroll view and its
+ * layout anew. A hidden tab is out of view, of the accessibility tree and of
+ * the focus order, and costs nothing: it follows no holder and no read, and
+ * neither it nor the tab shown instead is drawn again for the switch. Shown
+ * again, it opens as a screen would: it asks for the feed and shows the wait
+ * until it arrives, and its reads ask again.
+ */
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  const [index, setIndex] = useState(0);
-  const toHome = useCallback(() => setIndex(0), []);
+  // The tab shown, and how many times each tab has been opened: a tab never opened is not drawn.
+  const [tabs, setTabs] = useState<{ index: number; openings: readonly number[] }>(() => ({
+    index: 0,
+    openings: TABS.map((_, tab) => (tab === 0 ? 1 : 0)),
+  }));
+  const { index, openings } = tabs;
+  const select = useCallback((tab: number) => {
+    setTabs((was) =>
+      was.index === tab ? was : { index: tab, openings: was.openings.map((n, i) => (i === tab ? n + 1 : n)) },
+    );
+  }, []);
+  const toHome = useCallback(() => select(0), [select]);
   useBackTab(route.key, index, toHome);
+  // One value while the insets stand, so that the kept pages are not drawn again with the shell.
+  const tabInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   const styles = useStyles();
   return (
     <View style={styles.page}>
       <ScreenBars bottom={barColor} />
       <View style={styles.body}>
         {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-          <TabPage key={index} index={index} config={config} />
+        <SafeAreaInsetsContext.Provider value={tabInsets}>
+          {openings.map((opening, tab) =>
+            opening > 0 ? (
+              <TabSlot key={tab} shown={tab === index}>
+                <TabPage index={tab} config={config} opening={opening} />
+              </TabSlot>
+            ) : null,
+          )}
         </SafeAreaInsetsContext.Provider>
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={setIndex} />
+      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={select} />
     </View>
   );
 }
