@@ -12,6 +12,7 @@
 //   npm run bench:web -- --trace t.json   also record the first signed-in session for DevTools' Performance panel
 //   npm run bench:web -- --source-maps    keep source maps beside the bundles, to read a trace by source
 //   npm run bench:web -- --data-only      only the bytes per session
+//   npm run bench:web -- --no-data        all but the bytes per session
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -40,7 +41,8 @@ const ROOT = resolve(__dirname, '..');
 const SANDBOX_PORT = Number(process.env.BENCH_API_PORT ?? 4610);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8610);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8611);
-const APP_DIST = join(ROOT, 'dist-bench-app');
+// BENCH_APP_DIST measures another build of this app with --no-build (two builds taking turns compare best on a busy machine).
+const APP_DIST = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : join(ROOT, 'dist-bench-app');
 const BLANK_DIST = join(ROOT, 'dist-bench-blank');
 // The Android bundles in Hermes bytecode, as a store build ships them.
 const APP_ANDROID_DIST = join(ROOT, 'dist-bench-app-android');
@@ -76,13 +78,22 @@ const TAB_TITLES: readonly [tab: string, title: string][] = [
 
 /** Goals, as ratios to the blank app or as times. */
 // All of the JavaScript has no goal of its own: the navigator stays on every platform.
-const GOALS = { firstPaintJsRatio: 1.1, fcpRatio: 1.5, tapMs: 150, taskMs: 200, feedToGreetingMs: 50 };
+const GOALS = {
+  firstPaintJsRatio: 1.1,
+  fcpRatio: 1.5,
+  tapMs: 50,
+  homeTapMs: 100,
+  taskMs: 100,
+  signedInTaskMs: 50,
+  feedToGreetingMs: 50,
+};
 /** The dashboard feed's request; Home shows its greeting once the reply is in. */
 const FEED_PATH = '/dashboard';
 
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
 const dataOnly = args.includes('--data-only');
+const noData = args.includes('--no-data');
 const sourceMaps = args.includes('--source-maps');
 const traceAt = args.indexOf('--trace');
 const tracePath = traceAt >= 0 ? resolve(args[traceAt + 1] ?? 'bench-web-trace.json') : null;
@@ -119,7 +130,8 @@ function buildApp(): void {
   run(
     'this app',
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', APP_DIST, ...(sourceMaps ? ['--source-maps'] : [])],
+    // Always with maps: each long task is named by the module it ran.
+    ['expo', 'export', '-p', 'web', '--output-dir', APP_DIST, '--source-maps'],
     ROOT,
   );
   run('its Content-Security-Policy', 'node', ['scripts/web_policy.mjs', APP_DIST], ROOT);
@@ -222,8 +234,20 @@ interface Task {
   duration: number;
 }
 
+/** One script a long animation frame ran, as Chromium attributes it. */
+interface FrameScript {
+  start: number;
+  duration: number;
+  invoker: string;
+  sourceURL: string;
+  sourceFunctionName: string;
+  sourceCharPosition: number;
+}
+
 interface Probe {
   longTasks: Task[];
+  /** Long animation frames (over 50 ms), with the scripts each ran: what names a long task's module. */
+  frames: { start: number; duration: number; scripts: FrameScript[] }[];
   /** When the splash was first drawn: by the first script's stand-in, or by the splash screen itself. */
   splashAt: number | null;
   /** When the splash screen itself (the shell's) was up. */
@@ -239,11 +263,28 @@ declare global {
 
 /** Runs before the app's script: long tasks from the very start, and when the splash first exists. */
 function installProbe(): void {
-  const probe: Probe = { longTasks: [], splashAt: null, shellAt: null, marks: [] };
+  const probe: Probe = { longTasks: [], frames: [], splashAt: null, shellAt: null, marks: [] };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const frame = entry as PerformanceEntry & { scripts?: (PerformanceEntry & Omit<FrameScript, 'start'>)[] };
+      probe.frames.push({
+        start: frame.startTime,
+        duration: frame.duration,
+        scripts: (frame.scripts ?? []).map((script) => ({
+          start: script.startTime,
+          duration: script.duration,
+          invoker: script.invoker,
+          sourceURL: script.sourceURL,
+          sourceFunctionName: script.sourceFunctionName,
+          sourceCharPosition: script.sourceCharPosition,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const seen = new MutationObserver(() => {
     if (probe.splashAt === null && document.querySelector('[data-testid="splash-stand-in"], [data-testid="splash"]'))
       probe.splashAt = performance.now();
@@ -261,17 +302,19 @@ async function mark(page: Page, name: string): Promise<void> {
 
 /**
  * Arms a probe for one tap: from the touch's own time stamp until the frame
- * after the title's text entered the page has been painted.
+ * after the title's text came into view has been painted. A kept tab's title
+ * is in the page already, out of view: it counts once it is shown, whether
+ * its text was added or an ancestor stopped hiding it.
  */
 async function armTitleProbe(page: Page, title: string): Promise<void> {
   await page.evaluate((wanted) => {
-    const has = (root: Node): boolean => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.currentNode; node; node = walker.nextNode() as Node)
-        if (node.nodeType === Node.TEXT_NODE && node.textContent === wanted) return true;
+    const shown = (): boolean => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.textContent === wanted && node.parentElement?.checkVisibility()) return true;
       return false;
     };
-    if (has(document.body)) throw new Error(`"${wanted}" is on the page before the tap`);
+    if (shown()) throw new Error(`"${wanted}" is on show before the tap`);
     const w = window as unknown as { __tap: Promise<number> };
     w.__tap = new Promise<number>((done, fail) => {
       let touchedAt: number | null = null;
@@ -280,13 +323,8 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
       };
       addEventListener('pointerdown', onTouch, true);
       addEventListener('touchstart', onTouch, true);
-      const watcher = new MutationObserver((records) => {
-        if (
-          !records.some(
-            (r) => [...r.addedNodes].some(has) || (r.type === 'characterData' && r.target.textContent === wanted),
-          )
-        )
-          return;
+      const watcher = new MutationObserver(() => {
+        if (!shown()) return;
         watcher.disconnect();
         removeEventListener('pointerdown', onTouch, true);
         removeEventListener('touchstart', onTouch, true);
@@ -302,7 +340,13 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
           channel.port2.postMessage(null);
         });
       });
-      watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+      watcher.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden'],
+      });
     });
   }, title);
 }
@@ -503,7 +547,7 @@ async function customerSession(page: Page, url: string, amount: string): Promise
   await settle(page);
   for (const [tab, title] of TAB_TITLES) {
     await page.getByRole('tab', { name: tab, exact: true }).tap();
-    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await settle(page);
   }
   const shown = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -606,6 +650,68 @@ const ms = (x: number): string => `${Math.round(x)} ms`;
 const sec = (x: number): string => `${(x / 1000).toFixed(2)} s`;
 const verdict = (ok: boolean): string => (ok ? '✔' : '✖');
 
+// ---------------------------------------------------------------- naming a task's module
+
+interface LoadedMap {
+  script: string;
+  /** Metro's index map: each module's first line in the script, with its source. */
+  sections: { line: number; source: string }[];
+}
+
+const maps = new Map<string, LoadedMap | null>();
+
+function loadMap(file: string): LoadedMap | null {
+  if (maps.has(file)) return maps.get(file) ?? null;
+  let loaded: LoadedMap | null = null;
+  if (existsSync(`${file}.map`)) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
+      sections?: { offset: { line: number }; map: { sources?: string[] } }[];
+    };
+    loaded = {
+      script: readFileSync(file, 'utf8'),
+      sections: (map.sections ?? []).map((s) => ({ line: s.offset.line, source: s.map.sources?.[0] ?? '?' })),
+    };
+  }
+  maps.set(file, loaded);
+  return loaded;
+}
+
+/** The module of the app's build at a character of one of its scripts: a package, or a file of ours. */
+function moduleAt(url: string, at: number): string | null {
+  if (!url.startsWith('http') || at < 0) return null;
+  const map = loadMap(join(APP_DIST, new URL(url).pathname));
+  if (!map) return null;
+  let line = 0;
+  for (let i = map.script.indexOf('\n'); i >= 0 && i < at; i = map.script.indexOf('\n', i + 1)) line += 1;
+  let path: string | undefined;
+  for (const section of map.sections) {
+    if (section.line > line) break;
+    path = section.source;
+  }
+  if (path === undefined) return null;
+  const inPackages = path.lastIndexOf('node_modules/');
+  if (inPackages < 0) return path.replace(/^\//, '');
+  const [scope = '', name = ''] = path.slice(inPackages + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/** What ran in a long task: each script its frame attributes to it, longest first, by module. */
+function scriptsOf(task: Task, probe: Probe): string {
+  const end = task.start + task.duration;
+  const scripts = probe.frames
+    .flatMap((frame) => frame.scripts)
+    .filter((script) => script.start >= task.start - 1 && script.start < end)
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 3)
+    .map((script) => {
+      const where =
+        moduleAt(script.sourceURL, script.sourceCharPosition) ?? (script.sourceURL.split('/').pop() || 'the page');
+      const fn = script.sourceFunctionName ? ` ${script.sourceFunctionName}` : '';
+      return `${where}${fn} (${script.invoker}, ${ms(script.duration)})`;
+    });
+  return scripts.join('; ') || 'no script attributed';
+}
+
 function phaseOf(at: number, probe: Probe): string {
   let phase = probe.shellAt !== null && at < probe.shellAt ? 'splash, shell starting' : 'splash';
   for (const [name, when] of probe.marks) if (at >= when) phase = `after ${name}`;
@@ -660,12 +766,14 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
   for (const [tab, title] of TAB_TITLES) {
     const times = sessions.flatMap((session) => session.taps.get(tab) ?? []);
     const worst = Math.max(...times);
+    const goal = tab === 'Home' ? GOALS.homeTapMs : GOALS.tapMs;
     rows.push([
       `tap "${tab}" → "${title}" painted`,
       `median ${ms(median(times))}, worst ${ms(worst)}`,
       '',
       '',
-      `${verdict(median(times) <= GOALS.tapMs)} ≤ ${GOALS.tapMs} ms`,
+      // Home waits for the feed's reply before its greeting.
+      `${verdict(median(times) <= goal)} ≤ ${goal} ms`,
     ]);
     rows.push([`  each of ${times.length} taps`, times.map((t) => String(Math.round(t))).join(' '), '', '', '']);
   }
@@ -687,7 +795,6 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
   const { session, longest } = middle;
   const { probe } = session;
   const splashAt = probe.splashAt ?? 0;
-  const after = probe.longTasks.filter((t) => t.start >= splashAt);
   rows.push([
     `longest task after the splash appears, middle of ${sessions.length} sessions`,
     longest ? `${ms(longest.duration)} (${phaseOf(longest.start, probe)})` : 'none over 50 ms',
@@ -701,6 +808,19 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
     '',
     '',
     '',
+  ]);
+  // Every session's tasks over 50 ms once the sign-in was sent: the goal is none.
+  const signedIn = sessions.map(({ probe: p }) => {
+    const sentAt = p.marks.find(([name]) => name === 'sign-in sent')?.[1] ?? Infinity;
+    return p.longTasks.filter((t) => t.start >= sentAt && t.duration > GOALS.signedInTaskMs);
+  });
+  const mostSignedIn = Math.max(...signedIn.map((tasks) => tasks.length));
+  rows.push([
+    `tasks over ${GOALS.signedInTaskMs} ms after sign-in, each session`,
+    signedIn.map((tasks) => String(tasks.length)).join(', '),
+    '',
+    '',
+    `${verdict(mostSignedIn === 0)} none`,
   ]);
   const before = probe.longTasks.filter((t) => t.start < splashAt);
   rows.push([
@@ -719,11 +839,12 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of body) console.log(line(r));
-  const slow = after.filter((t) => t.duration > 100);
-  if (slow.length > 0)
-    console.log(
-      `\nTasks over 100 ms after the splash in that session: ${slow.map((t) => `${ms(t.duration)} (${phaseOf(t.start, probe)})`).join(', ')}`,
-    );
+  sessions.forEach(({ probe: p }, i) => {
+    const slow = p.longTasks.filter((t) => t.start >= (p.splashAt ?? 0) && t.duration > 50);
+    if (slow.length === 0) return;
+    console.log(`\nTasks over 50 ms after the splash in session ${i + 1}, with what they ran:`);
+    for (const t of slow) console.log(`  ${ms(t.duration)} (${phaseOf(t.start, p)}): ${scriptsOf(t, p)}`);
+  });
   if (tracePath) console.log(`\nTrace of the signed-in session: ${tracePath} (open it in DevTools → Performance)`);
 }
 
@@ -794,7 +915,7 @@ async function main(): Promise<void> {
         sessions,
       );
     }
-    reportTraffic(await dataPerSession(appUrl));
+    if (!noData) reportTraffic(await dataPerSession(appUrl));
   } finally {
     await stopAll();
   }

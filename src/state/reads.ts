@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { Navigation } from '@/state/navigation';
+import { useVisibility } from '@/state/shown';
 import { useOptionalAppScope } from '@/state/scope';
 import { UserProviderKey } from '@/state/user_provider';
 import { SystemRepo } from '@/data/repository/system_repo';
@@ -60,11 +61,20 @@ export function invalidate(...keys: ReadKey[]): void {
 export function useRefreshOnReturn(key: ReadKey, refresh: () => void): void {
   const session = useDataSession();
   const navigation = useContext(NavigationContext);
+  const visibility = useVisibility();
   const readAt = useRef(session.clock);
   const latest = useRef({ key, refresh, session });
   useEffect(() => {
     latest.current = { key, refresh, session };
   });
+  // A kept tab shown again opens as a new screen would, reading afresh: only changes after that are news to it.
+  useEffect(
+    () =>
+      visibility.listen((shown) => {
+        if (shown) readAt.current = latest.current.session.clock;
+      }),
+    [visibility],
+  );
   const keyWords = JSON.stringify(key);
   // A new key is a new read: it asks now, so changes before it are not its.
   useEffect(() => {
@@ -74,11 +84,12 @@ export function useRefreshOnReturn(key: ReadKey, refresh: () => void): void {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
       const { key: now, refresh: again, session: data } = latest.current;
-      if (data.lastChange(now) <= readAt.current) return;
+      // A hidden tab is not back in view: it catches up as it is shown.
+      if (!visibility.shown || data.lastChange(now) <= readAt.current) return;
       readAt.current = data.clock;
       again();
     });
-  }, [navigation]);
+  }, [navigation, visibility]);
 }
 
 interface QueryFace<T> {
@@ -128,6 +139,10 @@ export function useRead<T>(key: ReadKey, fetcher: () => Promise<T>): RequestView
   return usePerBuildRead(key, async () => ({ value: await fetcher() })).view;
 }
 
+/** What a read's view shows: its changes repaint it. */
+const NOTHING: never[] = [];
+const SHOWN_PROPS: ('fetchStatus' | 'status' | 'data' | 'error')[] = ['fetchStatus', 'status', 'data', 'error'];
+
 /**
  * A read several screens share under one key (the history, the catalogue).
  * `build` is its page's build (the generation of the page's feed): each new
@@ -141,30 +156,39 @@ export function useSharedRead<T>(
   { build, fresh }: { build?: number; fresh: boolean },
 ): SavedRead<T> {
   const session = useDataSession();
+  const visibility = useVisibility();
   const query = useQuery(
     {
       queryKey: key,
       queryFn: fetcher,
       refetchOnMount: fresh ? 'always' : true,
       staleTime: fresh ? 0 : Infinity,
+      // Hidden (a kept tab), the view repaints for nothing; shown again, its page's new build asks.
+      notifyOnChangeProps: () => (visibility.shown ? SHOWN_PROPS : NOTHING),
     },
     session.client,
   );
   // The observer's own method: the same function at every render.
   const { refetch } = query;
   const seenBuild = useRef(build);
+  // The build whose ask has gone out: a newer build is a wait from its very
+  // first frame, so the answer it replaces is never laid out again (a kept
+  // tab shown again) only to be taken down a moment later.
+  const [askedBuild, setAskedBuild] = useState(build);
   useEffect(() => {
     if (build === seenBuild.current) return;
     seenBuild.current = build;
+    setAskedBuild(build);
     void refetch();
   }, [build, refetch]);
   // Several views of one key on a screen come back together: one request serves them all.
   useRefreshOnReturn(fresh ? [] : key, () => {
     if (!fresh) void refetch({ cancelRefetch: false });
   });
+  const asking = build !== askedBuild;
   return {
-    view: viewOf(query, (saved) => saved.value),
-    savedAt: savedAtOf(query),
+    view: asking ? { state: 'waiting' } : viewOf(query, (saved) => saved.value),
+    savedAt: asking ? undefined : savedAtOf(query),
     refetch: () => void refetch(),
   };
 }
@@ -191,7 +215,15 @@ export const readServices = () => savedRead((saved) => new SystemRepo(true).fetc
  */
 export function useSavedAt(...keys: ReadKey[]): number | undefined {
   const cache = useDataSession().client.getQueryCache();
-  const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
+  const visibility = useVisibility();
+  // Hidden (a kept tab), the page's banner waits: the page is read again as it is shown.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cache.subscribe(() => {
+        if (visibility.shown) onChange();
+      }),
+    [cache, visibility],
+  );
   const read = () => {
     let oldest: number | undefined;
     for (const key of keys) {

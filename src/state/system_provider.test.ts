@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { SystemProvider, type readFeed } from '@/state/system_provider';
 import { ResponseState } from '@/state/response_state';
 import { RequestError } from '@/data/api/cached_client';
@@ -104,5 +106,38 @@ describe('SystemProvider', () => {
     provider.dispose();
     await provider._lastFetch;
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('SystemProvider in the browser', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+  const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+  it('shows the wait at once and sends the request only once the frame that shows it is painted', async () => {
+    const read = feedAnswering(feed('Gold'));
+    const provider = new SystemProvider(new DataSession().client, read);
+    expect(provider.state).toBe(ResponseState.loading);
+    expect(read).not.toHaveBeenCalled();
+    await provider._lastFetch;
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(provider.state).toBe(ResponseState.done);
+  });
+
+  it.each([
+    ['a newer ask before the paint', (p: SystemProvider) => void p.refresh(), 1],
+    ['a screen gone before the paint', (p: SystemProvider) => p.dispose(), 0],
+  ])('sends nothing for an ask that %s set aside', async (_, meanwhile, requests) => {
+    const read = feedAnswering(feed('Gold'), feed('Silver'));
+    const provider = new SystemProvider(new DataSession().client, read);
+    meanwhile(provider);
+    await painted();
+    await painted();
+    expect(read).toHaveBeenCalledTimes(requests);
   });
 });

@@ -1,4 +1,5 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { Platform } from 'react-native';
 
 import { ChangeNotifier } from '@/data/change_notifier';
 import { banner, log } from '@/platform/log';
@@ -9,6 +10,7 @@ import { DashboardModel } from '@/data/models/dashboard';
 import { DataSession, FEED, type Saved } from './data_session';
 import { ResponseState } from './response_state';
 import { t } from '@/platform/i18n';
+import { nextTask } from '@/ui/next_task';
 
 /** What the header says under its ring when the feed could not be had at all. */
 export const FEED_FAILED = (): string => t('home.feedFailed');
@@ -90,6 +92,11 @@ export class SystemProvider extends ChangeNotifier {
   async _getDashboardFeed(): Promise<void> {
     const ask = ++this._asks;
     this.notifyListeners();
+    // In the browser the request goes out once the page has painted the
+    // opening (or the pull) it answers: starting a fetch takes the main
+    // thread a while, which the tap's own frame should not wait for.
+    if (Platform.OS === 'web') await afterPaint();
+    if (ask !== this._asks || this.disposed) return;
     await this._observer.refetch();
     if (ask !== this._asks) return;
     this._answered = ask;
@@ -112,6 +119,11 @@ export class SystemProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
+  /** A screen shown again without being built again (a kept dashboard tab) asks as its creation did. */
+  reopen(): void {
+    this._lastFetch = this._getDashboardFeed();
+  }
+
   /** The same refresh under the holder's long-standing name. */
   _refreshData(): Promise<void> {
     return this.refresh();
@@ -121,6 +133,11 @@ export class SystemProvider extends ChangeNotifier {
     this._unsubscribe();
     super.dispose();
   }
+}
+
+/** Resolves just after the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => void nextTask().then(done)));
 }
 
 /** See `refresh`. */

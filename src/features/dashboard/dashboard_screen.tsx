@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -15,57 +15,104 @@ import { useEdges } from '@/ui/edges';
 import { useBackTab } from '@/platform/back_tabs';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/ui/curved_navigation_bar';
 import { ScreenBars } from '@/ui/screen_bars';
-import { t } from '@/platform/i18n';
+import { t, type PlainKey } from '@/platform/i18n';
 
-/** The four tabs, named in the language in force. */
-export const tabs = (): CurvedNavigationItem[] => [
-  { icon: 'home', label: t('tab.home') },
-  { icon: 'attach-money', label: t('tab.reward') },
-  { icon: 'history', label: t('tab.history') },
-  { icon: 'person-outline', label: t('tab.me') },
+import { TabSlot } from './tab_slot';
+
+/** A tab of the bar, named in the language in force whenever it is read. */
+function tabItem(icon: CurvedNavigationItem['icon'], key: PlainKey): CurvedNavigationItem {
+  return {
+    icon,
+    get label() {
+      return t(key);
+    },
+  };
+}
+
+export const TABS: CurvedNavigationItem[] = [
+  tabItem('home', 'tab.home'),
+  tabItem('attach-money', 'tab.reward'),
+  tabItem('history', 'tab.history'),
+  tabItem('person-outline', 'tab.me'),
 ];
 
-function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
+// Home and History are told of each opening by their feed holder, which asks
+// again and repaints them; the shell's repaints pass them by.
+const HomeTab = memo(HomeScreen);
+const HistoryTab = memo(TransactionScreen);
+
+/**
+ * A tab's page. `opening` counts the tab's openings: Reward and Me read the
+ * signed-in customer as they are drawn, so each opening draws them again
+ * (two small pages) and they show the customer signed in now.
+ */
+const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings; opening: number }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
     case 2:
-      return <TransactionScreen config={config} asTab />;
+      return <HistoryTab config={config} asTab />;
     case 3:
       return <ProfileScreen config={config} hideBack />;
     default:
-      return <HomeScreen config={config} />;
+      return <HomeTab config={config} />;
   }
-}
+});
 
 type Props = ScreenProps<'Dashboard'>;
 
 /** The tab on show per dashboard, so that the navigator drawn afresh in another language opens where it was. */
 const tabShown = new Map<string, number>();
 
-/** The signed-in shell: only the selected tab exists, so each switch starts it (and its feed) afresh. */
+/**
+ * The signed-in shell. Each tab is drawn at its first opening and kept: a
+ * switch shows it again instead of building its page, its scroll view and its
+ * layout anew. A hidden tab is out of view, of the accessibility tree and of
+ * the focus order, and costs nothing: it follows no holder and no read, and
+ * neither it nor the tab shown instead is drawn again for the switch. Shown
+ * again, it opens as a screen would: it asks for the feed and shows the wait
+ * until it arrives, and its reads ask again.
+ */
 export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  const [index, setIndex] = useState(() => tabShown.get(route.key) ?? 0);
+  // The tab shown, and how many times each tab has been opened: a tab never opened is not drawn.
+  const [tabs, setTabs] = useState<{ index: number; openings: readonly number[] }>(() => {
+    const start = tabShown.get(route.key) ?? 0;
+    return { index: start, openings: TABS.map((_, tab) => (tab === start ? 1 : 0)) };
+  });
+  const { index, openings } = tabs;
   useEffect(() => {
     tabShown.set(route.key, index);
   }, [route.key, index]);
-  const toHome = useCallback(() => setIndex(0), []);
+  const select = useCallback((tab: number) => {
+    setTabs((was) =>
+      was.index === tab ? was : { index: tab, openings: was.openings.map((n, i) => (i === tab ? n + 1 : n)) },
+    );
+  }, []);
+  const toHome = useCallback(() => select(0), [select]);
   useBackTab(route.key, index, toHome);
+  // One value while the insets stand, so that the kept pages are not drawn again with the shell.
+  const tabInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   const styles = useStyles();
   return (
     <View style={styles.page}>
       <ScreenBars bottom={barColor} />
       <View style={styles.body}>
         {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-          <TabPage key={index} index={index} config={config} />
+        <SafeAreaInsetsContext.Provider value={tabInsets}>
+          {openings.map((opening, tab) =>
+            opening > 0 ? (
+              <TabSlot key={tab} shown={tab === index}>
+                <TabPage index={tab} config={config} opening={opening} />
+              </TabSlot>
+            ) : null,
+          )}
         </SafeAreaInsetsContext.Provider>
       </View>
       {/* The brand colour deepened as on the home header, so that the white labels read on it. */}
-      <CurvedNavigationBar items={tabs()} index={index} color={barColor} onTap={setIndex} />
+      <CurvedNavigationBar items={TABS} index={index} color={barColor} onTap={select} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { white } from '@/ui/style';
 import { themedStyles } from '@/ui/theme_context';
 import type { ConfigSettings } from '@/data/models/config';
 import { SignedInScreen } from '@/features/shared/signed_in_screen';
+import { useOnShown } from '@/state/shown';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
@@ -41,13 +42,17 @@ function UpdateNotice({ message, link, close }: { message: string; link: string;
   );
 }
 
+/** After the first frame, so the check never holds the home page back. */
+function announceAfterFrame(config: ConfigSettings): () => void {
+  if (!shouldAnnounceUpdate(config.newUpdates)) return () => undefined;
+  const frame = requestAnimationFrame(() => void showNewUpdateAvailableDialog(config));
+  return () => cancelAnimationFrame(frame);
+}
+
 export function HomeScreen({ config }: { config: ConfigSettings }) {
-  useEffect(() => {
-    if (!shouldAnnounceUpdate(config.newUpdates)) return undefined;
-    // After the first frame, so the check never holds the home page back.
-    const frame = requestAnimationFrame(() => void showNewUpdateAvailableDialog(config));
-    return () => cancelAnimationFrame(frame);
-  }, [config]);
+  // Announced at every opening of the home page: each landing and each return to its kept tab.
+  useEffect(() => announceAfterFrame(config), [config]);
+  useOnShown(() => void announceAfterFrame(config));
   const styles = useStyles();
 
   return (

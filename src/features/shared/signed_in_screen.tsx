@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useListenable } from '@/data/change_notifier';
 import { useOnline } from '@/platform/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
 import { FEED, useDataSession, useRefreshOnReturn } from '@/state/reads';
 import { Provide } from '@/state/scope';
+import { useListenableWhileShown, useOnShown } from '@/state/shown';
 import { themedStyles } from '@/ui/theme_context';
 import { useEdges } from '@/ui/edges';
 import { AppBar, type AppBarAction } from '@/ui/app_bar';
@@ -20,8 +20,9 @@ export interface SignedInContext {
 
 /**
  * What every signed-in screen has in common: it follows connectivity, places
- * its own dashboard holder (so opening the screen fetches the feed), repaints
- * whenever that holder notifies, and refreshes the feed on a pull.
+ * its own dashboard holder (so opening the screen, or showing its kept tab
+ * again, fetches the feed), repaints whenever that holder notifies while it is
+ * on show, and refreshes the feed on a pull.
  */
 export function SignedInScreen({
   children,
@@ -77,7 +78,10 @@ function Watched({
   contentContainerStyle?: StyleProp<ViewStyle>;
   framed: boolean;
 }) {
-  useListenable(provider);
+  // A kept tab shown again opens as a new screen would: it asks for the feed and shows the wait.
+  const visibility = useOnShown(() => provider.reopen());
+  // Hidden, the page keeps what it drew: the feed's changes are not its until it is shown.
+  useListenableWhileShown(provider, visibility);
   // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
   // back in view, the page asks once, as a pull would.
   useRefreshOnReturn(FEED, () => void provider.refresh());

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { htmlToPlainText } from '@/platform/html/html_text';
 import { useAfterNextTask, useShownAfterFirstTask } from '@/ui/first_task';
+import { nextQuietTask } from '@/ui/next_task';
+import { useOnShown } from '@/state/shown';
 import { ResponseState } from '@/state/response_state';
 import { FEED_FAILED, type SystemProvider } from '@/state/system_provider';
 import { orangeColor, over, readableShade, white, blackColor } from '@/ui/style';
@@ -90,6 +92,30 @@ function FeedFailed({ onTryAgain }: { onTryAgain: () => void }) {
   );
 }
 
+/**
+ * Whether the cards are out of the layout: in the browser, from each return to
+ * the kept home tab until the page is quiet. The cards stay built, but laying
+ * them out again is the longest part of showing the page, and the greeting
+ * (whose feed is asked as the tab opens) is painted first.
+ */
+function useCardsResting(): boolean {
+  const [resting, setResting] = useState(false);
+  useOnShown(() => {
+    if (Platform.OS === 'web') setResting(true);
+  });
+  useEffect(() => {
+    if (!resting) return undefined;
+    let live = true;
+    void nextQuietTask().then(() => {
+      if (live) setResting(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [resting]);
+  return resting;
+}
+
 /** The header's top: clear of the status bar, and never less than the header always had. */
 export function headerTop(topInset: number, offline: boolean): number {
   return offline ? HEADER_GAP : Math.max(HEADER_TOP, topInset + HEADER_GAP);
@@ -113,6 +139,7 @@ export function BodyClassWidget({
 }: HomeBodyProps) {
   const { header } = headerColours(config);
   const cardsShown = useShownAfterFirstTask();
+  const cardsResting = useCardsResting();
   // The cards ask again with each change of the page's feed (an ask, an answer), a task after the page is drawn for it.
   const cardsBuild = useAfterNextTask(provider.generation);
 
@@ -153,7 +180,7 @@ export function BodyClassWidget({
       {cardsShown ? (
         // The cards ride up over the header's lower edge: the whole column does, so that nothing
         // in it lies outside its parent's box (where Android would clip it).
-        <ContentFrame style={styles.overlap}>
+        <ContentFrame style={cardsResting ? [styles.overlap, styles.resting] : styles.overlap}>
           <CheckingStrip lines={checking} />
           <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
           <FintechCard isMobile={isMobile} />
@@ -271,6 +298,7 @@ const styles = StyleSheet.create({
   walletRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   wallet: { fontWeight: '700' },
   bottomSpace: { height: 24 },
+  resting: { display: 'none' },
 });
 
 // The same class name recurs in every screen family; DevTools tell them apart by this.
