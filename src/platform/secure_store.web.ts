@@ -1,3 +1,5 @@
+import { indexedDatabase, request } from '@/platform/indexed_db.web';
+
 /**
  * Browsers have no credential store, so secrets are sealed with AES-GCM under
  * a key that WebCrypto creates as non-extractable: script can use it but never
@@ -9,35 +11,10 @@ const KEYS = 'keys';
 const ITEMS = 'items';
 const KEY_ID = 'master';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+const objectStore = indexedDatabase(DB_NAME, [KEYS, ITEMS]);
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS);
-        open.result.createObjectStore(ITEMS);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-    });
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
-
-async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDb()).transaction(name, mode).objectStore(name);
+function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return objectStore(name, mode);
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;

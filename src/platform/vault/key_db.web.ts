@@ -1,3 +1,5 @@
+import { indexedDatabase, request } from '@/platform/indexed_db.web';
+
 /**
  * The browser's keys of the vault: WebCrypto keys made non-extractable, kept
  * in this origin's IndexedDB. Script on the origin can use one while it is
@@ -6,34 +8,10 @@
 const DB_NAME = 'velmora-vault';
 const KEYS = 'keys';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+const objectStore = indexedDatabase(DB_NAME, [KEYS]);
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-    });
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
-
-async function keys(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDb()).transaction(KEYS, mode).objectStore(KEYS);
+function keys(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return objectStore(KEYS, mode);
 }
 
 export const KeyDb = {
