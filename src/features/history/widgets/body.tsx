@@ -12,7 +12,6 @@ import type { ConfigSettings } from '@/data/models/config';
 import { ListTransactionClassWidget } from '@/features/shared/list_transactions';
 import { RequestViewClassWidget } from '@/features/shared/request_view';
 import { SavedDataBanner } from '@/features/shared/saved_data_banner';
-import { t } from '@/platform/i18n';
 
 import { filterHistory, NO_FILTER, type HistoryFilter } from '../history_filter';
 import { HISTORY_TEXTS } from '../history_texts';

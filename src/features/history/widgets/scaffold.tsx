@@ -7,7 +7,6 @@ import { SignedInPage } from '@/features/shared/signed_in_screen';
 
 import { HISTORY_TEXTS } from '../history_texts';
 import { BodyClassWidget } from './body';
-import { t } from '@/platform/i18n';
 
 /** The history page: the app bar over the page (white over grey in light) holding the list area. */
 export function ScaffoldClassWidget({ config, onBack }: { config: ConfigSettings; onBack?: () => void }) {
