@@ -31,10 +31,15 @@ import { gzipSync } from 'node:zlib';
  * purchases kept on the device and the card references kept until their
  * report is answered (about 2.4 KB more); and the one data layer on TanStack
  * Query (19 604 bytes over the hand-made holders it replaced, none of them
- * before the first paint). Raise it only for a feature that needs the bytes,
- * and say so in the commit.
+ * before the first paint); 460 285 with named beneficiaries, the history's
+ * search, receipts as pictures (the canvas drawer a chunk of its own), the
+ * sealed vault, the lock's and the screen reader's words, and five languages
+ * (i18next and the English catalogue in the shell, about 37 KB; each other
+ * catalogue a chunk of 5 to 6 KB that only its readers fetch, all four counted
+ * here). Raise it only for a feature that needs the bytes, and say so in the
+ * commit.
  */
-export const WEB_JS_GZIP_BUDGET = 383_000;
+export const WEB_JS_GZIP_BUDGET = 463_000;
 
 /**
  * Gzipped bytes of the scripts index.html loads, which the first paint waits
@@ -65,10 +70,15 @@ export const WEB_CRASH_REPORTER_GZIP_BUDGET = 282_000;
  * bottom bar's curve drawn without an SVG renderer and the navigator's colour
  * helpers replaced by the few the app reaches; 2 629 440 with the unknown
  * outcomes of every money call and the follow-up of unconfirmed purchases;
- * 2 777 411 with the one data layer on TanStack Query (148 KB of bytecode).
+ * 2 777 411 with the one data layer on TanStack Query (148 KB of bytecode);
+ * 2 952 876 with the kept tabs, the history's search, receipts as pictures
+ * (view capture and sharing), named beneficiaries, the sealed vault with
+ * expo-crypto, the lock above everything and the owner-protected key; and
+ * 3 208 580 with five languages (i18next and all five catalogues, which a
+ * phone's single bundle holds whole).
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const ANDROID_HERMES_BUDGET = 2_780_000;
+export const ANDROID_HERMES_BUDGET = 3_212_000;
 
 /** The crash reporter's chunk, named by Metro after its module (src/platform/crash_reports/reporter.web.ts). */
 export const CRASH_REPORTER_CHUNK = /^reporter-[0-9a-f]+\.js$/;
