@@ -65,9 +65,13 @@ test.describe('searching the history', () => {
     await tab(page, 'History').click();
     const eko = shown(page.getByRole('button', { name: /^Eko Electric Prepaid Token, - ₦1000/ }));
     await expect(eko).toBeVisible();
-    // Settled first: the tab asks for the history again when its feed arrives.
-    await expect.poll(feeds).toBe(1);
-    await page.waitForTimeout(1_000);
+    // Settled first: the tab asks for the history again when its feed arrives (and Home's own
+    // feed, asked as the purchase walked back to it, may still land after the tap).
+    await expect.poll(feeds).toBeGreaterThanOrEqual(1);
+    for (let seen = -1; seen !== feeds();) {
+      seen = feeds();
+      await page.waitForTimeout(1_000);
+    }
     const all = await rows(page).count();
     expect(all).toBeGreaterThan(5);
     const historyReads = countRequests(page, '/fetch-transactions-limit');
