@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { readableShade, white } from '@/ui/style';
-import { fontFamily } from '@/ui/theme';
 import { themedStyles, useColors } from '@/ui/theme_context';
+import { useDialogFieldStyles } from '@/ui/dialog_field_styles';
 import { ButtonGradWidget } from '@/ui/button_widget';
 import { Dialogs } from '@/ui/dialogs';
 import { Text } from '@/ui/text';
@@ -53,6 +53,7 @@ export function NameDialog({
   // A double press saves once: the second finds the first under way.
   const sending = useRef(false);
   const styles = useStyles();
+  const fields = useDialogFieldStyles();
   const question = useQuestionStyles();
   const colors = useColors();
 
@@ -72,10 +73,10 @@ export function NameDialog({
         {texts.title}
       </Text>
       <Text style={question.message}>{texts.message}</Text>
-      <View style={styles.field}>
-        <Text style={[styles.label, focused ? { color: colors.accent } : null]}>{NAME_LABEL()}</Text>
+      <View style={fields.field}>
+        <Text style={[fields.label, focused ? { color: colors.accent } : null]}>{NAME_LABEL()}</Text>
         <TextInput
-          style={[styles.input, focused ? { borderColor: colors.accent } : null]}
+          style={[fields.input, focused ? { borderColor: colors.accent } : null]}
           accessibilityLabel={NAME_LABEL()}
           placeholder={NAME_HINT()}
           placeholderTextColor={colors.muted}
@@ -110,18 +111,5 @@ export function NameDialog({
 }
 
 const useStyles = themedStyles((c) => ({
-  field: { gap: 6 },
-  label: { color: c.muted, fontSize: 13, fontWeight: '700' },
-  input: {
-    borderWidth: 1,
-    borderColor: c.muted,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    // Higher for a text the system's font size makes taller.
-    minHeight: 48,
-    fontSize: 16,
-    color: c.text,
-    fontFamily: fontFamily.regular,
-  },
   fault: { fontSize: 13 },
 }));

@@ -5,8 +5,8 @@ import { useHold } from '@/ui/hold';
 import { useMounted } from '@/platform/mounted';
 import { useSingleFlight } from '@/state/hooks';
 import { white } from '@/ui/style';
-import { fontFamily } from '@/ui/theme';
 import { themedStyles, useColors } from '@/ui/theme_context';
+import { useDialogFieldStyles } from '@/ui/dialog_field_styles';
 import { newIntentKey } from '@/data/api/idempotency';
 import { isUnconfirmed, unconfirmedWords, type ResultMap } from '@/data/api/judgement';
 import { showNotConfirmed } from '@/features/shared/not_confirmed';
@@ -113,7 +113,7 @@ function OutlinedField({
   const [focused, setFocused] = useState(false);
   const hidden = pin ? pinEntryProps() : { secureTextEntry: secret };
   useCaptureProtection(pin ? 'pin' : 'password', pin === true || secret === true);
-  const styles = useStyles();
+  const styles = useDialogFieldStyles();
   const colors = useColors();
   return (
     <View style={styles.field}>
@@ -233,17 +233,4 @@ function forget(...controllers: TextController[]): void {
 
 const useStyles = themedStyles((c) => ({
   column: { gap: 16, alignItems: 'stretch' },
-  field: { gap: 6 },
-  label: { color: c.muted, fontSize: 13, fontWeight: '700' },
-  input: {
-    borderWidth: 1,
-    borderColor: c.muted,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    // Higher for a text the system's font size makes taller.
-    minHeight: 48,
-    fontSize: 16,
-    color: c.text,
-    fontFamily: fontFamily.regular,
-  },
 }));
