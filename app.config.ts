@@ -20,6 +20,11 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 
 // Apple asks every app that uses Face ID to say what for; this is the text of
 // the one question iOS puts before the first check.
+// The languages of the app's catalogues: iOS lists them as the app's own (and
+// offers the per-app language in Settings); Android 13+ does the same from the
+// locale config the plugin writes.
+export const SUPPORTED_LOCALES = ['en', 'pcm', 'ha', 'yo', 'ig'];
+
 export const FACE_ID_TEXT = 'Allow $(PRODUCT_NAME) to use Face ID to unlock your wallet when you come back to the app.';
 
 // What the app sends off the phone, in Apple's names (the README's "Data this
@@ -117,6 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: false }],
       // The app lock: fingerprint, face or the screen lock before the wallet shows.
       ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
+      ['expo-localization', { supportedLocales: SUPPORTED_LOCALES }],
       'expo-screen-orientation',
       'expo-font',
       // Light or dark as the phone is set (`userInterfaceStyle`), until the customer chooses in the Me tab.

@@ -3,7 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT } from '../app.config';
+import { BLOCKED_ANDROID_PERMISSIONS, FACE_ID_TEXT, SUPPORTED_LOCALES } from '../app.config';
+import { LANGUAGES } from '../src/platform/i18n/languages';
 
 import { buildKindProblems, crashReportsPlugins, productionProblems, tenantIdentity } from './build_settings';
 import { storeAndroidManifest, storeInfoPlist } from './with_store_binary';
@@ -272,6 +273,11 @@ describe('a store build declares only what the app uses', () => {
   beforeAll(() => {
     store = introspect(STORE);
     development = introspect({ APP_ENV: 'development' });
+  });
+
+  it('declares the languages of the catalogues as the app’s own on both platforms', () => {
+    expect(SUPPORTED_LOCALES).toEqual(LANGUAGES.map((l) => l.code));
+    expect(store._internal.modResults.ios.infoPlist.CFBundleLocalizations).toEqual(SUPPORTED_LOCALES);
   });
 
   it("carries none of the development launcher's local-network entries and registers no scheme at all", () => {
