@@ -74,10 +74,13 @@ export function sealedCacheStore(
         await inner.write(PUBLIC + key, value);
         return;
       }
-      const row = rows.get(key) ?? rowName();
-      const sealed = await cipher.seal(JSON.stringify([key, value]));
-      rows.set(key, row);
-      await inner.write(row, sealed);
+      // Named before the sealing's await: two writes of one new key share one row rather than leave two.
+      let row = rows.get(key);
+      if (row === undefined) {
+        row = rowName();
+        rows.set(key, row);
+      }
+      await inner.write(row, await cipher.seal(JSON.stringify([key, value])));
     },
     async remove(keys) {
       const gone: string[] = [];

@@ -8,6 +8,7 @@ import { useBeneficiaries, useBeneficiaryOwner } from '@/features/shared/benefic
 import { askName } from '@/features/shared/name_dialog';
 import { askQuestion } from '@/features/shared/question_dialog';
 import { SignedInPage } from '@/features/shared/signed_in_screen';
+import { useSingleFlight } from '@/state/hooks';
 import { themeColorPrimary } from '@/ui/theme';
 
 import {
@@ -29,25 +30,30 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
   const owner = useBeneficiaryOwner();
   const list = useBeneficiaries();
 
+  // A double tap on a row's pencil or bin opens one dialog, not two stacked.
+  const { run } = useSingleFlight();
   const rename = (b: Beneficiary) =>
-    void askName(
-      { title: RENAME_TITLE(), message: detailLine(b), confirm: SAVE(), dismiss: CANCEL(), initial: b.name },
-      async (name) => {
-        const outcome = await beneficiaryBook
-          .rename(owner, b, name)
-          .catch(() => ({ ok: false as const, fault: NOT_CHANGED() }));
-        return outcome.ok ? undefined : outcome.fault;
-      },
+    void run(() =>
+      askName(
+        { title: RENAME_TITLE(), message: detailLine(b), confirm: SAVE(), dismiss: CANCEL(), initial: b.name },
+        async (name) => {
+          const outcome = await beneficiaryBook
+            .rename(owner, b, name)
+            .catch(() => ({ ok: false as const, fault: NOT_CHANGED() }));
+          return outcome.ok ? undefined : outcome.fault;
+        },
+      ),
     );
-  const remove = async (b: Beneficiary) => {
-    if (await confirmDelete(b)) await beneficiaryBook.remove(owner, b).catch(() => undefined);
-  };
+  const remove = (b: Beneficiary) =>
+    void run(async () => {
+      if (await confirmDelete(b)) await beneficiaryBook.remove(owner, b).catch(() => undefined);
+    });
 
   return (
     <SignedInPage title={TITLE()} color={themeColorPrimary(route.params.config)} onBack={() => navigation.goBack()}>
       {() => (
         <View style={styles.page}>
-          <BodyClassWidget list={list} onRename={rename} onDelete={(b) => void remove(b)} />
+          <BodyClassWidget list={list} onRename={rename} onDelete={remove} />
         </View>
       )}
     </SignedInPage>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { readableShade, white } from '@/ui/style';
@@ -10,6 +10,7 @@ import { Text } from '@/ui/text';
 
 import { useQuestionStyles } from './question_dialog';
 import { t } from '@/platform/i18n';
+import { useSingleFlight } from '@/state/hooks';
 
 // The red of the biller's refusals, deepened or lightened to read on the dialog's card.
 const FAULT_RED = '#FF5252';
@@ -50,22 +51,19 @@ export function NameDialog({
   const [name, setName] = useState(texts.initial ?? '');
   const [fault, setFault] = useState<string>();
   const [focused, setFocused] = useState(false);
-  // A double press saves once: the second finds the first under way.
-  const sending = useRef(false);
+  // A double press saves once: the second finds the first under way, and the button shows it.
+  const { busy, run } = useSingleFlight();
   const styles = useStyles();
   const fields = useDialogFieldStyles();
   const question = useQuestionStyles();
   const colors = useColors();
 
-  const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const problem = await submit(name).finally(() => {
-      sending.current = false;
+  const confirm = () =>
+    void run(async () => {
+      const problem = await submit(name);
+      if (problem === undefined) close();
+      else setFault(problem);
     });
-    if (problem === undefined) close();
-    else setFault(problem);
-  };
 
   return (
     <View style={question.column}>
@@ -90,7 +88,7 @@ export function NameDialog({
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="done"
-          onSubmitEditing={() => void confirm()}
+          onSubmitEditing={confirm}
           testID="beneficiary-name"
         />
         {fault !== undefined ? (
@@ -102,7 +100,7 @@ export function NameDialog({
           </Text>
         ) : null}
       </View>
-      <ButtonGradWidget label={texts.confirm} busy={false} textColor={white} onPressed={() => void confirm()} />
+      <ButtonGradWidget label={texts.confirm} busy={busy} textColor={white} onPressed={confirm} />
       <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={texts.dismiss} style={question.cancel}>
         <Text style={question.cancelText}>{texts.dismiss}</Text>
       </Pressable>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SummaryInputs } from '@/app/routes';
 import { beneficiaryBook } from '@/data/beneficiaries_vault';
@@ -94,6 +94,20 @@ describe('"Save as beneficiary?" after a purchase', () => {
     expect(screen.getByText(`Saved as ${name}`)).toBeTruthy();
     expect(await beneficiaryBook.list(CUSTOMER)).toEqual([expect.objectContaining({ ...ref, name })]);
     expect(await beneficiaryBook.list('id:8')).toEqual([]);
+  });
+
+  it('saves once for a double press on "Save", with no "already saved" after it', async () => {
+    await buy(airtime);
+    await fireEvent.changeText(nameField(), 'Mum');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      // Both presses land before the first save has finished.
+      await Promise.all([fireEvent.press(save), fireEvent.press(save)]);
+    });
+    await settle();
+    expect(offer()).toBeNull();
+    expect(await beneficiaryBook.list(CUSTOMER)).toHaveLength(1);
+    expect(screen.getByText('Saved as Mum')).toBeTruthy();
   });
 
   it('keeps the dialog with the reason when the name is empty, and saves nothing', async () => {
