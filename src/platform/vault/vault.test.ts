@@ -48,7 +48,7 @@ const EVERYTHING = {
   token: 'TOKEN-ADA',
   history: HISTORY,
   followUps: ['₦700 MTN airtime to 0803 123 4567'],
-  durable: '["Mum"]',
+  durable: '["Mum at home"]',
 };
 
 async function signInAndKeep(): Promise<void> {
@@ -59,7 +59,7 @@ async function signInAndKeep(): Promise<void> {
   await FollowUpStore.save('id:7', [
     { id: 'k1', what: '₦700 MTN airtime to 0803 123 4567', since: 1, checks: 0, nextAt: 2, rowKey: 'r1' },
   ]);
-  await CustomerVault.setItem('id:7', 'beneficiaries', '["Mum"]');
+  await CustomerVault.setItem('id:7', 'beneficiaries', '["Mum at home"]');
 }
 
 const SESSION_KEY = 'velmora.sessionVaultKey';
@@ -77,12 +77,12 @@ describe('what the device keeps of a customer, at rest', () => {
     [
       "signed in, the session's key taken away: nothing of the session reads back",
       async () => void secureEntries().delete(SESSION_KEY),
-      { name: undefined, token: 'TOKEN-ADA', history: undefined, followUps: [], durable: '["Mum"]' },
+      { name: undefined, token: 'TOKEN-ADA', history: undefined, followUps: [], durable: '["Mum at home"]' },
     ],
     [
       'signed out: the key is gone, and so is all of the session; the durable vault stays',
       () => UserPreferences.clearSession(),
-      { name: undefined, token: '', history: undefined, followUps: [], durable: '["Mum"]' },
+      { name: undefined, token: '', history: undefined, followUps: [], durable: '["Mum at home"]' },
     ],
     [
       'the customer removed their data: the durable vault goes too',
@@ -94,8 +94,18 @@ describe('what the device keeps of a customer, at rest', () => {
     ],
   ])('%s', async (_case, then, expected) => {
     await signInAndKeep();
-    // Whatever the state, no file holds a figure, a name or a token in the clear.
-    for (const plain of ['Ada Okafor', '25000.75', 'VLM-77', '5521-0934', 'MTN airtime', 'Mum', 'S3cret!', 'wk_secret'])
+    // Whatever the state, no file holds a figure, a name or a token in the clear. Each needle has a character
+    // outside base64, so a sealed row can never contain one by chance.
+    for (const plain of [
+      'Ada Okafor',
+      '25000.75',
+      'VLM-77',
+      '5521-0934',
+      'MTN airtime',
+      'Mum at home',
+      'S3cret!',
+      'wk_secret',
+    ])
       expect(await onDisk()).not.toContain(plain);
     await then();
     expect(await readBack()).toEqual({ ...EVERYTHING, ...expected });
