@@ -417,8 +417,13 @@ async function signedInSession(browser: Browser, url: string, traceTo: string | 
     for (let round = 0; round < TAB_ROUNDS; round++) {
       for (const [tab, title] of TAB_TITLES) {
         if (tab === 'Home') await page.evaluate(() => performance.clearResourceTimings());
+        // Found and aimed at before the probe is armed: a locator's tap runs
+        // Playwright's own checks in the page around the touch, which under the
+        // slowed CPU would count against the app.
+        const box = await page.getByRole('tab', { name: tab, exact: true }).boundingBox();
+        if (!box) throw new Error(`no "${tab}" tab on show`);
         await armTitleProbe(page, title);
-        await page.getByRole('tab', { name: tab, exact: true }).tap();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         taps.get(tab)?.push(await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap));
         if (tab === 'Home') feedGaps.push(await feedToGreeting(page, FEED_PATH));
         await settle(page);

@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { ChangeNotifier } from '@/data/change_notifier';
 
@@ -85,6 +93,14 @@ export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
 }
 
 /**
+ * Inside it, what a holder's arrival draws is built in pieces that let frames
+ * through, not in one go: for a page built while the customer looks at
+ * another (a dashboard tab at its first opening), which nobody waits on frame
+ * by frame.
+ */
+export const BuiltInPiecesContext = createContext(false);
+
+/**
  * Places a fresh holder over `children` for as long as this element stays in
  * the tree, and disposes it when the element goes. The holder is made once
  * the element is in place, not while it renders: making one starts its work
@@ -104,10 +120,14 @@ export function Provide<T extends ChangeNotifier>({
   const [holder, setHolder] = useState<T | null>(null);
   const make = create ?? holderKey.create;
   const makeOnce = useRef(make);
+  const inPieces = useContext(BuiltInPiecesContext);
   useLayoutEffect(() => {
     const made = makeOnce.current();
-    setHolder(made);
+    if (inPieces) startTransition(() => setHolder(made));
+    else setHolder(made);
     return () => made.dispose();
+    // Whether a page is built in pieces is settled as it is placed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (holder === null) return null;
   const Ctx = holderKey.context;

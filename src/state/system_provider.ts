@@ -89,13 +89,13 @@ export class SystemProvider extends ChangeNotifier {
     return this._asks + this._answered;
   }
 
-  async _getDashboardFeed(): Promise<void> {
+  async _getDashboardFeed(waitForPaint = true): Promise<void> {
     const ask = ++this._asks;
     this.notifyListeners();
     // In the browser the request goes out once the page has painted the
     // opening (or the pull) it answers: starting a fetch takes the main
     // thread a while, which the tap's own frame should not wait for.
-    if (Platform.OS === 'web') await afterPaint();
+    if (Platform.OS === 'web' && waitForPaint) await afterPaint();
     if (ask !== this._asks || this.disposed) return;
     await this._observer.refetch();
     if (ask !== this._asks) return;
@@ -122,6 +122,16 @@ export class SystemProvider extends ChangeNotifier {
   /** A screen shown again without being built again (a kept dashboard tab) asks as its creation did. */
   reopen(): void {
     this._lastFetch = this._getDashboardFeed();
+  }
+
+  /**
+   * `reopen` for a screen whose wait shows nowhere: in the browser, once the
+   * frame that shows it again has been painted, so that its own repaint for
+   * the ask is not in that frame.
+   */
+  reopenAfterPaint(): void {
+    if (Platform.OS !== 'web') return this.reopen();
+    this._lastFetch = afterPaint().then(() => (this.disposed ? undefined : this._getDashboardFeed(false)));
   }
 
   /** The same refresh under the holder's long-standing name. */

@@ -1,5 +1,8 @@
+import { useState } from 'react';
+
 import { ChangeNotifier } from '@/data/change_notifier';
-import { HolderKey } from '@/state/scope';
+import { HolderKey, useHolder } from '@/state/scope';
+import { useOnShown } from '@/state/shown';
 import { UserDetails } from '@/data/models/userdetails';
 import { Session } from '@/data/session';
 
@@ -51,3 +54,15 @@ export class UserProvider extends ChangeNotifier {
 }
 
 export const UserProviderKey = new HolderKey('UserProvider', () => new UserProvider());
+
+/**
+ * The signed-in customer for a page that may be kept while hidden: each time
+ * the page is shown again it draws again only if somebody else has signed in
+ * since, so a switch back to a kept tab repaints nothing when nothing changed.
+ */
+export function useSignedInCustomer(): UserDetails {
+  const holder = useHolder(UserProviderKey);
+  const [, setShownFor] = useState(() => holder.user);
+  useOnShown(() => setShownFor(holder.user));
+  return holder.user;
+}

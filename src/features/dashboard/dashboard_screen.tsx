@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { useBackTab } from '@/platform/back_tabs';
 import { CurvedNavigationBar, type CurvedNavigationItem } from '@/ui/curved_navigation_bar';
 import { ScreenBars } from '@/ui/screen_bars';
 import { t, type PlainKey } from '@/platform/i18n';
+
+import { BuiltInPiecesContext } from '@/state/scope';
 
 import { TabSlot } from './tab_slot';
 
@@ -42,11 +44,29 @@ const HomeTab = memo(HomeScreen);
 const HistoryTab = memo(TransactionScreen);
 
 /**
- * A tab's page. `opening` counts the tab's openings: Reward and Me read the
- * signed-in customer as they are drawn, so each opening draws them again
- * (two small pages) and they show the customer signed in now.
+ * A tab's place and page, drawn at its first opening and kept; each page
+ * follows what it shows by itself. A switch repaints only the two places
+ * whose `shown` changes, and neither page.
  */
-const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings; opening: number }) {
+const KeptTab = memo(function KeptTab({
+  index,
+  shown,
+  config,
+}: {
+  index: number;
+  shown: boolean;
+  config: ConfigSettings;
+}) {
+  return (
+    <TabSlot shown={shown}>
+      <BuiltInPiecesContext.Provider value>
+        <TabPage index={index} config={config} />
+      </BuiltInPiecesContext.Provider>
+    </TabSlot>
+  );
+});
+
+const TabPage = memo(function TabPage({ index, config }: { index: number; config: ConfigSettings }) {
   switch (index) {
     case 1:
       return <RewardScreen config={config} />;
@@ -77,20 +97,36 @@ export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  // The tab shown, and how many times each tab has been opened: a tab never opened is not drawn.
-  const [tabs, setTabs] = useState<{ index: number; openings: readonly number[] }>(() => {
-    const start = tabShown.get(route.key) ?? 0;
-    return { index: start, openings: TABS.map((_, tab) => (tab === start ? 1 : 0)) };
-  });
-  const { index, openings } = tabs;
+  // The tab shown, and the tabs opened so far: a tab never opened is not drawn.
+  const [tabs, setTabs] = useState<{ index: number; opened: readonly boolean[] }>(() => ({
+    index: tabShown.get(route.key) ?? 0,
+    opened: TABS.map(() => false),
+  }));
+  const { index, opened } = tabs;
   useEffect(() => {
     tabShown.set(route.key, index);
   }, [route.key, index]);
-  const select = useCallback((tab: number) => {
-    setTabs((was) =>
-      was.index === tab ? was : { index: tab, openings: was.openings.map((n, i) => (i === tab ? n + 1 : n)) },
+  // The shell comes first, in the same frame as the screen it replaces; the
+  // first tab's page follows in pieces that let frames through, so that
+  // signing in holds up no frame for long.
+  useEffect(() => {
+    startTransition(() =>
+      setTabs((was) => (was.opened[was.index] ? was : { ...was, opened: was.opened.map((_, i) => i === was.index) })),
     );
   }, []);
+  const select = useCallback(
+    (tab: number) => {
+      const show = () =>
+        setTabs((was) =>
+          was.index === tab ? was : { index: tab, opened: was.opened.map((open, i) => open || i === tab) },
+        );
+      // A first opening builds the tab's whole page: built in pieces that let
+      // frames through, it holds up nothing else the customer does meanwhile.
+      if (opened[tab]) show();
+      else startTransition(show);
+    },
+    [opened],
+  );
   const toHome = useCallback(() => select(0), [select]);
   useBackTab(route.key, index, toHome);
   // One value while the insets stand, so that the kept pages are not drawn again with the shell.
@@ -102,12 +138,8 @@ export function DashboardScreen({ route }: Props) {
       <View style={styles.body}>
         {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
         <SafeAreaInsetsContext.Provider value={tabInsets}>
-          {openings.map((opening, tab) =>
-            opening > 0 ? (
-              <TabSlot key={tab} shown={tab === index}>
-                <TabPage index={tab} config={config} opening={opening} />
-              </TabSlot>
-            ) : null,
+          {opened.map((open, tab) =>
+            open ? <KeptTab key={tab} index={tab} shown={tab === index} config={config} /> : null,
           )}
         </SafeAreaInsetsContext.Provider>
       </View>

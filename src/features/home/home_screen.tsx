@@ -57,7 +57,7 @@ export function HomeScreen({ config }: { config: ConfigSettings }) {
 
   return (
     // The page frames its own parts: the header's colour spans the window, its content and the cards do not.
-    <SignedInScreen style={styles.page} framed={false}>
+    <SignedInScreen style={styles.page} framed={false} waitInPage>
       {(ctx) => <ScaffoldClassWidget ctx={ctx} config={config} />}
     </SignedInScreen>
   );

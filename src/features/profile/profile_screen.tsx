@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 
-import { UserProviderKey } from '@/state/user_provider';
+import { useSignedInCustomer } from '@/state/user_provider';
 import { useRefreshOnReturn, USER } from '@/state/reads';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
-import { useHolder } from '@/state/scope';
 import type { ConfigSettings } from '@/data/models/config';
 
 import { ScaffoldClassWidget } from '@/features/profile/widgets/scaffold';
@@ -17,14 +16,14 @@ export interface ProfileScreenProps {
 
 /**
  * "My Account": the customer shown is the one signed in when the screen was
- * built. A change of the details the screen itself sent is read again once
+ * built or, as a kept tab, last shown. A change of the details the screen itself sent is read again once
  * the screen is back in view (its dialog closed).
  */
 export function ProfileScreen({ config, hideBack }: ProfileScreenProps) {
   const navigation = useAppNavigation();
   const [, setReads] = useState(0);
   useRefreshOnReturn(USER, () => setReads((n) => n + 1));
-  const user = useHolder(UserProviderKey).user;
+  const user = useSignedInCustomer();
   return (
     <ScaffoldClassWidget
       config={config}

@@ -1,9 +1,10 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOnline } from '@/platform/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
 import { FEED, useDataSession, useRefreshOnReturn } from '@/state/reads';
+import { ResponseState } from '@/state/response_state';
 import { Provide } from '@/state/scope';
 import { useListenableWhileShown, useOnShown } from '@/state/shown';
 import { themedStyles } from '@/ui/theme_context';
@@ -31,6 +32,7 @@ export function SignedInScreen({
   style,
   createProvider,
   framed = true,
+  waitInPage = false,
 }: {
   children: (ctx: SignedInContext) => ReactNode;
   /** Drawn above the scrolling page (an app bar), also repainted with the holder. */
@@ -40,6 +42,8 @@ export function SignedInScreen({
   createProvider?: () => SystemProvider;
   /** Left out by a page that holds its own parts at the readable width (the home tab's full-width header). */
   framed?: boolean;
+  /** The page itself shows the wait for the feed (the home tab's header), so an ask repaints it at once. */
+  waitInPage?: boolean;
 }) {
   const online = useOnline();
   const session = useDataSession();
@@ -53,6 +57,7 @@ export function SignedInScreen({
           style={style}
           contentContainerStyle={contentContainerStyle}
           framed={framed}
+          waitInPage={waitInPage}
         >
           {children}
         </Watched>
@@ -69,6 +74,7 @@ function Watched({
   style,
   contentContainerStyle,
   framed,
+  waitInPage,
 }: {
   provider: SystemProvider;
   online: boolean;
@@ -77,35 +83,77 @@ function Watched({
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   framed: boolean;
+  waitInPage: boolean;
 }) {
   // A kept tab shown again opens as a new screen would: it asks for the feed and shows the wait.
-  const visibility = useOnShown(() => provider.reopen());
+  const visibility = useOnShown(() => (waitInPage ? provider.reopen() : provider.reopenAfterPaint()));
   // Hidden, the page keeps what it drew: the feed's changes are not its until it is shown.
   useListenableWhileShown(provider, visibility);
   // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
   // back in view, the page asks once, as a pull would.
   useRefreshOnReturn(FEED, () => void provider.refresh());
-  const { bottom } = useEdges();
-  const ctx = { online, provider };
+  // An ask only starts the wait, which the header shows at once; the page
+  // below draws again for it a moment later, in pieces that let frames
+  // through, so a tap on a kept tab paints without waiting for it. An answer
+  // draws the page at once.
+  const generation = provider.generation;
+  const settled = useDeferredValue(generation);
+  const pageVersion = waitInPage || provider.state !== ResponseState.loading ? generation : settled;
   return (
     <>
-      {header?.(ctx)}
-      {/* Below the bar, so that the bar stays and the page gives way to the keyboard. */}
-      <KeyboardFrame main>
-        <Refreshable
-          onRefresh={() => void provider.refresh()}
-          style={style}
-          contentContainerStyle={contentContainerStyle}
-          testID="refreshable"
-        >
-          {framed ? <ContentFrame grow>{children(ctx)}</ContentFrame> : children(ctx)}
-          {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
-          <View style={{ height: bottom }} testID="page-end" />
-        </Refreshable>
-      </KeyboardFrame>
+      {header?.({ online, provider })}
+      <ScrollingPage
+        provider={provider}
+        online={online}
+        framed={framed}
+        version={pageVersion}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        render={children}
+      />
     </>
   );
 }
+
+/**
+ * The page under the bar. `version` is the holder's state it last drew for:
+ * a repaint of the holder that it has not reached yet passes it by.
+ */
+const ScrollingPage = memo(function ScrollingPage({
+  provider,
+  online,
+  framed,
+  style,
+  contentContainerStyle,
+  render,
+}: {
+  provider: SystemProvider;
+  online: boolean;
+  framed: boolean;
+  version: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  render: (ctx: SignedInContext) => ReactNode;
+}) {
+  const { bottom } = useEdges();
+  const onRefresh = useCallback(() => void provider.refresh(), [provider]);
+  const ctx = { online, provider };
+  return (
+    // Below the bar, so that the bar stays and the page gives way to the keyboard.
+    <KeyboardFrame main>
+      <Refreshable
+        onRefresh={onRefresh}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        testID="refreshable"
+      >
+        {framed ? <ContentFrame grow>{render(ctx)}</ContentFrame> : render(ctx)}
+        {/* The page's last button stays clear of the gesture bar (the dashboard's own bar takes that edge). */}
+        <View style={{ height: bottom }} testID="page-end" />
+      </Refreshable>
+    </KeyboardFrame>
+  );
+});
 
 /** The signed-in pages with an app bar over the page (white over grey in light): history, receipt, profile, rewards. */
 export function SignedInPage({
