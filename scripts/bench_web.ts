@@ -308,10 +308,22 @@ async function mark(page: Page, name: string): Promise<void> {
  */
 async function armTitleProbe(page: Page, title: string): Promise<void> {
   await page.evaluate((wanted) => {
+    // The browser's own XPath finds the text: a walk over every text node in
+    // script, at each change of the page, would itself hold up the frame it
+    // times, and the more so the longer the page.
+    const literal = wanted.includes("'") ? `concat('${wanted.split("'").join(`', "'", '`)}')` : `'${wanted}'`;
     const shown = (): boolean => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        if (node.textContent === wanted && node.parentElement?.checkVisibility()) return true;
+      const found = document.evaluate(
+        `//*[text()=${literal}]`,
+        document.body,
+        null,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+        null,
+      );
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const element = found.snapshotItem(i);
+        if (element instanceof Element && element.checkVisibility()) return true;
+      }
       return false;
     };
     if (shown()) throw new Error(`"${wanted}" is on show before the tap`);

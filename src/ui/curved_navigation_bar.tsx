@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { floating, white } from '@/ui/style';
@@ -70,31 +70,9 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
           <BarCurve width={width} color={color} />
         </Slide>
         <View style={[styles.row, { left: row.left, width: row.width }]} accessibilityRole="tablist">
-          {items.map((item, i) => {
-            const isSelected = i === index;
-            return (
-              <Pressable
-                key={item.label}
-                style={styles.slot}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected: isSelected }}
-                // The browser build reads only the aria form.
-                aria-selected={isSelected}
-                onPress={() => onTap(i)}
-              >
-                {isSelected ? null : (
-                  <>
-                    <MaterialIcons name={item.icon} size={24} color={white} />
-                    {/* The bar's height is fixed: the largest system font sizes would push the label out of it. */}
-                    <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
-                      {item.label}
-                    </Text>
-                  </>
-                )}
-              </Pressable>
-            );
-          })}
+          {items.map((item, i) => (
+            <TabButton key={item.label} item={item} index={i} selected={i === index} onTap={onTap} />
+          ))}
         </View>
         {selected ? (
           <Slide x={target - BUTTON / 2} jumpKey={width} style={[styles.button, { backgroundColor: color }]}>
@@ -106,6 +84,41 @@ export function CurvedNavigationBar({ items, index, color, backgroundColor, onTa
     </View>
   );
 }
+
+/** One item of the bar: a switch of tabs draws only the two whose state changes. */
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  selected,
+  onTap,
+}: {
+  item: CurvedNavigationItem;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.slot}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      // The browser build reads only the aria form.
+      aria-selected={selected}
+      onPress={() => onTap(index)}
+    >
+      {selected ? null : (
+        <>
+          <MaterialIcons name={item.icon} size={24} color={white} />
+          {/* The bar's height is fixed: the largest system font sizes would push the label out of it. */}
+          <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+            {item.label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { height: BAR_HEIGHT, width: '100%', overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useDeferredValue, type ReactNode } from 'react';
 import { ActivityIndicator, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { errorText, type RequestView } from '@/state/hooks';
@@ -34,17 +34,27 @@ export function RequestViewClassWidget<T>({
 }) {
   const styles = useStyles();
   const colors = useColors();
-  if (view.state === 'done') return <>{children(view.value)}</>;
+  // An answer's content is drawn in pieces that let frames through (a list of
+  // rows, a grid): until it is, the face before it stays. Waits and failures
+  // show at once.
+  const answer = view.state === 'done' ? view.value : NOT_YET;
+  const drawn = useDeferredValue(answer);
+  if (view.state === 'done' && drawn !== NOT_YET) return <>{children(drawn)}</>;
+  const waiting = view.state === 'waiting' || view.state === 'done';
   return (
     <View style={frameStyle ?? styles.frame}>
-      {view.state === 'waiting' ? (
+      {waiting ? (
         <ActivityIndicator size={spinnerSize} color={spinnerColor ?? colors.accent} accessibilityLabel={busyLabel} />
       ) : (
-        <Text style={[styles.error, errorStyle]}>{t('common.errorLine', { message: errorText(view.error) })}</Text>
+        <Text style={[styles.error, errorStyle]}>
+          {t('common.errorLine', { message: errorText(view.state === 'failed' ? view.error : undefined) })}
+        </Text>
       )}
     </View>
   );
 }
+
+const NOT_YET = Symbol('not drawn yet');
 
 const useStyles = themedStyles((c) => ({
   frame: { alignItems: 'center', marginVertical: 24 },

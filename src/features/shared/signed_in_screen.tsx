@@ -4,7 +4,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useOnline } from '@/platform/internet_connectivity';
 import { SystemProvider, SystemProviderKey } from '@/state/system_provider';
 import { FEED, useDataSession, useRefreshOnReturn } from '@/state/reads';
-import { ResponseState } from '@/state/response_state';
 import { Provide } from '@/state/scope';
 import { useListenableWhileShown, useOnShown } from '@/state/shown';
 import { themedStyles } from '@/ui/theme_context';
@@ -92,13 +91,13 @@ function Watched({
   // A write elsewhere changed the feed (a purchase, a funding, a withdrawal):
   // back in view, the page asks once, as a pull would.
   useRefreshOnReturn(FEED, () => void provider.refresh());
-  // An ask only starts the wait, which the header shows at once; the page
-  // below draws again for it a moment later, in pieces that let frames
-  // through, so a tap on a kept tab paints without waiting for it. An answer
-  // draws the page at once.
+  // The page below the bar draws again for an ask or an answer a moment
+  // later, in pieces that let frames through: a tap on a kept tab paints
+  // without waiting for it, and no reply holds up a frame for long. Home
+  // shows the wait and the greeting in its page, which draws at once.
   const generation = provider.generation;
   const settled = useDeferredValue(generation);
-  const pageVersion = waitInPage || provider.state !== ResponseState.loading ? generation : settled;
+  const pageVersion = waitInPage ? generation : settled;
   return (
     <>
       {header?.({ online, provider })}
