@@ -81,6 +81,18 @@ const TabPage = memo(function TabPage({ index, config }: { index: number; config
 
 type Props = ScreenProps<'Dashboard'>;
 
+interface TabsState {
+  index: number;
+  shown: number;
+  opened: readonly boolean[];
+}
+
+/** `was` with the page of `tab` built and on show. */
+function withPageOf(was: TabsState, tab: number): TabsState {
+  if (was.shown === tab && was.opened[tab]) return was;
+  return { ...was, shown: tab, opened: was.opened.map((open, i) => open || i === tab) };
+}
+
 /** The tab on show per dashboard, so that the navigator drawn afresh in another language opens where it was. */
 const tabShown = new Map<string, number>();
 
@@ -97,36 +109,26 @@ export function DashboardScreen({ route }: Props) {
   const { config } = route.params;
   const insets = useEdges();
   const barColor = readableShade(themeColor50(config), white);
-  // The tab shown, and the tabs opened so far: a tab never opened is not drawn.
-  const [tabs, setTabs] = useState<{ index: number; opened: readonly boolean[] }>(() => ({
-    index: tabShown.get(route.key) ?? 0,
-    opened: TABS.map(() => false),
-  }));
-  const { index, opened } = tabs;
+  // The tab chosen (the bar and Back follow it at once), the tab whose page is
+  // on show, and the tabs opened so far: a tab never opened is not drawn.
+  const [tabs, setTabs] = useState<TabsState>(() => {
+    const start = tabShown.get(route.key) ?? 0;
+    return { index: start, shown: start, opened: TABS.map(() => false) };
+  });
+  const { index, shown, opened } = tabs;
   useEffect(() => {
     tabShown.set(route.key, index);
   }, [route.key, index]);
   // The shell comes first, in the same frame as the screen it replaces; the
   // first tab's page follows in pieces that let frames through, so that
   // signing in holds up no frame for long.
-  useEffect(() => {
-    startTransition(() =>
-      setTabs((was) => (was.opened[was.index] ? was : { ...was, opened: was.opened.map((_, i) => i === was.index) })),
-    );
+  useEffect(() => startTransition(() => setTabs((was) => withPageOf(was, was.index))), []);
+  const select = useCallback((tab: number) => {
+    setTabs((was) => (was.index === tab ? was : { ...was, index: tab, shown: was.opened[tab] ? tab : was.shown }));
+    // A first opening builds the tab's whole page in pieces that let frames
+    // through, and the page before it stays on show until it is built.
+    startTransition(() => setTabs((was) => (was.index === tab ? withPageOf(was, tab) : was)));
   }, []);
-  const select = useCallback(
-    (tab: number) => {
-      const show = () =>
-        setTabs((was) =>
-          was.index === tab ? was : { index: tab, opened: was.opened.map((open, i) => open || i === tab) },
-        );
-      // A first opening builds the tab's whole page: built in pieces that let
-      // frames through, it holds up nothing else the customer does meanwhile.
-      if (opened[tab]) show();
-      else startTransition(show);
-    },
-    [opened],
-  );
   const toHome = useCallback(() => select(0), [select]);
   useBackTab(route.key, index, toHome);
   // One value while the insets stand, so that the kept pages are not drawn again with the shell.
@@ -139,7 +141,7 @@ export function DashboardScreen({ route }: Props) {
         {/* The bar below takes the screen's bottom edge: a tab's page ends above it. */}
         <SafeAreaInsetsContext.Provider value={tabInsets}>
           {opened.map((open, tab) =>
-            open ? <KeptTab key={tab} index={tab} shown={tab === index} config={config} /> : null,
+            open ? <KeptTab key={tab} index={tab} shown={tab === shown} config={config} /> : null,
           )}
         </SafeAreaInsetsContext.Provider>
       </View>

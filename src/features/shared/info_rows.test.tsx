@@ -136,6 +136,13 @@ describe('the profile card', () => {
     expect(screen.getByLabelText('Old Pin').props.value).toBe('');
   });
 
+  it('rebuilds the card in the same views, so a button the customer focused is still the one on show', async () => {
+    await openTab('profile');
+    const button = screen.getByLabelText('Change PIN');
+    await feedArrives();
+    expect(screen.getByLabelText('Change PIN')).toBe(button);
+  });
+
   it('profile dialog: every tap sends, and "Success" shows over it while the card keeps the old name', async () => {
     const changeProfile = jest
       .spyOn(GeneralRepo.prototype, 'changeProfileAPI')

@@ -34,9 +34,9 @@ export function BodyClassWidget({ provider, config, user, openBeneficiaries }: P
   return (
     <View style={[styles.column, isMobile ? styles.mobile : styles.wide]}>
       <CurrentBalanceClassWidget showTopUp config={config} provider={provider} />
-      {/* A fresh card at each repaint of the holder, and for changed details: the change dialogs' fields start over then. */}
+      {/* The card is rebuilt at each repaint of the holder and for changed details: the change dialogs' fields start over then. */}
       <ProfileInfoClassWidget
-        key={`${provider.generation}:${user.name ?? ''}:${user.phone ?? ''}`}
+        build={`${provider.generation}:${user.name ?? ''}:${user.phone ?? ''}`}
         user={user}
         changes={ACCOUNT_CHANGES}
         compact={isMobile}

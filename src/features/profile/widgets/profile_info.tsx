@@ -97,22 +97,43 @@ export function ProfileInfoClassWidget({
   user,
   changes,
   compact,
+  build,
 }: {
   user: UserDetails;
   changes: AccountChanges;
   compact?: boolean;
+  /** Changes with each rebuild of the card: its buttons' dialogs then start over. */
+  build: string;
 }) {
   return (
     <InfoCard compact={compact}>
       {rows().map((row) => (
-        <ProfileRow key={row.title} row={row} user={user} changes={changes} />
+        <ProfileRow key={row.title} row={row} user={user} changes={changes} build={build} />
       ))}
     </InfoCard>
   );
 }
 
-function ProfileRow({ row, user, changes }: { row: RowShape; user: UserDetails; changes: AccountChanges }) {
-  const [controllers] = useState(() => controllersFor(user));
+function ProfileRow({
+  row,
+  user,
+  changes,
+  build,
+}: {
+  row: RowShape;
+  user: UserDetails;
+  changes: AccountChanges;
+  build: string;
+}) {
+  // Fresh fields for each rebuild, in the same views: a button the customer
+  // has focused keeps the focus when the feed's answer rebuilds the card.
+  const [held, setHeld] = useState(() => ({ build, controllers: controllersFor(user) }));
+  let controllers = held.controllers;
+  if (held.build !== build) {
+    const fresh = { build, controllers: controllersFor(user) };
+    setHeld(fresh);
+    controllers = fresh.controllers;
+  }
   const act = () => {
     switch (row.actionKey) {
       case 'walletID':
