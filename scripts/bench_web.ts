@@ -419,8 +419,11 @@ async function signedInSession(browser: Browser, url: string, traceTo: string | 
     await settle(page, 500);
     await page.getByPlaceholder('Email address').fill(DEMO_CUSTOMER.email);
     await page.getByPlaceholder('Password').fill(DEMO_CUSTOMER.password);
+    const submit = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+    if (!submit) throw new Error('no "Submit" on show');
     await mark(page, 'sign-in sent');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    // A bare touch, as for the tabs below: no checks of Playwright's in the page's tasks.
+    await page.touchscreen.tap(submit.x + submit.width / 2, submit.y + submit.height / 2);
     await page.getByTestId('home-balance').waitFor({ timeout: 60_000 });
     await settle(page);
     await mark(page, 'dashboard shown');

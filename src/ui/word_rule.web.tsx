@@ -5,6 +5,26 @@ import { fontFor } from './theme';
 import { useAppTheme } from './theme_context';
 import type { WordRuleProps } from './word_rule';
 
+/** Who measures again once more of the fonts have come, while on show. */
+const remeasures = new Set<() => void>();
+let sharedContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * One canvas for every rule, and one watch of the fonts for all of them:
+ * asking the document whether its fonts are ready brings its styles up to
+ * date, which a page of fitted labels would otherwise do once per label.
+ */
+function measuringContext(): CanvasRenderingContext2D | null {
+  if (sharedContext !== undefined) return sharedContext;
+  sharedContext = document.createElement('canvas').getContext('2d');
+  const again = () => {
+    for (const measure of [...remeasures]) measure();
+  };
+  void document.fonts?.ready.then(again);
+  document.fonts?.addEventListener('loadingdone', again);
+  return sharedContext;
+}
+
 /**
  * In the browser the words are measured on a canvas, in the app's font,
  * rather than laid out a second time in the page: the page's text stays what
@@ -20,21 +40,17 @@ export function WordRule({ words, style, variant, fontSize, onWidth }: WordRuleP
   const key = words.join('\n');
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
-    const context = document.createElement('canvas').getContext('2d');
+    const context = measuringContext();
     if (!context) return undefined;
-    let live = true;
     const measure = () => {
-      if (!live) return;
       context.font = `${fontSize}px "${family}"`;
       context.letterSpacing = `${spacing}px`;
       for (const word of key.split('\n')) onWidth(word, context.measureText(word).width);
     };
     measure();
-    void document.fonts?.ready.then(measure);
-    document.fonts?.addEventListener('loadingdone', measure);
+    remeasures.add(measure);
     return () => {
-      live = false;
-      document.fonts?.removeEventListener('loadingdone', measure);
+      remeasures.delete(measure);
     };
   }, [key, family, spacing, fontSize, onWidth]);
   return null;

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useSingleFlight } from '@/state/hooks';
 import { AppLockProviderKey } from '@/state/app_lock_provider';
@@ -13,6 +14,7 @@ import { UNREADABLE_SIGN_IN } from '@/data/repository/auth_repo';
 import { UserDetails } from '@/data/models/userdetails';
 import { offerAppLock } from '@/features/shared/app_lock_switch';
 import { Dialogs } from '@/ui/dialogs';
+import { nextTask } from '@/ui/next_task';
 import { useIsMobile } from '@/ui/responsive';
 
 import { BodyClassWidget } from '@/features/auth/widgets/login_body';
@@ -40,6 +42,9 @@ export function LoginScreen({ route }: Props) {
     if (result === undefined) return;
     if (result.status === true && result.data instanceof UserDetails) {
       users.setUser(result.data);
+      // In the browser the dashboard is drawn in a task of its own, not in the
+      // one that read the reply, so that neither holds up a frame for long.
+      if (Platform.OS === 'web') await nextTask();
       navigation.dispatch(StackActions.replace('Dashboard', { config }));
       void offerAppLock(lock);
     } else {
