@@ -301,15 +301,15 @@ async function mark(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Arms a probe for one tap: from the touch's own time stamp until the frame
- * after the title's text came into view has been painted. A kept tab's title
+ * Arms a probe for one tap: from the touch's own time stamp until the first
+ * frame that shows the title's text has been painted. A kept tab's title
  * is in the page already, out of view: it counts once it is shown, whether
  * its text was added or an ancestor stopped hiding it.
  */
 async function armTitleProbe(page: Page, title: string): Promise<void> {
   await page.evaluate((wanted) => {
     // The browser's own XPath finds the text: a walk over every text node in
-    // script, at each change of the page, would itself hold up the frame it
+    // script, in every frame, would itself hold up the frame it
     // times, and the more so the longer the page.
     const literal = wanted.includes("'") ? `concat('${wanted.split("'").join(`', "'", '`)}')` : `'${wanted}'`;
     const shown = (): boolean => {
@@ -328,37 +328,33 @@ async function armTitleProbe(page: Page, title: string): Promise<void> {
     };
     if (shown()) throw new Error(`"${wanted}" is on show before the tap`);
     const w = window as unknown as { __tap: Promise<number> };
-    w.__tap = new Promise<number>((done, fail) => {
-      let touchedAt: number | null = null;
+    w.__tap = new Promise<number>((done) => {
+      // From the touch on, every frame is looked at just before it is painted
+      // (where the browser brings styles and layout up to date anyway), and
+      // the probe's look is the first of each frame: its message, posted from
+      // there, is then the first task after the paint, ahead of any the app
+      // queues from the same frame.
       const onTouch = (event: Event) => {
-        touchedAt ??= event.timeStamp;
-      };
-      addEventListener('pointerdown', onTouch, true);
-      addEventListener('touchstart', onTouch, true);
-      const watcher = new MutationObserver(() => {
-        if (!shown()) return;
-        watcher.disconnect();
         removeEventListener('pointerdown', onTouch, true);
         removeEventListener('touchstart', onTouch, true);
-        // rAF runs just before the frame is painted; a message posted from it arrives just after.
-        requestAnimationFrame(() => {
+        const touchedAt = event.timeStamp;
+        const look = () => {
+          if (!shown()) {
+            requestAnimationFrame(look);
+            return;
+          }
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             const paintedAt = performance.now();
             (window as unknown as { __paintedAt: number }).__paintedAt = paintedAt;
-            if (touchedAt === null) fail(new Error('no touch seen'));
-            else done(paintedAt - touchedAt);
+            done(paintedAt - touchedAt);
           };
           channel.port2.postMessage(null);
-        });
-      });
-      watcher.observe(document.body, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['style', 'class', 'hidden'],
-      });
+        };
+        requestAnimationFrame(look);
+      };
+      addEventListener('pointerdown', onTouch, true);
+      addEventListener('touchstart', onTouch, true);
     });
   }, title);
 }

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useSingleFlight } from '@/state/hooks';
@@ -52,6 +52,17 @@ export function LoginScreen({ route }: Props) {
     }
   };
 
+  // The same functions at every repaint, so that the fields and links are not drawn again when the button is busy.
+  const togglePassword = useCallback(() => setPasswordVisible((v) => !v), []);
+  const forgotPassword = useCallback(
+    () => navigation.dispatch(StackActions.replace('ForgotPassword', { config })),
+    [navigation, config],
+  );
+  const createAccount = useCallback(
+    () => navigation.dispatch(StackActions.replace('Register', { config })),
+    [navigation, config],
+  );
+
   return (
     <BodyClassWidget
       config={config}
@@ -62,10 +73,10 @@ export function LoginScreen({ route }: Props) {
       busy={busy}
       onEmailChange={setEmail}
       onPasswordChange={setPassword}
-      onTogglePassword={() => setPasswordVisible((v) => !v)}
+      onTogglePassword={togglePassword}
       onSubmit={() => void submit()}
-      onForgotPassword={() => navigation.dispatch(StackActions.replace('ForgotPassword', { config }))}
-      onCreateAccount={() => navigation.dispatch(StackActions.replace('Register', { config }))}
+      onForgotPassword={forgotPassword}
+      onCreateAccount={createAccount}
       note={note}
     />
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps, type ReactNode } from 'react';
+import React, { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAnnouncement } from '@/platform/announce';
@@ -58,7 +58,7 @@ export function AuthPage({
   );
 }
 
-export function AuthHeading({ title, line }: { title: string; line: string }) {
+export const AuthHeading = memo(function AuthHeading({ title, line }: { title: string; line: string }) {
   const styles = useStyles();
   return (
     <>
@@ -75,7 +75,7 @@ export function AuthHeading({ title, line }: { title: string; line: string }) {
       <Text style={styles.line}>{line}</Text>
     </>
   );
-}
+});
 
 /** A short word above the form on why it is shown, said to screen readers as it appears. */
 export function AuthNote({ text }: { text: string }) {
@@ -105,7 +105,8 @@ export interface AuthFieldProps {
   trailing?: ReactNode;
 }
 
-export function AuthField({
+// Drawn again only when its own props change: a busy button beside it repaints the button alone.
+export const AuthField = memo(function AuthField({
   hint,
   icon,
   value,
@@ -157,10 +158,18 @@ export function AuthField({
         ) : null)}
     </View>
   );
-}
+});
 
 /** An underlined text link; `end` puts it at the right edge, else it is centred. */
-export function AuthLink({ label, onPress, end = false }: { label: string; onPress: () => void; end?: boolean }) {
+export const AuthLink = memo(function AuthLink({
+  label,
+  onPress,
+  end = false,
+}: {
+  label: string;
+  onPress: () => void;
+  end?: boolean;
+}) {
   const styles = useStyles();
   return (
     <Pressable
@@ -171,7 +180,7 @@ export function AuthLink({ label, onPress, end = false }: { label: string; onPre
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const LINK_SIZE = 14;
 const LINK_LINE = lineHeightOf(LINK_SIZE);

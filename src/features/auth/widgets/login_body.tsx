@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { white } from '@/ui/style';
@@ -30,6 +30,20 @@ export interface LoginBodyProps {
 
 export function BodyClassWidget(props: LoginBodyProps) {
   const colors = useColors();
+  const { passwordVisible, onTogglePassword } = props;
+  const eye = useMemo(
+    () => (
+      <Pressable
+        onPress={onTogglePassword}
+        accessibilityRole="button"
+        accessibilityLabel={passwordVisible ? t('login.hidePassword') : t('login.showPassword')}
+        style={EYE}
+      >
+        <MaterialIcons name={passwordVisible ? 'visibility' : 'visibility-off'} size={20} color={colors.muted} />
+      </Pressable>
+    ),
+    [passwordVisible, onTogglePassword, colors.muted],
+  );
   return (
     <AuthPage config={props.config} isMobile={props.isMobile} testID="login-screen">
       <AuthHeading title={t('login.title')} line={t('login.line')} />
@@ -50,20 +64,7 @@ export function BodyClassWidget(props: LoginBodyProps) {
         hidden={!props.passwordVisible}
         onSubmitEditing={props.onSubmit}
         testID="login-password"
-        trailing={
-          <Pressable
-            onPress={props.onTogglePassword}
-            accessibilityRole="button"
-            accessibilityLabel={props.passwordVisible ? t('login.hidePassword') : t('login.showPassword')}
-            style={EYE}
-          >
-            <MaterialIcons
-              name={props.passwordVisible ? 'visibility' : 'visibility-off'}
-              size={20}
-              color={colors.muted}
-            />
-          </Pressable>
-        }
+        trailing={eye}
       />
       <AuthLink label={t('login.forgot')} onPress={props.onForgotPassword} end />
       <ButtonGradWidget
