@@ -86,6 +86,7 @@ const GOALS = {
   taskMs: 100,
   signedInTaskMs: 50,
   feedToGreetingMs: 50,
+  androidHermesRatio: 1.5,
 };
 /** The dashboard feed's request; Home shows its greeting once the reply is in. */
 const FEED_PATH = '/dashboard';
@@ -753,7 +754,7 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
     kb(app.android),
     kb(blank.android),
     `${(app.android / blank.android).toFixed(2)}×`,
-    '',
+    `${verdict(app.android / blank.android <= GOALS.androidHermesRatio)} ≤ ${GOALS.androidHermesRatio}×`,
   ]);
   rows.push([
     'JS shipped, gzip (raw)',
