@@ -75,10 +75,11 @@ export const WEB_CRASH_REPORTER_GZIP_BUDGET = 282_000;
  * (view capture and sharing), named beneficiaries, the sealed vault with
  * expo-crypto, the lock above everything and the owner-protected key; and
  * 3 208 580 with five languages (i18next and all five catalogues, which a
- * phone's single bundle holds whole).
+ * phone's single bundle holds whole), 3 212 166 with tabs and replies drawn
+ * in pieces (transitions, deferred values and memoised rows).
  * Raise it only for a feature that needs the bytes, and say so in the commit.
  */
-export const ANDROID_HERMES_BUDGET = 3_212_000;
+export const ANDROID_HERMES_BUDGET = 3_216_000;
 
 /** The crash reporter's chunk, named by Metro after its module (src/platform/crash_reports/reporter.web.ts). */
 export const CRASH_REPORTER_CHUNK = /^reporter-[0-9a-f]+\.js$/;
