@@ -4,6 +4,28 @@ import { Platform } from 'react-native';
 import { nextQuietTask } from './next_task';
 
 /**
+ * False while a view draws its first frame in the browser, true once the page
+ * is quiet (at once on a phone). A large page draws its top first and the rest
+ * later, built in pieces that let frames through (a React transition), so
+ * opening it is not one long task; a reply that came in while the top was
+ * drawn is read and painted before the rest is built.
+ */
+export function useShownAfterFirstTask(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return undefined;
+    let live = true;
+    void nextQuietTask().then(() => {
+      if (live) startTransition(() => setShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
+
+/**
  * A value as it was before the page's last change in the browser (as it is
  * on a phone): what a change redraws first is painted, and the rest follows
  * once the page is quiet.
@@ -21,25 +43,4 @@ export function useAfterNextTask<T>(value: T): T {
     };
   }, [value, shown]);
   return Platform.OS === 'web' ? shown : value;
-}
-
-/**
- * How many of a page's `count` parts are drawn: in the browser one more each
- * time the page is quiet, each built in pieces and put in place on its own,
- * so that no one frame lays out the lot (all of them at once on a phone).
- */
-export function useShownInTurn(count: number): number {
-  const web = Platform.OS === 'web';
-  const [shown, setShown] = useState(web ? 0 : count);
-  useEffect(() => {
-    if (!web || shown >= count) return undefined;
-    let live = true;
-    void nextQuietTask().then(() => {
-      if (live) startTransition(() => setShown((n) => Math.min(count, n + 1)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [web, shown, count]);
-  return web ? shown : count;
 }

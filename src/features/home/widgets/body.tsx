@@ -3,7 +3,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { htmlToPlainText } from '@/platform/html/html_text';
-import { useAfterNextTask, useShownInTurn } from '@/ui/first_task';
+import { useAfterNextTask, useShownAfterFirstTask } from '@/ui/first_task';
 import { nextQuietTask } from '@/ui/next_task';
 import { useOnShown } from '@/state/shown';
 import { ResponseState } from '@/state/response_state';
@@ -138,8 +138,7 @@ export function BodyClassWidget({
   checking = NOTHING_OPEN,
 }: HomeBodyProps) {
   const { header } = headerColours(config);
-  // The header first; then the cards, one at a time once the page is quiet.
-  const cardsShown = useShownInTurn(4);
+  const cardsShown = useShownAfterFirstTask();
   const cardsResting = useCardsResting();
   // The cards ask again with each change of the page's feed (an ask, an answer), a task after the page is drawn for it.
   const cardsBuild = useAfterNextTask(provider.generation);
@@ -178,15 +177,15 @@ export function BodyClassWidget({
           )}
         </ContentFrame>
       </View>
-      {cardsShown > 0 ? (
+      {cardsShown ? (
         // The cards ride up over the header's lower edge: the whole column does, so that nothing
         // in it lies outside its parent's box (where Android would clip it).
         <ContentFrame style={cardsResting ? [styles.overlap, styles.resting] : styles.overlap}>
           <CheckingStrip lines={checking} />
           <ServicesCard config={config} isMobile={isMobile} generation={cardsBuild} />
-          {cardsShown > 1 ? <FintechCard isMobile={isMobile} /> : null}
-          {cardsShown > 2 ? <TopServicesCard config={config} isMobile={isMobile} /> : null}
-          {cardsShown > 3 ? <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} /> : null}
+          <FintechCard isMobile={isMobile} />
+          <TopServicesCard config={config} isMobile={isMobile} />
+          <HistoryCard config={config} isMobile={isMobile} generation={cardsBuild} />
         </ContentFrame>
       ) : null}
       <View style={styles.bottomSpace} />
