@@ -141,7 +141,18 @@ export class AppLockProvider extends ChangeNotifier {
    * the switch as it was; a phone whose store cannot take the session behind
    * the owner (a screen lock only) still gets the lock over the screen.
    */
-  async setEnabled(on: boolean): Promise<void> {
+  setEnabled(on: boolean): Promise<void> {
+    // One move at a time: a second tap while the first still seals or
+    // releases the key would read a half-moved state and store the opposite
+    // of where the key ends up.
+    const turn = this._switching.catch(() => undefined).then(() => this._switchTo(on));
+    this._switching = turn;
+    return turn;
+  }
+
+  private _switching: Promise<void> = Promise.resolve();
+
+  private async _switchTo(on: boolean): Promise<void> {
     const was = this._enabled;
     this._enabled = on;
     this.notifyListeners();

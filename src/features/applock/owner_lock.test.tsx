@@ -123,6 +123,18 @@ describe('the switch moves the stored session behind the owner and back', () => 
     }
   });
 
+  it('a second tap while the first is still moving the key waits for it: the switch, the key and the stored choice agree', async () => {
+    const vaultKey = await signedIn();
+    const lock = await holder(false);
+    const on = lock.setEnabled(true);
+    const off = lock.setEnabled(false);
+    await Promise.all([on, off]);
+    expect(lock.enabled).toBe(false);
+    expect([...ownerPhone().keys]).toEqual([]);
+    expect(await PreferenceStore.getBool(APP_LOCK_KEY)).toBe(false);
+    expect(await plainValues()).toContain(vaultKey);
+  });
+
   it('asks the owner once each way: the write on Android only, the read back on both', async () => {
     await signedIn();
     const lock = await holder(true);
