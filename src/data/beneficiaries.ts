@@ -242,7 +242,8 @@ export class BeneficiaryBook {
     const run = before
       .catch(() => undefined)
       .then(async (): Promise<Change> => {
-        const list = readBook(await this.vault.getItem(customerId, BENEFICIARIES_KEY).catch(() => undefined));
+        // A book that cannot be read just now is not an empty one: the change fails rather than write over it.
+        const list = readBook(await this.vault.getItem(customerId, BENEFICIARIES_KEY));
         const outcome = apply(list);
         if (!outcome.ok) return outcome;
         if (outcome.list.length === 0) await this.vault.removeItem(customerId, BENEFICIARIES_KEY);

@@ -15,20 +15,28 @@ const rowOf = (customerId: string, key: string) => `${PREFIX}${nameOf(customerId
 
 const keys = new Map<string, Promise<SealingKey | undefined>>();
 
+/**
+ * Holds `pending` as the customer's key, unless it fails: a secure store that
+ * could not be read for a moment (a locked phone) is asked again next time,
+ * and is never taken for a customer without a key, whose first write would
+ * make a new one and leave everything sealed under the old one unreadable.
+ */
+function hold(name: string, pending: Promise<SealingKey | undefined>): Promise<SealingKey | undefined> {
+  keys.set(name, pending);
+  pending.catch(() => {
+    if (keys.get(name) === pending) keys.delete(name);
+  });
+  return pending;
+}
+
 function keyOf(customerId: string, create: boolean): Promise<SealingKey | undefined> {
   const name = nameOf(customerId);
-  let held = keys.get(name);
-  if (!held) {
-    held = CustomerKeys.load(name).catch(() => undefined);
-    keys.set(name, held);
-  }
+  const held = keys.get(name) ?? hold(name, CustomerKeys.load(name));
   if (!create) return held;
-  const made = held.then((key) => key ?? CustomerKeys.create(name));
-  keys.set(
+  return hold(
     name,
-    made.catch(() => undefined),
+    held.then((key) => key ?? CustomerKeys.create(name)),
   );
-  return made;
 }
 
 /**
@@ -37,7 +45,8 @@ function keyOf(customerId: string, create: boolean): Promise<SealingKey | undefi
  * removes their data from the device. Each customer's entries are sealed
  * with a key of their own, kept in the secure store on a phone and as a
  * non-extractable WebCrypto key in the browser. An entry that does not open
- * (damaged, or of a key since removed) reads as absent.
+ * (damaged, or of a key since removed) reads as absent; a key that cannot be
+ * read just now fails the read or the write instead.
  */
 export const CustomerVault = {
   async getItem(customerId: string, key: string): Promise<string | undefined> {
@@ -78,5 +87,10 @@ export const CustomerVault = {
     const name = nameOf(customerId);
     keys.set(name, Promise.resolve(undefined));
     await CustomerKeys.destroy(name);
+  },
+
+  /** As after a restart: no key held in memory. */
+  _restart(): void {
+    keys.clear();
   },
 };

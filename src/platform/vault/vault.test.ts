@@ -145,6 +145,17 @@ describe('what the device keeps of a customer, at rest', () => {
     expect(await UserPreferences.storedSession()).toMatchObject({ isLoggedIn: true, password: 'S3cret!' });
   });
 
+  it('a key that cannot be read for a moment fails the read and the write, and the entry opens once it can', async () => {
+    await CustomerVault.setItem('id:9', 'beneficiaries', '["Mum at home"]');
+    CustomerVault._restart();
+    const locked = () => Promise.reject(new Error('User interaction is not allowed'));
+    // Two reads of the secure store fail; the stand-in's own behaviour comes back after them.
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(locked).mockImplementationOnce(locked);
+    await expect(CustomerVault.getItem('id:9', 'beneficiaries')).rejects.toThrow('not allowed');
+    await expect(CustomerVault.setItem('id:9', 'beneficiaries', '["Dad at work"]')).rejects.toThrow('not allowed');
+    expect(await CustomerVault.getItem('id:9', 'beneficiaries')).toBe('["Mum at home"]');
+  });
+
   it('an entry moved under another name reads as absent', async () => {
     await signInAndKeep();
     await AsyncStorage.setItem('velmora.pref.email', (await AsyncStorage.getItem('velmora.pref.name')) ?? '');
