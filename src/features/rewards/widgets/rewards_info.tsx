@@ -80,14 +80,22 @@ export function RewardsClassWidget({
         value={referralBonusText(record, hidden)}
         actionLabel={t('rewards.withdraw')}
         actionAccessibilityLabel={t('rewards.withdrawReferral')}
-        onAction={() => void showWithdrawDialog('Referral bonus withdrawal', 'Withdraw Bonus', withdrawals.referral)}
+        onAction={() =>
+          void showWithdrawDialog(t('rewards.referralDialog'), t('rewards.withdrawBonus'), withdrawals.referral)
+        }
       />
       <InfoRow
         title={t('rewards.cashback')}
         value={cashbackBonusText(record, hidden)}
         actionLabel={t('rewards.withdraw')}
         actionAccessibilityLabel={t('rewards.withdrawCashback')}
-        onAction={() => void showWithdrawDialog('Cashback withdrawal', 'Withdraw Cashback', withdrawals.cashback)}
+        onAction={() =>
+          void showWithdrawDialog(
+            t('rewards.cashbackDialog'),
+            t('rewards.withdrawCashbackButton'),
+            withdrawals.cashback,
+          )
+        }
       />
     </InfoCard>
   );
