@@ -868,6 +868,9 @@ function report(app: Sizes, blank: Sizes, fcpApp: number[], fcpBlank: number[], 
 // ---------------------------------------------------------------- the run
 
 async function main(): Promise<void> {
+  // A build would go into that folder, over the build it was meant to compare.
+  if (process.env.BENCH_APP_DIST && !noBuild)
+    throw new Error('BENCH_APP_DIST measures a build already made: add --no-build');
   const stops: (() => Promise<unknown>)[] = [];
   const stopAll = async () => {
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
