@@ -116,7 +116,7 @@ test('Home at 200 %: the balance, the wallet ID, the greeting and every grid lab
   void sandbox;
   await signedIn(page, { services: true });
   await fontsDrawn(page);
-  await page.screenshot({ path: 'test-results-a11y/zoom-home.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('zoom-home.png'), fullPage: true });
   await expectReflowed(page360(page), 'Home');
 });
 
@@ -132,7 +132,7 @@ test('the airtime form at 200 %: the network tiles apart and the typed number in
   await field(page, 'Enter Phone').fill(demo.phone);
   await field(page, 'Enter Amount').fill('1500');
   await fontsDrawn(page);
-  await page.screenshot({ path: 'test-results-a11y/zoom-airtime.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('zoom-airtime.png'), fullPage: true });
   await expectReflowed(page360(page), 'the airtime form');
 });
 
@@ -146,7 +146,7 @@ test('the summary at 200 %: every value whole, wrapped where it is long', async 
   await button(page, 'Proceed').click();
   await expect(heading(page, 'Confirmation')).toBeVisible();
   await fontsDrawn(page);
-  await page.screenshot({ path: 'test-results-a11y/zoom-summary.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('zoom-summary.png'), fullPage: true });
   await expectReflowed(page360(page), 'the summary');
 });
 
@@ -155,6 +155,6 @@ test('the login screen at 200 %: the title and the links whole', async ({ page, 
   await openApp(page);
   await expect(page.getByText('Welcome back')).toBeVisible();
   await fontsDrawn(page);
-  await page.screenshot({ path: 'test-results-a11y/zoom-login.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('zoom-login.png'), fullPage: true });
   await expectReflowed(shown(page.getByTestId('auth-page')), 'the login screen');
 });

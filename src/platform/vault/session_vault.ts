@@ -67,10 +67,6 @@ export const SessionVault = {
     await ensure();
   },
 
-  async hasKey(): Promise<boolean> {
-    return (await SessionVault.state()) === 'open';
-  },
-
   async state(): Promise<VaultState> {
     if ((await current()) !== undefined) return 'open';
     return unavailable ? 'unavailable' : 'none';
