@@ -39,6 +39,14 @@ afterEach(async () => {
 });
 
 describe('"Language" in the Me tab', () => {
+  it('a second tap while the picker is open opens no second one', async () => {
+    await openMeTab();
+    const card = screen.getByTestId('language');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    expect(await screen.findAllByTestId('language-picker', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('lists the five, each named in itself, the one on show ticked', async () => {
     await openMeTab();
     await fireEvent.press(screen.getByTestId('language'));

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useSingleFlight } from '@/state/hooks';
 import { LANGUAGES, t, useT, type Language } from '@/platform/i18n';
 import { chooseLanguage, currentLanguage } from '@/state/language';
 import { Dialogs } from '@/ui/dialogs';
@@ -24,6 +25,8 @@ export function LanguageChoiceCard({ compact }: { compact?: boolean }) {
   const styles = useStyles();
   const colors = useColors();
   const shown = currentLanguage();
+  // A second tap while the picker is open opens no second one.
+  const { run } = useSingleFlight();
   const open = async () => {
     let picked: Language | undefined;
     await Dialogs.showDialog(
@@ -42,7 +45,7 @@ export function LanguageChoiceCard({ compact }: { compact?: boolean }) {
   };
   return (
     <Pressable
-      onPress={() => void open()}
+      onPress={() => void run(open)}
       accessibilityRole="button"
       // Named by its two lines, "Language" and the language on show, as it reads.
       style={[styles.card, compact ? styles.compact : null]}

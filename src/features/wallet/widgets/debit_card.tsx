@@ -141,7 +141,7 @@ export function DebitCardClassWidget({ config, amount, user }: DebitCardProps) {
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
-        Summary
+        {t('summary.heading')}
       </Text>
       <Text style={styles.line}>{depositLine(amount)}</Text>
       <View style={styles.action}>
