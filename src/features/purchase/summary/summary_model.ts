@@ -166,7 +166,7 @@ export class RecentPurchases {
   /** Notes the outcome of a payment just shown. */
   async settle(customer: string, purchase: Purchase, outcome: Outcome): Promise<void> {
     const how: Settled | undefined =
-      outcome.kind === 'success' ? 'bought' : outcome.title === NOT_CONFIRMED() ? 'unconfirmed' : undefined;
+      outcome.kind === 'success' ? 'bought' : outcome.kind === 'info' ? 'unconfirmed' : undefined;
     if (how === undefined) return;
     const entries = await this._read(customer);
     entries[digest(purchaseKey(customer, purchase))] = { at: this._now(), how };

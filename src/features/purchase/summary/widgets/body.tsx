@@ -29,7 +29,6 @@ import { Text } from '@/ui/text';
 
 import {
   GATEWAY_FAILED,
-  NOT_CONFIRMED,
   outcomeOf,
   payCheck,
   paymentOf,
@@ -129,7 +128,7 @@ export function BodyClassWidget({ inputs, user, provider }: SummaryBodyProps) {
     }
     const outcome = outcomeOf(result);
     await recentPurchases.settle(customer, inputs.purchase, outcome).catch(() => undefined);
-    if (outcome.title === NOT_CONFIRMED()) {
+    if (outcome.kind === 'info') {
       // Not the end of the story: the history is read until the backend settles it, and the customer told.
       followUnconfirmed(customer, inputs.purchase, intentKey, pressedAt);
       if (mounted.current) {
