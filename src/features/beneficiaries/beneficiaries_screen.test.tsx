@@ -106,4 +106,15 @@ describe('the Beneficiaries screen', () => {
     expect(await beneficiaryBook.list(CUSTOMER)).toEqual([]);
     expect(screen.getByText('No beneficiaries yet')).toBeTruthy();
   });
+
+  it('a delete that cannot be done on the device says so and keeps the row', async () => {
+    await beneficiaryBook.add(CUSTOMER, tv);
+    await openBeneficiaries();
+    jest.spyOn(beneficiaryBook, 'remove').mockRejectedValue(new Error('storage full'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Living room' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(await screen.findByText('It could not be changed on this device')).toBeTruthy();
+    expect(listed()).toEqual(['Cable TV', 'Living room']);
+  });
 });

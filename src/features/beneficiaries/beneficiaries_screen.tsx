@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAppNavigation, type ScreenProps } from '@/app/routes';
 import type { Beneficiary } from '@/data/beneficiaries';
 import { beneficiaryBook } from '@/data/beneficiaries_vault';
+import { SnackBar } from '@/ui/snack_bar';
 import { useBeneficiaries, useBeneficiaryOwner } from '@/features/shared/beneficiary_list';
 import { askName } from '@/features/shared/name_dialog';
 import { askQuestion } from '@/features/shared/question_dialog';
@@ -46,7 +47,12 @@ export function BeneficiariesScreen({ route }: ScreenProps<'Beneficiaries'>) {
     );
   const remove = (b: Beneficiary) =>
     void run(async () => {
-      if (await confirmDelete(b)) await beneficiaryBook.remove(owner, b).catch(() => undefined);
+      if (!(await confirmDelete(b))) return;
+      // A delete that could not be done says so; the row stays as it was.
+      const outcome = await beneficiaryBook
+        .remove(owner, b)
+        .catch(() => ({ ok: false as const, fault: NOT_CHANGED() }));
+      if (!outcome.ok) SnackBar.show(outcome.fault);
     });
 
   return (
