@@ -13,6 +13,7 @@ const power: ReceiptPicture = {
   heading: 'Transaction Details',
   amount: '₦1500',
   status: 'success',
+  statusWord: 'success',
   date: '2024-03-05 14:07:09.000',
   token: '5521-0934-7781-2046-3318',
   tokenLabel: 'Token',

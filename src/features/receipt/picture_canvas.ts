@@ -74,7 +74,7 @@ export function layoutPicture(picture: ReceiptPicture, measure: Measure): Pictur
   const statusFont = bold(P.status.size);
   const pillHeight = P.status.line + 2 * P.status.padY;
   if (look.pill) {
-    const width = measure(picture.status, statusFont) + 2 * P.status.padX;
+    const width = measure(picture.statusWord, statusFont) + 2 * P.status.padX;
     ops.push({
       kind: 'rect',
       x: centre - width / 2,
@@ -85,7 +85,7 @@ export function layoutPicture(picture: ReceiptPicture, measure: Measure): Pictur
       fill: look.pill,
     });
   }
-  text(y + P.status.padY, P.status.line, picture.status, statusFont, look.text, true);
+  text(y + P.status.padY, P.status.line, picture.statusWord, statusFont, look.text, true);
   y += pillHeight;
   if (picture.date) {
     text(y + 8, P.date.line, picture.date, regular(P.date.size), P.muted, true);

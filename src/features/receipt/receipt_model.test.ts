@@ -1,3 +1,4 @@
+import { showLanguage } from '@/platform/i18n';
 import { DateTimeValue } from '@/data/models/json_reader';
 import { TransactionModel } from '@/data/models/transactions';
 import { UserDetails } from '@/data/models/userdetails';
@@ -145,6 +146,15 @@ describe('the picture of a receipt', () => {
       transaction: new TransactionModel(fields),
     });
 
+  it("writes the status's word in the language on show, its mark's colours whatever the language", async () => {
+    await showLanguage('ha');
+    try {
+      expect(picture(power, 'Velmora Pay')).toMatchObject({ status: 'success', statusWord: 'nasara' });
+    } finally {
+      await showLanguage('en');
+    }
+  });
+
   it('holds the name, the amount, the status, the date, the token apart, and the rows without the balances', () => {
     const made = picture(power, 'Velmora Pay');
     expect(made).toMatchObject({
@@ -152,6 +162,7 @@ describe('the picture of a receipt', () => {
       heading: 'Transaction Details',
       amount: '₦1,000.00',
       status: 'success',
+      statusWord: 'success',
       date: '2024-03-05 14:07:09.000',
       token: '5521-0934-7781-2046-3318',
       tokenLabel: 'Token',

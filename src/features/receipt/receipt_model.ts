@@ -116,7 +116,10 @@ export interface ReceiptPicture {
   brand: string;
   heading: string;
   amount: string;
+  /** Which mark, for its colours. */
   status: StatusKind;
+  /** The mark's word, in the language in force. */
+  statusWord: string;
   date?: string;
   /** The electricity token, whole, in large type, under its label. */
   token?: string;
@@ -154,6 +157,7 @@ export function receiptPicture(
     heading: RECEIPT_HEADING(),
     amount: naira(transaction.amount),
     status: statusMark(transaction.status),
+    statusWord: statusWordOf(transaction.status),
     date: transaction.created_at?.toDisplay(),
     token,
     tokenLabel: RECEIPT_TEXTS.token,

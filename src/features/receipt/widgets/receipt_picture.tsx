@@ -41,7 +41,7 @@ export const ReceiptPictureView = forwardRef<
             </Text>
             <View style={[styles.pill, look.pill ? { backgroundColor: look.pill } : styles.bare]}>
               <Text style={[styles.status, { color: look.text }]} allowFontScaling={false}>
-                {picture.status}
+                {picture.statusWord}
               </Text>
             </View>
             {picture.date ? (
